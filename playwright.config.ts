@@ -1,0 +1,42 @@
+import { defineConfig } from "@playwright/test";
+import { portBaseFrom, servicePorts } from "./scripts/settings.ts";
+import { chromiumPath } from "./tests/support/chromium.ts";
+
+const ports = servicePorts(portBaseFrom(process.env));
+const isRoot = process.getuid?.() === 0;
+
+// The built interface and the local stand-ins, served on loopback; Debian's Chromium, never a downloaded one.
+export default defineConfig({
+  testDir: "tests/e2e",
+  testMatch: "**/*.test.ts",
+  fullyParallel: false,
+  workers: 4,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? "line" : "list",
+  timeout: 30_000,
+  use: {
+    baseURL: `http://127.0.0.1:${ports.web}`,
+    browserName: "chromium",
+    headless: true,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        ...(isRoot ? ["--no-sandbox"] : []),
+      ],
+    },
+    trace: "retain-on-failure",
+  },
+  webServer: {
+    command: "npx tsx services/main.ts --test --serve dist/renderer",
+    url: `http://127.0.0.1:${ports.web}/index.html`,
+    reuseExistingServer: false,
+    stdout: "pipe",
+    timeout: 30_000,
+  },
+});

@@ -1,0 +1,79 @@
+// `npm start`: prerequisites, build, the local services with demo data, then the desktop app
+// (or, without a display or before the host exists, the interface in browser mode).
+import { spawn, spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { ensureAll } from "./prereqs.mjs";
+
+const root = new URL("..", import.meta.url).pathname;
+const say = (message) => console.log(`[start] ${message}`);
+
+function step(name, command, args) {
+  say(`${name}…`);
+  const result = spawnSync(command, args, { stdio: "inherit", cwd: root });
+  if (result.status !== 0) {
+    console.error(`[start] ${name} failed`);
+    process.exit(1);
+  }
+}
+
+async function waitForFile(path, child, seconds = 30) {
+  for (let i = 0; i < seconds * 10; i++) {
+    if (existsSync(path)) return JSON.parse(readFileSync(path, "utf8"));
+    if (child.exitCode !== null) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error("the local services did not start");
+}
+
+async function main() {
+  try {
+    ensureAll();
+  } catch (error) {
+    console.error(`[start] ${error.message}`);
+    process.exit(1);
+  }
+  step("building", "node", ["scripts/build.mjs"]);
+
+  const stateFile = join(mkdtempSync(join(tmpdir(), "vls-start-")), "services.json");
+  say("starting the local services…");
+  const services = spawn(
+    "npx",
+    ["tsx", "services/main.ts", "--https", "--serve", "dist/renderer", "--state-file", stateFile],
+    {
+      cwd: root,
+      stdio: "inherit",
+    },
+  );
+  const stop = () => services.kill("SIGTERM");
+  process.on("SIGINT", () => {
+    stop();
+    process.exit(130);
+  });
+  const state = await waitForFile(stateFile, services);
+  say(`demo account: demo@velstra.test / ${process.env.VLS_DEMO_PASSWORD || "velstra-demo"}`);
+
+  const hasDisplay = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+  const host = join(root, "dist/main/index.js");
+  if (hasDisplay && existsSync(host)) {
+    say("opening the desktop app…");
+    const app = spawn("node", [host], {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, VLS_TRUSTED_SPKI: state.spkiHash ?? "" },
+    });
+    app.on("exit", (code) => {
+      stop();
+      process.exit(code ?? 0);
+    });
+    return;
+  }
+  if (!hasDisplay) say("no display found (DISPLAY is not set): serving the interface in browser mode instead.");
+  say(`open ${state.urls.web}/index.html?window=auth#/login in a browser; Ctrl+C stops.`);
+}
+
+main().catch((error) => {
+  console.error(`[start] ${error.message}`);
+  process.exit(1);
+});

@@ -1,0 +1,60 @@
+// `npm test`: prerequisites, type check, lint, unit tests, build, interface end-to-end tests,
+// and the host's tests under a private X display. Each stage prints its duration; any failure fails the run.
+import { spawnSync } from "node:child_process";
+import { readdirSync } from "node:fs";
+import { ensureAll } from "./prereqs.mjs";
+
+const root = new URL("..", import.meta.url).pathname;
+
+function sh(command, args) {
+  return () => {
+    const result = spawnSync(command, args, { stdio: "inherit", cwd: root, env: process.env });
+    if (result.status !== 0) throw new Error(`${command} ${args.join(" ")} exited ${result.status ?? result.signal}`);
+  };
+}
+
+const hasTests = (dir) => {
+  try {
+    return readdirSync(`${root}${dir}`, { recursive: true }).some((name) => String(name).endsWith(".test.ts"));
+  } catch {
+    return false;
+  }
+};
+
+const stages = [
+  ["prerequisites", ensureAll],
+  ["type check", sh("node", ["scripts/typecheck.mjs"])],
+  ["lint", sh("npx", ["biome", "check", "."])],
+  ["unit tests", sh("npx", ["vitest", "run"])],
+  ["build", sh("node", ["scripts/build.mjs"])],
+  ["interface end-to-end tests", sh("npx", ["playwright", "test"])],
+  [
+    "host tests",
+    hasTests("tests/host")
+      ? sh("scripts/desktop-session.sh", ["npx", "vitest", "run", "--config", "vitest.host.config.ts"])
+      : null,
+  ],
+];
+
+const timings = [];
+let failure = null;
+for (const [name, run] of stages) {
+  if (!run) continue;
+  console.log(`\n[test] ── ${name} ──`);
+  const started = Date.now();
+  try {
+    run();
+  } catch (error) {
+    failure = `${name}: ${error.message}`;
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  timings.push(`${name} ${seconds}s${failure ? " (failed)" : ""}`);
+  console.log(`[test] ${name} took ${seconds}s`);
+  if (failure) break;
+}
+console.log(`\n[test] stages: ${timings.join(", ")}`);
+if (failure) {
+  console.error(`[test] FAILED at ${failure}`);
+  process.exit(1);
+}
+console.log("[test] all stages passed");

@@ -1,0 +1,129 @@
+import type { IncomingMessage } from "node:http";
+import { type Context, Hono, type MiddlewareHandler } from "hono";
+import { cors } from "hono/cors";
+import { FaultQueue, parseFaultSpec } from "./faults.ts";
+import { bearerToken, type TokenClaims, type TokenIssuer } from "./tokens.ts";
+
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+};
+
+export type Env = { Variables: { user: TokenClaims }; Bindings: { incoming?: IncomingMessage } };
+
+export type ServiceOptions = {
+  name: string;
+  testMode: boolean;
+  allowedOrigins: string[];
+  allowHeaders: string[];
+  allowMethods?: string[];
+  /** Puts the service's data back to its seed. */
+  reset?: () => void;
+};
+
+export type Service = { app: Hono<Env>; faults: FaultQueue; received: ReceivedRequest[] };
+
+const RECEIVED_LIMIT = 500;
+
+/**
+ * A stand-in service: CORS for the app page, and in test mode the fault queue, the log of what
+ * it received and the `/__test/*` endpoints. Routes are added by the caller.
+ */
+export function createService(options: ServiceOptions): Service {
+  const app = new Hono<Env>();
+  const faults = new FaultQueue();
+  const received: ReceivedRequest[] = [];
+
+  app.use(
+    "*",
+    cors({
+      origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
+      allowHeaders: options.allowHeaders,
+      allowMethods: options.allowMethods ?? ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+      maxAge: 600,
+    }),
+  );
+
+  if (options.testMode) {
+    app.post("/__test/reset", (c) => {
+      faults.clear();
+      received.length = 0;
+      options.reset?.();
+      return c.json({ ok: true });
+    });
+    app.post("/__test/faults", async (c) => {
+      try {
+        const raw: unknown = await c.req.json();
+        for (const spec of Array.isArray(raw) ? raw : [raw]) faults.add(parseFaultSpec(spec));
+        return c.json({ ok: true });
+      } catch (error) {
+        return c.json({ detail: error instanceof Error ? error.message : "Bad fault" }, 400);
+      }
+    });
+    app.delete("/__test/faults", (c) => {
+      faults.clear();
+      return c.json({ ok: true });
+    });
+    app.get("/__test/received", (c) => c.json(received));
+    app.delete("/__test/received", (c) => {
+      received.length = 0;
+      return c.json({ ok: true });
+    });
+    app.use("*", recordAndInjectFaults(faults, received));
+  }
+
+  return { app, faults, received };
+}
+
+function recordAndInjectFaults(faults: FaultQueue, received: ReceivedRequest[]): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith("/__test/")) return next();
+    if (c.req.method !== "OPTIONS") {
+      const body = ["GET", "HEAD"].includes(c.req.method) ? "" : await c.req.raw.clone().text();
+      received.push({
+        method: c.req.method,
+        path: url.pathname,
+        query: url.search,
+        headers: Object.fromEntries(c.req.raw.headers),
+        body,
+        at: Date.now(),
+      });
+      if (received.length > RECEIVED_LIMIT) received.splice(0, received.length - RECEIVED_LIMIT);
+    }
+    const fault = faults.take(c.req.method, url.pathname);
+    if (!fault) return next();
+    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      c.env.incoming?.socket.destroy();
+      return new Response(null, { status: 499 });
+    }
+    if (fault.status !== undefined) {
+      const body = fault.body ?? { detail: `Injected failure (${fault.status})` };
+      return c.json(body as object, fault.status as 500);
+    }
+    return next();
+  };
+}
+
+/** Rejects a request without a valid bearer token with 401 and a JSON `detail`. */
+export function requireUser(tokens: TokenIssuer): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const token = bearerToken(c.req.header("Authorization"));
+    if (!token) return c.json({ detail: "Authentication credentials were not provided." }, 401);
+    try {
+      c.set("user", await tokens.verify(token));
+    } catch {
+      return c.json({ detail: "Given token not valid for any token type" }, 401);
+    }
+    return next();
+  };
+}
+
+export function userOf(c: Context<Env>): TokenClaims {
+  return c.get("user");
+}

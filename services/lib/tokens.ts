@@ -1,0 +1,54 @@
+import { type CryptoKey, exportJWK, generateKeyPair, importJWK, type JWTPayload, jwtVerify, SignJWT } from "jose";
+
+export const TOKEN_ISSUER = "velstra-local-auth";
+export const TOKEN_AUDIENCE = "authenticated";
+
+export type TokenClaims = JWTPayload & { sub: string; email: string };
+
+export type TokenIssuer = {
+  issue(claims: { sub: string; email: string }, lifetimeSeconds?: number): Promise<string>;
+  verify(token: string): Promise<TokenClaims>;
+  publicJwk(): Promise<Record<string, unknown>>;
+};
+
+/**
+ * Signs access tokens with a key pair made at start, or with a private key in JWK form from a setting.
+ * The key is never written out or logged.
+ */
+export async function createTokenIssuer(privateJwk?: string): Promise<TokenIssuer> {
+  let privateKey: CryptoKey;
+  let publicKey: CryptoKey;
+  if (privateJwk) {
+    const jwk = JSON.parse(privateJwk) as Record<string, unknown>;
+    privateKey = (await importJWK(jwk, "ES256")) as CryptoKey;
+    const { d: _secret, ...pub } = jwk;
+    publicKey = (await importJWK(pub, "ES256")) as CryptoKey;
+  } else {
+    ({ privateKey, publicKey } = await generateKeyPair("ES256", { extractable: false }));
+  }
+  return {
+    async issue(claims, lifetimeSeconds = 3600) {
+      return new SignJWT({ email: claims.email, role: "authenticated" })
+        .setProtectedHeader({ alg: "ES256", typ: "JWT" })
+        .setSubject(claims.sub)
+        .setIssuer(TOKEN_ISSUER)
+        .setAudience(TOKEN_AUDIENCE)
+        .setIssuedAt()
+        .setExpirationTime(`${lifetimeSeconds}s`)
+        .sign(privateKey);
+    },
+    async verify(token) {
+      const { payload } = await jwtVerify(token, publicKey, { issuer: TOKEN_ISSUER, audience: TOKEN_AUDIENCE });
+      if (typeof payload.sub !== "string" || typeof payload.email !== "string")
+        throw new Error("Token lacks a subject");
+      return payload as TokenClaims;
+    },
+    publicJwk: () => exportJWK(publicKey),
+  };
+}
+
+/** The bearer token of an `Authorization` header, or null. */
+export function bearerToken(header: string | undefined | null): string | null {
+  const match = /^Bearer\s+(\S+)$/i.exec(header ?? "");
+  return match ? match[1] : null;
+}

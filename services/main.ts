@@ -1,0 +1,144 @@
+import { writeFile } from "node:fs/promises";
+import { createServer as createHttpsServer } from "node:https";
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { serve } from "@hono/node-server";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { Hono } from "hono";
+import { portBaseFrom, type ServicePorts, servicePorts } from "../scripts/settings.ts";
+import { createAuthService } from "./auth/index.ts";
+import { createExamService } from "./exam/index.ts";
+import type { Service } from "./lib/app.ts";
+import { makeLocalCertificate } from "./lib/tls.ts";
+import { createTokenIssuer } from "./lib/tokens.ts";
+import { createRestService } from "./rest/index.ts";
+import { createTutorService } from "./tutor/index.ts";
+
+export type ServicesOptions = {
+  ports?: ServicePorts;
+  testMode?: boolean;
+  /** Also serve the hosted sign-in service over HTTPS with a certificate made at start. */
+  https?: boolean;
+  /** A built interface folder to serve on the web port (browser mode). */
+  webRoot?: string;
+  demoPassword?: string;
+  signingKeyJwk?: string;
+};
+
+export type RunningServices = {
+  urls: { web?: string; auth: string; authHttps?: string; rest: string; exam: string; tutor: string };
+  /** SHA-256 of the HTTPS certificate's public key, for `--ignore-certificate-errors-spki-list`. */
+  spkiHash?: string;
+  close(): Promise<void>;
+};
+
+export const DEFAULT_DEMO_PASSWORD = "velstra-demo";
+
+type Closable = { close(callback?: (error?: Error) => void): unknown };
+
+type Fetcher = { fetch: Service["app"]["fetch"] | Hono["fetch"] };
+
+function listen(app: Fetcher, port: number): Promise<Closable> {
+  return new Promise((resolvePromise, reject) => {
+    const server = serve({ fetch: app.fetch, hostname: "127.0.0.1", port }, () => resolvePromise(server));
+    server.once("error", reject);
+  });
+}
+
+export async function startServices(options: ServicesOptions = {}): Promise<RunningServices> {
+  const ports = options.ports ?? servicePorts();
+  const testMode = options.testMode ?? false;
+  const local = (port: number) => `http://127.0.0.1:${port}`;
+  const allowedOrigins = ["null", local(ports.web), `http://localhost:${ports.web}`, "http://127.0.0.1:5173"];
+  const tokens = await createTokenIssuer(options.signingKeyJwk);
+  const common = { testMode, allowedOrigins, tokens };
+
+  const auth = createAuthService({ ...common, demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD });
+  const services: [Service, number][] = [
+    [auth, ports.auth],
+    [createRestService(common), ports.rest],
+    [createExamService(common), ports.exam],
+    [createTutorService(common), ports.tutor],
+  ];
+  const servers: Closable[] = [];
+  const closeAll = () =>
+    Promise.all(servers.map((server) => new Promise<void>((done) => server.close(() => done())))).then(() => {});
+  try {
+    for (const [service, port] of services) servers.push(await listen(service.app, port));
+
+    let spkiHash: string | undefined;
+    if (options.https) {
+      const certificate = await makeLocalCertificate();
+      spkiHash = certificate.spkiHash;
+      servers.push(
+        await new Promise<Closable>((done, reject) => {
+          const server = serve(
+            {
+              fetch: auth.app.fetch,
+              hostname: "127.0.0.1",
+              port: ports.authHttps,
+              createServer: createHttpsServer,
+              serverOptions: { key: certificate.key, cert: certificate.cert },
+            },
+            () => done(server),
+          );
+          server.once("error", reject);
+        }),
+      );
+    }
+
+    if (options.webRoot) {
+      const root = options.webRoot;
+      const web = new Hono();
+      web.get("/", (c) => c.redirect("/index.html"));
+      web.use("*", serveStatic({ root }));
+      servers.push(await listen(web, ports.web));
+    }
+
+    return {
+      urls: {
+        web: options.webRoot ? local(ports.web) : undefined,
+        auth: local(ports.auth),
+        authHttps: options.https ? `https://127.0.0.1:${ports.authHttps}` : undefined,
+        rest: local(ports.rest),
+        exam: local(ports.exam),
+        tutor: local(ports.tutor),
+      },
+      spkiHash,
+      close: closeAll,
+    };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}
+
+function flagValue(args: string[], name: string): string | undefined {
+  const index = args.indexOf(name);
+  return index >= 0 ? args[index + 1] : undefined;
+}
+
+async function main(args: string[]) {
+  const stateFile = flagValue(args, "--state-file");
+  const running = await startServices({
+    ports: servicePorts(portBaseFrom(process.env)),
+    testMode: args.includes("--test"),
+    https: args.includes("--https"),
+    webRoot: flagValue(args, "--serve"),
+    demoPassword: process.env.VLS_DEMO_PASSWORD || undefined,
+    signingKeyJwk: process.env.VLS_SIGNING_KEY_JWK || undefined,
+  });
+  const state = { urls: running.urls, spkiHash: running.spkiHash };
+  if (stateFile) await writeFile(stateFile, JSON.stringify(state, null, 2));
+  console.log(`[services] ready ${JSON.stringify(running.urls)}`);
+  const stop = () => running.close().then(() => process.exit(0));
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+if (import.meta.url === pathToFileURL(resolve(process.argv[1] ?? "")).href) {
+  main(process.argv.slice(2)).catch((error) => {
+    console.error(`[services] failed to start: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  });
+}

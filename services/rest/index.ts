@@ -1,0 +1,34 @@
+import { createService, requireUser, type Service, userOf } from "../lib/app.ts";
+import { userByAuthId } from "../lib/seed.ts";
+import type { TokenIssuer } from "../lib/tokens.ts";
+
+export type RestOptions = { testMode: boolean; allowedOrigins: string[]; tokens: TokenIssuer };
+
+export const REST_HEADERS = ["Authorization", "Content-Type", "X-Device-Id"];
+
+/** The REST service (`/api/...`). */
+export function createRestService(options: RestOptions): Service {
+  const service = createService({
+    name: "rest",
+    testMode: options.testMode,
+    allowedOrigins: options.allowedOrigins,
+    allowHeaders: REST_HEADERS,
+  });
+  const { app } = service;
+  app.use("/api/*", requireUser(options.tokens));
+
+  app.get("/api/auth/me/", (c) => {
+    const claims = userOf(c);
+    const user = userByAuthId(claims.sub);
+    if (!user) return c.json({ detail: "User not found." }, 404);
+    return c.json({
+      id: user.restId,
+      email: user.email,
+      supabase_id: user.authId,
+      first_name: user.firstName,
+      last_name: user.lastName,
+    });
+  });
+
+  return service;
+}

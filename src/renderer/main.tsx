@@ -1,0 +1,33 @@
+import { StrictMode, useSyncExternalStore } from "react";
+import { createRoot } from "react-dom/client";
+import "./styles.css";
+
+function subscribe(onChange: () => void) {
+  window.addEventListener("hashchange", onChange);
+  return () => window.removeEventListener("hashchange", onChange);
+}
+
+function currentRoute() {
+  return window.location.hash.replace(/^#/, "") || "/";
+}
+
+// Stands in until the router lands: names the route the window was opened at.
+function RoutePlaceholder() {
+  const route = useSyncExternalStore(subscribe, currentRoute);
+  return (
+    <main className="grid min-h-screen place-items-center font-sans">
+      <p>
+        Velstra — <span data-testid="route">{route}</span>
+      </p>
+    </main>
+  );
+}
+
+const root = document.getElementById("root");
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <RoutePlaceholder />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,35 @@
+import { expect, test } from "@playwright/test";
+import { resetServices, urls } from "../support/services.ts";
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+test("the built page boots and names the route of its fragment", async ({ page }) => {
+  await page.goto("/index.html?window=auth#/login");
+  await expect(page.getByTestId("route")).toHaveText("/login");
+});
+
+test("the page reaches the REST stand-in: 401 with a detail without a token, 200 with one", async ({
+  page,
+  request,
+}) => {
+  const signIn = await request.post(`${urls.auth}/auth/v1/token?grant_type=password`, {
+    data: { email: "demo@velstra.test", password: "velstra-demo" },
+  });
+  expect(signIn.ok()).toBe(true);
+  const { access_token: token } = (await signIn.json()) as { access_token: string };
+
+  await page.goto("/index.html?window=app#/splash");
+  const calls = await page.evaluate(
+    async ({ rest, token }) => {
+      const call = async (headers: Record<string, string>) => {
+        const response = await fetch(`${rest}/api/auth/me/`, { headers });
+        return { status: response.status, body: await response.json() };
+      };
+      return [await call({}), await call({ Authorization: `Bearer ${token}` })];
+    },
+    { rest: urls.rest, token },
+  );
+  expect(calls[0].status).toBe(401);
+  expect(calls[0].body.detail).toEqual(expect.any(String));
+  expect(calls[1]).toEqual({ status: 200, body: expect.objectContaining({ email: "demo@velstra.test" }) });
+});
