@@ -4,6 +4,7 @@ import { chromiumPath } from "./tests/support/chromium.ts";
 
 const ports = servicePorts(portBaseFrom(process.env));
 const isRoot = process.getuid?.() === 0;
+const out = process.env.VLS_OUT_DIR ?? "dist";
 
 // The built interface and the local stand-ins, served on loopback; Debian's Chromium, never a downloaded one.
 export default defineConfig({
@@ -14,6 +15,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? "line" : "list",
   timeout: 30_000,
+  outputDir: `${out}/test-results`,
   use: {
     baseURL: `http://127.0.0.1:${ports.web}`,
     browserName: "chromium",
@@ -33,7 +35,7 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   webServer: {
-    command: "npx tsx services/main.ts --test --serve dist/renderer",
+    command: `npx tsx services/main.ts --test --serve ${out}/renderer`,
     url: `http://127.0.0.1:${ports.web}/index.html`,
     reuseExistingServer: false,
     stdout: "pipe",

@@ -25,7 +25,7 @@ export default defineConfig(() => ({
     ]),
   ),
   build: {
-    outDir: resolve(import.meta.dirname, "dist/renderer"),
+    outDir: resolve(import.meta.dirname, process.env.VLS_OUT_DIR ?? "dist", "renderer"),
     emptyOutDir: true,
     target: "es2022",
     rollupOptions: {

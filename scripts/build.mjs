@@ -4,6 +4,8 @@ import { build as esbuild } from "esbuild";
 import { build as viteBuild } from "vite";
 
 const root = new URL("..", import.meta.url).pathname;
+// VLS_OUT_DIR lets parallel builds keep apart; dist/ by default.
+const out = `${root}${process.env.VLS_OUT_DIR ?? "dist"}`;
 
 export async function buildAll() {
   await viteBuild({ configFile: `${root}vite.config.ts`, logLevel: "warn" });
@@ -11,7 +13,7 @@ export async function buildAll() {
   if (existsSync(hostEntry)) {
     await esbuild({
       entryPoints: [hostEntry],
-      outfile: `${root}dist/main/index.js`,
+      outfile: `${out}/main/index.js`,
       bundle: true,
       platform: "node",
       target: "node20",
@@ -25,7 +27,7 @@ export async function buildAll() {
   if (existsSync(bridgeEntry)) {
     await esbuild({
       entryPoints: [bridgeEntry],
-      outfile: `${root}dist/preload/bridge.js`,
+      outfile: `${out}/preload/bridge.js`,
       bundle: true,
       platform: "browser",
       target: "es2022",
