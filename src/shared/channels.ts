@@ -1,0 +1,60 @@
+// The named requests, one-way messages and events between the interface page and the host.
+
+export const REQUESTS = {
+  windowOpenApp: "window:openApp",
+  windowOpenAuth: "window:openAuth",
+  windowFocus: "window:focus",
+  windowGetMode: "window:getMode",
+  windowPlaceTrafficLights: "window:placeTrafficLights",
+  windowSavePdf: "window:savePdf",
+  sessionGet: "session:get",
+  sessionSet: "session:set",
+  sessionClear: "session:clear",
+  authOAuth: "auth:oauth",
+  authOAuthCancel: "auth:oauthCancel",
+  mediaRequestAccess: "media:requestAccess",
+  themeGet: "theme:get",
+  themeSet: "theme:set",
+  notifyShow: "notify:show",
+  labStart: "lab:start",
+  labEnsure: "lab:ensure",
+  labExec: "lab:exec",
+  labEvidence: "lab:evidence",
+  labStop: "lab:stop",
+  examLock: "exam:lock",
+  examUnlock: "exam:unlock",
+  examStatus: "exam:status",
+  clipboardWriteText: "clipboard:writeText",
+} as const;
+
+export const MESSAGES = {
+  windowMinimize: "window:minimize",
+  windowMaximize: "window:maximize",
+  windowClose: "window:close",
+  logError: "log:error",
+} as const;
+
+export const EVENTS = {
+  notifyClicked: "notify:clicked",
+  examSwitchedAway: "exam:switched-away",
+} as const;
+
+export type RequestChannel = (typeof REQUESTS)[keyof typeof REQUESTS];
+export type MessageChannel = (typeof MESSAGES)[keyof typeof MESSAGES];
+export type EventChannel = (typeof EVENTS)[keyof typeof EVENTS];
+
+export const REQUEST_CHANNELS: readonly RequestChannel[] = Object.values(REQUESTS);
+export const MESSAGE_CHANNELS: readonly MessageChannel[] = Object.values(MESSAGES);
+export const EVENT_CHANNELS: readonly EventChannel[] = Object.values(EVENTS);
+
+export function isRequestChannel(name: unknown): name is RequestChannel {
+  return typeof name === "string" && (REQUEST_CHANNELS as readonly string[]).includes(name);
+}
+
+export function isMessageChannel(name: unknown): name is MessageChannel {
+  return typeof name === "string" && (MESSAGE_CHANNELS as readonly string[]).includes(name);
+}
+
+export function isEventChannel(name: unknown): name is EventChannel {
+  return typeof name === "string" && (EVENT_CHANNELS as readonly string[]).includes(name);
+}
