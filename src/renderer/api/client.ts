@@ -1,0 +1,150 @@
+// The window's one REST client: adds the bearer token, renews it once on a 401 (one renewal shared by
+// every waiting request) and turns every failure into `ApiError` or `SessionExpiredError`.
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { API_BASE_URL } from "@/app/config";
+import { ApiError, apiErrorFromReply, noReplyError, SessionExpiredError } from "./errors";
+import { refreshSession } from "./hostedAuthHttp";
+import { currentSession, forgetSession, type SessionUser, type StoredSession, storeSession } from "./session";
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** Set once the request has been sent a second time; it is never sent a third. */
+    vlsRetried?: boolean;
+    /** The request went out without an `Authorization` header. */
+    vlsWentBare?: boolean;
+  }
+}
+
+export const apiClient = axios.create({
+  baseURL: API_BASE_URL,
+  paramsSerializer: { indexes: null },
+});
+
+function authorizationOf(config: InternalAxiosRequestConfig): string {
+  const value = config.headers.get("Authorization");
+  return typeof value === "string" ? value.trim() : "";
+}
+
+function withBearer(config: InternalAxiosRequestConfig, token: string): InternalAxiosRequestConfig {
+  config.headers.set("Authorization", `Bearer ${token}`);
+  return config;
+}
+
+apiClient.interceptors.request.use((config) => {
+  if (!authorizationOf(config)) {
+    const token = currentSession()?.accessToken;
+    if (token) withBearer(config, token);
+  }
+  config.vlsWentBare = !authorizationOf(config);
+  return config;
+});
+
+apiClient.interceptors.response.use(undefined, async (error: unknown): Promise<AxiosResponse> => {
+  if (!axios.isAxiosError(error)) throw error;
+  const config = error.config;
+  const response = (error as AxiosError).response;
+  if (response?.status === 401 && config && !config.vlsRetried) {
+    config.vlsRetried = true;
+    const signedInMeanwhile = currentSession()?.accessToken;
+    if (config.vlsWentBare && signedInMeanwhile) return apiClient.request(withBearer(config, signedInMeanwhile));
+    const token = await refreshAccessToken();
+    return apiClient.request(withBearer(config, token));
+  }
+  if (response) throw apiErrorFromReply(response.status, response.data ?? null);
+  throw noReplyError();
+});
+
+let renewal: Promise<string> | null = null;
+
+/** One renewal at a time: callers that ask while it runs share its outcome. */
+export function refreshAccessToken(): Promise<string> {
+  if (!renewal) {
+    renewal = renewSession().finally(() => {
+      renewal = null;
+    });
+  }
+  return renewal;
+}
+
+/** Whether `now` is still the session a renewal started from (nobody signed out or in meanwhile). */
+function isSameSession(now: StoredSession | null, started: StoredSession): now is StoredSession {
+  return now !== null && now.refreshToken === started.refreshToken && now.user.supabase_id === started.user.supabase_id;
+}
+
+async function renewSession(): Promise<string> {
+  const started = currentSession();
+  if (!started?.refreshToken) throw new SessionExpiredError();
+  let tokens: Awaited<ReturnType<typeof refreshSession>>;
+  try {
+    tokens = await refreshSession(started.refreshToken);
+  } catch (error) {
+    if (!(error instanceof SessionExpiredError)) throw noReplyError();
+    if (isSameSession(currentSession(), started)) await forgetSession().catch(() => {});
+    throw error;
+  }
+  // The student may have signed out, or another signed in, while the renewal ran: its tokens belong to
+  // a session that is gone, and must not be written over the one that is there now.
+  const now = currentSession();
+  if (!isSameSession(now, started)) throw new SessionExpiredError();
+  try {
+    await storeSession({ ...now, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
+  } catch {
+    throw noReplyError();
+  }
+  return tokens.accessToken;
+}
+
+type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+
+export type ApiRequestOptions = {
+  method?: Method;
+  /** Query parameters; one without a value is left out. */
+  params?: Record<string, unknown>;
+  /** A record (sent as JSON) or a multipart form. */
+  data?: unknown;
+  responseType?: "json" | "blob";
+  headers?: Record<string, string>;
+  /** Sends this token whatever the session holds. */
+  token?: string | null;
+};
+
+function withoutEmpty(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!params) return undefined;
+  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined && value !== null));
+}
+
+export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  try {
+    const response = await apiClient.request<T>({
+      url: path,
+      method: options.method ?? "GET",
+      params: withoutEmpty(options.params),
+      data: options.data,
+      responseType: options.responseType ?? "json",
+      headers,
+    });
+    return response.data;
+  } catch (error) {
+    if (error instanceof ApiError || error instanceof SessionExpiredError) throw error;
+    if (axios.isAxiosError(error)) throw noReplyError();
+    throw error;
+  }
+}
+
+/** The REST service's user record, stored whole as the session's user. */
+export type MeRecord = SessionUser & { college?: { name?: string; logo_url?: string | null } | null };
+
+export function fetchMe(token?: string | null): Promise<MeRecord> {
+  return apiRequest<MeRecord>("/api/auth/me/", { token });
+}
+
+export type InstituteLogo = { name: string; logoUrl: string };
+
+export async function fetchInstituteLogo(): Promise<InstituteLogo | null> {
+  const me = await fetchMe();
+  const college = me?.college;
+  if (!college?.logo_url) return null;
+  return { name: college.name ?? "", logoUrl: college.logo_url };
+}
