@@ -1,6 +1,7 @@
 import { createServer as createHttpServer, request as httpRequest, type Server } from "node:http";
 import { connect, createServer as createNetServer } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
+import { setSystemOpener } from "./appUrl.ts";
 import {
   cancelOAuthLoopback,
   isSupabaseAuthorizeUrl,
@@ -246,6 +247,36 @@ describe("runOAuthLoopback endings", () => {
   it("opens the authorize address once the server listens", async () => {
     const { browser } = await startRun();
     expect(browser.opened).toEqual([AUTHORIZE]);
+  });
+
+  it("hands https addresses to the system through openExternalSafe and refuses others", async () => {
+    const port = await freePort();
+    const system: string[] = [];
+    let signal: () => void = () => {};
+    const handed = new Promise<void>((resolve) => {
+      signal = resolve;
+    });
+    setSystemOpener(async (url) => {
+      system.push(url);
+      signal();
+    });
+    try {
+      const run = runOAuthLoopback(AUTHORIZE, port, { clock: fakeClock() });
+      run.catch(() => {});
+      await handed;
+      expect(system).toEqual([AUTHORIZE]);
+      cancelOAuthLoopback();
+      await expect(run).rejects.toThrow(OAUTH_ERRORS.cancelled);
+
+      const plain = runOAuthLoopback("http://auth.velstra.test/auth/v1/authorize", port, { clock: fakeClock() });
+      await expect(plain).rejects.toThrow(OAUTH_ERRORS.invalidLink);
+      expect(system).toEqual([AUTHORIZE]);
+      expect(await isRefused(port)).toBe(true);
+    } finally {
+      setSystemOpener(async () => {
+        throw new Error("No system opener in this test");
+      });
+    }
   });
 
   it.each<[string, () => Promise<boolean>, string]>([

@@ -1,5 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { Socket } from "node:net";
+import type { OAuthLoopbackResult } from "../shared/bridge.ts";
+import { openExternalSafe } from "./appUrl.ts";
+
+export type { OAuthLoopbackResult };
 
 export const OAUTH_CALLBACK_HOST = "127.0.0.1";
 export const OAUTH_CALLBACK_PORT = 17801;
@@ -34,8 +38,6 @@ export const OAUTH_PAGE_TEXT = {
 
 export const STATUS_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'";
 
-export type OAuthLoopbackResult = { code: string; flowId: string | null };
-
 export class OAuthCancelledError extends Error {
   override name = "OAuthCancelledError";
   constructor(message: string = OAUTH_ERRORS.cancelled) {
@@ -56,7 +58,7 @@ const realClock: OAuthClock = {
 
 export type OAuthLoopbackDeps = {
   /** Hands the authorize address to the system browser; false when the address is refused. */
-  openExternal: (url: string) => Promise<boolean>;
+  openExternal?: (url: string) => Promise<boolean>;
   clock?: OAuthClock;
 };
 
@@ -160,10 +162,11 @@ function send(res: ServerResponse, status: number, body: string, contentType?: s
 export function runOAuthLoopback(
   authorizeUrl: string,
   port: number = OAUTH_CALLBACK_PORT,
-  deps: OAuthLoopbackDeps,
+  deps: OAuthLoopbackDeps = {},
 ): Promise<OAuthLoopbackResult> {
   cancelOAuthLoopback(OAUTH_ERRORS.replaced);
   const clock = deps.clock ?? realClock;
+  const openExternal = deps.openExternal ?? ((url: string) => openExternalSafe(url));
   const previousReleased = portReleased;
   let release: () => void = () => {};
   portReleased = new Promise<void>((resolve) => {
@@ -241,7 +244,7 @@ export function runOAuthLoopback(
         return;
       }
       Promise.resolve()
-        .then(() => deps.openExternal(authorizeUrl))
+        .then(() => openExternal(authorizeUrl))
         .then(
           (opened) => {
             if (!opened) finish(new Error(OAUTH_ERRORS.invalidLink));
