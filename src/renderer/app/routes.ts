@@ -1,0 +1,209 @@
+import type { ComponentType } from "react";
+import type { AppIconName } from "@/ui/AppIcon";
+
+/** The fixed paths; the host keeps its own copy of login, splash and exam, which must stay equal. */
+export const ROUTES = {
+  login: "/login",
+  signup: "/signup",
+  forgotPassword: "/forgot-password",
+  splash: "/splash",
+  app: "/app",
+  exam: "/exam",
+} as const;
+
+/** Loads a screen module on demand and gives its screen. */
+export type ScreenLoader = () => Promise<ComponentType>;
+
+export type SectionChild = {
+  /** Relative to the section; may hold parameters. */
+  path: string;
+  title: string;
+  screen: ScreenLoader;
+};
+
+export type SectionRoute = {
+  path: string;
+  title: string;
+  /** Only rows with an icon appear on the section rail. */
+  icon?: AppIconName;
+  /** Optional parameters after the section's path that its own screen takes. */
+  subPath?: string;
+  live?: boolean;
+  soon?: boolean;
+  screen?: ScreenLoader;
+  children?: readonly SectionChild[];
+};
+
+export const SECTIONS: readonly SectionRoute[] = [
+  {
+    path: "dashboard",
+    title: "Dashboard",
+    icon: "home",
+    screen: () => import("@/screens/dashboard/DashboardScreen").then((m) => m.DashboardScreen),
+  },
+  {
+    path: "assessments",
+    title: "Assessments",
+    icon: "assessments",
+    subPath: ":view?/:step?",
+    screen: () => import("@/screens/assessments/AssessmentsScreen").then((m) => m.AssessmentsScreen),
+    children: [
+      {
+        path: "ai-interview/:id",
+        title: "AI interview report",
+        screen: () => import("@/screens/assessments/AiInterviewReportScreen").then((m) => m.AiInterviewReportScreen),
+      },
+    ],
+  },
+  {
+    path: "contests",
+    title: "Contests",
+    icon: "contests",
+    live: true,
+    screen: () => import("@/screens/contests/ArenaScreen").then((m) => m.ArenaScreen),
+    children: [
+      {
+        path: "classic",
+        title: "Classic contests",
+        screen: () => import("@/screens/contests/ClassicListScreen").then((m) => m.ClassicListScreen),
+      },
+      {
+        path: "elite",
+        title: "Elite contests",
+        screen: () => import("@/screens/contests/EliteListScreen").then((m) => m.EliteListScreen),
+      },
+      {
+        path: ":slug",
+        title: "Contest",
+        screen: () => import("@/screens/contests/LobbyScreen").then((m) => m.LobbyScreen),
+      },
+      {
+        path: ":slug/check",
+        title: "Before you start",
+        screen: () => import("@/screens/contests/ContestCheckScreen").then((m) => m.ContestCheckScreen),
+      },
+      {
+        path: ":slug/result",
+        title: "Result",
+        screen: () => import("@/screens/contests/ResultScreen").then((m) => m.ResultScreen),
+      },
+    ],
+  },
+  {
+    path: "results",
+    title: "Results",
+    icon: "results",
+    subPath: ":id?",
+    screen: () => import("@/screens/results/ResultsScreen").then((m) => m.ResultsScreen),
+  },
+  {
+    path: "skills",
+    title: "Dozov Azuzov",
+    icon: "skills",
+    screen: () => import("@/screens/skill-center/SkillCenterScreen").then((m) => m.SkillCenterScreen),
+    children: [
+      {
+        path: "all",
+        title: "All Courses",
+        screen: () => import("@/screens/skill-center/AllCoursesScreen").then((m) => m.AllCoursesScreen),
+      },
+      {
+        path: ":slug",
+        title: "Course",
+        screen: () => import("@/screens/skill-center/CourseScreen").then((m) => m.CourseScreen),
+      },
+      {
+        path: ":slug/complete",
+        title: "Completed",
+        screen: () => import("@/screens/skill-center/CourseCompleteScreen").then((m) => m.CourseCompleteScreen),
+      },
+      {
+        path: ":slug/:chapterId",
+        title: "Chapter",
+        screen: () => import("@/screens/skill-center/ChapterScreen").then((m) => m.ChapterScreen),
+      },
+    ],
+  },
+  {
+    path: "prep",
+    title: "Zudu Dozu",
+    icon: "prep",
+    screen: () => import("@/screens/prep-desk/PrepHomeScreen").then((m) => m.PrepHomeScreen),
+    children: [
+      {
+        path: ":slug/t/:trackSlug/:roundSlug",
+        title: "Round",
+        screen: () => import("@/screens/prep-desk/RoundScreen").then((m) => m.RoundScreen),
+      },
+      {
+        path: ":slug/q/:questionId",
+        title: "Question",
+        screen: () => import("@/screens/prep-desk/QuestionScreen").then((m) => m.QuestionScreen),
+      },
+      {
+        path: ":slug",
+        title: "Company",
+        screen: () => import("@/screens/prep-desk/CompanyScreen").then((m) => m.CompanyScreen),
+      },
+    ],
+  },
+  {
+    path: "sme",
+    title: "VIR Oraveda",
+    icon: "sme",
+    soon: true,
+    screen: () => import("@/screens/sme/SmeScreen").then((m) => m.SmeScreen),
+    children: [
+      {
+        path: ":id",
+        title: "Mentor",
+        screen: () => import("@/screens/sme/ExpertScreen").then((m) => m.ExpertScreen),
+      },
+    ],
+  },
+  {
+    path: "jobs",
+    title: "Ziz Uvaz",
+    icon: "jobs",
+    soon: true,
+    screen: () => import("@/screens/jobs/JobsScreen").then((m) => m.JobsScreen),
+    children: [
+      {
+        path: ":id",
+        title: "Job",
+        screen: () => import("@/screens/jobs/JobScreen").then((m) => m.JobScreen),
+      },
+    ],
+  },
+  {
+    path: "account",
+    title: "Account",
+    screen: () => import("@/screens/account/ProfileScreen").then((m) => m.ProfileScreen),
+    children: [
+      {
+        path: "resumes/:id",
+        title: "Resume",
+        screen: () => import("@/screens/account/GeneratedResumeScreen").then((m) => m.GeneratedResumeScreen),
+      },
+    ],
+  },
+  {
+    path: "store",
+    title: "Store",
+    screen: () => import("@/screens/store/StoreScreen").then((m) => m.StoreScreen),
+  },
+  {
+    path: "streak",
+    title: "Streak",
+    subPath: ":view?",
+    screen: () => import("@/screens/streak/StreakScreen").then((m) => m.StreakScreen),
+  },
+];
+
+/** The section that "/app" and the splash screen lead to. */
+export const DEFAULT_SECTION = "dashboard";
+
+/** "/app/" and the section path, unchanged; a sub-page is appended by the caller. */
+export function appPath(section: string): string {
+  return `${ROUTES.app}/${section}`;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function GeneratedResumeScreen() {
+  return <ScreenStub title="Resume" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function ProfileScreen() {
+  return <ScreenStub title="Account" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function ProfileTab() {
+  return <ScreenStub title="Profile" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function AiInterviewReportScreen() {
+  return <ScreenStub title="AI interview report" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function AssessmentsScreen() {
+  return <ScreenStub title="Assessments" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function ArenaScreen() {
+  return <ScreenStub title="Contests" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function ClassicListScreen() {
+  return <ScreenStub title="Classic contests" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function ContestCheckScreen() {
+  return <ScreenStub title="Before you start" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function EliteListScreen() {
+  return <ScreenStub title="Elite contests" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function LobbyScreen() {
+  return <ScreenStub title="Contest" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function ResultScreen() {
+  return <ScreenStub title="Result" />;
+}

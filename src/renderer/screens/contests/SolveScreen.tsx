@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function SolveScreen() {
+  return <ScreenStub title="Problem" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function DashboardScreen() {
+  return <ScreenStub title="Dashboard" />;
+}

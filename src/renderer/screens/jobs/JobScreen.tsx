@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function JobScreen() {
+  return <ScreenStub title="Job" />;
+}

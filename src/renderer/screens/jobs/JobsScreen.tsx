@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function JobsScreen() {
+  return <ScreenStub title="Ziz Uvaz" />;
+}

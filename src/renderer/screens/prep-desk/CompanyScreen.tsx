@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function CompanyScreen() {
+  return <ScreenStub title="Company" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function PrepHomeScreen() {
+  return <ScreenStub title="Zudu Dozu" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function QuestionScreen() {
+  return <ScreenStub title="Question" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function RoundScreen() {
+  return <ScreenStub title="Round" />;
+}

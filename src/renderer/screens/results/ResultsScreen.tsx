@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function ResultsScreen() {
+  return <ScreenStub title="Results" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function AllCoursesScreen() {
+  return <ScreenStub title="All Courses" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function ChapterScreen() {
+  return <ScreenStub title="Chapter" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function CourseCompleteScreen() {
+  return <ScreenStub title="Completed" />;
+}

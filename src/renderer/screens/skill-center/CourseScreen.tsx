@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function CourseScreen() {
+  return <ScreenStub title="Course" />;
+}

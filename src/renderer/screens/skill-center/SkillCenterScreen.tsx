@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function SkillCenterScreen() {
+  return <ScreenStub title="Dozov Azuzov" />;
+}

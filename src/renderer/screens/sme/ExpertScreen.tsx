@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function ExpertScreen() {
+  return <ScreenStub title="Mentor" />;
+}

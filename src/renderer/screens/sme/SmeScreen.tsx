@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function SmeScreen() {
+  return <ScreenStub title="VIR Oraveda" />;
+}

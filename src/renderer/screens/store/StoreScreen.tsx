@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function StoreScreen() {
+  return <ScreenStub title="Store" />;
+}

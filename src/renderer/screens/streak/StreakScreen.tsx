@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function StreakScreen() {
+  return <ScreenStub title="Streak" />;
+}
