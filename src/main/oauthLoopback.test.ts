@@ -1,7 +1,7 @@
 import { createServer as createHttpServer, request as httpRequest, type Server } from "node:http";
 import { connect, createServer as createNetServer } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
-import { setSystemOpener } from "./appUrl.ts";
+import { appUrl, setHtmlLocation, setSystemOpener } from "./appUrl.ts";
 import {
   cancelOAuthLoopback,
   isSupabaseAuthorizeUrl,
@@ -13,9 +13,12 @@ import {
   type OAuthClock,
   type OAuthLoopbackResult,
   openOAuth,
+  registerAuthIpc,
   renderStatusPage,
   runOAuthLoopback,
 } from "./oauthLoopback.ts";
+import { dispatchRequest } from "./requests.ts";
+import type { AppWindow } from "./runtime/types.ts";
 
 const AUTH = "https://auth.velstra.test";
 const AUTHORIZE = `${AUTH}/auth/v1/authorize?provider=github&redirect_to=http%3A%2F%2F127.0.0.1%3A17801%2Fcallback`;
@@ -465,5 +468,34 @@ describe("openOAuth", () => {
     await get(port, "/callback?error=access_denied");
     await expect(failure).rejects.toThrow("access_denied");
     expect(focused).toEqual(["focus"]);
+  });
+});
+
+describe("registerAuthIpc", () => {
+  const call = (channel: string, ...args: unknown[]) =>
+    dispatchRequest({ window: {} as AppWindow, frameUrl: `${appUrl()}?window=auth#/login`, channel, args });
+
+  it("answers sign-in and cancel requests from the app page", async () => {
+    setHtmlLocation({ rendererDir: "/opt/velstra/renderer", rendererDevUrl: null });
+    const port = await freePort();
+    const browser = fakeBrowser();
+    const focused: string[] = [];
+    registerAuthIpc({
+      authServiceUrl: AUTH,
+      port,
+      openExternal: browser.openExternal,
+      focusSignInWindow: () => focused.push("focus"),
+    });
+
+    await expect(call("auth:oauthCancel")).resolves.toEqual({ cancelled: true });
+    await expect(call("auth:oauth", "https://evil.test/auth/v1/authorize")).rejects.toThrow(OAUTH_ERRORS.invalidUrl);
+
+    const running = call("auth:oauth", AUTHORIZE);
+    running.catch(() => {});
+    await browser.ready;
+    await expect(call("auth:oauthCancel")).resolves.toEqual({ cancelled: true });
+    await expect(running).rejects.toThrow(OAUTH_ERRORS.cancelled);
+    expect(focused).toEqual([]);
+    expect(await isRefused(port)).toBe(true);
   });
 });

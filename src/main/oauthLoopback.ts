@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { Socket } from "node:net";
 import type { OAuthLoopbackResult } from "../shared/bridge.ts";
+import { REQUESTS } from "../shared/channels.ts";
 import { openExternalSafe } from "./appUrl.ts";
+import { handle } from "./requests.ts";
 
 export type { OAuthLoopbackResult };
 
@@ -274,4 +276,15 @@ export async function openOAuth(authorizeUrl: unknown, deps: OpenOAuthDeps): Pro
   const result = await runOAuthLoopback(authorizeUrl, deps.port ?? OAUTH_CALLBACK_PORT, deps);
   await deps.focusSignInWindow();
   return result;
+}
+
+export type AuthIpcOptions = Pick<OpenOAuthDeps, "authServiceUrl" | "focusSignInWindow" | "openExternal" | "port">;
+
+/** Wires the loop-back sign-in and its cancel to the page's requests. */
+export function registerAuthIpc(options: AuthIpcOptions): void {
+  handle(REQUESTS.authOAuth, (_event, authorizeUrl) => openOAuth(authorizeUrl, options));
+  handle(REQUESTS.authOAuthCancel, () => {
+    cancelOAuthLoopback(OAUTH_ERRORS.cancelled);
+    return { cancelled: true };
+  });
 }
