@@ -53,6 +53,20 @@ function get(port: number, path: string, method = "GET"): Promise<Reply> {
   });
 }
 
+/** Sends a request exactly as written, for targets a client library would not send. */
+function rawRequest(port: number, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: "127.0.0.1", port }, () => socket.end(text));
+    let reply = "";
+    socket.setEncoding("utf8");
+    socket.on("data", (chunk: string) => {
+      reply += chunk;
+    });
+    socket.on("end", () => resolve(reply));
+    socket.on("error", reject);
+  });
+}
+
 /** Resolves true when nothing listens on the port any more. */
 function isRefused(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -186,6 +200,7 @@ describe("runOAuthLoopback callbacks", () => {
       const reply = await get(port, path, method);
       expect([path, method, reply.status, reply.body]).toEqual([path, method, 404, ""]);
     }
+    expect(await rawRequest(port, "GET //[ HTTP/1.1\r\nHost: x\r\n\r\n")).toMatch(/^HTTP\/1.1 404 /);
     await get(port, "/callback?code=abc&sb_flow_id=f1");
     await expect(run).resolves.toEqual({ code: "abc", flowId: "f1" });
   });

@@ -208,8 +208,8 @@ export function runOAuthLoopback(
         if (state) state.busy = false;
       });
       if (settled) return send(res, 404, "");
-      const url = new URL(req.url ?? "/", `http://${OAUTH_CALLBACK_HOST}:${port}`);
-      if (req.method !== "GET" || url.pathname !== OAUTH_CALLBACK_PATH) return send(res, 404, "");
+      const url = URL.parse(req.url ?? "/", `http://${OAUTH_CALLBACK_HOST}:${port}`);
+      if (req.method !== "GET" || url?.pathname !== OAUTH_CALLBACK_PATH) return send(res, 404, "");
       const outcome = callbackOutcome(url.searchParams);
       send(res, outcome.status, renderStatusPage(outcome.title, outcome.message), "text/html; charset=utf-8");
       finish(outcome.error ?? null, outcome.result);
