@@ -5,7 +5,7 @@ import { pathToFileURL } from "node:url";
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
-import { portBaseFrom, type ServicePorts, servicePorts } from "../scripts/settings.ts";
+import { buildSettings, portBaseFrom, type ServicePorts, servicePorts } from "../scripts/settings.ts";
 import { createAuthService } from "./auth/index.ts";
 import { createExamService } from "./exam/index.ts";
 import type { Service } from "./lib/app.ts";
@@ -53,7 +53,13 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const tokens = await createTokenIssuer(options.signingKeyJwk);
   const common = { testMode, allowedOrigins, tokens };
 
-  const auth = createAuthService({ ...common, demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD });
+  const settings = buildSettings(process.env);
+  const auth = createAuthService({
+    ...common,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    publicKey: settings.AUTH_PUBLIC_KEY,
+    passwordResetRedirectUrl: settings.PASSWORD_RESET_REDIRECT_URL,
+  });
   const services: [Service, number][] = [
     [auth, ports.auth],
     [createRestService(common), ports.rest],

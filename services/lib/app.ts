@@ -21,6 +21,8 @@ export type ServiceOptions = {
   allowedOrigins: string[];
   allowHeaders: string[];
   allowMethods?: string[];
+  /** Reply headers the page may read. */
+  exposeHeaders?: string[];
   /** Puts the service's data back to its seed. */
   reset?: () => void;
 };
@@ -44,6 +46,7 @@ export function createService(options: ServiceOptions): Service {
       origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
       allowHeaders: options.allowHeaders,
       allowMethods: options.allowMethods ?? ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+      exposeHeaders: options.exposeHeaders ?? [],
       maxAge: 600,
     }),
   );

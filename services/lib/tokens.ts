@@ -5,8 +5,11 @@ export const TOKEN_AUDIENCE = "authenticated";
 
 export type TokenClaims = JWTPayload & { sub: string; email: string };
 
+/** The subject and e-mail, plus any further claims (the sign-in stand-in adds `session_id`). */
+export type IssuedClaims = { sub: string; email: string; [claim: string]: unknown };
+
 export type TokenIssuer = {
-  issue(claims: { sub: string; email: string }, lifetimeSeconds?: number): Promise<string>;
+  issue(claims: IssuedClaims, lifetimeSeconds?: number): Promise<string>;
   verify(token: string): Promise<TokenClaims>;
   publicJwk(): Promise<Record<string, unknown>>;
 };
@@ -28,7 +31,8 @@ export async function createTokenIssuer(privateJwk?: string): Promise<TokenIssue
   }
   return {
     async issue(claims, lifetimeSeconds = 3600) {
-      return new SignJWT({ email: claims.email, role: "authenticated" })
+      const { sub: _subject, ...extra } = claims;
+      return new SignJWT({ ...extra, email: claims.email, role: "authenticated" })
         .setProtectedHeader({ alg: "ES256", typ: "JWT" })
         .setSubject(claims.sub)
         .setIssuer(TOKEN_ISSUER)
