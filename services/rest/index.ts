@@ -1,6 +1,7 @@
 import { createService, requireUser, type Service, userOf } from "../lib/app.ts";
 import { userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
+import { addNeighbourRoutes } from "./neighbours.ts";
 
 export type RestOptions = { testMode: boolean; allowedOrigins: string[]; tokens: TokenIssuer };
 
@@ -29,6 +30,8 @@ export function createRestService(options: RestOptions): Service {
       last_name: user.lastName,
     });
   });
+
+  addNeighbourRoutes(app);
 
   return service;
 }

@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { DEMO_USER } from "../lib/seed.ts";
+import { createTokenIssuer } from "../lib/tokens.ts";
+import { createRestService } from "./index.ts";
+
+const tokens = await createTokenIssuer();
+const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
+const { app } = createRestService({ testMode: false, allowedOrigins: [], tokens });
+const get = (path: string, auth = true) =>
+  app.request(path, { headers: auth ? { Authorization: `Bearer ${token}` } : {} });
+// Replies are read loosely: the assertions check their shape.
+type Wire = { [key: string]: Wire & { start_at: string; items: unknown[]; length: number } };
+const json = async (path: string) => (await (await get(path)).json()) as Wire;
+
+describe("the shell's neighbour endpoints", () => {
+  it.each(["/api/contests/?next=true", "/api/jobs/summary/", "/api/profile/overview/", "/api/scoring/streak/"])(
+    "%s needs a token",
+    async (path) => {
+      expect((await get(path, false)).status).toBe(401);
+    },
+  );
+
+  it("answers the next contest of each level", async () => {
+    const body = await json("/api/contests/?next=true");
+    expect(Object.keys(body).sort()).toEqual(["apex", "classic", "elite"]);
+    expect(body.classic).toMatchObject({ slug: expect.any(String), status: "active", start_at: expect.any(String) });
+    expect(Date.parse(body.elite.start_at)).toBeGreaterThan(Date.now());
+    expect(body.apex).toBeNull();
+  });
+
+  it("leaves the plain contest list to its own module", async () => {
+    expect((await get("/api/contests/")).status).toBe(404);
+  });
+
+  it("answers the job summary, the overview and the streak in their wire shapes", async () => {
+    expect(await json("/api/jobs/summary/")).toEqual({ new_matches: 3, applications: 2, saved: 5 });
+
+    const overview = await json("/api/profile/overview/");
+    expect(overview).toMatchObject({ display_name: "Asha Rao", email: DEMO_USER.email, tags: expect.any(Array) });
+    expect(overview.completion).toMatchObject({
+      percent: 50,
+      ready: false,
+      min_skills: 5,
+      missing: [expect.objectContaining({ key: "projects" }), expect.objectContaining({ key: "resume" })],
+    });
+    expect(overview.completion.items).toHaveLength(5);
+
+    const streak = await json("/api/scoring/streak/");
+    expect(streak).toMatchObject({ current_streak: 5, freezes_left: 1, has_history: true });
+    expect(streak.week).toHaveLength(7);
+  });
+});
