@@ -1,0 +1,171 @@
+// Host start-up: everything the first window relies on is in place before it opens.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { CRASH_REPORT_PATH } from "../shared/channels.ts";
+import { openExternalSafe, setHtmlLocation, setSystemOpener } from "./appUrl.ts";
+import {
+  DEFAULT_HOST_SETTINGS,
+  type HostEnv,
+  type HostSettings,
+  type HostSwitches,
+  hostSwitches,
+  isCrashReportingOn,
+} from "./config.ts";
+import { type CrashReporter, setupCrashReporting } from "./crashReporting.ts";
+import { setExamLocked } from "./examLock.ts";
+import { takeInstanceLock } from "./instanceLock.ts";
+import { setLogFile } from "./log.ts";
+import {
+  registerPendingAuthIpc,
+  registerPendingExamIpc,
+  registerPendingLabIpc,
+  registerPendingServiceIpc,
+  registerPendingSessionIpc,
+  registerPendingWindowIpc,
+} from "./pendingIpc.ts";
+import { dispatchMessage, dispatchRequest } from "./requests.ts";
+import { type AppInfo, readAppInfo } from "./runtime/appInfo.ts";
+import { openExternal } from "./runtime/desktopServices.ts";
+import type { Display } from "./runtime/displays.ts";
+import { type Runtime, startRuntime } from "./runtime/index.ts";
+import { findChromium } from "./runtime/launch.ts";
+import type { AppWindow } from "./runtime/types.ts";
+import { registerThemeIpc, ThemeStore } from "./themeSetting.ts";
+import { configureWindows, createAppWindow, createAuthWindow } from "./windows.ts";
+
+export type HostOptions = {
+  /** The host's `main` folder; the interface (`renderer`) and the bridge script (`preload`) sit beside it. */
+  mainDir: string;
+  rendererDir?: string;
+  preloadPath?: string;
+  userDataDir?: string;
+  env?: HostEnv;
+  settings?: Partial<HostSettings>;
+  chromiumPath?: string;
+  extraSwitches?: readonly string[];
+  firstWindow?: "auth" | "app";
+  /** Source of the primary display; the X server's by default. */
+  primaryDisplay?: () => Promise<Display>;
+};
+
+export type Host = {
+  runtime: Runtime;
+  info: AppInfo;
+  switches: HostSwitches;
+  settings: HostSettings;
+  firstWindow: AppWindow;
+  crashReporter: CrashReporter | null;
+  /** Resolves when the host has ended (its last window closed or `quit` was called). */
+  ended: Promise<void>;
+  quit(): Promise<void>;
+};
+
+let extensionsTried = false;
+
+/** Debug builds load an unpacked developer-tools extension from a local folder; nothing is ever downloaded. */
+export async function ensureExtensions(runtime: Runtime, switches: HostSwitches): Promise<void> {
+  if (!switches.isDebug || extensionsTried) return;
+  extensionsTried = true;
+  try {
+    const dir = switches.devtoolsExtensionDir;
+    if (!dir) return;
+    if (!existsSync(join(dir, "manifest.json"))) throw new Error(`no extension manifest in ${dir}`);
+    if (runtime.isLaunched) throw new Error("Chromium is already running; the extension loads at the next start");
+    runtime.setExtensionDir(dir);
+  } catch (error) {
+    console.error("Developer tools extension not installed:", error instanceof Error ? error.message : error);
+  }
+}
+
+export async function startHost(options: HostOptions): Promise<Host> {
+  const env = options.env ?? process.env;
+  const settings: HostSettings = { ...DEFAULT_HOST_SETTINGS, ...options.settings };
+  const info = readAppInfo(options.mainDir, env, options.userDataDir);
+  const switches = hostSwitches(env, info.isPackaged);
+
+  // 1. Crash reporting comes first, so that everything after it is covered.
+  const crashReporter = isCrashReportingOn(settings)
+    ? setupCrashReporting({
+        dsn: settings.CRASH_REPORTING_DSN,
+        isPackaged: info.isPackaged,
+        appVersion: info.appVersion,
+      })
+    : null;
+
+  const lock = takeInstanceLock(info.userDataDir);
+  if (!lock) throw new Error("Velstra is already running");
+  setLogFile(join(info.userDataDir, "logs", "host.log"));
+
+  const rendererDir = options.rendererDir ?? join(info.appDir, "renderer");
+  const preloadPath = options.preloadPath ?? join(info.appDir, "preload", "bridge.js");
+  setHtmlLocation({ rendererDir, rendererDevUrl: switches.rendererDevUrl });
+  setSystemOpener((url) => openExternal(url, env));
+  setExamLocked(false);
+
+  const runtime = startRuntime({
+    chromiumPath: options.chromiumPath ?? findChromium(env),
+    rendererDir,
+    userDataDir: info.userDataDir,
+    isDebug: switches.isDebug,
+    bridgeScript: readFileSync(preloadPath, "utf8"),
+    reportPath: CRASH_REPORT_PATH,
+    env,
+    trustedSpki: env.VLS_TRUSTED_SPKI || null,
+    extraSwitches: options.extraSwitches,
+  });
+  runtime.onInvoke(dispatchRequest);
+  runtime.onSend(dispatchMessage);
+  runtime.onReportPost(crashReporter ? (body) => crashReporter.forwardEnvelope(body) : null);
+  let ended = false;
+  const whenEnded = new Promise<void>((resolve) =>
+    runtime.onQuit(() => {
+      ended = true;
+      lock.release();
+      resolve();
+    }),
+  );
+
+  // 2.–3. Every request is registered before the first page can ask.
+  configureWindows({
+    runtime,
+    startMinimized: switches.startMinimized,
+    ensureExtensions: () => ensureExtensions(runtime, switches),
+    primaryDisplay: options.primaryDisplay,
+  });
+  registerPendingWindowIpc();
+  registerPendingSessionIpc();
+  const theme = new ThemeStore(info.userDataDir, (setting) => runtime.setColorScheme(setting));
+  registerThemeIpc(theme);
+  registerPendingAuthIpc();
+  registerPendingExamIpc();
+  registerPendingLabIpc();
+  registerPendingServiceIpc();
+
+  // 4. The first window paints in the stored colour scheme.
+  await theme.loadThemeSetting();
+
+  // 6. The first window.
+  let firstWindow: AppWindow;
+  try {
+    firstWindow = options.firstWindow === "app" ? await createAppWindow() : await createAuthWindow();
+  } catch (error) {
+    await runtime.quit();
+    throw error;
+  }
+
+  return {
+    runtime,
+    info,
+    switches,
+    settings,
+    firstWindow,
+    crashReporter,
+    ended: whenEnded,
+    async quit() {
+      if (!ended) await runtime.quit();
+      await whenEnded;
+    },
+  };
+}
+
+export { openExternalSafe };

@@ -1,0 +1,118 @@
+// Answers every file:// request of the host's pages from the interface's build folder only.
+import { readFile, realpath, stat } from "node:fs/promises";
+import { extname, isAbsolute, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { CDPSession, Protocol } from "puppeteer-core";
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".wasm": "application/wasm",
+  ".txt": "text/plain; charset=utf-8",
+  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".y4m": "application/octet-stream",
+};
+
+export function contentTypeFor(path: string): string {
+  return CONTENT_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream";
+}
+
+/** The path a file address names, as an absolute path; null when it is not a plain local file address. */
+export function filePathOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol !== "file:" || (parsed.host !== "" && parsed.host !== "localhost")) return null;
+    parsed.search = "";
+    parsed.hash = "";
+    return fileURLToPath(parsed);
+  } catch {
+    return null;
+  }
+}
+
+function inside(root: string, path: string): boolean {
+  const rel = relative(root, path);
+  return rel === "" || (!rel.startsWith("..") && !isAbsolute(rel));
+}
+
+/** The real path of a requested file when it lies inside the root after every link is followed; otherwise null. */
+export async function resolveAppFile(rootDir: string, url: string): Promise<string | null> {
+  const requested = filePathOf(url);
+  if (!requested) return null;
+  const root = await realpath(rootDir).catch(() => null);
+  if (!root || !inside(resolve(rootDir), resolve(requested))) return null;
+  const real = await realpath(requested).catch(() => null);
+  if (!real || !inside(root, real)) return null;
+  const info = await stat(real).catch(() => null);
+  return info?.isFile() ? real : null;
+}
+
+export type ReportPost = (body: string, url: string) => void;
+
+export type AppFilesOptions = {
+  rendererDir: string;
+  /** The path under the build folder where the interface posts its crash reports. */
+  reportPath: string;
+  reportHandler: () => ReportPost | null;
+  onDocumentStatus?: (frameId: string, status: number) => void;
+};
+
+function postBody(event: Protocol.Fetch.RequestPausedEvent): string {
+  if (event.request.postData !== undefined) return event.request.postData;
+  const entries = event.request.postDataEntries ?? [];
+  return Buffer.concat(entries.map((entry) => Buffer.from(entry.bytes ?? "", "base64"))).toString("utf8");
+}
+
+export async function serveAppFiles(session: CDPSession, options: AppFilesOptions): Promise<void> {
+  const reportFile = resolve(options.rendererDir, options.reportPath);
+  session.on("Fetch.requestPaused", async (event) => {
+    const { requestId, request } = event;
+    const answer = (status: number, body: Buffer | string, type = "text/plain; charset=utf-8") =>
+      session
+        .send("Fetch.fulfillRequest", {
+          requestId,
+          responseCode: status,
+          responseHeaders: [
+            { name: "Content-Type", value: type },
+            { name: "Cache-Control", value: "no-cache" },
+          ],
+          body: Buffer.from(body).toString("base64"),
+        })
+        .catch(() => {});
+    try {
+      if (request.method === "POST" && filePathOf(request.url) === reportFile) {
+        const handler = options.reportHandler();
+        if (handler) handler(postBody(event), request.url);
+        await answer(handler ? 200 : 404, "");
+        return;
+      }
+      const path = request.method === "GET" ? await resolveAppFile(options.rendererDir, request.url) : null;
+      const isDocument = event.resourceType === "Document";
+      if (!path) {
+        if (isDocument && event.frameId) options.onDocumentStatus?.(event.frameId, 404);
+        await answer(404, "Not found");
+        return;
+      }
+      if (isDocument && event.frameId) options.onDocumentStatus?.(event.frameId, 200);
+      await answer(200, await readFile(path), contentTypeFor(path));
+    } catch {
+      await session.send("Fetch.failRequest", { requestId, errorReason: "Failed" }).catch(() => {});
+    }
+  });
+  await session.send("Fetch.enable", { patterns: [{ urlPattern: "file://*", requestStage: "Request" }] });
+}

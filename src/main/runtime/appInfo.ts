@@ -1,0 +1,55 @@
+// What the runtime knows about the application: packaged or not, its version and its folders.
+import { existsSync, readFileSync } from "node:fs";
+import { homedir, tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+
+export type AppInfo = {
+  isPackaged: boolean;
+  appVersion: string;
+  /** The application folder: the parent of the host's `main` folder. */
+  appDir: string;
+  resourcesDir: string;
+  userDataDir: string;
+  tempDir: string;
+  platform: NodeJS.Platform;
+};
+
+type Env = Record<string, string | undefined>;
+
+function readJson(path: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(readFileSync(path, "utf8"));
+    return value && typeof value === "object" ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+function packageVersion(from: string): string {
+  for (let dir = from; ; dir = dirname(dir)) {
+    const pkg = existsSync(join(dir, "package.json")) ? readJson(join(dir, "package.json")) : null;
+    if (pkg && typeof pkg.version === "string") return pkg.version;
+    if (dirname(dir) === dir) return "0.0.0";
+  }
+}
+
+export function defaultUserDataDir(env: Env, appName = "Velstra"): string {
+  return join(env.XDG_CONFIG_HOME || join(homedir(), ".config"), appName);
+}
+
+/** Reads `build-info.json` (written by the packaging step) beside the host's `main` folder; absent means unpackaged. */
+export function readAppInfo(mainDir: string, env: Env = process.env, userDataDir?: string): AppInfo {
+  const appDir = dirname(mainDir);
+  const info = readJson(join(appDir, "build-info.json"));
+  const isPackaged = info?.packaged === true;
+  const appVersion = typeof info?.version === "string" ? info.version : packageVersion(appDir);
+  return {
+    isPackaged,
+    appVersion,
+    appDir,
+    resourcesDir: isPackaged ? join(appDir, "resources") : appDir,
+    userDataDir: userDataDir ?? defaultUserDataDir(env),
+    tempDir: tmpdir(),
+    platform: process.platform,
+  };
+}

@@ -1,0 +1,55 @@
+// The displays and their work areas, read from the X server.
+import { execFile } from "node:child_process";
+import { promisify } from "node:util";
+import type { Bounds } from "./types.ts";
+
+const run = promisify(execFile);
+
+export type Display = { id: number; bounds: Bounds; workArea: Bounds; scaleFactor: number; isPrimary: boolean };
+
+export function parseRootGeometry(xwininfo: string): { width: number; height: number } | null {
+  const width = /Width:\s*(\d+)/.exec(xwininfo)?.[1];
+  const height = /Height:\s*(\d+)/.exec(xwininfo)?.[1];
+  return width && height ? { width: Number(width), height: Number(height) } : null;
+}
+
+export function parseWorkArea(xprop: string): Bounds | null {
+  const match = /=\s*(\d+),\s*(\d+),\s*(\d+),\s*(\d+)/.exec(xprop);
+  if (!match) return null;
+  const [x, y, width, height] = match.slice(1).map(Number) as [number, number, number, number];
+  return { x, y, width, height };
+}
+
+/** One display per X screen; the work area is the window manager's, else the whole screen. */
+export async function getAllDisplays(env: Record<string, string | undefined> = process.env): Promise<Display[]> {
+  const root = await run("xwininfo", ["-root"], { env })
+    .then(({ stdout }) => parseRootGeometry(stdout))
+    .catch(() => null);
+  const size = root ?? { width: 1280, height: 800 };
+  const bounds = { x: 0, y: 0, ...size };
+  const workArea = await run("xprop", ["-root", "_NET_WORKAREA"], { env })
+    .then(({ stdout }) => parseWorkArea(stdout))
+    .catch(() => null);
+  return [{ id: 0, bounds, workArea: workArea ?? bounds, scaleFactor: 1, isPrimary: true }];
+}
+
+export async function getPrimaryDisplay(env?: Record<string, string | undefined>): Promise<Display> {
+  const displays = await getAllDisplays(env);
+  return displays.find((display) => display.isPrimary) ?? (displays[0] as Display);
+}
+
+export function displayNearestPoint(displays: readonly Display[], point: { x: number; y: number }): Display {
+  let best = displays[0] as Display;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const display of displays) {
+    const { x, y, width, height } = display.bounds;
+    const dx = Math.max(x - point.x, 0, point.x - (x + width - 1));
+    const dy = Math.max(y - point.y, 0, point.y - (y + height - 1));
+    const distance = dx * dx + dy * dy;
+    if (distance < bestDistance) {
+      best = display;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}

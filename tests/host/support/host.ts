@@ -1,0 +1,127 @@
+// Starts the real host against a fixture interface in a temporary user-data folder.
+import { cpSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { build } from "esbuild";
+import { type Host, type HostOptions, startHost } from "../../../src/main/index.ts";
+import type { AppWindow } from "../../../src/main/runtime/types.ts";
+import type { RuntimeWindow } from "../../../src/main/runtime/windows.ts";
+
+export const repoRoot = resolve(import.meta.dirname, "../../..");
+export const fixturesDir = join(repoRoot, "tests/host/fixtures");
+
+let bridgeFile: string | null = null;
+
+/** The bridge script compiled the way the build compiles it. */
+export async function bridgeScriptFile(): Promise<string> {
+  if (bridgeFile) return bridgeFile;
+  const file = join(mkdtempSync(join(tmpdir(), "vls-bridge-")), "bridge.js");
+  await build({
+    entryPoints: [join(repoRoot, "src/preload/bridge.ts")],
+    outfile: file,
+    bundle: true,
+    platform: "browser",
+    target: "es2022",
+    format: "iife",
+    logLevel: "warning",
+  });
+  bridgeFile = file;
+  return file;
+}
+
+/** A copy of a fixture folder in a temporary place, so tests may add files and links around it. */
+export function copyFixture(name: string): { dir: string; rendererDir: string } {
+  const dir = mkdtempSync(join(tmpdir(), "vls-fixture-"));
+  const rendererDir = join(dir, "renderer");
+  cpSync(join(fixturesDir, name), rendererDir, { recursive: true });
+  return { dir, rendererDir };
+}
+
+export type TestHost = Host & {
+  userDataDir: string;
+  rendererDir: string;
+  logText(): string;
+  dispose(): Promise<void>;
+};
+
+export async function launchTestHost(options: Partial<HostOptions> & { fixture?: string } = {}): Promise<TestHost> {
+  const userDataDir = options.userDataDir ?? mkdtempSync(join(tmpdir(), "vls-userdata-"));
+  const copied = options.rendererDir ? null : copyFixture(options.fixture ?? "app");
+  const rendererDir = options.rendererDir ?? (copied?.rendererDir as string);
+  const env = { ...process.env, XDG_CONFIG_HOME: join(userDataDir, "config"), ...options.env };
+  const host = await startHost({
+    mainDir: join(repoRoot, "src/main"),
+    preloadPath: await bridgeScriptFile(),
+    ...options,
+    rendererDir,
+    userDataDir,
+    env,
+  });
+  return Object.assign(host, {
+    userDataDir,
+    rendererDir,
+    logText: () => {
+      try {
+        return readFileSync(join(userDataDir, "logs", "host.log"), "utf8");
+      } catch {
+        return "";
+      }
+    },
+    async dispose() {
+      await host.quit();
+      if (!options.userDataDir) rmSync(userDataDir, { recursive: true, force: true });
+      if (copied) rmSync(copied.dir, { recursive: true, force: true });
+    },
+  });
+}
+
+export function cdp(window: AppWindow): RuntimeWindow {
+  return window as RuntimeWindow;
+}
+
+/** Evaluates an expression in the page's main world of the window's top frame (or of a given context). */
+export async function evaluate<T = unknown>(window: AppWindow, expression: string, contextId?: number): Promise<T> {
+  const { session } = cdp(window);
+  const reply = await session.send("Runtime.evaluate", {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+    ...(contextId === undefined ? {} : { contextId }),
+  });
+  if (reply.exceptionDetails) {
+    throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
+  }
+  return reply.result.value as T;
+}
+
+export async function waitFor<T>(probe: () => Promise<T> | T, timeoutMs = 5000, everyMs = 50): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let last: unknown;
+  for (;;) {
+    try {
+      const value = await probe();
+      if (value) return value;
+      last = value;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > until) throw new Error(`timed out waiting; last: ${String(last)}`);
+    await new Promise((r) => setTimeout(r, everyMs));
+  }
+}
+
+/** The main-world context of the first frame whose address ends with the given text. */
+export async function frameContext(window: AppWindow, urlEnd: string): Promise<number> {
+  const { session, tracker } = cdp(window);
+  return waitFor(async () => {
+    const { frameTree } = await session.send("Page.getFrameTree");
+    const stack = [frameTree];
+    while (stack.length) {
+      const node = stack.pop();
+      if (!node) break;
+      if (node.frame.url.endsWith(urlEnd)) return tracker.mainWorldOf(node.frame.id) ?? 0;
+      stack.push(...(node.childFrames ?? []));
+    }
+    return 0;
+  });
+}
