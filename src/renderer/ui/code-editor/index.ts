@@ -1,0 +1,5 @@
+export { CodeEditor } from "./CodeEditor";
+export { type CodeEditorProps, codeEditorOf } from "./frame";
+export { LineNotesProvider, type LineNotesValue, useLineNotes } from "./LineNotesContext";
+export { dismissNote, type LineNote, parseLineNotes } from "./lineNotes";
+export { type TutorSnapshot, TutorSnapshotProvider, useGetTutorSnapshot, useTutorSnapshot } from "./TutorSnapshot";
