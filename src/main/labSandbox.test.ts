@@ -273,10 +273,15 @@ describe("collectLabEvidence", () => {
 });
 
 describe("stopLabShell", () => {
-  it("deletes the folder of a chapter without a session", async () => {
+  it("deletes the folder of a chapter without a session, never what its links lead to", async () => {
+    const elsewhere = join(scratch, "elsewhere");
+    await mkdir(elsewhere);
+    await writeFile(join(elsewhere, "keep.txt"), "");
     await mkdir(join(root, "deep"), { recursive: true });
+    await symlink(elsewhere, join(root, "deep/out"));
     expect(await lab.stopLabShell(CHAPTER)).toEqual({ stopped: true });
     expect(existsSync(root)).toBe(false);
+    expect(await readdir(elsewhere)).toEqual(["keep.txt"]);
     expect(await lab.stopLabShell(CHAPTER)).toEqual({ stopped: true });
   });
 });

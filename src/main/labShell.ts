@@ -180,9 +180,11 @@ function runShell(
       resolve(outcome);
     };
 
-    child.once("error", (error) => {
+    // Listened to for good: an unheard error would bring the host down.
+    child.on("error", (error) => {
       if (child.pid === undefined) settle(startFailure(error));
     });
+    for (const stream of [child.stdout, child.stderr, fd3]) stream?.on("error", () => {});
     child.once("exit", (code, signal) => {
       const finish = () =>
         settle({
