@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
 import { resetServices, urls } from "../support/services.ts";
 
 test.beforeEach(async ({ request }) => resetServices(request));
@@ -13,6 +14,7 @@ test("the page reaches the REST stand-in: 401 with a detail without a token, 200
   request,
 }) => {
   const signIn = await request.post(`${urls.auth}/auth/v1/token?grant_type=password`, {
+    headers: { apikey: LOCAL_AUTH_PUBLIC_KEY },
     data: { email: "demo@velstra.test", password: "velstra-demo" },
   });
   expect(signIn.ok()).toBe(true);
