@@ -14,11 +14,11 @@ import {
 import { type CrashReporter, setupCrashReporting } from "./crashReporting.ts";
 import { setExamLocked } from "./examLock.ts";
 import { takeInstanceLock } from "./instanceLock.ts";
+import { createLabSandbox, registerLabIpc } from "./labSandbox.ts";
 import { setLogFile } from "./log.ts";
 import {
   registerPendingAuthIpc,
   registerPendingExamIpc,
-  registerPendingLabIpc,
   registerPendingServiceIpc,
   registerPendingSessionIpc,
   registerPendingWindowIpc,
@@ -116,10 +116,12 @@ export async function startHost(options: HostOptions): Promise<Host> {
   runtime.onInvoke(dispatchRequest);
   runtime.onSend(dispatchMessage);
   runtime.onReportPost(crashReporter ? (body) => crashReporter.forwardEnvelope(body) : null);
+  const labs = createLabSandbox({ tempDir: info.tempDir, env, platform: info.platform });
   let ended = false;
   const whenEnded = new Promise<void>((resolve) =>
     runtime.onQuit(() => {
       ended = true;
+      labs.endLabProcesses();
       lock.release();
       resolve();
     }),
@@ -138,11 +140,14 @@ export async function startHost(options: HostOptions): Promise<Host> {
   registerThemeIpc(theme);
   registerPendingAuthIpc();
   registerPendingExamIpc();
-  registerPendingLabIpc();
+  registerLabIpc(labs);
   registerPendingServiceIpc();
 
   // 4. The first window paints in the stored colour scheme.
   await theme.loadThemeSetting();
+
+  // 5. Not awaited: old lab folders go while the first window opens.
+  void labs.cleanupStaleLabShells();
 
   // 6. The first window.
   let firstWindow: AppWindow;
