@@ -1,0 +1,365 @@
+// The interface's one door to the exam service: its paths, wire records and the `examApi` operations.
+import { type ApiRequestOptions, apiRequest } from "@/api/client";
+import { ApiError, HTTP_STATUS } from "@/api/errors";
+import { EXAM_API_BASE_URL } from "@/app/config";
+import { deviceId } from "./deviceId";
+
+// ---- wire records (snake_case, as the service sends and receives them) ----
+
+export type AttemptStatus = "Start" | "Resume" | "Upcoming" | "Attempted" | "Missed";
+
+export type PaperSection = { name: string; pick_count: number; is_timed?: boolean; section_time?: number | null };
+
+export type ExamPaper = {
+  id: number;
+  name: string;
+  description?: string;
+  is_ranked?: boolean;
+  is_practice?: boolean;
+  /** Usually an `AttemptStatus`; other values are shown as sent. */
+  attempt_status?: string;
+  start_time?: string | null;
+  end_time?: string | null;
+  is_attendable?: boolean;
+  is_timed?: boolean;
+  exam_time?: number | null;
+  proctoring_sensitivity?: string;
+  section_names?: string[];
+  sections?: PaperSection[];
+  remaining_attempts?: number | null;
+  attempts_allowed?: number | null;
+  is_show_result?: boolean;
+  is_result_declared?: boolean;
+  malpractice_warning_at?: number | null;
+  malpractice_auto_submit?: boolean;
+  malpractice_submit_at?: number | null;
+};
+
+export type ExamPage = { count: number; next: string | null; previous: string | null; results: ExamPaper[] };
+
+export type ExamSection = "all" | "campus" | "ranked" | "practice";
+
+/** A question as the attempt carries it; each kind reads its own further fields. */
+export type ExamQuestion = { id: number; kind: string; score?: number; title?: string; prompt?: string } & Record<
+  string,
+  unknown
+>;
+
+export type ExamAttempt = {
+  attempt_id: number;
+  exam_id: number;
+  exam_name: string;
+  sections: { name: string; questions: ExamQuestion[] }[];
+  proctoring_sensitivity?: string;
+  is_timed?: boolean;
+  remaining_time: number | null;
+  current_section_index?: number;
+  current_question_index?: number;
+  draft_answers?: Record<string, unknown>;
+  draft_coding?: Record<string, { language: string; code: string }>;
+  draft_vibe?: Record<string, Record<string, string>>;
+  draft_motion?: Record<string, unknown>;
+  draft_grid?: Record<string, unknown>;
+  malpractice_warning_at?: number | null;
+  malpractice_auto_submit?: boolean;
+  malpractice_submit_at?: number | null;
+};
+
+export type AttemptProgress = {
+  current_section_index: number;
+  current_question_index: number;
+  draft_answers: Record<string, number>;
+  draft_speech: Record<string, string>;
+  draft_fill_blank: Record<string, string[]>;
+  draft_coding: Record<string, { language: string; code: string }>;
+  draft_vibe: Record<string, Record<string, string>>;
+  draft_motion: Record<string, unknown>;
+  draft_grid: Record<string, unknown>;
+};
+
+export type AttemptSubmission = {
+  answers: Record<string, number>;
+  draft_speech: Record<string, string>;
+  draft_fill_blank: Record<string, string[]>;
+  draft_vibe: Record<string, Record<string, string>>;
+};
+
+export type CodeRunOutput = { stdout: string; stderr?: string; message?: string };
+
+export type CodeGrade = {
+  test_cases_passed: number;
+  total_test_cases: number;
+  score: number;
+  status: "done";
+  passed_ids: unknown[];
+  message?: string;
+};
+
+export type VibeGrade = { score: number; max_score: number; feedback: string };
+
+export type LevelReward = { reward: number };
+
+export type ExamResultSection = { name: string; score: number; pct: number | null };
+
+export type ExamResult = {
+  attempt_id: number;
+  exam_id: number;
+  exam_name: string;
+  kind: string;
+  start_time?: string | null;
+  end_time?: string | null;
+  result_visible: boolean;
+  sections?: ExamResultSection[];
+  total?: number | null;
+  is_ranked?: boolean;
+  is_practice?: boolean;
+  trust_score?: number | null;
+};
+
+export type ExamResultsReply = { results: ExamResult[] };
+
+export type ReviewQuestion = {
+  id: number;
+  kind: string;
+  status: "correct" | "wrong" | "skipped" | "partial";
+  stem?: string;
+  title?: string;
+  options?: string[];
+  answer_index?: number | null;
+  picked_index?: number | null;
+  response?: string;
+  explanation?: string;
+  passed?: number;
+  total?: number;
+};
+
+export type ExamResultDetail = ExamResult & {
+  message?: string;
+  note?: string;
+  is_malpractice_recorded?: boolean;
+  malpractice_recorded?: number;
+  review?: { name: string; questions: ReviewQuestion[] }[];
+} & Partial<
+    Record<
+      | "mcq_total"
+      | "coding_total"
+      | "speech_total"
+      | "fill_blank_total"
+      | "vibe_coding_total"
+      | "motion_challenge_total"
+      | "grid_challenge_total",
+      { total_score: number }
+    >
+  >;
+
+export type StartConflictCode = "EXAM_SESSION_OTHER_DEVICE" | "ACTIVE_ATTEMPT_EXISTS";
+
+/** Body of a 409 from `checkAccess` or `attend`. */
+export type StartConflict = { code: StartConflictCode; error: string; exam_id: number };
+
+export type MalpracticeLogType =
+  | "fullscreen_exit"
+  | "tab_switch"
+  | "multiple_faces"
+  | "face_not_visible"
+  | "looking_away"
+  | "noise_high"
+  | "noise_low";
+
+// ---- paths ----
+
+/** Exam and attempt ids go into paths only as whole numbers. */
+function wholeId(value: number, what: string): string {
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`Invalid ${what} id`);
+  return String(value);
+}
+
+const exam = (id: number) => wholeId(id, "exam");
+const attempt = (id: number) => wholeId(id, "attempt");
+
+export const examEndpoints = {
+  listExams: () => "/api/exams/",
+  getExam: (examId: number) => `/api/exams/${exam(examId)}/`,
+  checkAccess: (examId: number) => `/api/exams/${exam(examId)}/check-access/`,
+  attend: (examId: number, takeOver: boolean) => `/api/exams/attend/${exam(examId)}/${takeOver ? "true" : "false"}/`,
+  heartbeat: (examId: number) => `/api/exams/${exam(examId)}/heartbeat/`,
+  progress: (attemptId: number) => `/api/exams/attempt/${attempt(attemptId)}/progress/`,
+  submit: (attemptId: number) => `/api/exams/submit/${attempt(attemptId)}/`,
+  compile: () => "/api/code/compile/",
+  codeSubmit: (attemptId: number) => `/api/code/submit/${attempt(attemptId)}/`,
+  // The job id is the service's own text; it is encoded so it can only ever name one path segment.
+  codeJob: (jobId: string) => `/api/code/jobs/${encodeURIComponent(jobId)}/`,
+  motionComplete: (attemptId: number) => `/api/exams/motion-challenge/complete-level/${attempt(attemptId)}/`,
+  gridComplete: (attemptId: number) => `/api/exams/grid-challenge/complete-level/${attempt(attemptId)}/`,
+  vibeAgent: (attemptId: number) => `/api/exams/vibe/agent/${attempt(attemptId)}/`,
+  vibeRun: (attemptId: number) => `/api/exams/vibe/run/${attempt(attemptId)}/`,
+  vibeGrade: (attemptId: number) => `/api/exams/vibe/grade-question/${attempt(attemptId)}/`,
+  malpracticeLogs: () => "/api/exams/mallpractice/logs/",
+  resultsList: () => "/api/exams/results/",
+  resultDetail: (attemptId: number) => `/api/exams/results/${attempt(attemptId)}/`,
+} as const;
+
+// ---- requests ----
+
+export type ExamRequestOptions = Omit<ApiRequestOptions, "responseType">;
+
+/** One request to the exam service; the REST client adds the session's token unless one is given. */
+export function examRequest<T = unknown>(path: string, options: ExamRequestOptions = {}): Promise<T> {
+  return apiRequest<T>(`${EXAM_API_BASE_URL}${path}`, options);
+}
+
+/** A POST, the only kind of exam request that says which installation it comes from. */
+export function examPost<T = unknown>(path: string, body: object = {}): Promise<T> {
+  return examRequest<T>(path, { method: "POST", data: body, headers: { "X-Device-Id": deviceId() } });
+}
+
+// ---- catalogue listing ----
+
+const LIST_SECTIONS = ["campus", "ranked", "practice"] as const;
+
+async function listSection(section: ExamSection): Promise<ExamPage> {
+  const pageSize = section === "all" ? 200 : 100;
+  const query = { section, page_size: pageSize };
+  let first: ExamPage;
+  try {
+    first = await examRequest<ExamPage>(examEndpoints.listExams(), { params: query });
+  } catch (error) {
+    if (section === "all" && error instanceof ApiError && error.status === HTTP_STATUS.BAD_REQUEST) {
+      const lists = await Promise.all(LIST_SECTIONS.map(listSection));
+      const results = lists.flatMap((list) => list.results);
+      return { count: results.length, next: null, previous: null, results };
+    }
+    throw error;
+  }
+  const collected = [...(first.results ?? [])];
+  const count = typeof first.count === "number" ? first.count : collected.length;
+  let next = first.next;
+  for (let page = 2; next && collected.length < count; page += 1) {
+    const reply = await examRequest<ExamPage>(examEndpoints.listExams(), { params: { ...query, page } });
+    const papers = reply.results ?? [];
+    if (papers.length === 0) break;
+    collected.push(...papers);
+    next = reply.next;
+  }
+  return { ...first, results: collected, next: null };
+}
+
+// ---- graded code submission ----
+
+export const CODE_JOB_DEADLINE_MS = 45_000;
+const FIRST_POLL_WAIT_MS = 250;
+const POLL_GROWTH = 1.35;
+const MAX_POLL_WAIT_MS = 1_000;
+
+export const CODE_TEXTS = {
+  noResult: "The server sent no result for this submission. Submit again.",
+  failed: "Code evaluation failed.",
+  stillRunning: "Code evaluation is still running in the background. Try checking again in a moment.",
+} as const;
+
+/** The wait after `wait`: 1.35 times longer, to the nearest millisecond, never above a second. */
+export function nextPollWait(wait: number): number {
+  return Math.min(MAX_POLL_WAIT_MS, Math.round(wait * POLL_GROWTH));
+}
+
+type CodeSubmitReply = Partial<CodeGrade> & { job_id?: string | null; status?: string; detail?: string };
+type CodeJobReply = Partial<Omit<CodeGrade, "status">> & { status?: string; detail?: string };
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function submitCodeAsync(attemptId: number, questionId: number, language: string, code: string) {
+  const reply = await examPost<CodeSubmitReply>(`${examEndpoints.codeSubmit(attemptId)}?async=1`, {
+    id: questionId,
+    question_id: questionId,
+    language,
+    code,
+    async: true,
+  });
+  if (reply.test_cases_passed != null && (reply.status === "done" || !reply.job_id)) return reply as CodeGrade;
+  if (!reply.job_id) throw new Error(textOf(reply.detail) ?? textOf(reply.message) ?? CODE_TEXTS.noResult);
+  const jobPath = examEndpoints.codeJob(String(reply.job_id));
+  const deadline = Date.now() + CODE_JOB_DEADLINE_MS;
+  let wait = FIRST_POLL_WAIT_MS;
+  while (Date.now() < deadline) {
+    await sleep(wait);
+    wait = nextPollWait(wait);
+    const job = await examRequest<CodeJobReply>(jobPath);
+    if (job.status === "done") {
+      return {
+        test_cases_passed: job.test_cases_passed ?? 0,
+        total_test_cases: job.total_test_cases ?? 0,
+        score: job.score ?? 0,
+        status: "done",
+        passed_ids: job.passed_ids ?? [],
+        message: job.message,
+      } satisfies CodeGrade;
+    }
+    if (job.status === "error") throw new Error(textOf(job.detail) ?? textOf(job.message) ?? CODE_TEXTS.failed);
+  }
+  throw new Error(CODE_TEXTS.stillRunning);
+}
+
+// ---- the operations ----
+
+type CompileReply = { stdout?: string; output?: string; stderr?: string; message?: string };
+
+// Every operation is async, so an id that cannot go into a path rejects like any other failure.
+export const examApi = {
+  listExams: (section: ExamSection) => listSection(section),
+  getExam: async (examId: number) => examRequest<ExamPaper>(examEndpoints.getExam(examId)),
+  listResults: async () => examRequest<ExamResultsReply>(examEndpoints.resultsList()),
+  getResult: async (attemptId: number) => examRequest<ExamResultDetail>(examEndpoints.resultDetail(attemptId)),
+
+  checkAccess: async (examId: number, takeOver = false): Promise<void> => {
+    await examPost(examEndpoints.checkAccess(examId), { device_id: deviceId(), take_over: takeOver });
+  },
+  attend: async (examId: number, takeOver = false) =>
+    examPost<ExamAttempt>(examEndpoints.attend(examId, takeOver), { device_id: deviceId() }),
+  heartbeat: async (examId: number): Promise<void> => {
+    await examPost(examEndpoints.heartbeat(examId), { device_id: deviceId() });
+  },
+  saveProgress: async (attemptId: number, body: AttemptProgress): Promise<void> => {
+    await examRequest(examEndpoints.progress(attemptId), { method: "PATCH", data: body });
+  },
+  submit: async (attemptId: number, body: AttemptSubmission): Promise<void> => {
+    await examPost(examEndpoints.submit(attemptId), body);
+  },
+
+  compile: async (language: string, code: string, stdin = "", questionId?: number): Promise<CodeRunOutput> => {
+    const body = questionId === undefined ? { language, code, stdin } : { language, code, stdin, id: questionId };
+    const reply = await examPost<CompileReply>(examEndpoints.compile(), body);
+    const stdout =
+      typeof reply.stdout === "string" ? reply.stdout : typeof reply.output === "string" ? reply.output : "";
+    return { stdout, stderr: reply.stderr, message: reply.message };
+  },
+  submitCodeAsync,
+
+  motionComplete: async (attemptId: number, questionId: number, moves: number, moveLog: string[]) =>
+    examPost<LevelReward>(examEndpoints.motionComplete(attemptId), {
+      question_id: questionId,
+      moves,
+      move_log: moveLog,
+    }),
+  gridComplete: async (attemptId: number, questionId: number, recall: number, symmetry: number, picked: number[][]) =>
+    examPost<LevelReward>(examEndpoints.gridComplete(attemptId), {
+      question_id: questionId,
+      recall,
+      symmetry,
+      payload: { picked },
+    }),
+
+  vibeAgent: async (attemptId: number, message: string) =>
+    examPost<{ reply: string }>(examEndpoints.vibeAgent(attemptId), { message }),
+  vibeRun: async (attemptId: number, files: Record<string, string>) =>
+    examPost<CodeRunOutput>(examEndpoints.vibeRun(attemptId), { files }),
+  vibeGrade: async (attemptId: number, questionId: number, files: Record<string, string>) =>
+    examPost<VibeGrade>(examEndpoints.vibeGrade(attemptId), { question_id: questionId, files, score: 0 }),
+
+  logMalpractice: async (attemptId: number, logType: MalpracticeLogType, description: string): Promise<void> => {
+    await examPost(examEndpoints.malpracticeLogs(), { attempt_id: attemptId, log_type: logType, description });
+  },
+};
