@@ -40,14 +40,20 @@ function inline(text: string): ReactNode[] {
 }
 
 const headingTags = { 1: "h2", 2: "h3", 3: "h4", 4: "h5" } as const;
-const headingSizes = { 1: "text-[22px]", 2: "text-[18px]", 3: "text-[15px]", 4: "text-[14px]" } as const;
+const headingBase = "mt-5 mb-2 font-bold leading-snug text-ink";
+const headingClasses = {
+  1: `${headingBase} text-[22px]`,
+  2: `${headingBase} text-[18px]`,
+  3: `${headingBase} text-[15px]`,
+  4: `${headingBase} text-[14px]`,
+} as const;
 
 function renderBlock(block: Block, key: number): ReactNode {
   switch (block.kind) {
     case "heading": {
       const Tag = headingTags[block.level];
       return (
-        <Tag key={key} className={cn("mt-5 mb-2 font-bold leading-snug text-ink", headingSizes[block.level])}>
+        <Tag key={key} className={headingClasses[block.level]}>
           {inline(block.text)}
         </Tag>
       );
@@ -61,7 +67,7 @@ function renderBlock(block: Block, key: number): ReactNode {
     case "list": {
       const List = block.ordered ? "ol" : "ul";
       return (
-        <List key={key} className={cn("mt-3 space-y-1 pl-6", block.ordered ? "list-decimal" : "list-disc")}>
+        <List key={key} className={`mt-3 space-y-1 pl-6 ${block.ordered ? "list-decimal" : "list-disc"}`}>
           {block.items.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: items have no identity beyond their place
             <li key={i}>{inline(item)}</li>
