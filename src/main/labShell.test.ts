@@ -172,6 +172,13 @@ describe("runInSandbox", () => {
     }
   });
 
+  it("tracks the folder under a plain POSIX shell as well", async () => {
+    await mkdir(join(root, "src"));
+    const plain = deps({ exists: () => false });
+    expect(await runInSandbox(session, "cd src", plain)).toMatchObject({ exitCode: 0, cwd: "src" });
+    expect(await runInSandbox(session, "pwd", plain)).toMatchObject({ stdout: `${join(root, "src")}\n`, cwd: "src" });
+  });
+
   it("starts at the root when the working folder has gone", async () => {
     session.cwd = join(root, "gone");
     const result = await runInSandbox(session, "pwd", deps());
