@@ -98,7 +98,11 @@ test.describe("size", () => {
 test("typing reports the whole document; no completion pops up; label names the content", async ({ page }) => {
   await showEditor(page, { value: "x = 1\n", language: "python", label: "Your code" });
   const content = page.getByRole("textbox", { name: "Your code" });
+  const ring = () => page.locator('[data-slot="code-editor"]').evaluate((el) => getComputedStyle(el).boxShadow);
+  expect(await ring()).toMatch(/ 1px inset$/);
   await content.click();
+  // The frame's line turns into the thicker accent line while the editor has focus.
+  expect(await ring()).toMatch(/ 1\.5px inset$/);
   await page.keyboard.press("Control+End");
   await page.keyboard.type("pri");
   await page.waitForTimeout(150);

@@ -22,6 +22,7 @@ import { languageExtension } from "./languages";
 import { type LineNote, sameNotes } from "./lineNotes";
 import { darkLook, standardLook } from "./looks";
 import { lineNotesExtension } from "./noteWidgets";
+import { replacement } from "./replacement";
 
 // Editing aids every editor has; completion is deliberately absent.
 const fixedSetup: Extension = [
@@ -69,16 +70,6 @@ type Applied = {
   notes: readonly LineNote[];
   onDismiss: ((line: number) => void) | undefined;
 };
-
-/** The smallest replacement that turns `from` into `to`, so the cursor and notes away from it stay put. */
-function replacement(from: string, to: string) {
-  let start = 0;
-  const shorter = Math.min(from.length, to.length);
-  while (start < shorter && from.charCodeAt(start) === to.charCodeAt(start)) start++;
-  let end = 0;
-  while (end < shorter - start && from.charCodeAt(from.length - 1 - end) === to.charCodeAt(to.length - 1 - end)) end++;
-  return { from: start, to: from.length - end, insert: to.slice(start, to.length - end) };
-}
 
 export default function CodeEditorSurface(props: CodeEditorProps) {
   const { value, onChange, label, language, dark = false, readOnly = false, onDismissLineNote } = props;
