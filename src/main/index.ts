@@ -16,8 +16,8 @@ import { setExamLocked } from "./examLock.ts";
 import { takeInstanceLock } from "./instanceLock.ts";
 import { createLabSandbox, registerLabIpc } from "./labSandbox.ts";
 import { setLogFile } from "./log.ts";
+import { registerAuthIpc } from "./oauthLoopback.ts";
 import {
-  registerPendingAuthIpc,
   registerPendingExamIpc,
   registerPendingServiceIpc,
   registerPendingSessionIpc,
@@ -138,7 +138,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
   registerPendingSessionIpc();
   const theme = new ThemeStore(info.userDataDir, (setting) => runtime.setColorScheme(setting));
   registerThemeIpc(theme);
-  registerPendingAuthIpc();
+  registerAuthIpc({ authServiceUrl: settings.AUTH_SERVICE_URL });
   registerPendingExamIpc();
   registerLabIpc(labs);
   registerPendingServiceIpc();

@@ -4,6 +4,7 @@ import type { OAuthLoopbackResult } from "../shared/bridge.ts";
 import { REQUESTS } from "../shared/channels.ts";
 import { openExternalSafe } from "./appUrl.ts";
 import { handle } from "./requests.ts";
+import { focusWindow, getActiveWindow, getAuthWindow } from "./windows.ts";
 
 export type { OAuthLoopbackResult };
 
@@ -278,11 +279,15 @@ export async function openOAuth(authorizeUrl: unknown, deps: OpenOAuthDeps): Pro
   return result;
 }
 
-export type AuthIpcOptions = Pick<OpenOAuthDeps, "authServiceUrl" | "focusSignInWindow" | "openExternal" | "port">;
+export type AuthIpcOptions = Pick<OpenOAuthDeps, "authServiceUrl" | "openExternal" | "port"> &
+  Partial<Pick<OpenOAuthDeps, "focusSignInWindow">>;
+
+const focusSignInWindow = () => focusWindow(getAuthWindow() ?? getActiveWindow());
 
 /** Wires the loop-back sign-in and its cancel to the page's requests. */
 export function registerAuthIpc(options: AuthIpcOptions): void {
-  handle(REQUESTS.authOAuth, (_event, authorizeUrl) => openOAuth(authorizeUrl, options));
+  const deps: OpenOAuthDeps = { focusSignInWindow, ...options };
+  handle(REQUESTS.authOAuth, (_event, authorizeUrl) => openOAuth(authorizeUrl, deps));
   handle(REQUESTS.authOAuthCancel, () => {
     cancelOAuthLoopback(OAUTH_ERRORS.cancelled);
     return { cancelled: true };
