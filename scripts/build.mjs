@@ -7,6 +7,28 @@ const root = new URL("..", import.meta.url).pathname;
 // VLS_OUT_DIR lets parallel builds keep apart; dist/ by default.
 const out = `${root}${process.env.VLS_OUT_DIR ?? "dist"}`;
 
+// The host is built with the same build-time settings as the interface (plus the crash-reporting address).
+async function hostSettings() {
+  const { outputFiles } = await esbuild({
+    entryPoints: [`${root}scripts/settings.ts`],
+    bundle: true,
+    write: false,
+    format: "esm",
+    platform: "node",
+    logLevel: "warning",
+  });
+  const source = Buffer.from(outputFiles[0].text).toString("base64");
+  const { buildSettings } = await import(`data:text/javascript;base64,${source}`);
+  const settings = buildSettings(process.env);
+  return {
+    WEBSITE_URL: settings.WEBSITE_URL,
+    SUPPORT_URL: settings.SUPPORT_URL,
+    AUTH_SERVICE_URL: settings.AUTH_SERVICE_URL,
+    CRASH_REPORTING_ENABLED: settings.CRASH_REPORTING_ENABLED,
+    CRASH_REPORTING_DSN: process.env.CRASH_REPORTING_DSN ?? "",
+  };
+}
+
 export async function buildAll() {
   await viteBuild({ configFile: `${root}vite.config.ts`, logLevel: "warn" });
   const hostEntry = `${root}src/main/entry.ts`;
@@ -20,6 +42,7 @@ export async function buildAll() {
       format: "esm",
       packages: "external",
       sourcemap: true,
+      define: { __VLS_HOST_SETTINGS__: JSON.stringify(await hostSettings()) },
       logLevel: "warning",
     });
   }

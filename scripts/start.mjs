@@ -7,6 +7,8 @@ import { join } from "node:path";
 import { ensureAll } from "./prereqs.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
+// VLS_OUT_DIR lets parallel runs keep apart; dist/ by default.
+const out = process.env.VLS_OUT_DIR ?? "dist";
 const say = (message) => console.log(`[start] ${message}`);
 
 function step(name, command, args) {
@@ -40,7 +42,7 @@ async function main() {
   say("starting the local services…");
   const services = spawn(
     "npx",
-    ["tsx", "services/main.ts", "--https", "--serve", "dist/renderer", "--state-file", stateFile],
+    ["tsx", "services/main.ts", "--https", "--serve", `${out}/renderer`, "--state-file", stateFile],
     {
       cwd: root,
       stdio: "inherit",
@@ -55,7 +57,7 @@ async function main() {
   say(`demo account: demo@velstra.test / ${process.env.VLS_DEMO_PASSWORD || "velstra-demo"}`);
 
   const hasDisplay = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
-  const host = join(root, "dist/main/index.js");
+  const host = join(root, out, "main/index.js");
   if (hasDisplay && existsSync(host)) {
     say("opening the desktop app…");
     const app = spawn("node", [host], {

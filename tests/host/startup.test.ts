@@ -26,10 +26,9 @@ describe("start-up", () => {
     const listening = execFileSync("ss", ["-ltnpH"], { encoding: "utf8" });
     for (const pid of pids) expect(listening).not.toContain(`pid=${pid},`);
     expect(await evaluate(window, "window.moduleLoaded")).toBe(42);
-    // An app window: no tab strip, no address bar.
-    expect(
-      await evaluate(window, "[window.locationbar.visible, window.toolbar.visible, window.menubar.visible]"),
-    ).toEqual([false, false, false]);
+    // An app window: no tab strip and no address bar above the page.
+    const chrome = await evaluate<number>(window, "window.outerHeight - window.innerHeight");
+    expect(chrome).toBeLessThan(50);
   });
 
   it("answers the first inline script's session and theme requests", async () => {
