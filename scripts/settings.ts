@@ -34,6 +34,8 @@ export type BuildSettings = {
   APP_VERSION: string;
   CRASH_REPORTING_ENABLED: string;
   CRASH_SAMPLE_RATE: string;
+  /** Where the interface sends crash reports; crash reporting stays off without one. */
+  CRASH_REPORTING_DSN: string;
 };
 
 /** The local stand-ins' public key for the hosted sign-in client; a real deployment sets its own. */
@@ -55,6 +57,7 @@ export function defaultBuildSettings(base: number = DEFAULT_PORT_BASE): BuildSet
     APP_VERSION: "dev",
     CRASH_REPORTING_ENABLED: "false",
     CRASH_SAMPLE_RATE: "0",
+    CRASH_REPORTING_DSN: "",
   };
 }
 

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VLS_APP_VERSION: string;
   readonly VLS_CRASH_REPORTING_ENABLED: string;
   readonly VLS_CRASH_SAMPLE_RATE: string;
+  readonly VLS_CRASH_REPORTING_DSN: string;
 }
 
 interface ImportMeta {
