@@ -313,11 +313,20 @@ describe("runOAuthLoopback endings", () => {
       },
       OAUTH_ERRORS.browserFailed,
     ],
-  ])("fails and frees the port when the browser %s", async (_case, answer, text) => {
+  ])("fails, frees the port and focuses nothing when the browser %s", async (_case, answer, text) => {
     const port = await freePort();
     const browser = fakeBrowser(answer);
-    const run = runOAuthLoopback(AUTHORIZE, port, { openExternal: browser.openExternal, clock: fakeClock() });
-    await expect(run).rejects.toThrow(new Error(text));
+    const focused: string[] = [];
+    const request = openOAuth(AUTHORIZE, {
+      authServiceUrl: AUTH,
+      port,
+      openExternal: browser.openExternal,
+      clock: fakeClock(),
+      focusSignInWindow: () => focused.push("focus"),
+    });
+    await expect(request).rejects.toThrow(new Error(text));
+    expect(browser.opened).toEqual([AUTHORIZE]);
+    expect(focused).toEqual([]);
     expect(await isRefused(port)).toBe(true);
   });
 
@@ -505,8 +514,11 @@ describe("registerAuthIpc", () => {
     await expect(call("auth:oauthCancel")).resolves.toEqual({ cancelled: true });
     await expect(call("auth:oauth", "https://evil.test/auth/v1/authorize")).rejects.toThrow(OAUTH_ERRORS.invalidUrl);
 
+    const replaced = call("auth:oauth", AUTHORIZE);
+    replaced.catch(() => {});
     const running = call("auth:oauth", AUTHORIZE);
     running.catch(() => {});
+    await expect(replaced).rejects.toThrow(OAUTH_ERRORS.replaced);
     await browser.ready;
     await expect(call("auth:oauthCancel")).resolves.toEqual({ cancelled: true });
     await expect(running).rejects.toThrow(OAUTH_ERRORS.cancelled);
