@@ -1,4 +1,5 @@
 // User-visible texts of the window shell.
+import { WEBSITE_URL } from "./config";
 
 /** "Visit " and the host name of the public web site; the raw setting when it is not an address. */
 export function websiteLabel(url: string | undefined): string {
@@ -61,7 +62,7 @@ export const appText = {
   },
   help: {
     title: "Help",
-    website: websiteLabel(import.meta.env.VLS_WEBSITE_URL),
+    website: websiteLabel(WEBSITE_URL),
     support: "Contact support",
   },
   status: {

@@ -12,7 +12,7 @@ export const buttonVariants = cva(
     "inline-flex shrink-0 cursor-pointer select-none items-center justify-center gap-1.5 whitespace-nowrap",
     "border border-transparent text-[13px] font-[550] transition-colors outline-none",
     "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-primary",
-    "disabled:pointer-events-none disabled:opacity-45 aria-invalid:border-bad",
+    "disabled:pointer-events-none disabled:opacity-45 aria-invalid:border-danger",
     "[&_svg]:pointer-events-none",
     ICON_14,
   ],
