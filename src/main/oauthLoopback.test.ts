@@ -511,7 +511,7 @@ describe("registerAuthIpc", () => {
       focusSignInWindow: () => focused.push("focus"),
     });
 
-    await expect(call("auth:oauthCancel")).resolves.toEqual({ cancelled: true });
+    await expect(call("auth:oauth:cancel")).resolves.toEqual({ cancelled: true });
     await expect(call("auth:oauth", "https://evil.test/auth/v1/authorize")).rejects.toThrow(OAUTH_ERRORS.invalidUrl);
 
     const replaced = call("auth:oauth", AUTHORIZE);
@@ -520,7 +520,7 @@ describe("registerAuthIpc", () => {
     running.catch(() => {});
     await expect(replaced).rejects.toThrow(OAUTH_ERRORS.replaced);
     await browser.ready;
-    await expect(call("auth:oauthCancel")).resolves.toEqual({ cancelled: true });
+    await expect(call("auth:oauth:cancel")).resolves.toEqual({ cancelled: true });
     await expect(running).rejects.toThrow(OAUTH_ERRORS.cancelled);
     expect(focused).toEqual([]);
     expect(await isRefused(port)).toBe(true);

@@ -11,7 +11,7 @@ export const REQUESTS = {
   sessionSet: "session:set",
   sessionClear: "session:clear",
   authOAuth: "auth:oauth",
-  authOAuthCancel: "auth:oauthCancel",
+  authOAuthCancel: "auth:oauth:cancel",
   mediaRequestAccess: "media:requestAccess",
   themeGet: "theme:get",
   themeSet: "theme:set",
