@@ -1,17 +1,147 @@
-import { createService, requireUser, type Service } from "../lib/app.ts";
+import type { Context } from "hono";
+import { createService, type Env, requireUser, type Service, userOf } from "../lib/app.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { REST_HEADERS } from "../rest/index.ts";
+import { ExamState, type Reply } from "./state.ts";
 
-export type ExamOptions = { testMode: boolean; allowedOrigins: string[]; tokens: TokenIssuer };
+export type ExamOptions = { testMode: boolean; allowedOrigins: string[]; tokens: TokenIssuer; now?: () => number };
+
+const DEVICE_HEADER = "X-Device-Id";
+
+function answer(c: Context<Env>, reply: Reply) {
+  return c.json(reply.body as object, reply.status as 200);
+}
+
+async function bodyOf(c: Context<Env>): Promise<Record<string, unknown> | null> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+type PostHandler = (input: {
+  user: string;
+  device: string;
+  body: Record<string, unknown>;
+  id: number;
+  c: Context<Env>;
+}) => Reply;
+
+/**
+ * A POST of the service: it names the installation in `X-Device-Id`; the start and heartbeat calls
+ * also carry it as `device_id`, which must agree with the header.
+ */
+function post(handler: PostHandler, options: { deviceInBody?: boolean } = {}) {
+  return async (c: Context<Env>) => {
+    const device = c.req.header(DEVICE_HEADER)?.trim();
+    if (!device) return c.json({ detail: "Device id required" }, 400);
+    const body = await bodyOf(c);
+    if (!body) return c.json({ detail: "A JSON object is required." }, 400);
+    if (options.deviceInBody && body.device_id !== device) {
+      return c.json({ detail: "device_id does not match the X-Device-Id header." }, 400);
+    }
+    const id = Number(c.req.param("id") ?? Number.NaN);
+    return answer(c, handler({ user: userOf(c).sub, device, body, id, c }));
+  };
+}
+
+const ID = ":id{[0-9]+}";
 
 /** The exam service (`/api/exams/`, `/api/code/`, the malpractice log). */
 export function createExamService(options: ExamOptions): Service {
+  const state = new ExamState(options.now);
   const service = createService({
     name: "exam",
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: REST_HEADERS,
+    allowMethods: ["GET", "POST", "PATCH", "OPTIONS"],
+    reset: () => state.reset(),
   });
-  service.app.use("/api/*", requireUser(options.tokens));
+  const { app } = service;
+
+  if (options.testMode) {
+    app.post("/__test/scenario", async (c) => answer(c, state.setScenario(await bodyOf(c))));
+    app.get("/__test/malpractice", (c) => c.json(state.malpractice));
+  }
+
+  app.notFound((c) => c.json({ detail: "Not found." }, 404));
+  app.use("/api/*", requireUser(options.tokens));
+  const user = (c: Context<Env>) => userOf(c).sub;
+  const id = (c: Context<Env>) => Number(c.req.param("id"));
+
+  app.get("/api/exams/", (c) => {
+    const url = new URL(c.req.url);
+    return answer(c, state.list(user(c), url.searchParams, url));
+  });
+  app.get("/api/exams/results/", (c) => answer(c, state.results(user(c))));
+  app.get(`/api/exams/results/${ID}/`, (c) => answer(c, state.result(user(c), id(c))));
+  app.get(`/api/exams/${ID}/`, (c) => answer(c, state.detail(user(c), id(c))));
+
+  app.post(
+    `/api/exams/${ID}/check-access/`,
+    post(({ user, device, body, id }) => state.checkAccess(user, id, device, body), { deviceInBody: true }),
+  );
+  app.post(
+    `/api/exams/attend/${ID}/:takeOver{true|false}/`,
+    post(({ user, device, id, c }) => state.attend(user, id, device, c.req.param("takeOver") === "true"), {
+      deviceInBody: true,
+    }),
+  );
+  app.post(
+    `/api/exams/${ID}/heartbeat/`,
+    post(({ user, device, id }) => state.heartbeat(user, id, device), { deviceInBody: true }),
+  );
+  app.patch(`/api/exams/attempt/${ID}/progress/`, async (c) => {
+    const body = await bodyOf(c);
+    if (!body) return c.json({ detail: "A JSON object is required." }, 400);
+    return answer(c, state.saveProgress(user(c), id(c), body));
+  });
+  app.post(
+    `/api/exams/submit/${ID}/`,
+    post(({ user, id, body }) => state.submit(user, id, body)),
+  );
+
+  app.post(
+    "/api/code/compile/",
+    post(({ body }) => state.compile(body)),
+  );
+  app.post(
+    `/api/code/submit/${ID}/`,
+    post(({ user, id, body, c }) =>
+      c.req.query("async") === "1"
+        ? state.submitCode(user, id, body)
+        : { status: 400, body: { detail: "Only ?async=1 is served." } },
+    ),
+  );
+  app.get("/api/code/jobs/:job/", (c) => answer(c, state.codeJob(user(c), c.req.param("job"))));
+
+  app.post(
+    `/api/exams/motion-challenge/complete-level/${ID}/`,
+    post(({ user, id, body }) => state.motionComplete(user, id, body)),
+  );
+  app.post(
+    `/api/exams/grid-challenge/complete-level/${ID}/`,
+    post(({ user, id, body }) => state.gridComplete(user, id, body)),
+  );
+  app.post(
+    `/api/exams/vibe/agent/${ID}/`,
+    post(({ user, id, body }) => state.vibeAgent(user, id, body)),
+  );
+  app.post(
+    `/api/exams/vibe/run/${ID}/`,
+    post(({ user, id, body }) => state.vibeRun(user, id, body)),
+  );
+  app.post(
+    `/api/exams/vibe/grade-question/${ID}/`,
+    post(({ user, id, body }) => state.vibeGrade(user, id, body)),
+  );
+  app.post(
+    "/api/exams/mallpractice/logs/",
+    post(({ user, body }) => state.logMalpractice(user, body)),
+  );
+
   return service;
 }
