@@ -2,7 +2,7 @@
 // window's first paint measured in the same run, and their ratio (the budget to watch is ≤ 1.5×).
 // A figure to read, never a timed test.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -122,7 +122,20 @@ async function main() {
   console.log(`[bench] cold start to the sign-in window's first paint: ${hostMs.toFixed(0)} ms (median of ${runs})`);
   console.log(`[bench] bare Chromium app window's first paint:        ${bareMs.toFixed(0)} ms (median of ${runs})`);
   console.log(`[bench] ratio: ${(hostMs / bareMs).toFixed(2)}× (budget ≤ 1.5×)`);
-  process.exit(0);
+  process.exit(runInterfaceBenches() ? 0 : 1);
+}
+
+// The interface's own figures live beside their harnesses as tests/bench/*.bench.ts.
+function runInterfaceBenches() {
+  const dir = join(root, "tests", "bench");
+  const names = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith(".bench.ts")).sort() : [];
+  let passed = true;
+  for (const name of names) {
+    console.log(`[bench] ── ${name} ──`);
+    const result = spawnSync("npx", ["tsx", join(dir, name)], { stdio: "inherit", cwd: root, env: process.env });
+    if (result.status !== 0) passed = false;
+  }
+  return passed;
 }
 
 main().catch((error) => {
