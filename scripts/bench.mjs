@@ -128,7 +128,11 @@ async function main() {
 // The interface's own figures live beside their harnesses as tests/bench/*.bench.ts.
 function runInterfaceBenches() {
   const dir = join(root, "tests", "bench");
-  const names = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith(".bench.ts")).sort() : [];
+  const names = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((name) => name.endsWith(".bench.ts"))
+        .sort()
+    : [];
   let passed = true;
   for (const name of names) {
     console.log(`[bench] ── ${name} ──`);
