@@ -1,17 +1,38 @@
 import { resolve } from "node:path";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { contentSecurityPolicy } from "./scripts/csp.ts";
 import { buildSettings } from "./scripts/settings.ts";
 
 const root = resolve(import.meta.dirname, "src/renderer");
+
+// The interface page sets its own policy, made from the same settings. Built pages only: the development
+// server's hot reload cannot work under it, and every browser test runs against the built page.
+function pagePolicy(): Plugin {
+  return {
+    name: "velstra-page-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (!context.filename.endsWith("index.html")) return html;
+        const policy = contentSecurityPolicy(buildSettings(process.env));
+        return html.replace(
+          /<meta name="viewport"/,
+          `<meta http-equiv="Content-Security-Policy" content="${policy}" />\n    <meta name="viewport"`,
+        );
+      },
+    },
+  };
+}
 
 // Build-time settings reach the interface as `import.meta.env.VLS_*` constants.
 export default defineConfig(() => ({
   root,
   base: "./",
   publicDir: resolve(root, "public"),
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), pagePolicy()],
   resolve: {
     alias: {
       "@": root,

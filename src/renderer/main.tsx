@@ -1,33 +1,24 @@
-import { StrictMode, useSyncExternalStore } from "react";
+// Start-up of every window: module set-up, crash reporting, global error capture, then the provider tree.
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./styles.css";
+import "@/api/queryClient";
+import { AppRoot } from "@/app/AppRoot";
+import { APP_VERSION, CRASH_REPORTING_DSN, CRASH_REPORTING_ENABLED, CRASH_SAMPLE_RATE } from "@/app/config";
+import { startCrashReporting } from "@/app/crashReporting";
+import { captureGlobalErrors } from "@/app/globalErrors";
 
-function subscribe(onChange: () => void) {
-  window.addEventListener("hashchange", onChange);
-  return () => window.removeEventListener("hashchange", onChange);
+if (CRASH_REPORTING_ENABLED && CRASH_REPORTING_DSN) {
+  startCrashReporting({ dsn: CRASH_REPORTING_DSN, version: APP_VERSION, sampleRate: CRASH_SAMPLE_RATE });
 }
 
-function currentRoute() {
-  return window.location.hash.replace(/^#/, "") || "/";
-}
-
-// Stands in until the router lands: names the route the window was opened at.
-function RoutePlaceholder() {
-  const route = useSyncExternalStore(subscribe, currentRoute);
-  return (
-    <main className="grid min-h-screen place-items-center font-sans">
-      <p>
-        Velstra — <span data-testid="route">{route}</span>
-      </p>
-    </main>
-  );
-}
+captureGlobalErrors();
 
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <RoutePlaceholder />
+      <AppRoot />
     </StrictMode>,
   );
 }

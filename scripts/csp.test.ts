@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { contentSecurityPolicy } from "./csp.ts";
+import { defaultBuildSettings } from "./settings.ts";
+
+const connectOf = (policy: string) =>
+  policy
+    .split("; ")
+    .find((directive) => directive.startsWith("connect-src "))
+    ?.split(" ")
+    .slice(1);
+
+describe("contentSecurityPolicy", () => {
+  const settings = defaultBuildSettings(47800);
+
+  it("lets the page connect to itself and exactly the four services", () => {
+    expect(connectOf(contentSecurityPolicy(settings))).toEqual([
+      "'self'",
+      "http://127.0.0.1:47802",
+      "http://127.0.0.1:47803",
+      "http://127.0.0.1:47804",
+      "http://127.0.0.1:47801",
+    ]);
+  });
+
+  it("adds the crash-report origin only when crash reporting is on", () => {
+    const dsn = "https://key@reports.example/42";
+    expect(connectOf(contentSecurityPolicy({ ...settings, CRASH_REPORTING_DSN: dsn }))).not.toContain(
+      "https://reports.example",
+    );
+    const on = { ...settings, CRASH_REPORTING_DSN: dsn, CRASH_REPORTING_ENABLED: "true" };
+    expect(connectOf(contentSecurityPolicy(on))).toContain("https://reports.example");
+  });
+
+  it("matches everything below a service base that has a path", () => {
+    const policy = contentSecurityPolicy({ ...settings, API_BASE_URL: "https://api.example/v2/" });
+    expect(connectOf(policy)).toContain("https://api.example/v2/");
+  });
+
+  it("allows no plug-ins, base address or form submission, and WebAssembly but no other eval", () => {
+    const policy = contentSecurityPolicy(settings);
+    for (const directive of ["object-src 'none'", "base-uri 'none'", "form-action 'none'"])
+      expect(policy).toContain(directive);
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+  });
+});

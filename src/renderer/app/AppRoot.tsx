@@ -1,0 +1,12 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { queryClient } from "@/api/queryClient";
+import { RoutePlaceholder } from "./RoutePlaceholder";
+
+/** The provider tree of a window, from the outside in. */
+export function AppRoot() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <RoutePlaceholder />
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,142 @@
+// A stand-in for the host's bridge, injected before the page's scripts with `addInitScript`: it records
+// every call in `window.__bridge.calls` and answers as the host would, or as a test asks.
+import type { Page } from "@playwright/test";
+
+export type BridgeCall = { op: string; args: unknown[] };
+
+export type FakeBridgeConfig = {
+  /** The session the vault holds at start. */
+  session?: unknown;
+  theme?: "system" | "light" | "dark";
+  /** Answers by "namespace.operation": `{value}` resolves with it, `{reject}` rejects with that message. */
+  replies?: Record<string, { value?: unknown; reject?: string }>;
+};
+
+type Listener = (...args: unknown[]) => void;
+
+declare global {
+  interface Window {
+    __bridge: {
+      calls: BridgeCall[];
+      session: unknown;
+      emit(event: "notifications.onClick" | "exam.onSwitchedAway", ...args: unknown[]): void;
+    };
+    /** Set by a test with `page.exposeFunction` to run the loop-back sign-in outside the page. */
+    __openOAuth?: (authorizeUrl: string) => Promise<{ code: string; flowId: string | null }>;
+  }
+}
+
+function installFakeBridge(config: FakeBridgeConfig): void {
+  const calls: BridgeCall[] = [];
+  const listeners: Record<string, Set<Listener>> = {
+    "notifications.onClick": new Set(),
+    "exam.onSwitchedAway": new Set(),
+  };
+  const state = { session: config.session ?? null, theme: config.theme ?? "system" };
+  const copy = (value: unknown) => (value === undefined ? undefined : JSON.parse(JSON.stringify(value)));
+
+  function request(op: string, answer: (...args: unknown[]) => unknown) {
+    return (...args: unknown[]) => {
+      calls.push({ op, args: copy(args) });
+      const reply = config.replies?.[op];
+      if (reply?.reject !== undefined) return Promise.reject(new Error(reply.reject));
+      if (reply && "value" in reply) return Promise.resolve(copy(reply.value));
+      try {
+        return Promise.resolve(answer(...args)).then(copy);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+  }
+  function oneWay(op: string) {
+    return (...args: unknown[]) => {
+      calls.push({ op, args: copy(args) });
+    };
+  }
+  function listen(op: string) {
+    return (callback: Listener) => {
+      calls.push({ op, args: [] });
+      const wrapped: Listener = (...args) => callback(...args);
+      listeners[op].add(wrapped);
+      return () => {
+        listeners[op].delete(wrapped);
+      };
+    };
+  }
+  const lab = { chapterId: "", root: "/tmp/lab", status: "ready", cwd: "/tmp/lab" };
+
+  const bridge = {
+    windowControls: {
+      minimize: oneWay("windowControls.minimize"),
+      maximize: oneWay("windowControls.maximize"),
+      close: oneWay("windowControls.close"),
+      openApp: request("windowControls.openApp", () => ({ kind: "app" })),
+      openAuth: request("windowControls.openAuth", () => ({ kind: "auth" })),
+      focus: request("windowControls.focus", () => ({ focused: true })),
+      getMode: request("windowControls.getMode", () => ({ mode: "app" })),
+      placeTrafficLights: request("windowControls.placeTrafficLights", () => ({ insetCssPx: 0 })),
+      savePdf: request("windowControls.savePdf", () => ({ saved: true, path: "/tmp/result.pdf" })),
+    },
+    session: {
+      get: request("session.get", () => state.session),
+      set: request("session.set", (session) => {
+        state.session = copy(session);
+      }),
+      clear: request("session.clear", () => {
+        state.session = null;
+      }),
+    },
+    auth: {
+      openOAuth: request("auth.openOAuth", (url) => {
+        if (!window.__openOAuth) throw new Error("Sign-in cancelled");
+        return window.__openOAuth(String(url));
+      }),
+      cancelOAuth: request("auth.cancelOAuth", () => ({ cancelled: true })),
+    },
+    media: { requestAccess: request("media.requestAccess", () => true) },
+    theme: {
+      get: request("theme.get", () => state.theme),
+      set: request("theme.set", (theme) => {
+        state.theme = theme as typeof state.theme;
+      }),
+    },
+    log: { error: oneWay("log.error") },
+    notifications: {
+      show: request("notifications.show", () => ({ shown: true })),
+      onClick: listen("notifications.onClick"),
+    },
+    lab: {
+      start: request("lab.start", (chapterId) => ({ ...lab, chapterId })),
+      ensure: request("lab.ensure", (chapterId) => ({ ...lab, chapterId })),
+      exec: request("lab.exec", () => ({ stdout: "", stderr: "", exitCode: 0, timedOut: false, cwd: lab.cwd })),
+      evidence: request("lab.evidence", () => ({ files: [], texts: {} })),
+      stop: request("lab.stop", () => ({ stopped: true })),
+    },
+    exam: {
+      lock: request("exam.lock", () => ({ locked: true })),
+      unlock: request("exam.unlock", () => ({ locked: false })),
+      status: request("exam.status", () => ({ locked: false })),
+      onSwitchedAway: listen("exam.onSwitchedAway"),
+    },
+    clipboard: { writeText: request("clipboard.writeText", () => ({ ok: true })) },
+  };
+
+  Object.defineProperty(window, "vlsBridge", { value: Object.freeze(bridge), writable: false });
+  window.__bridge = {
+    calls,
+    get session() {
+      return state.session;
+    },
+    emit(event, ...args) {
+      for (const listener of listeners[event]) listener(...args);
+    },
+  };
+}
+
+export async function addFakeBridge(page: Page, config: FakeBridgeConfig = {}): Promise<void> {
+  await page.addInitScript(installFakeBridge, config);
+}
+
+export function bridgeCalls(page: Page, op?: string): Promise<BridgeCall[]> {
+  return page.evaluate((wanted) => window.__bridge.calls.filter((call) => !wanted || call.op === wanted), op);
+}
