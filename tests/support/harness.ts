@@ -40,7 +40,7 @@ function bundle(entry: string): Promise<string> {
  * is written beside the built interface so that the stand-ins' web server answers it from loopback, as
  * it answers the real page (a page made up by the browser would count as a public one).
  */
-export async function openHarness(page: Page, entry: string): Promise<void> {
+export async function openHarness(page: Page, entry: string, query = ""): Promise<void> {
   const name = basename(entry).replace(/\.tsx?$/, "");
   const dir = resolve(root, process.env.VLS_OUT_DIR ?? "dist", "renderer", "__harness", name);
   await mkdir(dir, { recursive: true });
@@ -49,6 +49,6 @@ export async function openHarness(page: Page, entry: string): Promise<void> {
     resolve(dir, "index.html"),
     '<!doctype html><html><head><script type="module" src="./entry.js"></script></head><body></body></html>',
   );
-  await page.goto(`${urls.web}/__harness/${name}/index.html`);
+  await page.goto(`${urls.web}/__harness/${name}/index.html${query}`);
   await page.waitForFunction(() => "harness" in window);
 }
