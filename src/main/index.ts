@@ -17,21 +17,25 @@ import { takeInstanceLock } from "./instanceLock.ts";
 import { createLabSandbox, registerLabIpc } from "./labSandbox.ts";
 import { setLogFile } from "./log.ts";
 import { registerAuthIpc } from "./oauthLoopback.ts";
-import {
-  registerPendingExamIpc,
-  registerPendingServiceIpc,
-  registerPendingSessionIpc,
-  registerPendingWindowIpc,
-} from "./pendingIpc.ts";
+import { registerPendingExamIpc, registerPendingServiceIpc } from "./pendingIpc.ts";
 import { dispatchMessage, dispatchRequest } from "./requests.ts";
 import { type AppInfo, readAppInfo } from "./runtime/appInfo.ts";
 import { openExternal } from "./runtime/desktopServices.ts";
-import type { Display } from "./runtime/displays.ts";
+import { type Display, getAllDisplays, watchDisplays } from "./runtime/displays.ts";
 import { type Runtime, startRuntime } from "./runtime/index.ts";
 import { findChromium } from "./runtime/launch.ts";
+import { createSecretStorage } from "./runtime/secretStorage.ts";
 import type { AppWindow } from "./runtime/types.ts";
+import type { Heartbeat } from "./runtime/windows.ts";
+import { registerSessionIpc, SessionVault } from "./sessionVault.ts";
 import { registerThemeIpc, ThemeStore } from "./themeSetting.ts";
-import { configureWindows, createAppWindow, createAuthWindow } from "./windows.ts";
+import {
+  applyDisplayMetrics,
+  configureWindows,
+  createAppWindow,
+  createAuthWindow,
+  registerWindowIpc,
+} from "./windows.ts";
 
 export type HostOptions = {
   /** The host's `main` folder; the interface (`renderer`) and the bridge script (`preload`) sit beside it. */
@@ -44,8 +48,10 @@ export type HostOptions = {
   chromiumPath?: string;
   extraSwitches?: readonly string[];
   firstWindow?: "auth" | "app";
-  /** Source of the primary display; the X server's by default. */
-  primaryDisplay?: () => Promise<Display>;
+  /** Source of the displays; the X server's by default. */
+  displays?: () => Promise<Display[]>;
+  /** How often a page is checked for a hang, and how long it may take to answer. */
+  heartbeat?: Heartbeat;
 };
 
 export type Host = {
@@ -112,6 +118,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
     env,
     trustedSpki: env.VLS_TRUSTED_SPKI || null,
     extraSwitches: options.extraSwitches,
+    heartbeat: options.heartbeat,
   });
   runtime.onInvoke(dispatchRequest);
   runtime.onSend(dispatchMessage);
@@ -131,11 +138,20 @@ export async function startHost(options: HostOptions): Promise<Host> {
   configureWindows({
     runtime,
     startMinimized: switches.startMinimized,
+    isDebug: switches.isDebug,
+    websiteUrl: settings.WEBSITE_URL,
+    supportUrl: settings.SUPPORT_URL,
     ensureExtensions: () => ensureExtensions(runtime, switches),
-    primaryDisplay: options.primaryDisplay,
+    displays: options.displays,
+    quit: () => void runtime.quit(),
   });
-  registerPendingWindowIpc();
-  registerPendingSessionIpc();
+  registerWindowIpc();
+  const vault = new SessionVault({
+    userDataDir: info.userDataDir,
+    secrets: createSecretStorage({ env }),
+    platform: info.platform,
+  });
+  registerSessionIpc(vault);
   const theme = new ThemeStore(info.userDataDir, (setting) => runtime.setColorScheme(setting));
   registerThemeIpc(theme);
   registerAuthIpc({ authServiceUrl: settings.AUTH_SERVICE_URL });
@@ -157,6 +173,12 @@ export async function startHost(options: HostOptions): Promise<Host> {
     await runtime.quit();
     throw error;
   }
+
+  // 7. Display changes keep the main window's limits and zoom in step.
+  const stopWatchingDisplays = watchDisplays(options.displays ?? (() => getAllDisplays(env)), () => {
+    applyDisplayMetrics().catch((error) => console.error("applyDisplayMetrics failed", error));
+  });
+  runtime.onQuit(stopWatchingDisplays);
 
   return {
     runtime,

@@ -35,15 +35,3 @@ export function registerPendingServiceIpc(): void {
   handleNotImplemented(REQUESTS.mediaRequestAccess);
   on(MESSAGES.logError, ignore);
 }
-
-export function registerPendingWindowIpc(): void {
-  handleNotImplemented(REQUESTS.windowOpenApp);
-  handleNotImplemented(REQUESTS.windowOpenAuth);
-  handleNotImplemented(REQUESTS.windowFocus);
-  handleNotImplemented(REQUESTS.windowGetMode);
-  handleNotImplemented(REQUESTS.windowPlaceTrafficLights);
-  handleNotImplemented(REQUESTS.windowSavePdf);
-  on(MESSAGES.windowMinimize, ignore);
-  on(MESSAGES.windowMaximize, ignore);
-  on(MESSAGES.windowClose, ignore);
-}

@@ -8,6 +8,8 @@ import { handle } from "./requests.ts";
 
 export { THEME_SETTINGS };
 export const DEFAULT_SETTING: ThemeSetting = "system";
+export const INVALID_THEME = "Invalid theme";
+export const THEME_NOT_SAVED = "Could not save the theme setting";
 
 export type ColorSchemeSink = (setting: ThemeSetting) => Promise<void> | void;
 
@@ -17,6 +19,8 @@ export function isThemeSetting(value: unknown): value is ThemeSetting {
 
 export class ThemeStore {
   private current: ThemeSetting = DEFAULT_SETTING;
+  // Writes follow one another: two at once could interleave into a file that reads as neither.
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly userDataDir: string,
@@ -48,14 +52,18 @@ export class ThemeStore {
   }
 
   async setThemeSetting(setting: unknown): Promise<void> {
-    if (!isThemeSetting(setting)) throw new Error("Invalid theme");
+    if (!isThemeSetting(setting)) throw new Error(INVALID_THEME);
     this.current = setting;
-    await this.applyScheme(setting);
-    try {
-      await writeFile(this.file, JSON.stringify({ theme: setting }));
-    } catch (error) {
-      log.warn("Could not save the theme setting", error);
-    }
+    const scheme = this.applyScheme(setting);
+    const written = this.writing.then(async () => {
+      try {
+        await writeFile(this.file, JSON.stringify({ theme: setting }));
+      } catch (error) {
+        log.warn(THEME_NOT_SAVED, error);
+      }
+    });
+    this.writing = written;
+    await Promise.all([scheme, written]);
   }
 }
 

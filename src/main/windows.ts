@@ -1,10 +1,19 @@
 // The sign-in window and the main window: creation, sizes, switching between them.
-import { appUrl, windowUrl } from "./appUrl.ts";
-import { ROUTES } from "./config.ts";
+import type { PdfSaveResult } from "../shared/bridge.ts";
+import { MESSAGES, REQUESTS } from "../shared/channels.ts";
+import { windowUrl } from "./appUrl.ts";
+import { isMac, ROUTES } from "./config.ts";
+import { watchRendererCrashes } from "./crashWatch.ts";
 import { isExamLocked } from "./examLock.ts";
-import { type Display, getPrimaryDisplay } from "./runtime/displays.ts";
+import { log } from "./log.ts";
+import { MenuBuilder } from "./menu.ts";
+import { savePdf } from "./pdf.ts";
+import { handle, on } from "./requests.ts";
+import { downloadsDir, showMessageBox, showSaveDialog } from "./runtime/desktopServices.ts";
+import { type Display, displayNearestPoint, getAllDisplays } from "./runtime/displays.ts";
 import type { Runtime } from "./runtime/index.ts";
 import type { AppWindow, Bounds } from "./runtime/types.ts";
+import type { RuntimeWindow } from "./runtime/windows.ts";
 
 export type WindowKind = "auth" | "app";
 
@@ -55,8 +64,13 @@ export function centredIn(area: Bounds, size: Area): Bounds {
 export type WindowHost = {
   runtime: Runtime;
   startMinimized: boolean;
+  isDebug: boolean;
+  websiteUrl: string;
+  supportUrl: string;
   ensureExtensions: () => Promise<void>;
-  primaryDisplay?: () => Promise<Display>;
+  /** The displays; the X server's by default. */
+  displays?: () => Promise<Display[]>;
+  quit: () => void;
 };
 
 let host: WindowHost | null = null;
@@ -87,19 +101,30 @@ export function kindOf(window: AppWindow): WindowKind | null {
   return null;
 }
 
+/** Restores, shows, raises and focuses a window; a new window taking the focus is all Linux offers otherwise. */
 export async function focusWindow(window: AppWindow | null | undefined): Promise<void> {
   if (!window || window.isDestroyed()) return;
   if (await window.isMinimized().catch(() => false)) await window.restore().catch(() => {});
   await window.focus().catch(() => {});
 }
 
-async function primary(): Promise<Display> {
-  const source = current().primaryDisplay ?? (() => getPrimaryDisplay(current().runtime.env));
+async function displays(): Promise<Display[]> {
+  const source = current().displays ?? (() => getAllDisplays(current().runtime.env));
   return source();
 }
 
+async function primary(): Promise<Display> {
+  const all = await displays();
+  return all.find((display) => display.isPrimary) ?? (all[0] as Display);
+}
+
+async function displayOf(window: AppWindow): Promise<Display> {
+  const bounds = await window.getBounds();
+  return displayNearestPoint(await displays(), { x: bounds.x, y: bounds.y });
+}
+
 async function createKind(kind: WindowKind, route: string): Promise<AppWindow> {
-  const { runtime, startMinimized } = current();
+  const { runtime, startMinimized, isDebug, websiteUrl, supportUrl, quit } = current();
   const display = await primary();
   const size = kind === "auth" ? authBounds(display.workArea) : appBounds(display.workArea);
   const window = await runtime.createWindow({
@@ -119,6 +144,17 @@ async function createKind(kind: WindowKind, route: string): Promise<AppWindow> {
     window.setAbilities({ resizable: true, maximizable: true, fullScreenable: true });
     await window.setZoomFactor(zoomFor(display.bounds));
   }
+  new MenuBuilder(window, {
+    isDebug,
+    isMac,
+    websiteUrl,
+    supportUrl,
+    setApplicationMenu: (model) => runtime.setApplicationMenu(model),
+  }).buildMenu();
+  watchRendererCrashes(window, kind, {
+    showMessageBox: (owner, options) => showMessageBox(owner as RuntimeWindow, options, runtime.env),
+    quit,
+  });
   window.on("readyToShow", () => {
     void (async () => {
       if (kind === "app" && !(await window.isMaximized().catch(() => true))) await window.maximize().catch(() => {});
@@ -130,7 +166,15 @@ async function createKind(kind: WindowKind, route: string): Promise<AppWindow> {
     if (authWindow === window) authWindow = null;
     if (appWindow === window) appWindow = null;
   });
-  await window.loadUrl(windowUrl(kind, route));
+  try {
+    await window.loadUrl(windowUrl(kind, route));
+  } catch (error) {
+    // The window whose page failed goes; whichever window was open before stays.
+    if (authWindow === window) authWindow = null;
+    if (appWindow === window) appWindow = null;
+    await window.destroy().catch(() => {});
+    throw error;
+  }
   return window;
 }
 
@@ -143,7 +187,7 @@ async function createOrReuse(kind: WindowKind, route: string): Promise<AppWindow
     await window.loadUrl(windowUrl(kind, route));
     if (kind === "app") {
       if (!(await window.isMaximized().catch(() => true))) await window.maximize().catch(() => {});
-      const display = await primary();
+      const display = await displayOf(window);
       await window.setZoomFactor(zoomFor(display.bounds));
     }
     await focusWindow(window);
@@ -182,6 +226,94 @@ export async function openAuthWindow(): Promise<{ kind: "auth" }> {
   return { kind: "auth" };
 }
 
-export function appPageAddress(): string {
-  return appUrl();
+/** Keeps the main window's minimum size and zoom in step with the display it is on. */
+export async function applyDisplayMetrics(): Promise<void> {
+  const window = getAppWindow();
+  if (!window) return;
+  const display = await displayOf(window);
+  const limits = appBounds(display.workArea);
+  window.setMinimumSize(limits.minWidth, limits.minHeight);
+  const zoom = zoomFor(display.bounds);
+  if (zoom !== window.getZoomFactor()) await window.setZoomFactor(zoom);
+}
+
+export const TRAFFIC_LIGHT_EDGE = 14;
+export const TRAFFIC_LIGHT_SIZE = 14;
+export const TRAFFIC_LIGHT_WIDTH = 54;
+export const TRAFFIC_LIGHT_GAP = 10;
+
+export type TrafficLightWindow = Pick<AppWindow, "getZoomFactor" | "getBounds" | "isDestroyed" | "on"> & {
+  setWindowButtonPosition?: (position: { x: number; y: number }) => void;
+};
+
+const titlebarHeights = new WeakMap<object, number>();
+
+export async function positionTrafficLights(window: TrafficLightWindow): Promise<void> {
+  const height = titlebarHeights.get(window);
+  if (height === undefined || window.isDestroyed()) return;
+  const zoom = window.getZoomFactor();
+  const { width } = await window.getBounds();
+  window.setWindowButtonPosition?.({
+    x: Math.max(0, width - TRAFFIC_LIGHT_EDGE - TRAFFIC_LIGHT_WIDTH),
+    y: Math.max(0, roundHalfUp((height * zoom - TRAFFIC_LIGHT_SIZE) / 2)),
+  });
+}
+
+/** The CSS width the interface leaves free for the macOS window buttons; 0 elsewhere. */
+export async function placeTrafficLights(
+  window: TrafficLightWindow,
+  titlebarCssPx: number,
+  platform: NodeJS.Platform = process.platform,
+): Promise<number> {
+  if (platform !== "darwin") return 0;
+  if (!titlebarHeights.has(window)) window.on("resize", () => void positionTrafficLights(window));
+  titlebarHeights.set(window, titlebarCssPx);
+  await positionTrafficLights(window);
+  return Math.ceil((TRAFFIC_LIGHT_EDGE + TRAFFIC_LIGHT_WIDTH + TRAFFIC_LIGHT_GAP) / window.getZoomFactor());
+}
+
+export function trafficLightHeight(raw: unknown): number | null {
+  const height = Number(raw);
+  return Number.isFinite(height) && height > 0 && height <= 200 ? height : null;
+}
+
+async function toggleMaximize(window: AppWindow): Promise<void> {
+  if (!(window as RuntimeWindow).abilities?.maximizable) return;
+  if (await window.isMaximized()) await window.unmaximize();
+  else await window.maximize();
+}
+
+export function registerWindowIpc(): void {
+  const ignoreWhileLocked = (run: (window: AppWindow) => Promise<void>) => (event: { window: AppWindow }) => {
+    if (isExamLocked() || event.window.isDestroyed()) return;
+    return run(event.window).catch((error) => log.warn("Window request failed", error));
+  };
+  on(
+    MESSAGES.windowMinimize,
+    ignoreWhileLocked((window) => window.minimize()),
+  );
+  on(MESSAGES.windowMaximize, ignoreWhileLocked(toggleMaximize));
+  on(
+    MESSAGES.windowClose,
+    ignoreWhileLocked((window) => window.close()),
+  );
+  handle(REQUESTS.windowOpenApp, () => openAppWindow());
+  handle(REQUESTS.windowOpenAuth, () => openAuthWindow());
+  handle(REQUESTS.windowFocus, async () => {
+    await focusWindow(getActiveWindow());
+    return { focused: true };
+  });
+  handle(REQUESTS.windowGetMode, () => ({ mode: getAppWindow() ? "app" : "auth" }));
+  handle(REQUESTS.windowPlaceTrafficLights, async (event, raw) => {
+    const height = trafficLightHeight(raw);
+    if (!event.window || event.window.isDestroyed() || height === null) return { insetCssPx: 0 };
+    return { insetCssPx: await placeTrafficLights(event.window, height) };
+  });
+  handle(REQUESTS.windowSavePdf, (event, raw): Promise<PdfSaveResult> => {
+    const env = current().runtime.env;
+    return savePdf(event.window, raw, {
+      showSaveDialog: (window, options) => showSaveDialog(window as RuntimeWindow, options, env),
+      defaultDir: () => downloadsDir(env),
+    });
+  });
 }

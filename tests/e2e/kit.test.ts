@@ -242,3 +242,12 @@ test("with reduced motion the skeleton, spinner and switch stand still", async (
   await page.emulateMedia({ reducedMotion: "reduce" });
   expect(await animated()).toEqual({ skeleton: "none", spinner: "none", switch: "0s", knob: "0s" });
 });
+
+// Stands in for a full audit until an accessibility engine is among the test tools.
+test("every control of the kit has an accessible name, and no id repeats", async ({ page }) => {
+  for (const role of ["button", "tab", "radio", "switch", "textbox", "searchbox", "combobox", "link"] as const) {
+    for (const control of await page.getByRole(role).all()) await expect(control).toHaveAccessibleName(/\S/);
+  }
+  const ids = await page.$$eval("[id]", (elements) => elements.map((e) => e.id));
+  expect(ids.length).toBe(new Set(ids).size);
+});

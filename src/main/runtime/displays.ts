@@ -53,3 +53,22 @@ export function displayNearestPoint(displays: readonly Display[], point: { x: nu
   }
   return best;
 }
+
+/** Polls the displays and calls back when one was added or removed or changed its size, work area or scale. */
+export function watchDisplays(source: () => Promise<Display[]>, changed: () => void, everyMs = 2000): () => void {
+  let last: string | null = null;
+  let stopped = false;
+  const tick = async () => {
+    const now = JSON.stringify(await source().catch(() => null));
+    if (stopped) return;
+    if (last !== null && now !== last && now !== "null") changed();
+    if (now !== "null") last = now;
+  };
+  void tick();
+  const timer = setInterval(() => void tick(), everyMs);
+  timer.unref();
+  return () => {
+    stopped = true;
+    clearInterval(timer);
+  };
+}

@@ -9,9 +9,11 @@ import { attachBridgeChannel, type BridgeKeys } from "./bridgeChannel.ts";
 import { applyColorScheme, type ColorScheme } from "./colorScheme.ts";
 import { hostWorldSource } from "./hostWorld.ts";
 import { chromiumSwitches, launchBrowser, runtimeProcessIds } from "./launch.ts";
+import { BLOCK_ALL, keyboardPolicyFor, type MenuItem } from "./menuModel.ts";
 import { preparePage } from "./pageSetup.ts";
 import type { AppWindow, Bounds, BridgeCall } from "./types.ts";
-import { RuntimeWindow } from "./windows.ts";
+import { type Heartbeat, RuntimeWindow } from "./windows.ts";
+import { findWindowId } from "./x11.ts";
 
 type Env = Record<string, string | undefined>;
 
@@ -29,6 +31,7 @@ export type RuntimeOptions = {
   env?: Env;
   trustedSpki?: string | null;
   extraSwitches?: readonly string[];
+  heartbeat?: Heartbeat;
 };
 
 export type WindowSpec = { bounds: Bounds; backgroundColor?: string };
@@ -43,7 +46,7 @@ function token(): string {
 
 export class Runtime {
   readonly options: RuntimeOptions;
-  readonly bridgeKeys: BridgeKeys & { hostBindingName: string };
+  readonly bridgeKeys: BridgeKeys & { hostBindingName: string; policyKey: string };
   private readonly bridgeSource: string;
   private browser: Browser | null = null;
   private browserSession: CDPSession | null = null;
@@ -61,6 +64,7 @@ export class Runtime {
   private readonly quitListeners: (() => void)[] = [];
   private extensionDir: string | null = null;
   private colorScheme: ColorScheme = "system";
+  private menu: MenuItem[] | null = null;
   private quitting = false;
 
   constructor(options: RuntimeOptions) {
@@ -70,6 +74,7 @@ export class Runtime {
       bindingName: `__vls_${token()}`,
       entryKey: `__vls_${token()}`,
       hostBindingName: `__vls_host_${token()}`,
+      policyKey: `__vls_policy_${token()}`,
     };
     const config = JSON.stringify({ binding: this.bridgeKeys.bindingName, entry: this.bridgeKeys.entryKey });
     this.bridgeSource = `(() => { const __VLS_BRIDGE_CONFIG__ = ${config};\n${options.bridgeScript}\n})();`;
@@ -128,6 +133,17 @@ export class Runtime {
     );
   }
 
+  /** Sets the application menu of every window; on Linux its roles become each window's keyboard policy. */
+  async setApplicationMenu(model: MenuItem[] | null): Promise<void> {
+    this.menu = model;
+    const policy = keyboardPolicyFor(model, this.options.isDebug);
+    await Promise.all([...this.windows.values()].map((window) => window.applyKeyPolicy(policy)));
+  }
+
+  getApplicationMenu(): MenuItem[] | null {
+    return this.menu;
+  }
+
   allWindows(): AppWindow[] {
     return [...this.windows.values()].filter((window) => !window.isDestroyed());
   }
@@ -167,7 +183,7 @@ export class Runtime {
       await this.openPopup(bootUrl, spec.bounds);
     }
     const targetId = await found;
-    const window = await this.adopt(targetId);
+    const window = await this.adopt(targetId, id);
     await window.setBounds(spec.bounds).catch(() => {});
     return window;
   }
@@ -270,7 +286,7 @@ export class Runtime {
     child.unref();
   }
 
-  private async adopt(targetId: string): Promise<RuntimeWindow> {
+  private async adopt(targetId: string, id: string): Promise<RuntimeWindow> {
     const browserSession = this.browserSession;
     if (!browserSession) throw new Error("Chromium is not running");
     const { sessionId } = await browserSession.send("Target.attachToTarget", { targetId, flatten: true });
@@ -285,7 +301,7 @@ export class Runtime {
     });
     const tracker = await preparePage(session, {
       bridgeSource: this.bridgeSource,
-      hostWorldSource: hostWorldSource(this.bridgeKeys.hostBindingName),
+      hostWorldSource: hostWorldSource(this.bridgeKeys.hostBindingName, this.bridgeKeys.policyKey, BLOCK_ALL),
       bindingName: this.bridgeKeys.bindingName,
       hostBindingName: this.bridgeKeys.hostBindingName,
     });
@@ -301,6 +317,9 @@ export class Runtime {
       };
     });
     const { windowId } = await browserSession.send("Browser.getWindowForTarget", { targetId });
+    // The boot page's title names the window, so the window manager can be asked about it.
+    await session.send("Runtime.evaluate", { expression: `document.title = "vls-win-${id}"` }).catch(() => {});
+    const xid = await findWindowId(`vls-win-${id}`, this.env);
     window = new RuntimeWindow({
       id: this.nextWindowId++,
       targetId,
@@ -310,9 +329,14 @@ export class Runtime {
       tracker,
       channel,
       documentStatus,
+      xid,
+      env: this.env,
+      hostWorld: { bindingName: this.bridgeKeys.hostBindingName, policyKey: this.bridgeKeys.policyKey },
+      heartbeat: this.options.heartbeat ?? { everyMs: 2000, limitMs: 5000 },
     });
     this.windows.set(targetId, window);
     await applyColorScheme(session, this.colorScheme);
+    await window.applyKeyPolicy(keyboardPolicyFor(this.menu, this.options.isDebug));
     for (const step of this.windowSteps) await step(window);
     return window;
   }

@@ -26,6 +26,8 @@ export type PageTracker = {
   currentUrl(): string;
   onHostWorldEvent(fn: (event: HostWorldEvent) => void): void;
   onMainFrameNavigated(fn: (url: string, inPage: boolean) => void): void;
+  /** Replaces the host world's script for later documents and runs an update in the current one. */
+  updateHostWorld(source: string, expression: string): Promise<void>;
 };
 
 type Context = { frameId: string; isDefault: boolean; name: string };
@@ -83,7 +85,7 @@ export async function preparePage(session: CDPSession, options: PageSetupOptions
   await session.send("Runtime.addBinding", { name: options.bindingName });
   await session.send("Runtime.addBinding", { name: options.hostBindingName, executionContextName: HOST_WORLD });
   await session.send("Page.addScriptToEvaluateOnNewDocument", { source: options.bridgeSource });
-  await session.send("Page.addScriptToEvaluateOnNewDocument", {
+  let hostScript = await session.send("Page.addScriptToEvaluateOnNewDocument", {
     source: options.hostWorldSource,
     worldName: HOST_WORLD,
   });
@@ -116,6 +118,12 @@ export async function preparePage(session: CDPSession, options: PageSetupOptions
     },
     onMainFrameNavigated(fn) {
       navigationListeners.push(fn);
+    },
+    async updateHostWorld(source, expression) {
+      await session.send("Page.removeScriptToEvaluateOnNewDocument", { identifier: hostScript.identifier });
+      hostScript = await session.send("Page.addScriptToEvaluateOnNewDocument", { source, worldName: HOST_WORLD });
+      const contextId = contextOf(mainFrameId, HOST_WORLD);
+      if (contextId !== null) await session.send("Runtime.evaluate", { expression, contextId }).catch(() => {});
     },
   };
 }

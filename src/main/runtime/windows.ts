@@ -2,6 +2,8 @@
 import { EventEmitter } from "node:events";
 import type { CDPSession } from "puppeteer-core";
 import type { attachBridgeChannel } from "./bridgeChannel.ts";
+import { hostWorldSource } from "./hostWorld.ts";
+import type { KeyPolicy } from "./menuModel.ts";
 import type { PageTracker } from "./pageSetup.ts";
 import type {
   AppWindow,
@@ -12,6 +14,7 @@ import type {
   WindowEvents,
   WindowState,
 } from "./types.ts";
+import { activateWindow, setWindowState } from "./x11.ts";
 
 export type WindowParts = {
   id: number;
@@ -22,7 +25,14 @@ export type WindowParts = {
   tracker: PageTracker;
   channel: ReturnType<typeof attachBridgeChannel>;
   documentStatus: Map<string, number>;
+  xid: string | null;
+  env: Record<string, string | undefined>;
+  hostWorld: { bindingName: string; policyKey: string };
+  heartbeat: Heartbeat;
 };
+
+/** How often the page is asked whether it still runs, and how long an answer may take. */
+export type Heartbeat = { everyMs: number; limitMs: number };
 
 export class RuntimeWindow implements AppWindow {
   readonly id: number;
@@ -39,6 +49,14 @@ export class RuntimeWindow implements AppWindow {
   private shownOnce = false;
   private zoom = 1;
   private closePrevented = false;
+  private lastState: WindowState = "normal";
+  private policy: KeyPolicy | null = null;
+  private menuPolicy: KeyPolicy | null = null;
+  private heartbeatTimer: NodeJS.Timeout | null = null;
+  private unresponsive = false;
+  readonly xid: string | null;
+  private readonly env: Record<string, string | undefined>;
+  private readonly hostWorld: WindowParts["hostWorld"];
   minimumSize: { width: number; height: number } | null = null;
   maximumSize: { width: number; height: number } | null = null;
   abilities: WindowAbilities = { resizable: true, maximizable: true, minimizable: true, fullScreenable: true };
@@ -54,7 +72,11 @@ export class RuntimeWindow implements AppWindow {
     this.tracker = parts.tracker;
     this.channel = parts.channel;
     this.documentStatus = parts.documentStatus;
+    this.xid = parts.xid;
+    this.env = parts.env;
+    this.hostWorld = parts.hostWorld;
     this.events.setMaxListeners(50);
+    this.startHeartbeat(parts.heartbeat);
     this.tracker.onHostWorldEvent((event) => {
       if (event.type === "focus") {
         this.focused = true;
@@ -62,7 +84,8 @@ export class RuntimeWindow implements AppWindow {
       } else if (event.type === "blur") {
         this.focused = false;
         this.emit("blur");
-      } else if (event.type === "resize") this.emit("resize");
+      } else if (event.type === "resize") void this.afterResize();
+      else if (event.type === "closeRequested") void this.close();
     });
     this.tracker.onMainFrameNavigated((url, inPage) => this.emit("navigated", { url, inPage }));
   }
@@ -93,7 +116,84 @@ export class RuntimeWindow implements AppWindow {
   markDestroyed(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    if (this.heartbeatTimer) clearInterval(this.heartbeatTimer);
     this.emit("closed");
+  }
+
+  // Chromium offers no hang event: a page that leaves a trivial evaluation unanswered counts as unresponsive.
+  private startHeartbeat({ everyMs, limitMs }: Heartbeat): void {
+    let waitingSince = 0;
+    this.heartbeatTimer = setInterval(() => {
+      if (this.destroyed) return;
+      if (waitingSince) {
+        if (!this.unresponsive && Date.now() - waitingSince >= limitMs) {
+          this.unresponsive = true;
+          this.emit("unresponsive");
+        }
+        return;
+      }
+      waitingSince = Date.now();
+      this.session
+        .send("Runtime.evaluate", { expression: "1", returnByValue: true })
+        .then(() => {
+          waitingSince = 0;
+          if (this.unresponsive) {
+            this.unresponsive = false;
+            this.emit("responsive");
+          }
+        })
+        .catch(() => {
+          waitingSince = 0;
+        });
+    }, everyMs);
+    this.heartbeatTimer.unref();
+  }
+
+  // No X or DevTools call sets size limits or forbids states, so they are put right after the fact.
+  private async afterResize(): Promise<void> {
+    if (this.destroyed) return;
+    try {
+      const { bounds } = await this.browserSession.send("Browser.getWindowBounds", { windowId: this.windowId });
+      const state = (bounds.windowState ?? "normal") as WindowState;
+      const previous = this.lastState;
+      this.lastState = state;
+      if (previous === "fullscreen" && state !== "fullscreen") this.emit("leaveFullScreen");
+      if (state === "maximized" && !this.abilities.maximizable) await this.setState("normal");
+      else if (state === "fullscreen" && !this.abilities.fullScreenable) await this.setState("normal");
+      else if (state === "minimized" && !this.abilities.minimizable) await this.setState("normal");
+      else if (state === "normal") await this.clampSize(bounds.width ?? 0, bounds.height ?? 0);
+    } catch {
+      // The window went away meanwhile.
+    }
+    this.emit("resize");
+  }
+
+  private async clampSize(width: number, height: number): Promise<void> {
+    const min = this.minimumSize ?? { width: 0, height: 0 };
+    const max = this.maximumSize ?? { width: Number.POSITIVE_INFINITY, height: Number.POSITIVE_INFINITY };
+    const nextWidth = Math.min(max.width, Math.max(min.width, width));
+    const nextHeight = Math.min(max.height, Math.max(min.height, height));
+    if (nextWidth === width && nextHeight === height) return;
+    await this.browserSession.send("Browser.setWindowBounds", {
+      windowId: this.windowId,
+      bounds: { width: nextWidth, height: nextHeight },
+    });
+  }
+
+  /** Applies a keyboard policy (from the application menu and this window's abilities) to the page. */
+  async applyKeyPolicy(policy: KeyPolicy): Promise<void> {
+    this.menuPolicy = policy;
+    const effective = { ...policy, fullScreen: policy.fullScreen && this.abilities.fullScreenable };
+    if (JSON.stringify(effective) === JSON.stringify(this.policy)) return;
+    this.policy = effective;
+    if (this.destroyed) return;
+    const source = hostWorldSource(this.hostWorld.bindingName, this.hostWorld.policyKey, effective);
+    const update = `globalThis[${JSON.stringify(this.hostWorld.policyKey)}]?.(${JSON.stringify(effective)})`;
+    await this.tracker.updateHostWorld(source, update).catch(() => {});
+  }
+
+  keyPolicy(): KeyPolicy | null {
+    return this.policy;
   }
 
   isDestroyed(): boolean {
@@ -163,6 +263,7 @@ export class RuntimeWindow implements AppWindow {
 
   async focus(): Promise<void> {
     await this.send(() => this.session.send("Page.bringToFront"));
+    if (this.xid) await activateWindow(this.xid, this.env).catch(() => {});
   }
 
   isFocused(): boolean {
@@ -177,9 +278,14 @@ export class RuntimeWindow implements AppWindow {
   }
 
   private async setState(windowState: WindowState): Promise<void> {
+    // Chromium moves between minimised, maximised and full screen only through the normal state.
+    const current = await this.state();
+    if (current === windowState) return;
+    if (current !== "normal" && windowState !== "normal") await this.setState("normal");
     await this.send(() =>
       this.browserSession.send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { windowState } }),
     );
+    if (windowState !== "minimized") this.lastState = windowState;
   }
 
   async minimize(): Promise<void> {
@@ -242,11 +348,17 @@ export class RuntimeWindow implements AppWindow {
 
   setAbilities(abilities: Partial<WindowAbilities>): void {
     this.abilities = { ...this.abilities, ...abilities };
+    if (this.menuPolicy) void this.applyKeyPolicy(this.menuPolicy);
   }
 
-  async setAlwaysOnTop(_on: boolean, _level?: string): Promise<void> {}
+  // X11 has one "above" layer: every level maps to it.
+  async setAlwaysOnTop(on: boolean, _level?: string): Promise<void> {
+    if (this.xid) await setWindowState(this.xid, { above: on }, this.env);
+  }
 
-  async setVisibleOnAllWorkspaces(_on: boolean): Promise<void> {}
+  async setVisibleOnAllWorkspaces(on: boolean): Promise<void> {
+    if (this.xid) await setWindowState(this.xid, { sticky: on }, this.env);
+  }
 
   // No Linux window system offers capture protection to an X client.
   setContentProtection(_on: boolean): void {}

@@ -1,0 +1,43 @@
+// The X11 side of app windows: finding a window's X id and asking the window manager for states.
+import { execFile } from "node:child_process";
+
+type Env = Record<string, string | undefined>;
+
+function run(program: string, args: string[], env: Env, timeout = 3000): Promise<string> {
+  return new Promise((resolve, reject) => {
+    execFile(program, args, { env, timeout }, (error, stdout) => (error ? reject(error) : resolve(stdout)));
+  });
+}
+
+/** The X id of the top-level window whose title contains the token (Chromium titles app windows by their page). */
+export async function findWindowId(token: string, env: Env = process.env, timeoutMs = 3000): Promise<string | null> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const found = await run("xdotool", ["search", "--name", token], env).catch(() => "");
+    const id = found.split("\n").find((line) => /^\d+$/.test(line.trim()));
+    if (id) return `0x${Number(id).toString(16)}`;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  }
+  return null;
+}
+
+export async function setWindowState(
+  xid: string,
+  states: { above?: boolean; sticky?: boolean },
+  env: Env = process.env,
+): Promise<void> {
+  for (const [name, on] of Object.entries(states)) {
+    if (on === undefined) continue;
+    await run("wmctrl", ["-i", "-r", xid, "-b", `${on ? "add" : "remove"},${name}`], env);
+  }
+}
+
+export async function activateWindow(xid: string, env: Env = process.env): Promise<void> {
+  await run("wmctrl", ["-i", "-a", xid], env).catch(() => run("xdotool", ["windowactivate", xid], env));
+}
+
+/** The window manager's state atoms of a window (`_NET_WM_STATE_ABOVE`, …). */
+export async function windowStates(xid: string, env: Env = process.env): Promise<string[]> {
+  const out = await run("xprop", ["-id", xid, "_NET_WM_STATE"], env).catch(() => "");
+  return out.match(/_NET_WM_STATE_[A-Z_]+/g) ?? [];
+}
