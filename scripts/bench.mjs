@@ -24,7 +24,11 @@ if (!process.env.DISPLAY && !process.argv.includes("--inner")) {
 async function loadHost() {
   const { outputFiles } = await build({
     stdin: {
-      contents: `export { startHost } from "./src/main/index.ts"; export { default as puppeteer } from "puppeteer-core";`,
+      contents: [
+        `export { startHost } from "./src/main/index.ts";`,
+        `export { openAppWindow, getAppWindow } from "./src/main/windows.ts";`,
+        `export { default as puppeteer } from "puppeteer-core";`,
+      ].join("\n"),
       resolveDir: root,
       loader: "ts",
     },
@@ -61,7 +65,7 @@ async function paintTime(session) {
   return reply.result.value;
 }
 
-async function hostRun({ startHost }, rendererDir) {
+async function hostRun({ startHost, openAppWindow, getAppWindow }, rendererDir) {
   const userDataDir = mkdtempSync(join(tmpdir(), "vls-bench-"));
   const started = performance.timeOrigin + performance.now();
   const host = await startHost({
@@ -72,9 +76,12 @@ async function hostRun({ startHost }, rendererDir) {
     env: { ...process.env, XDG_CONFIG_HOME: userDataDir },
   });
   const painted = await paintTime(host.firstWindow.session);
+  const switching = performance.timeOrigin + performance.now();
+  await openAppWindow();
+  const switched = await paintTime(getAppWindow().session);
   await host.quit();
   rmSync(userDataDir, { recursive: true, force: true });
-  return painted - started;
+  return { start: painted - started, switch: switched - switching };
 }
 
 async function bareRun({ puppeteer }, chromiumPath, url) {
@@ -117,11 +124,13 @@ async function main() {
     bare.push(await bareRun(modules, chromiumPath, url));
     host.push(await hostRun(modules, rendererDir));
   }
-  const hostMs = median(host);
+  const hostMs = median(host.map((run) => run.start));
+  const switchMs = median(host.map((run) => run.switch));
   const bareMs = median(bare);
   console.log(`[bench] cold start to the sign-in window's first paint: ${hostMs.toFixed(0)} ms (median of ${runs})`);
   console.log(`[bench] bare Chromium app window's first paint:        ${bareMs.toFixed(0)} ms (median of ${runs})`);
   console.log(`[bench] ratio: ${(hostMs / bareMs).toFixed(2)}× (budget ≤ 1.5×)`);
+  console.log(`[bench] sign-in → main window switch to its first paint: ${switchMs.toFixed(0)} ms (median of ${runs})`);
   process.exit(runInterfaceBenches() ? 0 : 1);
 }
 
