@@ -11,7 +11,9 @@ export default defineConfig({
   testDir: "tests/e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: false,
-  workers: 4,
+  // One worker: every file shares the one set of stand-ins, and a reset or fault from one file would land in
+  // the middle of another's test.
+  workers: 1,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? "line" : "list",
   timeout: 30_000,
