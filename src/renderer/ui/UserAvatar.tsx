@@ -15,7 +15,7 @@ export const AVATAR_PAIRS = [
   "bg-select-soft text-primary-ink",
   "bg-warn-bg text-warn-ink",
   "bg-bad-bg text-bad-ink",
-  "bg-[color-mix(in_srgb,var(--brand-violet)_45%,var(--raised))] text-primary-ink",
+  "bg-[color-mix(in_srgb,var(--brand-violet)_28%,var(--raised))] text-primary-ink",
   "bg-sunken text-ink-2",
 ] as const;
 
