@@ -17,7 +17,7 @@ import { takeInstanceLock } from "./instanceLock.ts";
 import { createLabSandbox, registerLabIpc } from "./labSandbox.ts";
 import { setLogFile } from "./log.ts";
 import { registerAuthIpc } from "./oauthLoopback.ts";
-import { registerPendingExamIpc, registerPendingServiceIpc } from "./pendingIpc.ts";
+import { registerPendingExamIpc } from "./pendingIpc.ts";
 import { dispatchMessage, dispatchRequest } from "./requests.ts";
 import { type AppInfo, readAppInfo } from "./runtime/appInfo.ts";
 import { openExternal } from "./runtime/desktopServices.ts";
@@ -27,6 +27,7 @@ import { findChromium } from "./runtime/launch.ts";
 import { createSecretStorage } from "./runtime/secretStorage.ts";
 import type { AppWindow } from "./runtime/types.ts";
 import type { Heartbeat } from "./runtime/windows.ts";
+import { assetIcon, registerServiceIpc } from "./services.ts";
 import { registerSessionIpc, SessionVault } from "./sessionVault.ts";
 import { registerThemeIpc, ThemeStore } from "./themeSetting.ts";
 import {
@@ -157,7 +158,8 @@ export async function startHost(options: HostOptions): Promise<Host> {
   registerAuthIpc({ authServiceUrl: settings.AUTH_SERVICE_URL });
   registerPendingExamIpc();
   registerLabIpc(labs);
-  registerPendingServiceIpc();
+  const services = registerServiceIpc({ env, icon: assetIcon(info), platform: info.platform });
+  runtime.onQuit(() => services.endNotifications());
 
   // 4. The first window paints in the stored colour scheme.
   await theme.loadThemeSetting();
