@@ -178,6 +178,32 @@ function windowShare(now: number, opensAt: number, closesAt: number): number {
   return Math.min(1, Math.max(0, (now - opensAt) / span));
 }
 
+function statusOf(
+  paper: Paper,
+  live: LiveState,
+  result: PaperResult | undefined,
+  missed: boolean,
+  now: number,
+): EntryStatus {
+  const accessLabel = ACCESS_LABELS[paper.access ?? "unlocked"];
+  if (live === "live") {
+    return paper.closesAt === undefined
+      ? { type: "live" }
+      : { type: "live", endsIn: formatTimeLeft(paper.closesAt - now) };
+  }
+  if (live === "soon" && paper.opensAt !== undefined) return { type: "soon", at: paper.opensAt };
+  if (result) return { type: "text", text: boardTexts.completed, detail: scoreText(result) };
+  if (missed) return { type: "text", text: boardTexts.missed, missed: true };
+  if (paper.opensAt !== undefined && paper.opensAt > now) {
+    return {
+      type: "text",
+      text: accessLabel,
+      detail: boardTexts.opensIn(formatTimeLeft(paper.opensAt - now)),
+    };
+  }
+  return { type: "text", text: paper.mode === "resume" ? boardTexts.inProgress : accessLabel };
+}
+
 /** One paper (already brought up to `now`) as a board entry. */
 export function toPaperEntry(paper: Paper, results: PaperResult[], now: number): PaperEntry {
   const live = liveState(paper, now);
@@ -186,23 +212,7 @@ export function toPaperEntry(paper: Paper, results: PaperResult[], now: number):
     !result &&
     !isFinished(paper.mode) &&
     (paper.access === "missed" || (paper.closesAt !== undefined && now >= paper.closesAt));
-  const accessLabel = ACCESS_LABELS[paper.access ?? "unlocked"];
-  const opensAhead = paper.opensAt !== undefined && paper.opensAt > now;
-
-  let status: EntryStatus;
-  if (live === "live") {
-    status =
-      paper.closesAt === undefined ? { type: "live" } : { type: "live", endsIn: formatTimeLeft(paper.closesAt - now) };
-  } else if (live === "soon") status = { type: "soon", at: paper.opensAt as number };
-  else if (result) status = { type: "text", text: boardTexts.completed, detail: scoreText(result) };
-  else if (missed) status = { type: "text", text: boardTexts.missed, missed: true };
-  else if (opensAhead) {
-    status = {
-      type: "text",
-      text: accessLabel,
-      detail: boardTexts.opensIn(formatTimeLeft((paper.opensAt as number) - now)),
-    };
-  } else status = { type: "text", text: paper.mode === "resume" ? boardTexts.inProgress : accessLabel };
+  const status = statusOf(paper, live, result, missed, now);
 
   let action: EntryAction;
   if (live === "live") action = actionOf("Start", true);
