@@ -82,7 +82,14 @@ describe("secret storage without a Secret Service", () => {
   it.each([
     ["no session bus", () => ({ PATH: env.PATH }), false],
     ["no secret-tool", () => ({ ...env, PATH: join(dir, "nowhere") }), false],
-    ["a bus without the service", () => (writeFileSync(join(dir, "fail"), ""), env), true],
+    [
+      "a bus without the service",
+      () => {
+        writeFileSync(join(dir, "fail"), "");
+        return env;
+      },
+      true,
+    ],
   ])("%s: basic_text, nothing can be sealed and no key is written", async (_name, makeEnv, asked) => {
     writeFileSync(join(dir, "secret"), Buffer.alloc(32, 7).toString("base64"));
     const storage = createSecretStorage({ env: makeEnv() });

@@ -40,10 +40,9 @@ function runSecretTool(args: string[], env: Env, timeoutMs: number, input?: stri
     const child = spawn("secret-tool", args, { env, stdio: ["pipe", "pipe", "pipe"] });
     let stdout = "";
     let stderr = "";
-    let timedOut = false;
     const timer = setTimeout(() => {
-      timedOut = true;
       child.kill("SIGKILL");
+      resolve({ code: null, stdout: "", stderr: "", timedOut: true });
     }, timeoutMs);
     child.stdout.setEncoding("utf8").on("data", (piece: string) => {
       stdout += piece;
@@ -59,7 +58,7 @@ function runSecretTool(args: string[], env: Env, timeoutMs: number, input?: stri
     });
     child.on("close", (code) => {
       clearTimeout(timer);
-      resolve({ code, stdout, stderr, timedOut });
+      resolve({ code, stdout, stderr, timedOut: false });
     });
   });
 }
