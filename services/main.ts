@@ -96,7 +96,8 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
     if (options.webRoot) {
       const root = options.webRoot;
       const web = new Hono();
-      web.get("/", (c) => c.redirect("/index.html"));
+      // Keeps the query, which carries the code of a browser social sign-in coming back.
+      web.get("/", (c) => c.redirect(`/index.html${new URL(c.req.url).search}`));
       web.use("*", serveStatic({ root }));
       servers.push(await listen(web, ports.web));
     }

@@ -19,6 +19,7 @@ function bundle(entry: string): Promise<string> {
         JSON.stringify(value),
       ]),
     );
+    define["process.env.NODE_ENV"] = JSON.stringify("production");
     pending = build({
       entryPoints: [resolve(root, entry)],
       bundle: true,
@@ -26,6 +27,7 @@ function bundle(entry: string): Promise<string> {
       format: "esm",
       target: "es2022",
       platform: "browser",
+      jsx: "automatic",
       define,
       alias: { "@": resolve(root, "src/renderer"), "@shared": resolve(root, "src/shared") },
       logLevel: "warning",

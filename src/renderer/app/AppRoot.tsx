@@ -1,4 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
+import { AuthProvider } from "@/api/AuthProvider";
 import { queryClient } from "@/api/queryClient";
 import { RoutePlaceholder } from "./RoutePlaceholder";
 
@@ -6,7 +7,9 @@ import { RoutePlaceholder } from "./RoutePlaceholder";
 export function AppRoot() {
   return (
     <QueryClientProvider client={queryClient}>
-      <RoutePlaceholder />
+      <AuthProvider>
+        <RoutePlaceholder />
+      </AuthProvider>
     </QueryClientProvider>
   );
 }
