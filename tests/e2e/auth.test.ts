@@ -205,7 +205,7 @@ test.describe("social sign-in in a browser", () => {
       (stored) => localStorage.setItem("sb-velstra-auth-token-code-verifier", JSON.stringify(stored)),
       verifier,
     );
-    await openHarness(page, "tests/harness/api.ts", `?code=${code}`);
+    await openHarness(page, "tests/harness/hosted.ts", `?code=${code}`);
     const results = await run(
       page,
       `const first = h.hostedAuth.exchangeOAuthReturn();
@@ -220,14 +220,23 @@ test.describe("social sign-in in a browser", () => {
   });
 
   test("a return whose verifier was lost keeps the log-in screen's text and clears the address", async ({ page }) => {
+    // The log-in screen takes the text as soon as it shows, so the write itself is what is checked.
+    await page.addInitScript(() => {
+      const written: [string, string][] = [];
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (this === window.sessionStorage) written.push([key, value]);
+        setItem.call(this, key, value);
+      };
+      Object.assign(window, { __written: written });
+    });
     await page.goto("/index.html?code=abc&state=xyz#/login");
-    await expect(page.getByTestId("route")).toHaveText("/login");
+    await expect.poll(() => page.evaluate(() => location.search)).toBe("");
     const after = await page.evaluate(() => ({
-      error: sessionStorage.getItem("vls.oauth.error"),
-      search: location.search,
+      written: (window as Loose).__written.filter(([key]: [string]) => key === "vls.oauth.error"),
       hash: location.hash,
     }));
-    expect(after).toEqual({ error: LOST_STATE, search: "", hash: "#/login" });
+    expect(after).toEqual({ written: [["vls.oauth.error", LOST_STATE]], hash: "#/login" });
   });
 });
 

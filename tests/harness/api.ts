@@ -2,7 +2,6 @@
 // The REST client and session holder, reachable from a test page as `window.harness`.
 import { apiRequest, fetchMe } from "@/api/client";
 import { ApiError, SessionExpiredError } from "@/api/errors";
-import * as hostedAuth from "@/api/hostedAuth";
 import { currentSession, forgetSession, loadSession, storeSession } from "@/api/session";
 
 type Outcome = { ok: true; data: unknown } | { ok: false; name: string; message: string; status?: number };
@@ -18,5 +17,5 @@ async function settle(promise: Promise<unknown>): Promise<Outcome> {
 }
 
 Object.assign(window, {
-  harness: { hostedAuth, apiRequest, fetchMe, currentSession, forgetSession, loadSession, storeSession, settle },
+  harness: { apiRequest, fetchMe, currentSession, forgetSession, loadSession, storeSession, settle },
 });

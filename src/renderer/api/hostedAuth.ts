@@ -37,13 +37,33 @@ function memoryStorage(): SupportedStorage {
   };
 }
 
-// In the desktop app nothing of the client outlives an operation, so it keeps its state in memory.
+// In the desktop app nothing of the client outlives an operation, so it keeps its state in memory. In a
+// browser it uses page storage, and memory for any item the page's storage refuses.
 function pageStorage(): SupportedStorage {
-  try {
-    return window.localStorage;
-  } catch {
-    return memoryStorage();
-  }
+  const fallback = memoryStorage();
+  const store = (): Storage => window.localStorage;
+  return {
+    getItem(key) {
+      try {
+        return store().getItem(key) ?? fallback.getItem(key);
+      } catch {
+        return fallback.getItem(key);
+      }
+    },
+    setItem(key, value) {
+      try {
+        store().setItem(key, value);
+      } catch {
+        fallback.setItem(key, value);
+      }
+    },
+    removeItem(key) {
+      try {
+        store().removeItem(key);
+      } catch {}
+      fallback.removeItem(key);
+    },
+  };
 }
 
 const clientStorage: SupportedStorage = isDesktop ? memoryStorage() : pageStorage();
