@@ -4,9 +4,9 @@ import { resetServices, urls } from "../support/services.ts";
 
 test.beforeEach(async ({ request }) => resetServices(request));
 
-test("the built page boots and names the route of its fragment", async ({ page }) => {
+test("the built page boots and shows the screen of its fragment's route", async ({ page }) => {
   await page.goto("/index.html?window=auth#/login");
-  await expect(page.getByTestId("route")).toHaveText("/login");
+  await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
 });
 
 test("the page reaches the REST stand-in: 401 with a detail without a token, 200 with one", async ({

@@ -1,15 +1,20 @@
 import { QueryClientProvider } from "@tanstack/react-query";
+import { RouterProvider } from "react-router";
 import { AuthProvider } from "@/api/AuthProvider";
 import { queryClient } from "@/api/queryClient";
-import { RoutePlaceholder } from "./RoutePlaceholder";
+import { appRouter } from "./router";
+import { appStore } from "./store/appStore";
+import { AppStoreProvider } from "./store/context";
 
 /** The provider tree of a window, from the outside in. */
 export function AppRoot() {
   return (
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <RoutePlaceholder />
-      </AuthProvider>
-    </QueryClientProvider>
+    <AppStoreProvider store={appStore}>
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <RouterProvider router={appRouter} />
+        </AuthProvider>
+      </QueryClientProvider>
+    </AppStoreProvider>
   );
 }

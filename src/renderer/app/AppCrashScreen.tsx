@@ -1,0 +1,28 @@
+import { useEffect } from "react";
+import { useRouteError } from "react-router";
+import { CrashPanel } from "@/ui/states/CrashPanel";
+import { reportError } from "./reportError";
+import { appText } from "./texts";
+
+/** The router's last resort: a failure above the sections takes the whole window. */
+export function AppCrashScreen() {
+  const error = useRouteError();
+
+  useEffect(() => {
+    reportError(error, "app root");
+  }, [error]);
+
+  return (
+    <div data-slot="app-crash" className="grid min-h-screen place-items-center bg-surface p-6 font-sans">
+      <div className="w-full max-w-[520px]">
+        <CrashPanel
+          title={appText.crash.appTitle}
+          message={appText.crash.appMessage}
+          error={error}
+          onRetry={() => window.location.reload()}
+          retryLabel={appText.crash.reload}
+        />
+      </div>
+    </div>
+  );
+}

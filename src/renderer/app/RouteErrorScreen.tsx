@@ -1,0 +1,55 @@
+import { ArrowLeftIcon } from "@phosphor-icons/react";
+import { useEffect } from "react";
+import { Link, useLocation, useNavigate, useRouteError } from "react-router";
+import { isChunkLoadError } from "@/api/errors";
+import { Button } from "@/ui/button";
+import { CrashPanel } from "@/ui/states/CrashPanel";
+import { reportError } from "./reportError";
+import { appText } from "./texts";
+
+export type RouteBack = { label: string; to: string };
+
+/** The error element of every section route: a screen that failed to render or to load. */
+export function RouteErrorScreen({ back }: { back?: RouteBack }) {
+  const error = useRouteError();
+  const { pathname, search } = useLocation();
+  const navigate = useNavigate();
+
+  useEffect(() => {
+    reportError(error, `screen ${pathname}`);
+  }, [error, pathname]);
+
+  const action = back && (
+    <Button asChild variant="outline" size="lg">
+      <Link to={back.to}>
+        <ArrowLeftIcon weight="bold" aria-hidden="true" />
+        {appText.crash.back(back.label)}
+      </Link>
+    </Button>
+  );
+  const { crash } = appText;
+  const panel = isChunkLoadError(error) ? (
+    <CrashPanel
+      title={crash.updateTitle}
+      message={crash.updateMessage}
+      error={error}
+      onRetry={() => window.location.reload()}
+      retryLabel={crash.reload}
+      action={action}
+    />
+  ) : (
+    <CrashPanel
+      title={crash.screenTitle}
+      message={crash.screenMessage}
+      error={error}
+      onRetry={() => navigate({ pathname, search }, { replace: true })}
+      retryLabel={crash.retry}
+      action={action}
+    />
+  );
+  return (
+    <div data-slot="route-error" className="h-full overflow-y-auto p-6">
+      <div className="mx-auto max-w-[520px]">{panel}</div>
+    </div>
+  );
+}

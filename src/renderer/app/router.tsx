@@ -1,0 +1,125 @@
+// The window's route tree, made from the section table. Every screen module is fetched the first time its
+// route is visited; a section that is not open yet serves its coming-soon page and never loads its screens.
+import type { ComponentType } from "react";
+import { createHashRouter, Navigate, type RouteObject } from "react-router";
+import { AppCrashScreen } from "./AppCrashScreen";
+import { AuthGate } from "./AuthGate";
+import { type ComingSoonPageKey, hasComingSoonPage } from "./comingSoon";
+import { RouteErrorScreen } from "./RouteErrorScreen";
+import { appPath, DEFAULT_SECTION, ROUTES, type ScreenLoader, SECTIONS, type SectionRoute } from "./routes";
+
+export type RouteCrumb = { crumb: string };
+
+const Blank = () => null;
+
+function lazyScreen(load: ScreenLoader): Pick<RouteObject, "lazy"> {
+  return { lazy: async () => ({ Component: await load() }) };
+}
+
+function placeholder(title: string): Pick<RouteObject, "lazy"> {
+  return lazyScreen(() => import("./shell/PlaceholderScreen").then((m) => () => <m.PlaceholderScreen title={title} />));
+}
+
+const screenOf = (load: ScreenLoader | undefined, title: string) => (load ? lazyScreen(load) : placeholder(title));
+
+function comingSoon(page: ComingSoonPageKey, title: string): Pick<RouteObject, "lazy"> {
+  return lazyScreen(() =>
+    import("./ComingSoonPage").then(
+      ({ ComingSoonPage }): ComponentType =>
+        () => <ComingSoonPage page={page} title={title} />,
+    ),
+  );
+}
+
+function sectionRoute(row: SectionRoute): RouteObject {
+  const handle: RouteCrumb = { crumb: row.title };
+  const errorElement = <RouteErrorScreen />;
+  if (row.soon && hasComingSoonPage(row.path)) {
+    return { path: `${row.path}/*`, handle, errorElement, ...comingSoon(row.path, row.title) };
+  }
+  const own = screenOf(row.screen, row.title);
+  if (!row.children?.length) {
+    return { path: row.subPath ? `${row.path}/${row.subPath}` : row.path, handle, errorElement, ...own };
+  }
+  const back = { label: row.title, to: appPath(row.path) };
+  return {
+    path: row.path,
+    handle,
+    errorElement,
+    children: [
+      row.subPath ? { path: row.subPath, ...own } : { index: true, ...own },
+      ...row.children.map(
+        (child): RouteObject => ({
+          path: child.path,
+          handle: { crumb: child.title } satisfies RouteCrumb,
+          errorElement: <RouteErrorScreen back={back} />,
+          ...screenOf(child.screen, child.title),
+        }),
+      ),
+    ],
+  };
+}
+
+export type FullWindowScreens = { exam: ScreenLoader; solve: ScreenLoader };
+
+const FULL_WINDOW: FullWindowScreens = {
+  exam: () => import("@/screens/exam/ExamScreen").then((m) => m.ExamScreen),
+  solve: () => import("@/screens/contests/SolveScreen").then((m) => m.SolveScreen),
+};
+
+const SIGN_IN: Record<"login" | "signup" | "forgotPassword" | "splash", ScreenLoader> = {
+  login: () => import("./signin/LoginScreen").then((m) => m.LoginScreen),
+  signup: () => import("./signin/SignupScreen").then((m) => m.SignupScreen),
+  forgotPassword: () => import("./signin/ForgotPasswordScreen").then((m) => m.ForgotPasswordScreen),
+  splash: () => import("./signin/SplashScreen").then((m) => m.SplashScreen),
+};
+
+/** The route tree of a window; the router picks the most specific match whatever the order. */
+export function appRoutes(
+  sections: readonly SectionRoute[] = SECTIONS,
+  fullWindow: FullWindowScreens = FULL_WINDOW,
+): RouteObject[] {
+  return [
+    {
+      id: "root",
+      HydrateFallback: Blank,
+      errorElement: <AppCrashScreen />,
+      children: [
+        { path: ROUTES.login, ...lazyScreen(SIGN_IN.login) },
+        { path: ROUTES.signup, ...lazyScreen(SIGN_IN.signup) },
+        { path: ROUTES.forgotPassword, ...lazyScreen(SIGN_IN.forgotPassword) },
+        { path: ROUTES.splash, ...lazyScreen(SIGN_IN.splash) },
+        {
+          path: ROUTES.app,
+          lazy: async () => {
+            const { DesktopShell } = await import("./shell/DesktopShell");
+            return {
+              element: (
+                <AuthGate>
+                  <DesktopShell />
+                </AuthGate>
+              ),
+            };
+          },
+          children: [
+            { index: true, element: <Navigate to={appPath(DEFAULT_SECTION)} replace /> },
+            ...sections.map(sectionRoute),
+          ],
+        },
+        {
+          path: `${ROUTES.exam}/:examId`,
+          element: <AuthGate />,
+          children: [{ index: true, ...lazyScreen(fullWindow.exam) }],
+        },
+        {
+          path: `${appPath("contests")}/:slug/problems/:problemId`,
+          element: <AuthGate />,
+          children: [{ index: true, ...lazyScreen(fullWindow.solve) }],
+        },
+        { path: "*", element: <Navigate to={ROUTES.app} replace /> },
+      ],
+    },
+  ];
+}
+
+export const appRouter = createHashRouter(appRoutes());
