@@ -3,35 +3,15 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { basename, resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { build } from "esbuild";
-import { buildSettings } from "../../scripts/settings.ts";
+import { bundleEntry, HARNESS_PAGE, repoRoot } from "./bundle.ts";
 import { urls } from "./services.ts";
 
-const root = resolve(import.meta.dirname, "../..");
 const bundles = new Map<string, Promise<string>>();
 
 function bundle(entry: string): Promise<string> {
   let pending = bundles.get(entry);
   if (!pending) {
-    const define = Object.fromEntries(
-      Object.entries(buildSettings(process.env)).map(([key, value]) => [
-        `import.meta.env.VLS_${key}`,
-        JSON.stringify(value),
-      ]),
-    );
-    define["process.env.NODE_ENV"] = JSON.stringify("production");
-    pending = build({
-      entryPoints: [resolve(root, entry)],
-      bundle: true,
-      write: false,
-      format: "esm",
-      target: "es2022",
-      platform: "browser",
-      jsx: "automatic",
-      define,
-      alias: { "@": resolve(root, "src/renderer"), "@shared": resolve(root, "src/shared") },
-      logLevel: "warning",
-    }).then((result) => result.outputFiles[0].text);
+    pending = bundleEntry(entry);
     bundles.set(entry, pending);
   }
   return pending;
@@ -44,13 +24,10 @@ function bundle(entry: string): Promise<string> {
  */
 export async function openHarness(page: Page, entry: string, query = ""): Promise<void> {
   const name = basename(entry).replace(/\.tsx?$/, "");
-  const dir = resolve(root, process.env.VLS_OUT_DIR ?? "dist", "renderer", "__harness", name);
+  const dir = resolve(repoRoot, process.env.VLS_OUT_DIR ?? "dist", "renderer", "__harness", name);
   await mkdir(dir, { recursive: true });
   await writeFile(resolve(dir, "entry.js"), await bundle(entry));
-  await writeFile(
-    resolve(dir, "index.html"),
-    '<!doctype html><html><head><script type="module" src="./entry.js"></script></head><body></body></html>',
-  );
+  await writeFile(resolve(dir, "index.html"), HARNESS_PAGE);
   await page.goto(`${urls.web}/__harness/${name}/index.html${query}`);
   await page.waitForFunction(() => "harness" in window);
 }

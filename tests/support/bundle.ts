@@ -1,0 +1,30 @@
+// Bundles an interface entry for a test page with the interface's own settings and aliases.
+import { resolve } from "node:path";
+import { build } from "esbuild";
+import { type BuildSettings, buildSettings } from "../../scripts/settings.ts";
+
+export const repoRoot = resolve(import.meta.dirname, "../..");
+
+export async function bundleEntry(entry: string, overrides: Partial<BuildSettings> = {}): Promise<string> {
+  const settings = { ...buildSettings(process.env), ...overrides };
+  const define: Record<string, string> = Object.fromEntries(
+    Object.entries(settings).map(([key, value]) => [`import.meta.env.VLS_${key}`, JSON.stringify(value)]),
+  );
+  define["process.env.NODE_ENV"] = JSON.stringify("production");
+  const result = await build({
+    entryPoints: [resolve(repoRoot, entry)],
+    bundle: true,
+    write: false,
+    format: "esm",
+    target: "es2022",
+    platform: "browser",
+    jsx: "automatic",
+    define,
+    alias: { "@": resolve(repoRoot, "src/renderer"), "@shared": resolve(repoRoot, "src/shared") },
+    logLevel: "warning",
+  });
+  return result.outputFiles[0].text;
+}
+
+export const HARNESS_PAGE =
+  '<!doctype html><html><head><script type="module" src="./entry.js"></script></head><body></body></html>';
