@@ -12,8 +12,25 @@ export type RouteCrumb = { crumb: string };
 
 const Blank = () => null;
 
+/** A module that cannot be fetched becomes a screen that fails, so the route's error element shows it. */
+async function loadOrFail<T>(load: () => Promise<T>, failing: (error: unknown) => T): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    return failing(error);
+  }
+}
+
+// A route whose lazy function rejects stays "loading" in the router and renders blank, so failures are
+// turned into a screen that throws while rendering.
 function lazyScreen(load: ScreenLoader): Pick<RouteObject, "lazy"> {
-  return { lazy: async () => ({ Component: await load() }) };
+  return {
+    lazy: async () => ({
+      Component: await loadOrFail(load, (error) => () => {
+        throw error;
+      }),
+    }),
+  };
 }
 
 function placeholder(title: string): Pick<RouteObject, "lazy"> {
@@ -92,11 +109,16 @@ export function appRoutes(
         {
           path: ROUTES.app,
           lazy: async () => {
-            const { DesktopShell } = await import("./shell/DesktopShell");
+            const Shell = await loadOrFail(
+              () => import("./shell/DesktopShell").then((m): ComponentType => m.DesktopShell),
+              (error) => () => {
+                throw error;
+              },
+            );
             return {
               element: (
                 <AuthGate>
-                  <DesktopShell />
+                  <Shell />
                 </AuthGate>
               ),
             };
