@@ -1,7 +1,7 @@
 import * as Sentry from "@sentry/react";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { forgetSession, storeSession } from "@/api/session";
-import { REPLAY_PRIVACY, startCrashReporting, withoutQuery } from "./crashReporting";
+import { startCrashReporting, withoutQuery } from "./crashReporting";
 import { reportError } from "./reportError";
 
 type Sent = { type: string; body: Record<string, unknown> };
@@ -60,7 +60,12 @@ describe("crash reporting", () => {
   });
 
   it("masks every text and blocks media in replays", () => {
-    expect(Sentry.getClient()?.getIntegrationByName("Replay")).toBeDefined();
-    expect(REPLAY_PRIVACY).toEqual({ maskAllText: true, blockAllMedia: true });
+    const replay = Sentry.getClient()?.getIntegrationByName("Replay") as unknown as {
+      _recordingOptions: Record<string, unknown>;
+    };
+    // The recorder's own options, as the client set it up.
+    expect(replay._recordingOptions).toMatchObject({ maskAllText: true, maskAllInputs: true });
+    for (const media of ["img", "video", "audio", "picture"])
+      expect(String(replay._recordingOptions.blockSelector).split(",")).toContain(media);
   });
 });
