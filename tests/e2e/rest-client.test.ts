@@ -132,6 +132,34 @@ test("a sign-out during a slow renewal stays signed out", async ({ page, request
   expect(await storedInPage(page)).toEqual({ current: null, kept: null });
 });
 
+test("another student signing in during a slow renewal keeps their session, not the renewed one", async ({
+  page,
+  request,
+}) => {
+  await signedInPage(page, request);
+  await fault(request, "rest", { method: "GET", path: ME, status: 401 });
+  await fault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 800 });
+  const other = {
+    accessToken: "other-token",
+    refreshToken: "other-refresh",
+    remember: false,
+    user: { id: "202", email: "ravi@velstra.test", supabase_id: "other-hosted-id" },
+  };
+  const outcome = await page.evaluate(
+    async ({ path, other }) => {
+      const pending = window.harness.settle(window.harness.apiRequest(path));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await window.harness.storeSession(other);
+      return pending;
+    },
+    { path: ME, other },
+  );
+  expect(outcome).toMatchObject({ ok: false, name: "SessionExpiredError" });
+  const { current, kept } = await storedInPage(page);
+  expect(current).toEqual(other);
+  expect(JSON.parse(kept ?? "null")).toEqual(other);
+});
+
 test("a request sent before the sign-in finished is retried once with the new token and no renewal", async ({
   page,
   request,
