@@ -1,0 +1,103 @@
+import { useState } from "react";
+import { Link } from "react-router";
+import { useAuth } from "@/api/AuthProvider";
+import { ROUTES } from "@/app/routes";
+import { isDesktop } from "@/desktop/bridge";
+import { ActionButton } from "@/ui/action-button";
+import { authErrorMessage } from "./authErrorMessage";
+import {
+  AuthCard,
+  AuthField,
+  AuthFooter,
+  AuthVersionLine,
+  AuthWindowFrame,
+  authLinkClass,
+  ErrorBanner,
+  KeepSignedInCheckbox,
+  StatusBanner,
+} from "./kit";
+import { LoginPage } from "./LoginPage";
+import { SocialAuthButtons } from "./SocialAuthButtons";
+import { authText } from "./texts";
+import { useOpenAppOnAuth } from "./useOpenAppOnAuth";
+import { useSocialSignIn } from "./useSocialSignIn";
+
+const text = authText.login;
+
+function CompactLogin() {
+  useOpenAppOnAuth();
+  const auth = useAuth();
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [remember, setRemember] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const pending = auth.oauthPending;
+  const social = useSocialSignIn(
+    remember,
+    { google: text.googleFailed, github: text.githubFailed },
+    () => setError(null),
+    setError,
+  );
+
+  const submit = async () => {
+    setError(null);
+    try {
+      await auth.signIn(email, password, remember);
+    } catch (failure) {
+      setError(authErrorMessage(failure, text.failed));
+    }
+  };
+
+  return (
+    <AuthWindowFrame>
+      <AuthCard title={text.title} lead={text.lead} onSubmit={() => void submit()}>
+        {error ? <ErrorBanner>{error}</ErrorBanner> : null}
+        {pending ? <StatusBanner>{authText.oauthPending}</StatusBanner> : null}
+        <AuthField
+          label={text.email}
+          type="email"
+          autoComplete="username"
+          required
+          disabled={pending}
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+        />
+        <AuthField
+          label={text.password}
+          type="password"
+          autoComplete="current-password"
+          required
+          minLength={6}
+          disabled={pending}
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+        />
+        <KeepSignedInCheckbox checked={remember} onChange={setRemember} disabled={pending} />
+        {pending ? (
+          <ActionButton variant="secondary" size="lg" block onClick={social.onCancel}>
+            {authText.cancelOAuth}
+          </ActionButton>
+        ) : (
+          <ActionButton type="submit" variant="primary" size="xl" block loading={auth.loading}>
+            {auth.loading ? text.busy : text.submit}
+          </ActionButton>
+        )}
+        <SocialAuthButtons loading={auth.loading} onGoogle={social.onGoogle} onGitHub={social.onGitHub} />
+        <AuthFooter>
+          <Link to={ROUTES.forgotPassword} className={authLinkClass}>
+            {text.forgot}
+          </Link>
+          <Link to={ROUTES.signup} className={authLinkClass}>
+            {text.firstTime}
+          </Link>
+        </AuthFooter>
+        <AuthVersionLine />
+      </AuthCard>
+    </AuthWindowFrame>
+  );
+}
+
+/** "/login": the compact card in the desktop's sign-in window, the full page in a browser. */
+export function LoginScreen() {
+  return isDesktop ? <CompactLogin /> : <LoginPage />;
+}

@@ -1,0 +1,29 @@
+import { useEffect } from "react";
+import { useNavigate } from "react-router";
+import { useAuth } from "@/api/AuthProvider";
+import { ROUTES } from "@/app/routes";
+import { isDesktop, windowBridge } from "@/desktop/bridge";
+
+// One opening per window at a time, whichever sign-in screen asked for it.
+let opening = false;
+
+/**
+ * Opens the application once a signed-in user appears: on the desktop the host's main window (which
+ * closes this one), in a browser the app's routes.
+ */
+export function useOpenAppOnAuth(): void {
+  const { user } = useAuth();
+  const navigate = useNavigate();
+  useEffect(() => {
+    if (!user || opening) return;
+    if (!isDesktop) {
+      navigate(ROUTES.app, { replace: true });
+      return;
+    }
+    opening = true;
+    // A refusal is left to reach the window's unhandled-rejection report.
+    void windowBridge.openApp().finally(() => {
+      opening = false;
+    });
+  }, [user, navigate]);
+}
