@@ -160,6 +160,23 @@ test("another student signing in during a slow renewal keeps their session, not 
   expect(JSON.parse(kept ?? "null")).toEqual(other);
 });
 
+test("a renewal finishing after the user record was upgraded keeps the upgraded user", async ({ page, request }) => {
+  const session = await signedInPage(page, request);
+  await fault(request, "rest", { method: "GET", path: ME, status: 401 });
+  await fault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 600 });
+  const outcome = await page.evaluate(async (path) => {
+    const pending = window.harness.settle(window.harness.apiRequest(path));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const now = window.harness.currentSession();
+    if (now) await window.harness.storeSession({ ...now, user: { ...now.user, id: "101", college: null } });
+    return pending;
+  }, ME);
+  expect(outcome.ok).toBe(true);
+  const { current } = await storedInPage(page);
+  expect(current?.user).toMatchObject({ id: "101", supabase_id: session.user.supabase_id, college: null });
+  expect(current?.accessToken).not.toBe(session.accessToken);
+});
+
 test("a request sent before the sign-in finished is retried once with the new token and no renewal", async ({
   page,
   request,
