@@ -2,6 +2,7 @@ import { createService, requireUser, type Service, userOf } from "../lib/app.ts"
 import { userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
+import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 
 export type RestOptions = { testMode: boolean; allowedOrigins: string[]; tokens: TokenIssuer };
 
@@ -9,11 +10,13 @@ export const REST_HEADERS = ["Authorization", "Content-Type", "X-Device-Id"];
 
 /** The REST service (`/api/...`). */
 export function createRestService(options: RestOptions): Service {
+  const notifications = new NotificationStore();
   const service = createService({
     name: "rest",
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: REST_HEADERS,
+    reset: () => notifications.reset(),
   });
   const { app } = service;
   app.use("/api/*", requireUser(options.tokens));
@@ -32,6 +35,7 @@ export function createRestService(options: RestOptions): Service {
   });
 
   addNeighbourRoutes(app);
+  addNotificationRoutes(app, notifications, options.testMode);
 
   return service;
 }
