@@ -1,7 +1,7 @@
 // The window's route tree, made from the section table. Every screen module is fetched the first time its
 // route is visited; a section that is not open yet serves its coming-soon page and never loads its screens.
 import type { ComponentType } from "react";
-import { createHashRouter, Navigate, type RouteObject } from "react-router";
+import { Navigate, type RouteObject } from "react-router";
 import { AppCrashScreen } from "./AppCrashScreen";
 import { AuthGate } from "./AuthGate";
 import { type ComingSoonPageKey, hasComingSoonPage } from "./comingSoon";
@@ -143,5 +143,3 @@ export function appRoutes(
     },
   ];
 }
-
-export const appRouter = createHashRouter(appRoutes());
