@@ -19,7 +19,7 @@ const row = (pid: number, ppid: number, name: string, ...args: string[]): Proces
 });
 
 // A host (node, 100) whose Chromium (200) has a zygote and a renderer; a hand-off launch with our profile (300)
-// and its child; the student's own browsers (400 onwards).
+// and its child; the student's own browsers (400 onwards), one of them opened by the host for a sign-in page.
 const TABLE: ProcessEntry[] = [
   row(1, 0, "systemd"),
   row(100, 1, "node", "node", "main/index.js"),
@@ -33,14 +33,15 @@ const TABLE: ProcessEntry[] = [
   row(500, 1, "firefox", "/usr/lib/firefox/firefox"),
   row(600, 1, "google-chrome-s", "/opt/google/chrome/google-chrome-stable"),
   row(700, 1, "chromium-editor", "/usr/bin/chromium-editor"),
+  row(800, 100, "firefox", "/usr/lib/firefox/firefox", "https://auth.example/authorize"),
 ];
 
 afterEach(() => vi.restoreAllMocks());
 
 describe("protectedIds", () => {
-  it("keeps the host, its browser, every process started with our profile and all their descendants", () => {
-    const kept = protectedIds(TABLE, [100, 200], PROFILE);
-    expect([...kept].sort((a, b) => a - b)).toEqual([100, 200, 201, 202, 300, 301]);
+  it("keeps the host's browser, every process started with our profile and all their descendants", () => {
+    const kept = protectedIds(TABLE, [200], PROFILE);
+    expect([...kept].sort((a, b) => a - b)).toEqual([200, 201, 202, 300, 301]);
   });
 });
 
@@ -75,7 +76,7 @@ describe("closeBrowsers", () => {
       close: createBrowserCloser({
         platform,
         profileDir: PROFILE,
-        ownProcessIds: async () => [100, 200, 201, 202],
+        ownProcessIds: async () => [200, 201, 202],
         processes: async () => table,
         kill,
       }),
@@ -86,7 +87,7 @@ describe("closeBrowsers", () => {
     const info = vi.spyOn(log, "info").mockImplementation(() => {});
     const { kill, close } = closer(TABLE);
     expect(await close()).toEqual({ closed: 3 });
-    expect(kill.mock.calls.map(([pid]) => pid).sort()).toEqual([400, 401, 500, 600]);
+    expect(kill.mock.calls.map(([pid]) => pid).sort()).toEqual([400, 401, 500, 600, 800]);
     expect(kill.mock.calls.every(([, signal]) => signal === "SIGTERM")).toBe(true);
     expect(info).toHaveBeenCalledWith("Exam lockdown closed 3 browser process(es)");
   });

@@ -85,14 +85,17 @@ export function answersTo(entry: ProcessEntry, name: string, platform: NodeJS.Pl
   return entry.name === name.slice(0, 15) && basename(entry.args[0] ?? "") === name;
 }
 
-/** The host, its browser and every process started with our profile folder, with all their descendants. */
+/**
+ * The host's browser and every process started with our profile folder, with all their descendants. The host's
+ * other children are not kept: a browser it opened for the student (a sign-in page) is the student's browser.
+ */
 export function protectedIds(
   table: readonly ProcessEntry[],
-  ownIds: readonly number[],
+  browserIds: readonly number[],
   profileDir: string,
 ): Set<number> {
   const profileFlag = `--user-data-dir=${profileDir}`;
-  const kept = new Set(ownIds);
+  const kept = new Set(browserIds);
   for (const entry of table) {
     const args = entry.args;
     const usesProfile = args.some(
@@ -183,7 +186,7 @@ export type BrowserSweepOptions = {
   platform: NodeJS.Platform;
   /** The Chromium profile folder of this host; browsers started with it are ours. */
   profileDir: string;
-  /** The host's own process and its browser's process tree. */
+  /** The host's browser process and its descendants. */
   ownProcessIds: () => Promise<number[]>;
   processes?: ProcessTable;
   kill?: (pid: number, signal: NodeJS.Signals) => void;
@@ -226,7 +229,7 @@ export function createBrowserCloser(options: BrowserSweepOptions): () => Promise
         limitMs,
         "Reading the process table",
       );
-      const kept = protectedIds(table, [process.pid, ...own], options.profileDir);
+      const kept = protectedIds(table, own, options.profileDir).add(process.pid);
       const results = await Promise.allSettled(
         names.map((name) => withinLimit(endName(name, table, kept), limitMs, name)),
       );

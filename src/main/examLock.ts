@@ -46,6 +46,19 @@ export type ExamLockOptions = {
   /** Ends the known browsers; never awaited by the lock. */
   closeBrowsers: () => Promise<unknown>;
   now?: () => number;
+  timers?: LockTimers;
+};
+
+export type LockTimers = {
+  setTimeout: (run: () => void, ms: number) => unknown;
+  setInterval: (run: () => void, ms: number) => unknown;
+  clearInterval: (timer: unknown) => void;
+};
+
+const systemTimers: LockTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  setInterval: (run, ms) => setInterval(run, ms).unref(),
+  clearInterval: (timer) => clearInterval(timer as NodeJS.Timeout),
 };
 
 const ignore = () => {};
@@ -55,14 +68,16 @@ export class ExamLock {
   private locked = false;
   private lockedWin: AppWindow | null = null;
   private previousMenu: MenuItem[] | null = null;
-  private browserSweep: NodeJS.Timeout | null = null;
+  private browserSweep: unknown = null;
   // null until the first switch after a lock, so that one is always reported whatever the clock reads.
   private lastSwitchNoteAt: number | null = null;
   private watchedWin: AppWindow | null = null;
   private readonly now: () => number;
+  private readonly timers: LockTimers;
 
   constructor(private readonly options: ExamLockOptions) {
     this.now = options.now ?? Date.now;
+    this.timers = options.timers ?? systemTimers;
   }
 
   isLocked(): boolean {
@@ -154,20 +169,19 @@ export class ExamLock {
   startBrowserSweep(): void {
     this.stopBrowserSweep();
     void this.options.closeBrowsers().catch(ignore);
-    const sweep = setInterval(() => {
+    const sweep = this.timers.setInterval(() => {
       if (!this.locked) {
-        clearInterval(sweep);
+        this.timers.clearInterval(sweep);
         if (this.browserSweep === sweep) this.browserSweep = null;
         return;
       }
       void this.options.closeBrowsers().catch(ignore);
     }, BROWSER_SWEEP_MS);
-    sweep.unref?.();
     this.browserSweep = sweep;
   }
 
   stopBrowserSweep(): void {
-    if (this.browserSweep) clearInterval(this.browserSweep);
+    if (this.browserSweep !== null) this.timers.clearInterval(this.browserSweep);
     this.browserSweep = null;
   }
 
@@ -182,7 +196,7 @@ export class ExamLock {
 
   private readonly onBlur = () => {
     if (!this.locked) return;
-    setTimeout(() => {
+    this.timers.setTimeout(() => {
       const window = this.alive();
       if (!window || window.isFocused()) return;
       void this.stealFocusBack();

@@ -12,12 +12,12 @@ import {
   isCrashReportingOn,
 } from "./config.ts";
 import { type CrashReporter, setupCrashReporting } from "./crashReporting.ts";
-import { setExamLocked } from "./examLock.ts";
+import { type BrowserSweepOptions, createBrowserCloser } from "./browserSweep.ts";
+import { type ExamLockOptions, registerExamLockIpc } from "./examLock.ts";
 import { takeInstanceLock } from "./instanceLock.ts";
 import { createLabSandbox, registerLabIpc } from "./labSandbox.ts";
 import { setLogFile } from "./log.ts";
 import { registerAuthIpc } from "./oauthLoopback.ts";
-import { registerPendingExamIpc } from "./pendingIpc.ts";
 import { dispatchMessage, dispatchRequest } from "./requests.ts";
 import { type AppInfo, readAppInfo } from "./runtime/appInfo.ts";
 import { openExternal } from "./runtime/desktopServices.ts";
@@ -53,6 +53,8 @@ export type HostOptions = {
   displays?: () => Promise<Display[]>;
   /** How often a page is checked for a hang, and how long it may take to answer. */
   heartbeat?: Heartbeat;
+  /** The lock-down's timers and its browser sweep's process table and signal sender; the system's by default. */
+  lockdown?: Pick<BrowserSweepOptions, "processes" | "kill"> & Pick<ExamLockOptions, "timers">;
 };
 
 export type Host = {
@@ -107,7 +109,6 @@ export async function startHost(options: HostOptions): Promise<Host> {
   const preloadPath = options.preloadPath ?? join(info.appDir, "preload", "bridge.js");
   setHtmlLocation({ rendererDir, rendererDevUrl: switches.rendererDevUrl });
   setSystemOpener((url) => openExternal(url, env));
-  setExamLocked(false);
 
   const runtime = startRuntime({
     chromiumPath: options.chromiumPath ?? findChromium(env),
@@ -156,7 +157,19 @@ export async function startHost(options: HostOptions): Promise<Host> {
   const theme = new ThemeStore(info.userDataDir, (setting) => runtime.setColorScheme(setting));
   registerThemeIpc(theme);
   registerAuthIpc({ authServiceUrl: settings.AUTH_SERVICE_URL });
-  registerPendingExamIpc();
+  registerExamLockIpc({
+    allWindows: () => runtime.allWindows(),
+    getApplicationMenu: () => runtime.getApplicationMenu(),
+    setApplicationMenu: (menu) => runtime.setApplicationMenu(menu),
+    closeBrowsers: createBrowserCloser({
+      platform: info.platform,
+      profileDir: join(info.userDataDir, "chromium-profile"),
+      ownProcessIds: () => runtime.processIds(),
+      processes: options.lockdown?.processes,
+      kill: options.lockdown?.kill,
+    }),
+    timers: options.lockdown?.timers,
+  });
   registerLabIpc(labs);
   const services = registerServiceIpc({ env, icon: assetIcon(info), platform: info.platform });
   runtime.onQuit(() => services.endNotifications());

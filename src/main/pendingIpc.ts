@@ -9,12 +9,6 @@ export function registerPendingAuthIpc(): void {
   handleNotImplemented(REQUESTS.authOAuthCancel);
 }
 
-export function registerPendingExamIpc(): void {
-  handleNotImplemented(REQUESTS.examLock);
-  handleNotImplemented(REQUESTS.examUnlock);
-  handleNotImplemented(REQUESTS.examStatus);
-}
-
 export function registerPendingLabIpc(): void {
   handleNotImplemented(REQUESTS.labStart);
   handleNotImplemented(REQUESTS.labEnsure);

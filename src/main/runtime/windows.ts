@@ -14,7 +14,7 @@ import type {
   WindowEvents,
   WindowState,
 } from "./types.ts";
-import { activateWindow, setWindowState } from "./x11.ts";
+import { activateWindow, setOnAllDesktops, setWindowState, windowStates } from "./x11.ts";
 
 export type WindowParts = {
   id: number;
@@ -88,6 +88,35 @@ export class RuntimeWindow implements AppWindow {
       else if (event.type === "closeRequested") void this.close();
     });
     this.tracker.onMainFrameNavigated((url, inPage) => this.emit("navigated", { url, inPage }));
+    // A refused close (the window manager's button, Alt+F4) reaches the page as beforeunload; its prompt is declined.
+    this.session.on("Page.javascriptDialogOpening", ({ type }) => {
+      if (type === "beforeunload" && this.closePrevented) {
+        void this.session.send("Page.handleJavaScriptDialog", { accept: false }).catch(() => {});
+      }
+    });
+    this.session.on("Page.loadEventFired", () => {
+      if (this.closePrevented) void this.armCloseGuard(true);
+    });
+  }
+
+  // Chromium asks beforeunload only of a page the user has touched, so the guard also gives the page a gesture.
+  private async armCloseGuard(on: boolean): Promise<void> {
+    const contextId = this.tracker.hostWorldContextId();
+    if (this.destroyed || contextId === null) return;
+    // The page's own navigations (a reload included) announce themselves first; only a close goes unannounced.
+    const expression = `(() => {
+      if (!globalThis.__vlsCloseGuard) {
+        let navigatedAt = -Infinity;
+        globalThis.navigation?.addEventListener("navigate", () => { navigatedAt = performance.now(); });
+        globalThis.__vlsCloseGuard = (event) => {
+          if (performance.now() - navigatedAt < 1000) return;
+          event.preventDefault();
+          event.returnValue = "";
+        };
+      }
+      ${on ? "addEventListener" : "removeEventListener"}("beforeunload", globalThis.__vlsCloseGuard);
+    })()`;
+    await this.session.send("Runtime.evaluate", { expression, contextId, userGesture: on }).catch(() => {});
   }
 
   on<E extends WindowEventName>(event: E, listener: (...args: WindowEvents[E]) => void): void {
@@ -154,8 +183,15 @@ export class RuntimeWindow implements AppWindow {
     if (this.destroyed) return;
     try {
       const { bounds } = await this.browserSession.send("Browser.getWindowBounds", { windowId: this.windowId });
-      const state = (bounds.windowState ?? "normal") as WindowState;
+      let state = (bounds.windowState ?? "normal") as WindowState;
       const previous = this.lastState;
+      if (state === "fullscreen" && previous === "fullscreen" && (await this.fullScreenTakenAway())) {
+        await this.browserSession.send("Browser.setWindowBounds", {
+          windowId: this.windowId,
+          bounds: { windowState: "normal" },
+        });
+        state = "normal";
+      }
       this.lastState = state;
       if (previous === "fullscreen" && state !== "fullscreen") this.emit("leaveFullScreen");
       if (state === "maximized" && !this.abilities.maximizable) await this.setState("normal");
@@ -166,6 +202,13 @@ export class RuntimeWindow implements AppWindow {
       // The window went away meanwhile.
     }
     this.emit("resize");
+  }
+
+  // Chromium goes on believing it is full screen when the window manager takes full screen away.
+  private async fullScreenTakenAway(): Promise<boolean> {
+    if (!this.xid) return false;
+    const states = await windowStates(this.xid, this.env).catch(() => null);
+    return states !== null && !states.includes("_NET_WM_STATE_FULLSCREEN");
   }
 
   private async clampSize(width: number, height: number): Promise<void> {
@@ -259,6 +302,7 @@ export class RuntimeWindow implements AppWindow {
 
   preventClose(on: boolean): void {
     this.closePrevented = on;
+    void this.armCloseGuard(on);
   }
 
   async focus(): Promise<void> {
@@ -356,8 +400,11 @@ export class RuntimeWindow implements AppWindow {
     if (this.xid) await setWindowState(this.xid, { above: on }, this.env);
   }
 
+  // Window managers differ: some keep the sticky state, others (openbox) only a window's desktop of "all".
   async setVisibleOnAllWorkspaces(on: boolean): Promise<void> {
-    if (this.xid) await setWindowState(this.xid, { sticky: on }, this.env);
+    if (!this.xid) return;
+    await setWindowState(this.xid, { sticky: on }, this.env);
+    await setOnAllDesktops(this.xid, on, this.env);
   }
 
   // No Linux window system offers capture protection to an X client.

@@ -32,6 +32,12 @@ export async function setWindowState(
   }
 }
 
+/** Puts a window on every desktop, or back on the current one. */
+export async function setOnAllDesktops(xid: string, on: boolean, env: Env = process.env): Promise<void> {
+  const desktop = on ? "-1" : (await run("xdotool", ["get_desktop"], env)).trim();
+  await run("xdotool", ["set_desktop_for_window", String(Number(xid)), desktop], env);
+}
+
 export async function activateWindow(xid: string, env: Env = process.env): Promise<void> {
   await run("wmctrl", ["-i", "-a", xid], env).catch(() => run("xdotool", ["windowactivate", xid], env));
 }
