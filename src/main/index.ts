@@ -27,6 +27,7 @@ import { findChromium } from "./runtime/launch.ts";
 import { createSecretStorage } from "./runtime/secretStorage.ts";
 import type { AppWindow } from "./runtime/types.ts";
 import type { Heartbeat } from "./runtime/windows.ts";
+import { setupSecurity } from "./security.ts";
 import { assetIcon, registerServiceIpc } from "./services.ts";
 import { registerSessionIpc, SessionVault } from "./sessionVault.ts";
 import { registerThemeIpc, ThemeStore } from "./themeSetting.ts";
@@ -136,7 +137,10 @@ export async function startHost(options: HostOptions): Promise<Host> {
     }),
   );
 
-  // 2.–3. Every request is registered before the first page can ask.
+  // 2. The page rules hold before any page exists.
+  setupSecurity(runtime);
+
+  // 3. Every request is registered before the first page can ask.
   configureWindows({
     runtime,
     startMinimized: switches.startMinimized,

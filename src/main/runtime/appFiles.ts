@@ -70,6 +70,8 @@ export type AppFilesOptions = {
   reportPath: string;
   reportHandler: () => ReportPost | null;
   onDocumentStatus?: (frameId: string, status: number) => void;
+  /** Decides a top-level document request the page started; a refused one is aborted and the page stays. */
+  guardTopDocument?: (frameId: string, url: string) => boolean;
 };
 
 function postBody(event: Protocol.Fetch.RequestPausedEvent): string {
@@ -95,6 +97,16 @@ export async function serveAppFiles(session: CDPSession, options: AppFilesOption
         })
         .catch(() => {});
     try {
+      if (event.resourceType === "Document" && event.frameId && options.guardTopDocument) {
+        if (!options.guardTopDocument(event.frameId, request.url)) {
+          await session.send("Fetch.failRequest", { requestId, errorReason: "Aborted" }).catch(() => {});
+          return;
+        }
+      }
+      if (!request.url.startsWith("file:")) {
+        await session.send("Fetch.continueRequest", { requestId }).catch(() => {});
+        return;
+      }
       if (request.method === "POST" && filePathOf(request.url) === reportFile) {
         const handler = options.reportHandler();
         if (handler) handler(postBody(event), request.url);
@@ -114,5 +126,7 @@ export async function serveAppFiles(session: CDPSession, options: AppFilesOption
       await session.send("Fetch.failRequest", { requestId, errorReason: "Failed" }).catch(() => {});
     }
   });
-  await session.send("Fetch.enable", { patterns: [{ urlPattern: "file://*", requestStage: "Request" }] });
+  const patterns: Protocol.Fetch.RequestPattern[] = [{ urlPattern: "file://*", requestStage: "Request" }];
+  if (options.guardTopDocument) patterns.push({ urlPattern: "*", resourceType: "Document", requestStage: "Request" });
+  await session.send("Fetch.enable", { patterns });
 }

@@ -55,5 +55,17 @@ export function hostWorldSource(bindingName: string, policyKey: string, policy: 
     if (action === "close" && !event.repeat) report("closeRequested");
   });
   addEventListener("contextmenu", (event) => { if (!policy.contextMenu) event.preventDefault(); }, true);
+  // Documents the host cannot see in its request interception (blob:, data:, about:) are stopped here.
+  if (typeof navigation !== "undefined") {
+    navigation.addEventListener("navigate", (event) => {
+      if (event.hashChange || event.downloadRequest !== null) return;
+      let url;
+      try { url = new URL(event.destination.url); } catch { return; }
+      if (url.protocol === "http:" || url.protocol === "https:" || url.protocol === "file:") return;
+      if (!event.cancelable) return;
+      event.preventDefault();
+      report("navigationBlocked", { url: event.destination.url });
+    });
+  }
 })();`;
 }

@@ -40,6 +40,45 @@ export type TargetSeen = { targetId: string; type: string; url: string; openerId
 
 const MIN_CHROMIUM_MAJOR = 120;
 
+// Every permission Chromium knows by name; names this build does not know are skipped.
+const PERMISSION_NAMES = [
+  "accelerometer",
+  "ambient-light-sensor",
+  "background-fetch",
+  "background-sync",
+  "camera",
+  "captured-surface-control",
+  "clipboard-read",
+  "clipboard-write",
+  "display-capture",
+  "geolocation",
+  "gyroscope",
+  "hand-tracking",
+  "idle-detection",
+  "keyboard-lock",
+  "local-fonts",
+  "local-network-access",
+  "magnetometer",
+  "microphone",
+  "midi",
+  "nfc",
+  "notifications",
+  "payment-handler",
+  "periodic-background-sync",
+  "persistent-storage",
+  "pointer-lock",
+  "push",
+  "screen-wake-lock",
+  "speaker-selection",
+  "storage-access",
+  "system-wake-lock",
+  "top-level-storage-access",
+  "vr",
+  "ar",
+  "web-app-installation",
+  "window-management",
+];
+
 function token(): string {
   return randomBytes(12).toString("hex");
 }
@@ -63,6 +102,9 @@ export class Runtime {
   private readonly windowSteps: ((window: RuntimeWindow) => Promise<void>)[] = [];
   private readonly quitListeners: (() => void)[] = [];
   private extensionDir: string | null = null;
+  private newWindowHandler: ((url: string) => void) | null = null;
+  private navigationGuard: ((url: string) => boolean) | null = null;
+  private navigationBlocked: (url: string) => void = () => {};
   private colorScheme: ColorScheme = "system";
   private menu: MenuItem[] | null = null;
   private quitting = false;
@@ -117,6 +159,33 @@ export class Runtime {
 
   onQuit(fn: () => void): void {
     this.quitListeners.push(fn);
+  }
+
+  /** Every new window a page asks for is refused; its address goes here. */
+  setNewWindowHandler(fn: (url: string) => void): void {
+    this.newWindowHandler = fn;
+  }
+
+  /** Top-level navigations a page starts (links, scripts, forms, redirects) must pass the guard. */
+  setNavigationGuard(allow: (url: string) => boolean, blocked: (url: string) => void): void {
+    this.navigationGuard = allow;
+    this.navigationBlocked = blocked;
+  }
+
+  /** Denies every permission to every page, then grants the listed ones to one origin. */
+  presetPermissions(preset: { origin: string; granted: readonly string[] }): void {
+    this.onLaunch(async (session) => {
+      for (const name of PERMISSION_NAMES) {
+        await session.send("Browser.setPermission", { permission: { name }, setting: "denied" }).catch(() => {});
+      }
+      for (const name of preset.granted) {
+        await session.send("Browser.setPermission", {
+          permission: { name },
+          setting: "granted",
+          origin: preset.origin,
+        });
+      }
+    });
   }
 
   setExtensionDir(dir: string | null): void {
@@ -236,7 +305,8 @@ export class Runtime {
       resolve(info.targetId);
       return;
     }
-    if (info.url === "" || info.url === "about:blank") return;
+    // A blank page may still turn out to be a window of ours; others are closed once they show an address.
+    if ((info.url === "" || info.url === "about:blank") && this.waiting.size > 0) return;
     this.claimed.add(info.targetId);
     const target: TargetSeen = {
       targetId: info.targetId,
@@ -293,17 +363,34 @@ export class Runtime {
     const session = browserSession.connection()?.session(sessionId);
     if (!session) throw new Error("Could not attach to the new window");
     const documentStatus = new Map<string, number>();
-    await serveAppFiles(session, {
-      rendererDir: this.options.rendererDir,
-      reportPath: this.options.reportPath,
-      reportHandler: () => this.reportHandler,
-      onDocumentStatus: (frameId, status) => documentStatus.set(frameId, status),
-    });
     const tracker = await preparePage(session, {
       bridgeSource: this.bridgeSource,
       hostWorldSource: hostWorldSource(this.bridgeKeys.hostBindingName, this.bridgeKeys.policyKey, BLOCK_ALL),
       bindingName: this.bridgeKeys.bindingName,
       hostBindingName: this.bridgeKeys.hostBindingName,
+    });
+    const withoutFragment = (url: string) => url.split("#")[0];
+    await serveAppFiles(session, {
+      rendererDir: this.options.rendererDir,
+      reportPath: this.options.reportPath,
+      reportHandler: () => this.reportHandler,
+      onDocumentStatus: (frameId, status) => documentStatus.set(frameId, status),
+      guardTopDocument: (frameId, url) => {
+        const guard = this.navigationGuard;
+        if (!guard || frameId !== tracker.mainFrameId) return true;
+        const hostLoad = window?.hostNavigation;
+        if (hostLoad && withoutFragment(hostLoad) === withoutFragment(url)) return true;
+        if (guard(url)) return true;
+        this.navigationBlocked(url);
+        return false;
+      },
+    });
+    tracker.onHostWorldEvent((event) => {
+      if (event.type === "navigationBlocked" && typeof event.url === "string") this.navigationBlocked(event.url);
+    });
+    session.on("Page.windowOpen", ({ url }) => {
+      if (/#vls-win-[0-9a-f]{24}$/.test(url)) return;
+      this.newWindowHandler?.(url);
     });
     let window: RuntimeWindow | null = null;
     const channel = attachBridgeChannel(session, tracker, this.bridgeKeys, () => {

@@ -1,0 +1,33 @@
+// Every page the host shows stays the interface's own: no new windows, no navigation away from the app page,
+// and no permission but camera and microphone capture (and full screen) for the app page alone.
+import { appUrl, isAppUrl, openExternalSafe } from "./appUrl.ts";
+import { log } from "./log.ts";
+import type { Runtime } from "./runtime/index.ts";
+
+/** Camera and microphone capture ("media") and full screen; full screen needs no grant in Chromium. */
+export const ALLOWED = ["media", "fullscreen"] as const;
+
+/** The origin Chromium keys the app page's permissions on. */
+export function permissionOrigin(pageUrl: string): string {
+  const url = new URL(pageUrl);
+  return url.protocol === "file:" ? "file:///" : url.origin;
+}
+
+export function hardenWebContents(runtime: Runtime): void {
+  runtime.setNewWindowHandler((url) => {
+    openExternalSafe(url).catch((error) => log.warn("Could not open an external link", url, error));
+  });
+  runtime.setNavigationGuard(
+    (url) => isAppUrl(url),
+    (url) => log.warn("Blocked navigation", url),
+  );
+}
+
+export function setupPermissions(runtime: Runtime): void {
+  runtime.presetPermissions({ origin: permissionOrigin(appUrl()), granted: ["camera", "microphone"] });
+}
+
+export function setupSecurity(runtime: Runtime): void {
+  hardenWebContents(runtime);
+  setupPermissions(runtime);
+}
