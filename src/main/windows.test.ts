@@ -91,3 +91,19 @@ describe("window buttons", () => {
     expect(window.placed).toEqual([{ x: 1600 - 14 - 54, y }]);
   });
 });
+
+describe("window requests", () => {
+  it("answers getMode 'auth' when no window exists, and focus even then", async () => {
+    const { setHtmlLocation, appUrl } = await import("./appUrl.ts");
+    const { dispatchRequest } = await import("./requests.ts");
+    const { registerWindowIpc } = await import("./windows.ts");
+    setHtmlLocation({ rendererDir: "/opt/velstra/renderer", rendererDevUrl: null });
+    registerWindowIpc();
+    const window = { isDestroyed: () => false } as unknown as Parameters<typeof dispatchRequest>[0]["window"];
+    const call = (channel: string, ...args: unknown[]) =>
+      dispatchRequest({ window, frameUrl: `${appUrl()}?window=auth#/login`, channel, args });
+    expect(await call("window:getMode")).toEqual({ mode: "auth" });
+    expect(await call("window:focus")).toEqual({ focused: true });
+    expect(await call("window:placeTrafficLights", 44)).toEqual({ insetCssPx: 0 });
+  });
+});
