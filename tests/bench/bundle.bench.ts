@@ -1,5 +1,6 @@
 // Gzip size of the JavaScript a window loads before the sign-in screen shows, and before the dashboard
-// shows for a signed-in student, each against its 170 KB budget. Reads the built interface.
+// shows for a signed-in student, each against its 170 KB budget. Reads the built interface;
+// VLS_BENCH_LIST=1 also lists every script with its gzip size.
 import { existsSync, readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -50,6 +51,7 @@ async function scriptBytes(origin: string, route: string, session: object | null
     if (!response.url().endsWith(".js")) return;
     const body = await response.body().catch(() => Buffer.alloc(0));
     scripts.set(response.url(), gzipSync(body).length);
+    if (process.env.VLS_BENCH_LIST) console.log(route, response.url(), gzipSync(body).length);
   });
   await page.goto(`${origin}/index.html?window=app#${route}`, { waitUntil: "networkidle" });
   await page.waitForTimeout(500);

@@ -1,6 +1,6 @@
 // The window's one client of the hosted authentication service, and the thin operations the interface
 // calls. Failures arrive as plain errors carrying the service's own text, unless a rule below says otherwise.
-import { GoTrueClient, processLock, type Session, type SupportedStorage, type User } from "@supabase/auth-js";
+import type { GoTrueClient, Session, SupportedStorage, User } from "@supabase/auth-js";
 import { AUTH_PUBLIC_KEY, AUTH_SERVICE_URL, PASSWORD_RESET_REDIRECT_URL } from "@/app/config";
 import { isDesktop } from "@/desktop/bridge";
 import { AUTH_API_VERSION, hostedErrorText } from "./hostedAuthHttp";
@@ -68,17 +68,26 @@ function pageStorage(): SupportedStorage {
 
 const clientStorage: SupportedStorage = isDesktop ? memoryStorage() : pageStorage();
 
-export const hostedAuth = new GoTrueClient({
-  url: `${AUTH_SERVICE_URL}/auth/v1`,
-  headers: { apikey: AUTH_PUBLIC_KEY, Authorization: `Bearer ${AUTH_PUBLIC_KEY}` },
-  storageKey: STORAGE_KEY,
-  storage: clientStorage,
-  persistSession: true,
-  autoRefreshToken: false,
-  detectSessionInUrl: false,
-  flowType: "pkce",
-  lock: processLock,
-});
+let client: Promise<GoTrueClient> | null = null;
+
+/** The client, made on first use: its library stays out of the code a window loads before it signs anybody in. */
+export function hostedAuthClient(): Promise<GoTrueClient> {
+  client ??= import("@supabase/auth-js").then(
+    ({ GoTrueClient, processLock }) =>
+      new GoTrueClient({
+        url: `${AUTH_SERVICE_URL}/auth/v1`,
+        headers: { apikey: AUTH_PUBLIC_KEY, Authorization: `Bearer ${AUTH_PUBLIC_KEY}` },
+        storageKey: STORAGE_KEY,
+        storage: clientStorage,
+        persistSession: true,
+        autoRefreshToken: false,
+        detectSessionInUrl: false,
+        flowType: "pkce",
+        lock: processLock,
+      }),
+  );
+  return client;
+}
 
 export function toSessionUser(user: Pick<User, "id" | "email">): SessionUser {
   return { id: user.id, email: user.email ?? "", supabase_id: user.id };
@@ -108,13 +117,15 @@ function isMissingSession(error: { name?: string }): boolean {
 }
 
 export async function passwordSignIn(email: string, password: string): Promise<AuthResult> {
-  const { data, error } = await hostedAuth.signInWithPassword({ email, password });
+  const auth = await hostedAuthClient();
+  const { data, error } = await auth.signInWithPassword({ email, password });
   if (error && !isMissingSession(error)) throw new Error(error.message);
   return fromSession("Signed in", data.session);
 }
 
 export async function signUpWithPassword(email: string, password: string): Promise<AuthResult> {
-  const { data, error } = await hostedAuth.signUp({ email, password });
+  const auth = await hostedAuthClient();
+  const { data, error } = await auth.signUp({ email, password });
   if (error) throw new Error(error.message);
   if (data.session) return fromSession("Signed up", data.session);
   return {
@@ -127,9 +138,10 @@ export async function startOAuth(
   provider: OAuthProvider,
   redirectTo: string,
 ): Promise<{ url: string; redirect_to: string; provider: OAuthProvider }> {
+  const auth = await hostedAuthClient();
   // A session the client still holds must never be adopted by a refused exchange that follows.
-  await hostedAuth.signOut({ scope: "local" }).catch(() => {});
-  const { data, error } = await hostedAuth.signInWithOAuth({
+  await auth.signOut({ scope: "local" }).catch(() => {});
+  const { data, error } = await auth.signInWithOAuth({
     provider,
     options: { redirectTo, skipBrowserRedirect: true },
   });
@@ -214,11 +226,12 @@ export function exchangeOAuthReturn(): Promise<AuthResult | null> {
 }
 
 async function exchangeReturnedCode(): Promise<AuthResult | null> {
+  const auth = await hostedAuthClient();
   const code = pageAddress()?.searchParams.get("code");
   if (!code) return null;
-  const { data, error } = await hostedAuth.exchangeCodeForSession(code);
+  const { data, error } = await auth.exchangeCodeForSession(code);
   if (error) {
-    const held = (await hostedAuth.getSession()).data.session;
+    const held = (await auth.getSession()).data.session;
     if (!held?.access_token || !held.user) throw new Error(error.message);
     clearHostedAuthStorage();
     return fromSession("Signed in", held);
@@ -228,15 +241,19 @@ async function exchangeReturnedCode(): Promise<AuthResult | null> {
 }
 
 export async function hostedSignOut(accessToken: string, refreshToken?: string | null): Promise<{ message: string }> {
+  const auth = await hostedAuthClient();
   if (refreshToken) {
-    const { error } = await hostedAuth.setSession({ access_token: accessToken, refresh_token: refreshToken });
+    const { error } = await auth.setSession({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+    });
     if (!error) {
-      const signedOut = await hostedAuth.signOut({ scope: "global" });
+      const signedOut = await auth.signOut({ scope: "global" });
       if (signedOut.error) throw new Error(signedOut.error.message);
       return { message: "Signed out" };
     }
   }
-  await hostedAuth.signOut({ scope: "local" }).catch(() => {});
+  await auth.signOut({ scope: "local" }).catch(() => {});
   return { message: "Signed out" };
 }
 
@@ -272,14 +289,15 @@ export async function requestPasswordReset(email: string): Promise<{ message: st
 }
 
 export async function changePassword(email: string, current: string, next: string): Promise<{ message: string }> {
-  const signedIn = await hostedAuth.signInWithPassword({ email, password: current }).catch(() => null);
+  const auth = await hostedAuthClient();
+  const signedIn = await auth.signInWithPassword({ email, password: current }).catch(() => null);
   if (!signedIn || signedIn.error || !signedIn.data.session) throw new Error("Current password is wrong.");
   try {
-    const { error } = await hostedAuth.updateUser({ password: next });
+    const { error } = await auth.updateUser({ password: next });
     if (error) throw new Error(error.message);
   } finally {
     // Only the client's own check session ends: a global sign-out would end the app's session too.
-    await hostedAuth.signOut({ scope: "local" }).catch(() => {});
+    await auth.signOut({ scope: "local" }).catch(() => {});
   }
   return { message: "Password updated" };
 }
