@@ -40,10 +40,10 @@ describe("log:error", () => {
         stack: "Error: boom\\n    at render (module.js:1:1)\\n2027-01-01T00:00:00.000Z [info] forged too",
       }); window.vlsBridge.log.error(); 1`,
     );
-    const lines = await waitFor(() => {
+    const lines = (await waitFor(() => {
       const text = host.logText();
       return text.includes("[renderer] : ") ? text.split("\n") : null;
-    });
+    })) as string[];
     const start = lines.findIndex((line) => line.includes("[renderer] Results"));
     expect(lines[start]).toMatch(
       /^\S+Z \[error\] \[renderer\] Results: boom\\n2027-01-01T00:00:00\.000Z \[info\] forged$/,

@@ -38,6 +38,8 @@ function bubble(): string | null {
   }
 }
 
+const shownBubble = () => waitFor(bubble) as Promise<string>;
+
 function clickBubble(id: string): void {
   execFileSync("xdotool", ["mousemove", "--window", id, "40", "30", "click", "1"]);
 }
@@ -86,7 +88,7 @@ describe("with a notification server", () => {
     expect(body).toHaveLength(300);
     const title = "Fish & <chips>";
     expect(await show(host.firstWindow, { id: "early", title, body, path: "" })).toEqual({ value: { shown: true } });
-    const id = await waitFor(bubble);
+    const id = await shownBubble();
 
     // The server reads markup in bodies: the body reaches it escaped, with its backslash intact; the title as it is.
     await waitFor(() => calls.includes("Score &lt;b&gt;"));
@@ -109,7 +111,7 @@ describe("with a notification server", () => {
     await waitFor(() => main.isMinimized());
 
     expect(await show(host.firstWindow, { ...payload, id: "late" })).toEqual({ value: { shown: true } });
-    clickBubble(await waitFor(bubble));
+    clickBubble(await shownBubble());
 
     await waitFor(async () => (await clicks(main)).length > 0);
     expect(await clicks(main)).toEqual([["late", payload.path]]);
