@@ -168,17 +168,19 @@ test.describe("signed out", () => {
     expect(await hash(page)).toBe("#/login");
   });
 
-  test("in a browser, a session whose renewal is refused goes to the log-in page with its entry replaced", async ({
-    page,
-  }) => {
-    await page.addInitScript((s) => sessionStorage.setItem("vls.session", JSON.stringify(s)), expiredSession);
-    await page.goto("/index.html#/app/store");
-    const length = await page.evaluate(() => history.length);
-    await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
-    expect(await hash(page)).toBe("#/login");
-    expect(await page.evaluate(() => history.length)).toBe(length);
-    expect(await page.evaluate(() => sessionStorage.getItem("vls.session"))).toBeNull();
-  });
+  for (const address of ["/app/store", "/exam/42", "/app/contests/x/problems/3"]) {
+    test(`in a browser, ${address} with a session whose renewal is refused goes to the log-in page with its entry replaced`, async ({
+      page,
+    }) => {
+      await page.addInitScript((s) => sessionStorage.setItem("vls.session", JSON.stringify(s)), expiredSession);
+      await page.goto(`/index.html#${address}`);
+      const length = await page.evaluate(() => history.length);
+      await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
+      expect(await hash(page)).toBe("#/login");
+      expect(await page.evaluate(() => history.length)).toBe(length);
+      expect(await page.evaluate(() => sessionStorage.getItem("vls.session"))).toBeNull();
+    });
+  }
 
   for (const address of ["/app/dashboard", "/exam/42", "/app/contests/x/problems/3"]) {
     test(`on the desktop, ${address} with a session whose renewal is refused asks once for the sign-in window and shows nothing`, async ({
