@@ -1,5 +1,5 @@
 // Builds the interface (Vite), the host and the bridge script (esbuild) into dist/.
-import { existsSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync } from "node:fs";
 import { build as esbuild } from "esbuild";
 import { build as viteBuild } from "vite";
 
@@ -45,6 +45,12 @@ export async function buildAll() {
       define: { __VLS_HOST_SETTINGS__: JSON.stringify(await hostSettings()) },
       logLevel: "warning",
     });
+  }
+  // The application icon sits in the assets folder beside the host, where its windows and notifications find it.
+  const icon = `${root}src/renderer/public/icon.png`;
+  if (existsSync(icon)) {
+    mkdirSync(`${out}/assets`, { recursive: true });
+    copyFileSync(icon, `${out}/assets/icon.png`);
   }
   const bridgeEntry = `${root}src/preload/bridge.ts`;
   if (existsSync(bridgeEntry)) {

@@ -1,6 +1,6 @@
 // Notifications through Debian's notification-daemon on the session bus, with its bubble clicked by xdotool.
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -44,12 +44,16 @@ function clickBubble(id: string): void {
   execFileSync("xdotool", ["mousemove", "--window", id, "40", "30", "click", "1"]);
 }
 
+// A 1×1 PNG for the application icon.
+const PNG = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
+
 const payload = { id: "n-1", title: "Results are out", body: "Mock test 3 is graded.", path: "/app/results/3" };
 
 describe("with a notification server", () => {
   let host: TestHost;
   let monitor: ChildProcess;
   let calls = "";
+  let appDir: string;
 
   beforeAll(async () => {
     // The session script starts the daemon in the background; it may still be claiming its name.
@@ -62,13 +66,19 @@ describe("with a notification server", () => {
     monitor.stdout?.setEncoding("utf8").on("data", (piece: string) => {
       calls += piece;
     });
-    host = await launchTestHost();
+    // The host's application folder holds the icon in its assets folder.
+    appDir = mkdtempSync(join(tmpdir(), "vls-app-"));
+    mkdirSync(join(appDir, "assets"));
+    writeFileSync(join(appDir, "assets", "icon.png"), Buffer.from(PNG, "base64"));
+    writeFileSync(join(appDir, "package.json"), JSON.stringify({ version: "1.0.0" }));
+    host = await launchTestHost({ mainDir: join(appDir, "main") });
     await listen(host.firstWindow);
   });
 
   afterAll(async () => {
     monitor?.kill();
     await host?.dispose();
+    rmSync(appDir, { recursive: true, force: true });
   });
 
   it.each([
@@ -93,6 +103,7 @@ describe("with a notification server", () => {
     // The server reads markup in bodies: the body reaches it escaped, with its backslash intact; the title as it is.
     await waitFor(() => calls.includes("Score &lt;b&gt;"));
     expect(calls).toContain(`string "${title}"`);
+    expect(calls).toContain(`string "${join(appDir, "assets", "icon.png")}"`);
     expect(calls).toContain(`string "Score &lt;b&gt;90&lt;/b&gt; &amp; more \\n ${"x".repeat(274)}"`);
 
     clickBubble(id);
