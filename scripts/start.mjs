@@ -43,12 +43,22 @@ async function main() {
   const services = spawn(
     "npx",
     ["tsx", "services/main.ts", "--https", "--serve", `${out}/renderer`, "--state-file", stateFile],
-    {
-      cwd: root,
-      stdio: "inherit",
-    },
+    // Its own process group, so stopping reaches the service process behind npx and tsx too.
+    { cwd: root, stdio: "inherit", detached: true },
   );
-  const stop = () => services.kill("SIGTERM");
+  let app = null;
+  const stop = () => {
+    app?.kill("SIGTERM");
+    try {
+      process.kill(-services.pid, "SIGTERM");
+    } catch {
+      // Already gone.
+    }
+  };
+  process.on("SIGTERM", () => {
+    stop();
+    process.exit(143);
+  });
   process.on("SIGINT", () => {
     stop();
     process.exit(130);
@@ -60,7 +70,7 @@ async function main() {
   const host = join(root, out, "main/index.js");
   if (hasDisplay && existsSync(host)) {
     say("opening the desktop app…");
-    const app = spawn("node", [host], {
+    app = spawn("node", [host], {
       cwd: root,
       stdio: "inherit",
       env: { ...process.env, VLS_TRUSTED_SPKI: state.spkiHash ?? "" },
