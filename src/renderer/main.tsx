@@ -1,4 +1,4 @@
-// Start-up of every window: module set-up, crash reporting, global error capture, then the provider tree.
+// Start-up of every window: module set-up, theme, crash reporting, global error capture, then the provider tree.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./styles.css";
@@ -7,6 +7,12 @@ import { AppRoot } from "@/app/AppRoot";
 import { APP_VERSION, CRASH_REPORTING_DSN, CRASH_REPORTING_ENABLED, CRASH_SAMPLE_RATE } from "@/app/config";
 import { startCrashReporting } from "@/app/crashReporting";
 import { captureGlobalErrors } from "@/app/globalErrors";
+import { applyTheme, browserThemeSource } from "@/app/shell/theme/theme";
+import { isDesktop, windowKind } from "@/desktop/bridge";
+
+// The sign-in window keeps the default look; the main window and a browser tab show the theme.
+if (!isDesktop) applyTheme(document.documentElement, browserThemeSource);
+else if (windowKind === "app") applyTheme();
 
 if (CRASH_REPORTING_ENABLED && CRASH_REPORTING_DSN) {
   startCrashReporting({ dsn: CRASH_REPORTING_DSN, version: APP_VERSION, sampleRate: CRASH_SAMPLE_RATE });

@@ -1,17 +1,107 @@
-import { Outlet } from "react-router";
+// The frame of every screen under "/app": title bar, rail, breadcrumb, the screen and the status bar, each
+// region in its own boundary so that one failing region never takes the window down.
+import type { ReactNode } from "react";
+import { Outlet, useLocation } from "react-router";
+import { StreakCelebrationHost } from "@/screens/streak/StreakCelebrationHost";
+import { cn } from "@/ui/cn";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { BreadcrumbBar } from "../breadcrumb/BreadcrumbBar";
+import { DEFAULT_SECTION } from "../routes";
+import { type ShellAccount, useShellAccount } from "./account";
+import "./shell.css";
+import { BareTitleBar, TitleBar } from "./titlebar/TitleBar";
+import { useBlockCopy } from "./useBlockCopy";
+import { useWindowSizeVariables } from "./useWindowSizeVariables";
 
-/** The frame of every screen under "/app": the breadcrumb above the matched section screen. */
-export function DesktopShell() {
+/** The second segment of `/app/<section>/...`, or the default section. */
+export function sectionOf(pathname: string): string {
+  return pathname.split("/")[2] || DEFAULT_SECTION;
+}
+
+/** Copying is refused on every assessments and contests screen. */
+export const blocksCopy = (section: string): boolean => section === "assessments" || section === "contests";
+
+export type ShellRegions = {
+  titleBar: ReactNode;
+  rail: ReactNode;
+  breadcrumb: ReactNode;
+  screen: ReactNode;
+  statusBar: ReactNode;
+  celebration: ReactNode;
+};
+
+/** The layout of the regions, each inside its boundary with the fallback that keeps the window usable. */
+export function ShellFrame({ collapsed, ...regions }: ShellRegions & { collapsed: boolean }) {
   return (
-    <div data-slot="desktop-shell" className="flex h-screen min-h-0 flex-col bg-surface">
-      <SectionBoundary name="the breadcrumb" fallback={null}>
-        <BreadcrumbBar />
+    <div data-slot="desktop-shell" className="shell-desk h-screen w-full overflow-hidden bg-sunken">
+      <div data-slot="shell-window" className="flex h-full flex-col overflow-hidden rounded-[10px] bg-surface">
+        <SectionBoundary name="the title bar" fallback={<BareTitleBar />}>
+          {regions.titleBar}
+        </SectionBoundary>
+        <div
+          data-slot="shell-body"
+          data-rail-collapsed={collapsed ? "" : undefined}
+          className={cn(
+            "grid min-h-0 flex-1 border-t border-line",
+            collapsed ? "grid-cols-[60px_minmax(0,1fr)]" : "grid-cols-[192px_minmax(0,1fr)]",
+          )}
+        >
+          <div data-slot="shell-rail" className="min-h-0 overflow-hidden border-r border-line bg-raised">
+            <SectionBoundary name="the sidebar" fallback={null}>
+              {regions.rail}
+            </SectionBoundary>
+          </div>
+          <div data-slot="shell-panes" className="grid min-h-0 grid-cols-[0_minmax(0,1fr)_0]">
+            <div data-slot="shell-side-pane" />
+            <main data-slot="shell-main" className="flex min-h-0 min-w-0 flex-col">
+              <SectionBoundary name="the breadcrumb" fallback={null}>
+                {regions.breadcrumb}
+              </SectionBoundary>
+              <div data-slot="shell-screen" className="min-h-0 flex-1 overflow-y-auto">
+                {regions.screen}
+              </div>
+            </main>
+            <div data-slot="shell-side-pane" />
+          </div>
+        </div>
+        <div data-slot="shell-status" className="h-6 shrink-0 border-t border-line bg-raised">
+          <SectionBoundary name="the status bar" fallback={null}>
+            {regions.statusBar}
+          </SectionBoundary>
+        </div>
+      </div>
+      <SectionBoundary name="the streak celebration" fallback={null}>
+        {regions.celebration}
       </SectionBoundary>
-      <main className="min-h-0 flex-1 overflow-y-auto">
-        <Outlet />
-      </main>
     </div>
+  );
+}
+
+// Slots of the section rail, the status bar and the notification watcher: `SidebarRail`, `StatusBar`,
+// `useRailCollapse` and `useDesktopNotifications` take these places.
+type RailSlotProps = ShellAccount & { collapsed: boolean; canToggle: boolean; onToggle?: () => void };
+const railSlot = (_props: RailSlotProps): ReactNode => null;
+const statusBarSlot: ReactNode = null;
+const railCollapseSlot = { collapsed: false, narrow: false, toggle: undefined as (() => void) | undefined };
+const desktopNotificationsSlot = (): void => {};
+
+export function DesktopShell() {
+  const { pathname } = useLocation();
+  const section = sectionOf(pathname);
+  const account = useShellAccount();
+  const { collapsed, narrow, toggle } = railCollapseSlot;
+  useBlockCopy(blocksCopy(section));
+  useWindowSizeVariables();
+  desktopNotificationsSlot();
+  return (
+    <ShellFrame
+      collapsed={collapsed}
+      titleBar={<TitleBar showMaximize />}
+      rail={railSlot({ ...account, collapsed, canToggle: !narrow, onToggle: toggle })}
+      breadcrumb={<BreadcrumbBar />}
+      screen={<Outlet />}
+      statusBar={statusBarSlot}
+      celebration={<StreakCelebrationHost />}
+    />
   );
 }
