@@ -220,11 +220,6 @@ export function isExamLocked(): boolean {
   return current?.isLocked() ?? false;
 }
 
-/** Starts the host with no lock; the lock-down itself turns on only through `exam:lock`. */
-export function setExamLocked(on: boolean): void {
-  if (!on && current?.isLocked()) void current.unlockExam();
-}
-
 export function registerExamLockIpc(options: ExamLockOptions): ExamLock {
   current?.stopBrowserSweep();
   const lock = new ExamLock(options);
