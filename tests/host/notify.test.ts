@@ -96,7 +96,7 @@ describe("with a notification server", () => {
   it("shows from the sign-in window, where a click tells nobody", async () => {
     const body = "Score <b>90</b> & more \\n ".padEnd(300, "x");
     expect(body).toHaveLength(300);
-    const title = "Fish & <chips>";
+    const title = "Fish & <chips> \\n";
     expect(await show(host.firstWindow, { id: "early", title, body, path: "" })).toEqual({ value: { shown: true } });
     const id = await shownBubble();
 
