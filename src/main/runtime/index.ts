@@ -39,6 +39,7 @@ export type WindowSpec = { bounds: Bounds; backgroundColor?: string };
 export type TargetSeen = { targetId: string; type: string; url: string; openerId?: string; ours: boolean };
 
 const MIN_CHROMIUM_MAJOR = 120;
+const WINDOW_OPEN_TIMEOUT_MS = 15_000;
 
 // Every permission Chromium knows by name; names this build does not know are skipped.
 const PERMISSION_NAMES = [
@@ -251,7 +252,14 @@ export class Runtime {
     } else {
       await this.openPopup(bootUrl, spec.bounds);
     }
-    const targetId = await found;
+    let timer: NodeJS.Timeout | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        this.waiting.delete(id);
+        reject(new Error("Chromium did not open the new window"));
+      }, WINDOW_OPEN_TIMEOUT_MS);
+    });
+    const targetId = await Promise.race([found, timedOut]).finally(() => clearTimeout(timer));
     const window = await this.adopt(targetId, id);
     await window.setBounds(spec.bounds).catch(() => {});
     return window;
