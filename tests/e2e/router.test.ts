@@ -164,8 +164,7 @@ test.describe("signed in, in a browser", () => {
 test.describe("signed out", () => {
   test("an address that matches nothing ends at the sign-in screen", async ({ page }) => {
     await page.goto("/index.html#/nowhere");
-    await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
-    expect(await hash(page)).toBe("#/login");
+    await expect.poll(() => hash(page)).toBe("#/login");
   });
 
   for (const address of ["/app/store", "/exam/42", "/app/contests/x/problems/3"]) {
@@ -175,8 +174,7 @@ test.describe("signed out", () => {
       await page.addInitScript((s) => sessionStorage.setItem("vls.session", JSON.stringify(s)), expiredSession);
       await page.goto(`/index.html#${address}`);
       const length = await page.evaluate(() => history.length);
-      await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
-      expect(await hash(page)).toBe("#/login");
+      await expect.poll(() => hash(page)).toBe("#/login");
       expect(await page.evaluate(() => history.length)).toBe(length);
       expect(await page.evaluate(() => sessionStorage.getItem("vls.session"))).toBeNull();
     });

@@ -329,7 +329,7 @@ test.describe("system notifications", () => {
     await open(page, request, { desktop: true });
     await expect.poll(async () => (await bridgeCalls(page, "notifications.show")).length).toBe(3);
     await page.evaluate(() => {
-      location.hash = "#/exam/101";
+      window.location.hash = "#/exam/101";
     });
     await expect(page.getByTestId("full-window")).toHaveText("/exam/101");
     await request.delete(`${urls.rest}/__test/received`);

@@ -28,6 +28,8 @@ function bundle(entry: string): Promise<string> {
       bundle: true,
       write: false,
       format: "esm",
+      // Stylesheets imported by modules come from the built interface's stylesheet instead.
+      loader: { ".css": "empty" },
       target: "es2022",
       platform: "browser",
       jsx: "automatic",
