@@ -31,7 +31,7 @@ test("an error in an event handler and an unhandled rejection each write one lin
 }) => {
   await addFakeBridge(page);
   await page.goto("/index.html?window=app#/splash");
-  await expect(page.getByRole("heading", { name: "Velstra" })).toBeVisible();
+  await expect.poll(async () => (await bridgeCalls(page, "session.get")).length).toBe(1);
   await page.evaluate(() => {
     const button = document.createElement("button");
     button.addEventListener("click", () => {
