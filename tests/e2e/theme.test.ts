@@ -139,7 +139,7 @@ test.describe("in a browser", () => {
     await recordRootAnimations(page);
     await page.goto("/index.html#/app/dashboard");
     await page.evaluate(() => {
-      const doc = document as Document & { startViewTransition: unknown };
+      const doc = document as unknown as { startViewTransition: unknown };
       const start = doc.startViewTransition;
       (window as unknown as { __transitions: number }).__transitions = 0;
       doc.startViewTransition = function (this: Document, ...args: unknown[]) {
