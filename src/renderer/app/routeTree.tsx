@@ -85,10 +85,10 @@ const FULL_WINDOW: FullWindowScreens = {
 };
 
 const SIGN_IN: Record<"login" | "signup" | "forgotPassword" | "splash", ScreenLoader> = {
-  login: () => import("./signin/LoginScreen").then((m) => m.LoginScreen),
-  signup: () => import("./signin/SignupScreen").then((m) => m.SignupScreen),
-  forgotPassword: () => import("./signin/ForgotPasswordScreen").then((m) => m.ForgotPasswordScreen),
-  splash: () => import("./signin/SplashScreen").then((m) => m.SplashScreen),
+  login: () => import("@/screens/auth/LoginScreen").then((m) => m.LoginScreen),
+  signup: () => import("@/screens/auth/SignupScreen").then((m) => m.SignupScreen),
+  forgotPassword: () => import("@/screens/auth/ForgotPasswordScreen").then((m) => m.ForgotPasswordScreen),
+  splash: () => import("@/screens/auth/SplashScreen").then((m) => m.SplashScreen),
 };
 
 /** The route tree of a window; the router picks the most specific match whatever the order. */

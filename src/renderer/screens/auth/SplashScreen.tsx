@@ -14,17 +14,18 @@ const ignore = () => {};
 export function SplashScreen() {
   const { user } = useAuth();
   const navigate = useNavigate();
-  const userId = user?.id ?? null;
+  // Keyed on the hosted id: the REST record replacing the user is not a change of student.
+  const student = user?.supabase_id ?? null;
 
   useEffect(() => {
-    if (userId === null) {
+    if (student === null) {
       windowBridge.openAuth().catch(ignore);
       return;
     }
     windowBridge.focus().catch(ignore);
     const move = setTimeout(() => navigate(appPath(DEFAULT_SECTION), { replace: true }), SPLASH_HOLD_MS);
     return () => clearTimeout(move);
-  }, [userId, navigate]);
+  }, [student, navigate]);
 
   if (!user) return null;
   return (

@@ -14,8 +14,10 @@ let opening = false;
 export function useOpenAppOnAuth(): void {
   const { user } = useAuth();
   const navigate = useNavigate();
+  // The hosted id stays the same when the REST record replaces the user, which is no new appearance.
+  const student = user?.supabase_id ?? null;
   useEffect(() => {
-    if (!user || opening) return;
+    if (student === null || opening) return;
     if (!isDesktop) {
       navigate(ROUTES.app, { replace: true });
       return;
@@ -25,5 +27,5 @@ export function useOpenAppOnAuth(): void {
     void windowBridge.openApp().finally(() => {
       opening = false;
     });
-  }, [user, navigate]);
+  }, [student, navigate]);
 }
