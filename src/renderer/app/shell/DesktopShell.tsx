@@ -7,7 +7,10 @@ import { cn } from "@/ui/cn";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { BreadcrumbBar } from "../breadcrumb/BreadcrumbBar";
 import { DEFAULT_SECTION } from "../routes";
-import { type ShellAccount, useShellAccount } from "./account";
+import { useShellAccount } from "./account";
+import { useDesktopNotifications } from "./notifications";
+import { SidebarRail, useRailCollapse } from "./rail";
+import { StatusBar } from "./status";
 import "./shell.css";
 import { BareTitleBar, TitleBar } from "./titlebar/TitleBar";
 import { useBlockCopy } from "./useBlockCopy";
@@ -77,30 +80,22 @@ export function ShellFrame({ collapsed, ...regions }: ShellRegions & { collapsed
   );
 }
 
-// Slots of the section rail, the status bar and the notification watcher: `SidebarRail`, `StatusBar`,
-// `useRailCollapse` and `useDesktopNotifications` take these places.
-type RailSlotProps = ShellAccount & { collapsed: boolean; canToggle: boolean; onToggle?: () => void };
-const railSlot = (_props: RailSlotProps): ReactNode => null;
-const statusBarSlot: ReactNode = null;
-const railCollapseSlot = { collapsed: false, narrow: false, toggle: undefined as (() => void) | undefined };
-const desktopNotificationsSlot = (): void => {};
-
 export function DesktopShell() {
   const { pathname } = useLocation();
   const section = sectionOf(pathname);
   const account = useShellAccount();
-  const { collapsed, narrow, toggle } = railCollapseSlot;
+  const { collapsed, narrow, toggle } = useRailCollapse();
   useBlockCopy(blocksCopy(section));
   useWindowSizeVariables();
-  desktopNotificationsSlot();
+  useDesktopNotifications();
   return (
     <ShellFrame
       collapsed={collapsed}
       titleBar={<TitleBar showMaximize />}
-      rail={railSlot({ ...account, collapsed, canToggle: !narrow, onToggle: toggle })}
+      rail={<SidebarRail {...account} collapsed={collapsed} canToggle={!narrow} onToggle={toggle} />}
       breadcrumb={<BreadcrumbBar />}
       screen={<Outlet />}
-      statusBar={statusBarSlot}
+      statusBar={<StatusBar />}
       celebration={<StreakCelebrationHost />}
     />
   );

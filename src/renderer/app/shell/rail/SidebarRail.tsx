@@ -160,7 +160,7 @@ export function SidebarRail({
         aria-label={railText.region}
         data-slot="sidebar-rail"
         data-collapsed={collapsed || undefined}
-        className="flex h-full min-h-0 flex-col gap-1 overflow-y-auto border-r border-line bg-surface p-2"
+        className="flex h-full min-h-0 flex-col gap-1 overflow-y-auto p-2"
       >
         <ul className="flex flex-col gap-0.5">
           {RAIL_SECTIONS.map((row) => (

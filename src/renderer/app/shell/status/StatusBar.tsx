@@ -12,10 +12,7 @@ const CELL = "flex h-full items-center border-l border-line first:border-l-0";
 export function StatusBar() {
   const online = useOnlineStatus();
   return (
-    <footer
-      data-slot="status-bar"
-      className="flex h-6 shrink-0 items-stretch overflow-hidden border-t border-line bg-sunken text-[11.5px] text-muted"
-    >
+    <footer data-slot="status-bar" className="flex h-6 shrink-0 items-stretch overflow-hidden text-[11.5px] text-muted">
       <div role="status" className={cn(CELL, "min-w-0 flex-1 gap-1.5 px-2.5")}>
         <span
           aria-hidden="true"

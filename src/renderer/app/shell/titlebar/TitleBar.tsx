@@ -8,6 +8,7 @@ import { IconButton } from "@/ui/icon-button";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { SimpleTooltip } from "@/ui/tooltip";
 import { appText } from "../../texts";
+import { NotificationBell } from "../notifications";
 import { shellText } from "../texts";
 import { useTheme } from "../theme/theme";
 import { PageSearch } from "./PageSearch";
@@ -114,9 +115,6 @@ function MacInset({ barRef }: { barRef: React.RefObject<HTMLDivElement | null> }
   return <span aria-hidden="true" data-slot="traffic-light-inset" style={{ width: inset }} className="shrink-0" />;
 }
 
-// Slot: the notification centre's `NotificationBell` mounts here.
-const notificationBell: ReactNode = null;
-
 /** The top row of the main window: logos, page search, sync status, bell, theme, help and window buttons. */
 export function TitleBar({ showMaximize = true }: { showMaximize?: boolean }) {
   const barRef = useRef<HTMLDivElement>(null);
@@ -140,7 +138,7 @@ export function TitleBar({ showMaximize = true }: { showMaximize?: boolean }) {
             <SyncStatus />
           </SectionBoundary>
           <SectionBoundary name="notifications" fallback={null}>
-            {notificationBell}
+            <NotificationBell />
           </SectionBoundary>
           <ThemeButton />
           <HelpMenu />
