@@ -60,7 +60,7 @@ function SectionItem({ row, count, collapsed }: { row: RailSection; count: numbe
             <span
               data-slot="live-dot"
               aria-hidden="true"
-              className={cn("size-1.5 rounded-full bg-live", collapsed ? "absolute top-1.5 left-2" : "")}
+              className={cn("size-1.5 rounded-full bg-ok", collapsed ? "absolute top-1.5 left-2" : "")}
             />
           )}
           {row.soon ? (
@@ -113,7 +113,7 @@ function AccountItem({
         onPointerEnter={preloadAccount}
         className={cn(itemClass(collapsed), "h-auto py-1.5")}
       >
-        <span className="flex shrink-0 flex-col items-center gap-0.5">
+        <span className="flex shrink-0 flex-col items-center gap-1">
           <span
             data-slot="account-avatar"
             data-tone={tone ? tone.outline.replace("outline-", "") : undefined}
