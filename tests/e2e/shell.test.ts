@@ -39,8 +39,12 @@ test.describe("in a browser", () => {
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
+    await page.addInitScript(() => {
+      if (localStorage.getItem("vls.rail.collapsed") === null) localStorage.setItem("vls.rail.collapsed", "0");
+    });
     await open(page, "/app/dashboard");
     await expect(heading(page, "Dashboard")).toBeVisible();
+    await expect(slot(page, "shell-body")).not.toHaveAttribute("data-rail-collapsed");
     const bar = await box(page, "title-bar");
     const rail = await box(page, "shell-rail");
     const status = await box(page, "shell-status");
@@ -61,6 +65,12 @@ test.describe("in a browser", () => {
         return [style.getPropertyValue("--app-vw"), style.getPropertyValue("--app-vh")];
       });
     expect(await sizeVars()).toEqual(["1280px", "800px"]);
+
+    await page.evaluate(() => localStorage.setItem("vls.rail.collapsed", "1"));
+    await page.reload();
+    await expect(slot(page, "shell-body")).toHaveAttribute("data-rail-collapsed");
+    expect(await box(page, "shell-rail")).toMatchObject({ x: 0, width: 60 });
+    expect((await box(page, "shell-screen")).x).toBe(60);
     for (const [width, height] of [
       [1000, 700],
       [1001, 701],
