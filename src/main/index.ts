@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CRASH_REPORT_PATH } from "../shared/channels.ts";
 import { openExternalSafe, setHtmlLocation, setSystemOpener } from "./appUrl.ts";
+import { type BrowserSweepOptions, createBrowserCloser } from "./browserSweep.ts";
 import {
   DEFAULT_HOST_SETTINGS,
   type HostEnv,
@@ -12,7 +13,6 @@ import {
   isCrashReportingOn,
 } from "./config.ts";
 import { type CrashReporter, setupCrashReporting } from "./crashReporting.ts";
-import { type BrowserSweepOptions, createBrowserCloser } from "./browserSweep.ts";
 import { type ExamLockOptions, registerExamLockIpc } from "./examLock.ts";
 import { takeInstanceLock } from "./instanceLock.ts";
 import { createLabSandbox, registerLabIpc } from "./labSandbox.ts";
