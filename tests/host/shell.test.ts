@@ -1,0 +1,108 @@
+// The built interface's shell in the real host's main window: its title-bar buttons minimise, maximise
+// and close the window through the bridge, and a page saved as PDF carries the screen only, over pages.
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { LOCAL_AUTH_PUBLIC_KEY, portBaseFrom, servicePorts } from "../../scripts/settings.ts";
+import { type RunningServices, startServices } from "../../services/main.ts";
+import type { AppWindow } from "../../src/main/runtime/types.ts";
+import { getAppWindow } from "../../src/main/windows.ts";
+import { cdp, evaluate, launchTestHost, repoRoot, type TestHost, waitFor } from "./support/host.ts";
+import { zenityStandIn } from "./support/shims.ts";
+
+// The interface as the build made it, with the stand-ins' addresses built in: they listen on those ports.
+const rendererDir = resolve(repoRoot, process.env.VLS_OUT_DIR ?? "dist", "renderer");
+const zenity = zenityStandIn();
+let services: RunningServices;
+let host: TestHost;
+let app: AppWindow;
+let workDir: string;
+
+const windowState = async (window: AppWindow) => {
+  const { windowId, session } = cdp(window);
+  return (await session.send("Browser.getWindowBounds", { windowId })).bounds.windowState;
+};
+
+const click = (label: string) =>
+  evaluate(app, `document.querySelector('[data-slot="window-controls"] [aria-label="${label}"]').click(), 1`);
+
+async function demoSession() {
+  const reply = await fetch(`${services.urls.auth}/auth/v1/token?grant_type=password`, {
+    method: "POST",
+    headers: { apikey: LOCAL_AUTH_PUBLIC_KEY, "Content-Type": "application/json" },
+    body: JSON.stringify({ email: "demo@velstra.test", password: "velstra-demo" }),
+  });
+  const body = (await reply.json()) as { access_token: string; refresh_token: string; user: { id: string } };
+  return {
+    accessToken: body.access_token,
+    refreshToken: body.refresh_token,
+    remember: false,
+    user: { id: "101", email: "demo@velstra.test", supabase_id: body.user.id },
+  };
+}
+
+beforeAll(async () => {
+  if (!existsSync(join(rendererDir, "index.html"))) throw new Error(`Build the interface first: ${rendererDir}`);
+  services = await startServices({ ports: servicePorts(portBaseFrom(process.env)), testMode: true });
+  workDir = mkdtempSync(join(tmpdir(), "vls-shell-"));
+  host = await launchTestHost({ rendererDir, env: zenity.env });
+  const auth = host.firstWindow;
+  await waitFor(() => evaluate(auth, `"vlsBridge" in window`), 15_000);
+  await evaluate(auth, `window.vlsBridge.session.set(${JSON.stringify(await demoSession())}).then(() => 1)`);
+  // The sign-in page goes away with its window, so only the host is watched from here on.
+  await evaluate(auth, "window.vlsBridge.windowControls.openApp(), 1");
+  app = await waitFor(() => getAppWindow(), 15_000);
+  await waitFor(
+    () => evaluate(app, `location.hash === "#/app/dashboard" && !!document.querySelector('[data-slot="title-bar"]')`),
+    15_000,
+  );
+}, 60_000);
+
+afterAll(async () => {
+  await host?.dispose();
+  await services?.close();
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
+});
+
+it("saves a long screen as a PDF of several pages that holds the screen and none of the frame", async () => {
+  await evaluate(app, `location.hash = "/app/results", 1`);
+  await waitFor(() => evaluate(app, `document.querySelector("h1")?.textContent === "Results"`), 10_000);
+  await evaluate(
+    app,
+    `(() => {
+      const screen = document.querySelector('[data-slot="shell-screen"] section');
+      for (let i = 1; i <= 150; i += 1) {
+        const row = document.createElement("p");
+        row.textContent = "Result row " + i;
+        row.style.padding = "8px 0";
+        screen.append(row);
+      }
+      return 1;
+    })()`,
+  );
+  zenity.answer(join(workDir, "results"));
+  const saved = await evaluate(app, "window.vlsBridge.windowControls.savePdf('Results')");
+  const file = join(workDir, "results.pdf");
+  expect(saved).toEqual({ saved: true, path: file });
+  const pages = Number(/Pages:\s+(\d+)/.exec(execFileSync("pdfinfo", [file], { encoding: "utf8" }))?.[1]);
+  expect(pages).toBeGreaterThan(2);
+  const text = execFileSync("pdftotext", [file, "-"], { encoding: "utf8" });
+  expect(text).toContain("Result row 1\n");
+  expect(text).toContain("Result row 150");
+  for (const frame of ["Search courses", "Synced", "Online", "Version", "Dashboard"]) expect(text).not.toContain(frame);
+}, 30_000);
+
+it("the title bar's buttons maximise, minimise and close the main window through the bridge", async () => {
+  await waitFor(async () => (await windowState(app)) === "maximized", 10_000);
+  await click("Maximize");
+  await waitFor(async () => (await windowState(app)) === "normal", 10_000);
+  await click("Maximize");
+  await waitFor(async () => (await windowState(app)) === "maximized", 10_000);
+  await click("Minimize");
+  await waitFor(async () => (await windowState(app)) === "minimized", 10_000);
+  await click("Close");
+  await waitFor(() => app.isDestroyed(), 10_000);
+  expect(getAppWindow()).toBeNull();
+}, 60_000);
