@@ -5,6 +5,7 @@ import { useAuth } from "@/api/AuthProvider";
 import { takeOAuthError } from "@/api/hostedAuth";
 import { SUPPORT_URL } from "@/app/config";
 import { ROUTES } from "@/app/routes";
+import { useTheme } from "@/app/shell/theme/theme";
 import { AppIcon } from "@/ui/AppIcon";
 import { ActionButton } from "@/ui/action-button";
 import { IconButton } from "@/ui/icon-button";
@@ -19,7 +20,6 @@ import {
   StatusBanner,
   supportAddress,
 } from "./kit";
-import { switchPageTheme, usePageTheme } from "./pageTheme";
 import { OrDivider, SocialAuthButtons } from "./SocialAuthButtons";
 import { StaircaseIllustration } from "./StaircaseIllustration";
 import { authText } from "./texts";
@@ -39,11 +39,11 @@ function firstOAuthError(): string | null {
 }
 
 function ThemeToggle() {
-  const theme = usePageTheme();
+  const { theme, toggleTheme } = useTheme();
   const label = theme === "dark" ? text.toLight : text.toDark;
   return (
     <SimpleTooltip text={label}>
-      <IconButton label={label} onClick={switchPageTheme}>
+      <IconButton label={label} onClick={(event) => void toggleTheme(event.currentTarget)}>
         <AppIcon name={theme === "dark" ? "sun" : "moon"} size={15} tone="current" />
       </IconButton>
     </SimpleTooltip>

@@ -125,7 +125,7 @@ function Steps() {
               className="vls-stair-glow"
               points={faces.top}
               fill={n === 4 ? "#fff4cf" : "#ffffff"}
-              opacity={n === 4 ? 0.55 : 0.35}
+              fillOpacity={n === 4 ? 0.55 : 0.35}
             />
           </g>
         );

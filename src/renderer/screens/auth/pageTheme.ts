@@ -17,8 +17,3 @@ export function pageTheme(): PageTheme {
 export function usePageTheme(): PageTheme {
   return useSyncExternalStore(subscribe, pageTheme, () => "light");
 }
-
-/** Shows the other theme on the page. */
-export function switchPageTheme(): void {
-  document.documentElement.dataset.theme = pageTheme() === "dark" ? "light" : "dark";
-}
