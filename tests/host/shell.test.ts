@@ -53,7 +53,7 @@ beforeAll(async () => {
   await evaluate(auth, `window.vlsBridge.session.set(${JSON.stringify(await demoSession())}).then(() => 1)`);
   // The sign-in page goes away with its window, so only the host is watched from here on.
   await evaluate(auth, "window.vlsBridge.windowControls.openApp(), 1");
-  app = await waitFor(() => getAppWindow(), 15_000);
+  app = await waitFor(() => getAppWindow() as AppWindow, 15_000);
   await waitFor(
     () => evaluate(app, `location.hash === "#/app/dashboard" && !!document.querySelector('[data-slot="title-bar"]')`),
     15_000,
