@@ -1,0 +1,146 @@
+// The notification centre's system notifications on the real host: the interface's watcher in the main
+// window, the REST stand-in, Debian's notification-daemon on the session bus and a bubble clicked by xdotool.
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { ServicePorts } from "../../scripts/settings.ts";
+import { type RunningServices, startServices } from "../../services/main.ts";
+import { notificationsSupported } from "../../src/main/runtime/notifications.ts";
+import type { AppWindow } from "../../src/main/runtime/types.ts";
+import { createAppWindow } from "../../src/main/windows.ts";
+import { bundleEntry } from "../support/bundle.ts";
+import { evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+
+type Received = { method: string; path: string; body: string };
+
+let services: RunningServices;
+let host: TestHost;
+let main: AppWindow;
+let workDir: string;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function freePorts(): Promise<ServicePorts> {
+  const [web, auth, rest, exam, tutor, authHttps] = await Promise.all(Array.from({ length: 6 }, freePort));
+  return { web, auth, rest, exam, tutor, authHttps };
+}
+
+const received = async (): Promise<Received[]> =>
+  (await fetch(`${services.urls.rest}/__test/received`)).json() as Promise<Received[]>;
+const posts = async (path: string) => (await received()).filter((call) => call.method === "POST" && call.path === path);
+
+function bubble(): string | null {
+  try {
+    const found = execFileSync("xdotool", ["search", "--onlyvisible", "--class", "notification-daemon"], {
+      encoding: "utf8",
+    });
+    return found.trim().split("\n")[0] || null;
+  } catch {
+    return null;
+  }
+}
+
+async function demoSession() {
+  const reply = await fetch(`${services.urls.auth}/auth/v1/token?grant_type=password`, {
+    method: "POST",
+    headers: { apikey: "local-anon-key", "Content-Type": "application/json" },
+    body: JSON.stringify({ email: "demo@velstra.test", password: "velstra-demo" }),
+  });
+  const body = (await reply.json()) as { access_token: string; refresh_token: string; user: { id: string } };
+  return {
+    accessToken: body.access_token,
+    refreshToken: body.refresh_token,
+    remember: false,
+    user: { id: "101", email: "demo@velstra.test", supabase_id: body.user.id },
+  };
+}
+
+beforeAll(async () => {
+  await waitFor(() => notificationsSupported(process.env), 10_000, 100);
+  services = await startServices({ ports: await freePorts(), testMode: true });
+  workDir = mkdtempSync(join(tmpdir(), "vls-desktop-notifications-"));
+  const rendererDir = join(workDir, "renderer");
+  mkdirSync(rendererDir);
+  writeFileSync(
+    join(rendererDir, "entry.js"),
+    await bundleEntry("tests/harness/shell/parts.tsx", {
+      API_BASE_URL: services.urls.rest,
+      EXAM_API_BASE_URL: services.urls.exam,
+      TUTOR_API_BASE_URL: services.urls.tutor,
+      AUTH_SERVICE_URL: services.urls.auth,
+    }),
+  );
+  writeFileSync(
+    join(rendererDir, "index.html"),
+    '<!doctype html><html><head><script type="module" src="./entry.js"></script></head><body><div id="root"></div></body></html>',
+  );
+  host = await launchTestHost({ rendererDir });
+  await waitFor(() => evaluate(host.firstWindow, `"vlsBridge" in window`), 15_000);
+  await evaluate(host.firstWindow, `window.vlsBridge.session.set(${JSON.stringify(await demoSession())})`);
+  main = await createAppWindow();
+});
+
+afterAll(async () => {
+  await host?.dispose();
+  await services?.close();
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
+});
+
+const locationOf = () =>
+  evaluate<string>(main, `document.querySelector('[data-testid="location"]')?.textContent ?? ""`);
+
+it("shows each pending notification once, reports the refused title, and follows a click into the app", async () => {
+  // One report for the whole batch, the refused title included.
+  await waitFor(async () => (await posts("/api/notifications/os-shown/")).length === 1, 20_000);
+  const [shown] = await posts("/api/notifications/os-shown/");
+  expect(JSON.parse(shown.body)).toEqual({ ids: ["n-1", "n-2", "n-3"] });
+  await waitFor(() => host.logText().includes("[renderer] desktop notification: "), 10_000);
+  expect(host.logText()).toContain("Invalid notification");
+
+  // The daemon shows one bubble at a time: click each of the two it was given.
+  const followed: string[] = [];
+  for (let round = 0; round < 2; round += 1) {
+    const id = (await waitFor(bubble, 10_000)) as string;
+    await main.minimize();
+    await waitFor(() => main.isMinimized());
+    const before = (await received()).length;
+    const where = await locationOf();
+    execFileSync("xdotool", ["mousemove", "--window", id, "40", "30", "click", "1"]);
+    await waitFor(async () => (await received()).slice(before).some((call) => call.path.endsWith("/clicked/")));
+    const click = (await received()).slice(before).find((call) => call.path.endsWith("/clicked/")) as Received;
+    followed.push(click.path);
+    await waitFor(() => main.isFocused());
+    expect(await main.isMinimized()).toBe(false);
+    if (click.path === "/api/notifications/n-1/clicked/") {
+      await waitFor(async () => (await locationOf()) === "/app/contests/classic-weekly-41/result");
+    } else {
+      // Its path was outside the app, so the system notification carried none: the address stays.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(await locationOf()).toBe(where);
+    }
+    await waitFor(() => bubble() !== id);
+  }
+  expect(followed.sort()).toEqual(["/api/notifications/n-1/clicked/", "/api/notifications/n-2/clicked/"]);
+
+  // Later polls find nothing pending and the watcher hands nothing over again.
+  const summary = await (
+    await fetch(`${services.urls.rest}/api/notifications/summary/`, {
+      headers: { Authorization: `Bearer ${(await demoSession()).accessToken}` },
+    })
+  ).json();
+  expect(summary.os_pending).toEqual([]);
+  expect(await posts("/api/notifications/os-shown/")).toHaveLength(1);
+});
