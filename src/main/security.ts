@@ -24,7 +24,12 @@ export function hardenWebContents(runtime: Runtime): void {
 }
 
 export function setupPermissions(runtime: Runtime): void {
-  runtime.presetPermissions({ origin: permissionOrigin(appUrl()), granted: ["camera", "microphone"] });
+  runtime.presetPermissions({
+    origin: permissionOrigin(appUrl()),
+    granted: ["camera", "microphone"],
+    holdsGrant: (url) => isAppUrl(url),
+    policyFeatures: ["camera", "microphone"],
+  });
 }
 
 export function setupSecurity(runtime: Runtime): void {

@@ -104,6 +104,13 @@ describe("with the app page on disk", () => {
         (e) => e.name)`,
     );
     expect(media).toEqual(["audio", "video"]);
+    const inner = await frameContext(window, "/inner.html");
+    const fromFrame = await evaluate(
+      window,
+      "navigator.mediaDevices.getUserMedia({ video: true }).then((s) => { s.getTracks().forEach((t) => t.stop()); return 'granted'; }, (e) => e.name)",
+      inner,
+    );
+    expect(fromFrame).toBe("NotAllowedError");
     const answers = await evaluate(
       window,
       `(async () => {
@@ -216,7 +223,7 @@ describe("with the app page on a development server", () => {
     expect(await evaluate(window, "window.marker")).toBe("kept");
   });
 
-  it("keeps camera and microphone from frames of another origin that the page does not hand them to", async () => {
+  it("refuses the camera to a frame of another origin even when the page hands it on", async () => {
     const window = host.firstWindow;
     const port = (foreign.address() as AddressInfo).port;
     const answer = await evaluate(
@@ -224,6 +231,7 @@ describe("with the app page on a development server", () => {
       `new Promise((resolve) => {
         addEventListener("message", (event) => resolve(event.data), { once: true });
         const frame = document.createElement("iframe");
+        frame.allow = "camera *";
         frame.src = "http://localhost:${port}/frame";
         document.body.append(frame);
       })`,

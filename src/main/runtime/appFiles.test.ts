@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { describe, expect, it } from "vitest";
-import { contentTypeFor, resolveAppFile } from "./appFiles.ts";
+import { contentTypeFor, resolveAppFile, withPolicy } from "./appFiles.ts";
 
 describe("resolveAppFile", () => {
   const base = mkdtempSync(join(tmpdir(), "vls-files-"));
@@ -35,5 +35,23 @@ describe("resolveAppFile", () => {
   it("names module scripts as JavaScript", () => {
     expect(contentTypeFor("/a/b.js")).toMatch(/^text\/javascript/);
     expect(contentTypeFor("/a/b.unknown")).toBe("application/octet-stream");
+  });
+});
+
+describe("withPolicy", () => {
+  it("adds the directives after a document's own policy, so its own grant of the same feature loses", () => {
+    expect(
+      withPolicy(
+        [
+          { name: "content-type", value: "text/html" },
+          { name: "Permissions-Policy", value: "camera=*" },
+        ],
+        "camera=(), microphone=()",
+      ),
+    ).toEqual([
+      { name: "content-type", value: "text/html" },
+      { name: "Permissions-Policy", value: "camera=*, camera=(), microphone=()" },
+    ]);
+    expect(withPolicy([], "camera=()")).toEqual([{ name: "Permissions-Policy", value: "camera=()" }]);
   });
 });

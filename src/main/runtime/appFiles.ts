@@ -72,7 +72,19 @@ export type AppFilesOptions = {
   onDocumentStatus?: (frameId: string, status: number) => void;
   /** Decides a top-level document request the page started; a refused one is aborted and the page stays. */
   guardTopDocument?: (frameId: string, url: string) => boolean;
+  /** A permissions policy that switches features off, for documents that may not hold them (given their frame). */
+  restrictDocument?: (frameId: string, url: string) => string | null;
 };
+
+/** Adds directives to a document's permissions policy; a repeated key takes the later value. */
+export function withPolicy(headers: Protocol.Fetch.HeaderEntry[], directives: string): Protocol.Fetch.HeaderEntry[] {
+  const others = headers.filter((header) => header.name.toLowerCase() !== "permissions-policy");
+  const existing = headers
+    .filter((header) => header.name.toLowerCase() === "permissions-policy")
+    .map((header) => header.value)
+    .filter(Boolean);
+  return [...others, { name: "Permissions-Policy", value: [...existing, directives].join(", ") }];
+}
 
 function postBody(event: Protocol.Fetch.RequestPausedEvent): string {
   if (event.request.postData !== undefined) return event.request.postData;
@@ -80,19 +92,49 @@ function postBody(event: Protocol.Fetch.RequestPausedEvent): string {
   return Buffer.concat(entries.map((entry) => Buffer.from(entry.bytes ?? "", "base64"))).toString("utf8");
 }
 
+function withPolicyIf(headers: Protocol.Fetch.HeaderEntry[], directives: string | null): Protocol.Fetch.HeaderEntry[] {
+  return directives ? withPolicy(headers, directives) : headers;
+}
+
 export async function serveAppFiles(session: CDPSession, options: AppFilesOptions): Promise<void> {
   const reportFile = resolve(options.rendererDir, options.reportPath);
   session.on("Fetch.requestPaused", async (event) => {
     const { requestId, request } = event;
+    const restriction =
+      event.resourceType === "Document" && event.frameId && options.restrictDocument
+        ? options.restrictDocument(event.frameId, request.url)
+        : null;
+    if (event.responseStatusCode !== undefined || event.responseErrorReason !== undefined) {
+      // Response stage: only documents of other servers get here, to carry the restriction.
+      const headers = restriction ? withPolicy(event.responseHeaders ?? [], restriction) : undefined;
+      await session
+        .send(
+          "Fetch.continueResponse",
+          headers && !event.responseErrorReason
+            ? {
+                requestId,
+                responseCode: event.responseStatusCode,
+                responsePhrase: event.responseStatusText || "OK",
+                responseHeaders: headers,
+              }
+            : { requestId },
+        )
+        .catch(() => session.send("Fetch.continueRequest", { requestId }).catch(() => {}));
+      return;
+    }
+    const baseHeaders = [
+      { name: "Content-Type", value: "" },
+      { name: "Cache-Control", value: "no-cache" },
+    ];
     const answer = (status: number, body: Buffer | string, type = "text/plain; charset=utf-8") =>
       session
         .send("Fetch.fulfillRequest", {
           requestId,
           responseCode: status,
-          responseHeaders: [
-            { name: "Content-Type", value: type },
-            { name: "Cache-Control", value: "no-cache" },
-          ],
+          responseHeaders: withPolicyIf(
+            baseHeaders.map((header) => (header.name === "Content-Type" ? { ...header, value: type } : header)),
+            restriction,
+          ),
           body: Buffer.from(body).toString("base64"),
         })
         .catch(() => {});
@@ -104,7 +146,10 @@ export async function serveAppFiles(session: CDPSession, options: AppFilesOption
         }
       }
       if (!request.url.startsWith("file:")) {
-        await session.send("Fetch.continueRequest", { requestId }).catch(() => {});
+        // A restricted document of another server is let through, then its response gets the restriction.
+        await session
+          .send("Fetch.continueRequest", restriction ? { requestId, interceptResponse: true } : { requestId })
+          .catch(() => {});
         return;
       }
       if (request.method === "POST" && filePathOf(request.url) === reportFile) {
@@ -127,6 +172,8 @@ export async function serveAppFiles(session: CDPSession, options: AppFilesOption
     }
   });
   const patterns: Protocol.Fetch.RequestPattern[] = [{ urlPattern: "file://*", requestStage: "Request" }];
-  if (options.guardTopDocument) patterns.push({ urlPattern: "*", resourceType: "Document", requestStage: "Request" });
+  if (options.guardTopDocument || options.restrictDocument) {
+    patterns.push({ urlPattern: "*", resourceType: "Document", requestStage: "Request" });
+  }
   await session.send("Fetch.enable", { patterns });
 }

@@ -106,6 +106,7 @@ export class Runtime {
   private newWindowHandler: ((url: string) => void) | null = null;
   private navigationGuard: ((url: string) => boolean) | null = null;
   private navigationBlocked: (url: string) => void = () => {};
+  private frameRestriction: { holdsGrant: (url: string) => boolean; directives: string } | null = null;
   private colorScheme: ColorScheme = "system";
   private menu: MenuItem[] | null = null;
   private quitting = false;
@@ -173,8 +174,21 @@ export class Runtime {
     this.navigationBlocked = blocked;
   }
 
-  /** Denies every permission to every page, then grants the listed ones to one origin. */
-  presetPermissions(preset: { origin: string; granted: readonly string[] }): void {
+  /**
+   * Denies every permission to every page, then grants the listed ones to one origin. Sub-frame documents that
+   * `holdsGrant` refuses switch the granted features off in their own permissions policy, since Chromium would
+   * otherwise lend them the top page's grant through an `allow` attribute.
+   */
+  presetPermissions(preset: {
+    origin: string;
+    granted: readonly string[];
+    holdsGrant: (url: string) => boolean;
+    policyFeatures: readonly string[];
+  }): void {
+    this.frameRestriction = {
+      holdsGrant: preset.holdsGrant,
+      directives: preset.policyFeatures.map((feature) => `${feature}=()`).join(", "),
+    };
     this.onLaunch(async (session) => {
       for (const name of PERMISSION_NAMES) {
         await session.send("Browser.setPermission", { permission: { name }, setting: "denied" }).catch(() => {});
@@ -383,6 +397,11 @@ export class Runtime {
       reportPath: this.options.reportPath,
       reportHandler: () => this.reportHandler,
       onDocumentStatus: (frameId, status) => documentStatus.set(frameId, status),
+      restrictDocument: (frameId, url) => {
+        const rule = this.frameRestriction;
+        if (!rule || frameId === tracker.mainFrameId || rule.holdsGrant(url)) return null;
+        return rule.directives;
+      },
       guardTopDocument: (frameId, url) => {
         const guard = this.navigationGuard;
         if (!guard || frameId !== tracker.mainFrameId) return true;
