@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useRouteError } from "react-router";
 import { CrashPanel } from "@/ui/states/CrashPanel";
 import { reportError } from "./reportError";
@@ -8,7 +8,11 @@ import { appText } from "./texts";
 export function AppCrashScreen() {
   const error = useRouteError();
 
+  // Once per error, also when the effect runs twice for the same failure.
+  const reported = useRef<unknown>(undefined);
   useEffect(() => {
+    if (reported.current === error) return;
+    reported.current = error;
     reportError(error, "app root");
   }, [error]);
 

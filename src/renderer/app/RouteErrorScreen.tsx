@@ -1,5 +1,5 @@
 import { ArrowLeftIcon } from "@phosphor-icons/react";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { Link, useLocation, useNavigate, useRouteError } from "react-router";
 import { isChunkLoadError } from "@/api/errors";
 import { Button } from "@/ui/button";
@@ -15,7 +15,12 @@ export function RouteErrorScreen({ back }: { back?: RouteBack }) {
   const { pathname, search } = useLocation();
   const navigate = useNavigate();
 
+  // Once per error and address, also when the effect runs twice for the same failure.
+  const reported = useRef<{ error: unknown; pathname: string } | null>(null);
   useEffect(() => {
+    const last = reported.current;
+    if (last && last.error === error && last.pathname === pathname) return;
+    reported.current = { error, pathname };
     reportError(error, `screen ${pathname}`);
   }, [error, pathname]);
 
