@@ -1,7 +1,8 @@
 // Build-time settings of the interface and the local service ports they default to.
 // Every value can be overridden from the environment; nothing secret is built in.
 
-export const DEFAULT_PORT_BASE = 47800;
+// Below Linux's ephemeral range (32768–60999), so an outgoing connection never holds a stand-in's port.
+export const DEFAULT_PORT_BASE = 27800;
 
 export type ServicePorts = {
   web: number;
