@@ -1,0 +1,83 @@
+// The built sign-in screen in the real host's sign-in window: a password sign-in asks for the main window,
+// the host opens it at the splash and closes the sign-in window, and the splash moves on to the dashboard.
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { portBaseFrom, servicePorts } from "../../scripts/settings.ts";
+import { type RunningServices, startServices } from "../../services/main.ts";
+import type { AppWindow } from "../../src/main/runtime/types.ts";
+import { getAppWindow, getAuthWindow } from "../../src/main/windows.ts";
+import { evaluate, launchTestHost, repoRoot, type TestHost, waitFor } from "./support/host.ts";
+
+// The interface as the build made it, with the stand-ins' addresses built in: they listen on those ports.
+const rendererDir = resolve(repoRoot, process.env.VLS_OUT_DIR ?? "dist", "renderer");
+let services: RunningServices;
+let host: TestHost;
+
+beforeAll(async () => {
+  if (!existsSync(join(rendererDir, "index.html"))) throw new Error(`Build the interface first: ${rendererDir}`);
+  services = await startServices({ ports: servicePorts(portBaseFrom(process.env)), testMode: true });
+  host = await launchTestHost({ rendererDir });
+}, 60_000);
+
+afterAll(async () => {
+  await host?.dispose();
+  await services?.close();
+});
+
+/** Types into a field the way a keyboard would, so the page's own state follows. */
+const fill = (label: string, value: string) => `(() => {
+  const labelled = [...document.querySelectorAll("label")].find((l) => l.textContent === ${JSON.stringify(label)});
+  const input = document.getElementById(labelled.htmlFor);
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set.call(input, ${JSON.stringify(value)});
+  input.dispatchEvent(new Event("input", { bubbles: true }));
+  return 1;
+})()`;
+
+it("signs in with a password, swaps the sign-in window for the main window, and shows the dashboard after the splash", async () => {
+  const signIn = host.firstWindow;
+  await waitFor(
+    () => evaluate(signIn, `[...document.querySelectorAll("h1")].some((h) => h.textContent === "Sign in")`),
+    15_000,
+  );
+  await evaluate(signIn, fill("College email or student ID", "demo@velstra.test"));
+  await evaluate(signIn, fill("Password", "velstra-demo"));
+  // The sign-in page goes away with its window once the host opens the main one.
+  await evaluate(signIn, `document.querySelector('button[type="submit"]').click(), 1`);
+
+  const app = await waitFor(() => getAppWindow() as AppWindow, 15_000);
+  await waitFor(() => getAuthWindow() === null && signIn.isDestroyed(), 15_000);
+  expect(app.currentUrl()).toMatch(/index\.html\?window=app#\/splash$/);
+  await waitFor(
+    () =>
+      evaluate(
+        app,
+        `location.hash === "#/splash" && [...document.querySelectorAll("h1")].some((h) => h.textContent === "Velstra")`,
+      ),
+    15_000,
+  );
+  await evaluate(
+    app,
+    `(window.__moved = new Promise((done) => {
+      // The router replaces the entry, which fires no hashchange: watch the address instead.
+      const watch = setInterval(() => {
+        if (location.hash === "#/splash") return;
+        clearInterval(watch);
+        done({ hash: location.hash, at: performance.now() });
+      }, 10);
+    })), 1`,
+  );
+  const seenAt = await evaluate<number>(app, "performance.now()");
+  // The runtime opens each window on a blank page first, so the splash is not the first entry.
+  const entries = await evaluate<number>(app, "history.length");
+  const moved = await evaluate<{ hash: string; at: number }>(app, "window.__moved");
+  expect(moved.hash).toBe("#/app/dashboard");
+  expect(moved.at).toBeGreaterThanOrEqual(1600);
+  // The hold began before the splash was seen; the watch's own 10 ms period and timer lateness add a little.
+  expect(moved.at - seenAt).toBeLessThanOrEqual(1700);
+  await waitFor(
+    () => evaluate(app, `[...document.querySelectorAll("h1")].some((h) => h.textContent === "Dashboard")`),
+    15_000,
+  );
+  expect(await evaluate(app, "history.length")).toBe(entries);
+}, 60_000);
