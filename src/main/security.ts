@@ -3,6 +3,7 @@
 import { appUrl, isAppUrl, openExternalSafe } from "./appUrl.ts";
 import { log } from "./log.ts";
 import type { Runtime } from "./runtime/index.ts";
+import type { AppWindow } from "./runtime/types.ts";
 
 /** Camera and microphone capture ("media") and full screen; full screen needs no grant in Chromium. */
 export const ALLOWED = ["media", "fullscreen"] as const;
@@ -13,7 +14,23 @@ export function permissionOrigin(pageUrl: string): string {
   return url.protocol === "file:" ? "file:///" : url.origin;
 }
 
+// A page that still gets away from the app page (a history step back to the window's blank start page, say) is
+// brought back to the last app address it showed.
+function keepOnAppPage(window: AppWindow): void {
+  let lastAppUrl: string | null = null;
+  window.on("navigated", ({ url, inPage }) => {
+    if (isAppUrl(url)) {
+      lastAppUrl = url;
+      return;
+    }
+    if (inPage || !lastAppUrl || window.isDestroyed()) return;
+    log.warn("Blocked navigation", url);
+    window.loadUrl(lastAppUrl).catch((error) => log.warn("Could not return to the app page", error));
+  });
+}
+
 export function hardenWebContents(runtime: Runtime): void {
+  runtime.onWindowCreated(async (window) => keepOnAppPage(window));
   runtime.setNewWindowHandler((url) => {
     openExternalSafe(url).catch((error) => log.warn("Could not open an external link", url, error));
   });

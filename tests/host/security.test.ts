@@ -58,6 +58,15 @@ describe("with the app page on disk", () => {
     );
   });
 
+  it("brings a window that steps back to its blank start page back to the app page", async () => {
+    const window = host.firstWindow;
+    const url = window.currentUrl();
+    await evaluate(window, "history.back(); 1");
+    await waitFor(() => /Blocked navigation (about:blank|data:)/.test(host.logText()));
+    await waitFor(() => window.currentUrl() === url);
+    await waitFor(async () => (await evaluate(window, "typeof window.vlsBridge")) === "object");
+  });
+
   it("lets the same index.html load with another query", async () => {
     const window = host.firstWindow;
     await evaluate(window, `window.marker = "kept"; location.href = "./index.html?window=auth&again=1#/login"; 1`);

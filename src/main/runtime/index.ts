@@ -251,6 +251,19 @@ export class Runtime {
     this.finish();
   }
 
+  // The pipe closes before Chromium has finished writing its profile; the host ends once the process has.
+  private async afterChromium(browser: Browser): Promise<void> {
+    const child = browser.process();
+    if (!child || child.exitCode !== null || child.signalCode !== null) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 5000);
+      child.once("exit", () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
   private finish(): void {
     this.quitting = true;
     for (const fn of this.quitListeners.splice(0)) fn();
@@ -293,7 +306,7 @@ export class Runtime {
     });
     const browser = await launchBrowser(this.options.chromiumPath, switches, this.env);
     this.browser = browser;
-    browser.on("disconnected", () => this.finish());
+    browser.on("disconnected", () => void this.afterChromium(browser).then(() => this.finish()));
     const { product } = await browser
       .target()
       .createCDPSession()

@@ -69,8 +69,9 @@ export async function launchTestHost(options: Partial<HostOptions> & { fixture?:
     },
     async dispose() {
       await host.quit();
-      if (!options.userDataDir) rmSync(userDataDir, { recursive: true, force: true });
-      if (copied) rmSync(copied.dir, { recursive: true, force: true });
+      const gone = { recursive: true, force: true, maxRetries: 5, retryDelay: 100 };
+      if (!options.userDataDir) rmSync(userDataDir, gone);
+      if (copied) rmSync(copied.dir, gone);
     },
   });
 }
