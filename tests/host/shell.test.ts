@@ -1,7 +1,7 @@
 // The built interface's shell in the real host's main window: its title-bar buttons minimise, maximise
 // and close the window through the bridge, and a page saved as PDF carries the screen only, over pages.
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -19,6 +19,7 @@ let services: RunningServices;
 let host: TestHost;
 let app: AppWindow;
 let workDir: string;
+let signInTheme: unknown;
 
 const windowState = async (window: AppWindow) => {
   const { windowId, session } = cdp(window);
@@ -51,6 +52,11 @@ beforeAll(async () => {
   const auth = host.firstWindow;
   await waitFor(() => evaluate(auth, `"vlsBridge" in window`), 15_000);
   await evaluate(auth, `window.vlsBridge.session.set(${JSON.stringify(await demoSession())}).then(() => 1)`);
+  await evaluate(auth, `window.vlsBridge.theme.set("dark").then(() => 1)`);
+  signInTheme = await evaluate(
+    auth,
+    `[document.documentElement.getAttribute("data-theme"), matchMedia("(prefers-color-scheme: dark)").matches]`,
+  );
   // The sign-in page goes away with its window, so only the host is watched from here on.
   await evaluate(auth, "window.vlsBridge.windowControls.openApp(), 1");
   app = await waitFor(() => getAppWindow() as AppWindow, 15_000);
@@ -64,6 +70,14 @@ afterAll(async () => {
   await host?.dispose();
   await services?.close();
   if (workDir) rmSync(workDir, { recursive: true, force: true });
+});
+
+it("shows the dark setting in the main window only, and a toggle saves the other theme in the host's file", async () => {
+  expect(signInTheme).toEqual([null, true]);
+  expect(await evaluate(app, `document.documentElement.getAttribute("data-theme")`)).toBe("dark");
+  await evaluate(app, `document.querySelector('[data-slot="theme-toggle"]').click(), 1`);
+  await waitFor(() => evaluate(app, `document.documentElement.getAttribute("data-theme") === "light"`), 10_000);
+  await waitFor(() => readFileSync(join(host.userDataDir, "theme.json"), "utf8") === '{"theme":"light"}', 10_000);
 });
 
 it("saves a long screen as a PDF of several pages that holds the screen and none of the frame", async () => {
