@@ -281,7 +281,17 @@ test.describe("notification centre", () => {
     request,
   }) => {
     await request.post(`${urls.rest}/__test/notifications`, { data: { seed: "empty" } });
+    // A summary that still counts four, as one fetched before the list emptied would.
+    await page.route(`${urls.rest}/api/notifications/summary/`, (route) =>
+      route.request().method() === "OPTIONS"
+        ? route.fallback()
+        : route.fulfill({
+            json: { unread_count: 4, os_pending: [] },
+            headers: { "Access-Control-Allow-Origin": urls.web },
+          }),
+    );
     await open(page, request);
+    await expect(bell(page)).toHaveAccessibleName("Notifications, 4 unread");
     await bell(page).click();
     await expect(panel(page).getByText("You're all caught up")).toBeVisible();
     await expect(panel(page).getByRole("button", { name: "Mark all read" })).toBeDisabled();
