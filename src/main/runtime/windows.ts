@@ -297,7 +297,12 @@ export class RuntimeWindow implements AppWindow {
 
   async destroy(): Promise<void> {
     if (this.destroyed) return;
-    await this.browserSession.send("Target.closeTarget", { targetId: this.targetId }).catch(() => {});
+    const closed = await this.browserSession
+      .send("Target.closeTarget", { targetId: this.targetId })
+      .then(() => true)
+      .catch(() => false);
+    // The window is gone for the host at once, not only when Chromium's event arrives.
+    if (closed) this.markDestroyed();
   }
 
   preventClose(on: boolean): void {
