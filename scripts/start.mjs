@@ -11,9 +11,9 @@ const root = new URL("..", import.meta.url).pathname;
 const out = process.env.VLS_OUT_DIR ?? "dist";
 const say = (message) => console.log(`[start] ${message}`);
 
-function step(name, command, args) {
+function step(name, command, args, env = process.env) {
   say(`${name}…`);
-  const result = spawnSync(command, args, { stdio: "inherit", cwd: root });
+  const result = spawnSync(command, args, { stdio: "inherit", cwd: root, env });
   if (result.status !== 0) {
     console.error(`[start] ${name} failed`);
     process.exit(1);
@@ -36,7 +36,17 @@ async function main() {
     console.error(`[start] ${error.message}`);
     process.exit(1);
   }
-  step("building", "node", ["scripts/build.mjs"]);
+  // The settings module is TypeScript: read it once the dependencies (tsx) are in place.
+  const { tsImport } = await import("tsx/esm/api");
+  const { portBaseFrom, servicePorts } = await tsImport("./settings.ts", import.meta.url);
+  const hasDisplay = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+  // The host opens only https sign-in addresses, so the desktop app signs in through the stand-in's HTTPS port,
+  // whose certificate the host trusts by its key.
+  const buildEnv = { ...process.env };
+  if (hasDisplay && !buildEnv.AUTH_SERVICE_URL) {
+    buildEnv.AUTH_SERVICE_URL = `https://127.0.0.1:${servicePorts(portBaseFrom(process.env)).authHttps}`;
+  }
+  step("building", "node", ["scripts/build.mjs"], buildEnv);
 
   const stateFile = join(mkdtempSync(join(tmpdir(), "vls-start-")), "services.json");
   say("starting the local services…");
@@ -66,7 +76,6 @@ async function main() {
   const state = await waitForFile(stateFile, services);
   say(`demo account: demo@velstra.test / ${process.env.VLS_DEMO_PASSWORD || "velstra-demo"}`);
 
-  const hasDisplay = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
   const host = join(root, out, "main/index.js");
   if (hasDisplay && existsSync(host)) {
     say("opening the desktop app…");
