@@ -213,8 +213,9 @@ test.describe("in a browser", () => {
   test("the theme button names the other theme and switches the page and its logo", async ({ page }) => {
     await page.emulateMedia({ colorScheme: "light", reducedMotion: "reduce" });
     await page.goto("/index.html#/login");
+    await expect(button(page, "Switch to dark theme")).toHaveAttribute("title", "Switch to dark theme");
     await button(page, "Switch to dark theme").click();
-    await expect(button(page, "Switch to light theme")).toBeVisible();
+    await expect(button(page, "Switch to light theme")).toHaveAttribute("title", "Switch to light theme");
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe("dark");
     await expect(page.locator("header").getByRole("img", { name: "Velstra" })).toHaveAttribute("src", /vls-logo-white/);
   });
@@ -313,6 +314,8 @@ test.describe("on the desktop", () => {
       };
     });
     expect(dragging).toEqual({ row: "drag", buttons: "no-drag" });
+    await expect(button(page, "Minimize")).toHaveAttribute("title", "Minimize");
+    await expect(button(page, "Close")).toHaveAttribute("title", "Close");
     await button(page, "Minimize").click();
     await button(page, "Close").click();
     expect((await bridgeCalls(page)).filter((c) => c.op.startsWith("windowControls.")).map((c) => c.op)).toEqual([

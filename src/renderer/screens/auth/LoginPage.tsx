@@ -9,7 +9,6 @@ import { useTheme } from "@/app/shell/theme/theme";
 import { AppIcon } from "@/ui/AppIcon";
 import { ActionButton } from "@/ui/action-button";
 import { IconButton } from "@/ui/icon-button";
-import { SimpleTooltip } from "@/ui/tooltip";
 import { authErrorMessage } from "./authErrorMessage";
 import {
   AuthField,
@@ -42,11 +41,9 @@ function ThemeToggle() {
   const { theme, toggleTheme } = useTheme();
   const label = theme === "dark" ? text.toLight : text.toDark;
   return (
-    <SimpleTooltip text={label}>
-      <IconButton label={label} onClick={(event) => void toggleTheme(event.currentTarget)}>
-        <AppIcon name={theme === "dark" ? "sun" : "moon"} size={15} tone="current" />
-      </IconButton>
-    </SimpleTooltip>
+    <IconButton label={label} title={label} onClick={(event) => void toggleTheme(event.currentTarget)}>
+      <AppIcon name={theme === "dark" ? "sun" : "moon"} size={15} tone="current" />
+    </IconButton>
   );
 }
 

@@ -6,11 +6,11 @@ import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { IconButton } from "@/ui/icon-button";
 import { Input } from "@/ui/input";
-import { SimpleTooltip } from "@/ui/tooltip";
 import { logoInkUrl, logoWhiteUrl } from "./logos";
 import { usePageTheme } from "./pageTheme";
 import { authText } from "./texts";
 
+// The buttons' tooltips are the page's own titles: the sign-in window loads no popover code.
 const DRAG = "[-webkit-app-region:drag]";
 const NO_DRAG = "[-webkit-app-region:no-drag]";
 
@@ -31,22 +31,25 @@ export function AuthWindowFrame({ children, title = authText.productName, classN
         <div className={cn("flex h-[38px] shrink-0 items-center justify-between pr-1.5 pl-4", DRAG)}>
           <span className="select-none text-[12.5px] font-semibold text-muted">{title}</span>
           <div className={cn("flex items-center gap-0.5", NO_DRAG)}>
-            <SimpleTooltip text={authText.frame.minimize}>
-              <IconButton label={authText.frame.minimize} size="sm" tone="muted" onClick={windowBridge.minimize}>
-                <AppIcon name="min" size={14} tone="current" />
-              </IconButton>
-            </SimpleTooltip>
-            <SimpleTooltip text={authText.frame.close}>
-              <IconButton
-                label={authText.frame.close}
-                size="sm"
-                tone="muted"
-                className="hover:bg-bad-bg hover:text-bad-ink"
-                onClick={windowBridge.close}
-              >
-                <AppIcon name="close" size={14} tone="current" />
-              </IconButton>
-            </SimpleTooltip>
+            <IconButton
+              label={authText.frame.minimize}
+              title={authText.frame.minimize}
+              size="sm"
+              tone="muted"
+              onClick={windowBridge.minimize}
+            >
+              <AppIcon name="min" size={14} tone="current" />
+            </IconButton>
+            <IconButton
+              label={authText.frame.close}
+              title={authText.frame.close}
+              size="sm"
+              tone="muted"
+              className="hover:bg-bad-bg hover:text-bad-ink"
+              onClick={windowBridge.close}
+            >
+              <AppIcon name="close" size={14} tone="current" />
+            </IconButton>
           </div>
         </div>
         <div className="min-h-0 flex-1">{children}</div>
