@@ -21,6 +21,25 @@ const hasTests = (dir) => {
   }
 };
 
+// Each host test file gets a desktop of its own (display, bus, keyring, notification daemon, window manager),
+// so bubbles, focus or keyring items one file leaves behind never reach the next.
+function hostTests() {
+  const files = readdirSync(`${root}tests/host`)
+    .filter((name) => name.endsWith(".test.ts"))
+    .sort();
+  const failed = [];
+  for (const file of files) {
+    console.log(`[test] host: ${file}`);
+    const result = spawnSync(
+      "scripts/desktop-session.sh",
+      ["npx", "vitest", "run", "--config", "vitest.host.config.ts", `tests/host/${file}`],
+      { stdio: "inherit", cwd: root, env: process.env },
+    );
+    if (result.status !== 0) failed.push(file);
+  }
+  if (failed.length > 0) throw new Error(`host test files failed: ${failed.join(", ")}`);
+}
+
 const stages = [
   ["prerequisites", ensureAll],
   ["type check", sh("node", ["scripts/typecheck.mjs"])],
@@ -28,12 +47,7 @@ const stages = [
   ["unit tests", sh("npx", ["vitest", "run"])],
   ["build", sh("node", ["scripts/build.mjs"])],
   ["interface end-to-end tests", sh("npx", ["playwright", "test"])],
-  [
-    "host tests",
-    hasTests("tests/host")
-      ? sh("scripts/desktop-session.sh", ["npx", "vitest", "run", "--config", "vitest.host.config.ts"])
-      : null,
-  ],
+  ["host tests", hasTests("tests/host") ? hostTests : null],
 ];
 
 const timings = [];

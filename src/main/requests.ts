@@ -16,7 +16,6 @@ export type RequestEvent = { channel: string; window: AppWindow; frameUrl: strin
 export type RequestHandler = (event: RequestEvent, ...args: unknown[]) => unknown;
 
 export const NOT_ALLOWED = "Not allowed";
-export const NOT_IMPLEMENTED = "Not implemented yet";
 
 const requestHandlers = new Map<string, RequestHandler>();
 const messageHandlers = new Map<string, RequestHandler>();
@@ -29,13 +28,6 @@ export function handle(request: RequestChannel, handler: RequestHandler): void {
 /** Registers a one-way message. */
 export function on(request: MessageChannel, handler: RequestHandler): void {
   messageHandlers.set(request, handler);
-}
-
-/** Registers the placeholder that a request answers until its area is built. */
-export function handleNotImplemented(request: RequestChannel): void {
-  handle(request, () => {
-    throw new Error(NOT_IMPLEMENTED);
-  });
 }
 
 export function registeredRequests(): string[] {
