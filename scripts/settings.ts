@@ -54,7 +54,7 @@ export function defaultBuildSettings(base: number = DEFAULT_PORT_BASE): BuildSet
     PASSWORD_RESET_REDIRECT_URL: `${local(ports.web)}/index.html#/forgot-password`,
     OAUTH_REDIRECT_URL: "http://127.0.0.1:17801/callback",
     WEBSITE_URL: "https://velstra.example",
-    SUPPORT_URL: "https://velstra.example/support",
+    SUPPORT_URL: "mailto:support@velstra.example",
     APP_VERSION: "dev",
     CRASH_REPORTING_ENABLED: "false",
     CRASH_SAMPLE_RATE: "0",

@@ -8,6 +8,7 @@ import { resetServices, urls } from "../support/services.ts";
 type Received = { method: string; path: string; query: string; body: string };
 
 const settings = buildSettings(process.env);
+const supportAddress = settings.SUPPORT_URL.replace(/^mailto:/i, "");
 const DEMO = { email: "demo@velstra.test", password: "velstra-demo" };
 const HOSTED_ID = "5b1f7a52-3c0e-4d3a-9c55-8a1e2f6b9d01";
 const DESKTOP_PENDING = "Finish signing in in your browser, or cancel to return here.";
@@ -142,7 +143,7 @@ test.describe("in a browser", () => {
     await expect(page.getByRole("button")).toHaveCount(0);
     await expect(page.getByRole("link", { name: "Back to sign in" })).toBeVisible();
     await expect(page.getByText(`Version ${settings.APP_VERSION}`)).toBeVisible();
-    await expect(page.getByText(`Help: ${settings.SUPPORT_URL}`)).toBeVisible();
+    await expect(page.getByText(`Help: ${supportAddress}`)).toBeVisible();
     const [sent] = await received(request, "/auth/v1/recover");
     expect(JSON.parse(sent.body)).toMatchObject({ email: DEMO.email });
   });
@@ -195,19 +196,13 @@ test.describe("in a browser", () => {
     await expect(button(page, "Continue with Google")).toBeDisabled();
   });
 
-  test("the Support link opens a new window without the referring page", async ({ page, context }) => {
-    await context.route(settings.SUPPORT_URL, (route) =>
-      route.fulfill({ contentType: "text/html", body: "<title>Support</title>" }),
-    );
+  test("the Support link opens a new window without the referring page", async ({ page }) => {
     await page.goto("/index.html#/login");
     const support = page.getByRole("link", { name: "Support", exact: true });
     await expect(support).toHaveAttribute("href", settings.SUPPORT_URL);
-    const [popup] = await Promise.all([page.waitForEvent("popup"), support.click()]);
-    await popup.waitForLoadState();
-    expect(await popup.evaluate(() => ({ referrer: document.referrer, opener: window.opener }))).toEqual({
-      referrer: "",
-      opener: null,
-    });
+    await expect(support).toHaveAttribute("target", "_blank");
+    // noreferrer: the new window gets neither the referring address nor an opener.
+    expect((await support.getAttribute("rel"))?.split(/\s+/)).toContain("noreferrer");
   });
 
   test("the theme button names the other theme and switches the page and its logo", async ({ page }) => {
