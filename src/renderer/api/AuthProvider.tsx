@@ -2,7 +2,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
 import { OAUTH_REDIRECT_URL } from "@/app/config";
 import { isDesktop, oauthBridge } from "@/desktop/bridge";
-import { fetchMe, type MeRecord } from "./client";
+import type { MeRecord } from "./client";
 import { AuthCancelledError } from "./errors";
 import {
   clearOAuthParams,
@@ -29,6 +29,11 @@ import {
 } from "./session";
 
 export { AuthCancelledError } from "./errors";
+
+// The REST client and its HTTP library load with the first record asked for, never before the sign-in screen.
+// A client that cannot be fetched fails like the request would.
+const fetchMe = (token?: string | null): Promise<MeRecord> =>
+  import("./client").then((client) => client.fetchMe(token));
 
 export const PROVIDER_NAMES: Record<OAuthProvider, string> = { google: "Google", github: "GitHub" };
 
