@@ -3,7 +3,7 @@
 import type { GoTrueClient, Session, SupportedStorage, User } from "@supabase/auth-js";
 import { AUTH_PUBLIC_KEY, AUTH_SERVICE_URL, PASSWORD_RESET_REDIRECT_URL } from "@/app/config";
 import { isDesktop } from "@/desktop/bridge";
-import { AUTH_API_VERSION, hostedErrorText } from "./hostedAuthHttp";
+import { postToAuthService, refusal } from "./hostedAuthHttp";
 import type { SessionUser } from "./session";
 
 export { refreshSession } from "./hostedAuthHttp";
@@ -170,23 +170,13 @@ async function takeCodeVerifier(): Promise<string> {
 /** Exchanges the loop-back's code, with its flow id when the loop-back returned one. */
 export async function exchangeCode(code: string, flowId?: string | null): Promise<AuthResult> {
   const verifier = await takeCodeVerifier();
-  let response: Response;
-  try {
-    response = await fetch(`${AUTH_SERVICE_URL}/auth/v1/token?grant_type=pkce`, {
-      method: "POST",
-      headers: {
-        apikey: AUTH_PUBLIC_KEY,
-        Authorization: `Bearer ${AUTH_PUBLIC_KEY}`,
-        "Content-Type": "application/json;charset=UTF-8",
-        "X-Supabase-Api-Version": AUTH_API_VERSION,
-      },
-      body: JSON.stringify({ auth_code: code, code_verifier: verifier, ...(flowId ? { flow_id: flowId } : {}) }),
-    });
-  } catch (error) {
-    throw new Error(error instanceof Error && error.message ? error.message : "The sign-in service did not answer");
-  }
+  const response = await postToAuthService("/auth/v1/token?grant_type=pkce", {
+    auth_code: code,
+    code_verifier: verifier,
+    ...(flowId ? { flow_id: flowId } : {}),
+  });
   const body = (await response.json().catch(() => null)) as Partial<Session> | null;
-  if (!response.ok) throw new Error(hostedErrorText(body) ?? `The sign-in service answered ${response.status}`);
+  if (!response.ok) throw refusal(response, body);
   return authResult("Signed in", body?.access_token, body?.refresh_token, body?.user);
 }
 
@@ -262,26 +252,9 @@ export async function hostedSignOut(accessToken: string, refreshToken?: string |
  * desktop), so a link opened anywhere else could never be completed.
  */
 export async function requestPasswordReset(email: string): Promise<{ message: string; redirect_to: string }> {
-  const address = `${AUTH_SERVICE_URL}/auth/v1/recover?redirect_to=${encodeURIComponent(PASSWORD_RESET_REDIRECT_URL)}`;
-  let response: Response;
-  try {
-    response = await fetch(address, {
-      method: "POST",
-      headers: {
-        apikey: AUTH_PUBLIC_KEY,
-        Authorization: `Bearer ${AUTH_PUBLIC_KEY}`,
-        "Content-Type": "application/json;charset=UTF-8",
-        "X-Supabase-Api-Version": AUTH_API_VERSION,
-      },
-      body: JSON.stringify({ email }),
-    });
-  } catch (error) {
-    throw new Error(error instanceof Error && error.message ? error.message : "The sign-in service did not answer");
-  }
-  if (!response.ok) {
-    const body = await response.json().catch(() => null);
-    throw new Error(hostedErrorText(body) ?? `The sign-in service answered ${response.status}`);
-  }
+  const path = `/auth/v1/recover?redirect_to=${encodeURIComponent(PASSWORD_RESET_REDIRECT_URL)}`;
+  const response = await postToAuthService(path, { email });
+  if (!response.ok) throw refusal(response, await response.json().catch(() => null));
   return {
     message: "If that email is registered, a reset link is on the way.",
     redirect_to: PASSWORD_RESET_REDIRECT_URL,
