@@ -1,18 +1,16 @@
 // The notification centre's system notifications on the real host: the interface's watcher in the main
 // window, the REST stand-in, Debian's notification-daemon on the session bus and a bubble clicked by xdotool.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { ServicePorts } from "../../scripts/settings.ts";
-import { type RunningServices, startServices } from "../../services/main.ts";
+import type { RunningServices } from "../../services/main.ts";
 import { notificationsSupported } from "../../src/main/runtime/notifications.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { createAppWindow } from "../../src/main/windows.ts";
-import { bundleEntry } from "../support/bundle.ts";
 import { evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { demoSession, startServicesOnFreePorts, writeHarnessRenderer } from "./support/services.ts";
 
 type Received = { method: string; path: string; body: string };
 
@@ -20,23 +18,6 @@ let services: RunningServices;
 let host: TestHost;
 let main: AppWindow;
 let workDir: string;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function freePorts(): Promise<ServicePorts> {
-  const [web, auth, rest, exam, tutor, authHttps] = await Promise.all(Array.from({ length: 6 }, freePort));
-  return { web, auth, rest, exam, tutor, authHttps };
-}
 
 const received = async (): Promise<Received[]> =>
   (await fetch(`${services.urls.rest}/__test/received`)).json() as Promise<Received[]>;
@@ -53,43 +34,19 @@ function bubble(): string | null {
   }
 }
 
-async function demoSession() {
-  const reply = await fetch(`${services.urls.auth}/auth/v1/token?grant_type=password`, {
-    method: "POST",
-    headers: { apikey: "local-anon-key", "Content-Type": "application/json" },
-    body: JSON.stringify({ email: "demo@velstra.test", password: "velstra-demo" }),
-  });
-  const body = (await reply.json()) as { access_token: string; refresh_token: string; user: { id: string } };
-  return {
-    accessToken: body.access_token,
-    refreshToken: body.refresh_token,
-    remember: false,
-    user: { id: "101", email: "demo@velstra.test", supabase_id: body.user.id },
-  };
-}
-
 beforeAll(async () => {
   await waitFor(() => notificationsSupported(process.env), 10_000, 100);
-  services = await startServices({ ports: await freePorts(), testMode: true });
+  services = await startServicesOnFreePorts();
   workDir = mkdtempSync(join(tmpdir(), "vls-desktop-notifications-"));
-  const rendererDir = join(workDir, "renderer");
-  mkdirSync(rendererDir);
-  writeFileSync(
-    join(rendererDir, "entry.js"),
-    await bundleEntry("tests/harness/shell/parts.tsx", {
-      API_BASE_URL: services.urls.rest,
-      EXAM_API_BASE_URL: services.urls.exam,
-      TUTOR_API_BASE_URL: services.urls.tutor,
-      AUTH_SERVICE_URL: services.urls.auth,
-    }),
-  );
-  writeFileSync(
-    join(rendererDir, "index.html"),
+  const rendererDir = await writeHarnessRenderer(
+    workDir,
+    "tests/harness/shell/parts.tsx",
+    services,
     '<!doctype html><html><head><script type="module" src="./entry.js"></script></head><body><div id="root"></div></body></html>',
   );
   host = await launchTestHost({ rendererDir });
   await waitFor(() => evaluate(host.firstWindow, `"vlsBridge" in window`), 15_000);
-  await evaluate(host.firstWindow, `window.vlsBridge.session.set(${JSON.stringify(await demoSession())})`);
+  await evaluate(host.firstWindow, `window.vlsBridge.session.set(${JSON.stringify(await demoSession(services))})`);
   main = await createAppWindow();
 });
 
@@ -138,7 +95,7 @@ it("shows each pending notification once, reports the refused title, and follows
   // Later polls find nothing pending and the watcher hands nothing over again.
   const summary = await (
     await fetch(`${services.urls.rest}/api/notifications/summary/`, {
-      headers: { Authorization: `Bearer ${(await demoSession()).accessToken}` },
+      headers: { Authorization: `Bearer ${(await demoSession(services)).accessToken}` },
     })
   ).json();
   expect(summary.os_pending).toEqual([]);

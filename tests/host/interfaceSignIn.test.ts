@@ -1,35 +1,17 @@
 // The interface's desktop social sign-in on the real host: the auth provider in the sign-in window, the
 // host's loop-back server, the sign-in stand-in over HTTPS and the session vault.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { ServicePorts } from "../../scripts/settings.ts";
-import { type RunningServices, startServices } from "../../services/main.ts";
-import { bundleEntry, HARNESS_PAGE } from "../support/bundle.ts";
+import type { RunningServices } from "../../services/main.ts";
+import { HARNESS_PAGE } from "../support/bundle.ts";
 import { evaluate, fixturesDir, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { startServicesOnFreePorts, writeHarnessRenderer } from "./support/services.ts";
 
 let services: RunningServices;
 let host: TestHost;
 let workDir: string;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function freePorts(): Promise<ServicePorts> {
-  const [web, auth, rest, exam, tutor, authHttps] = await Promise.all(Array.from({ length: 6 }, freePort));
-  return { web, auth, rest, exam, tutor, authHttps };
-}
 
 function pageCall(expression: string): Promise<{ ok: boolean; value?: unknown; message?: string; name?: string }> {
   return evaluate(
@@ -39,21 +21,12 @@ function pageCall(expression: string): Promise<{ ok: boolean; value?: unknown; m
 }
 
 beforeAll(async () => {
-  services = await startServices({ ports: await freePorts(), testMode: true, https: true });
+  services = await startServicesOnFreePorts({ https: true });
   const authHttps = services.urls.authHttps ?? "";
   workDir = mkdtempSync(join(tmpdir(), "vls-interface-signin-"));
-  const rendererDir = join(workDir, "renderer");
-  mkdirSync(rendererDir);
-  writeFileSync(
-    join(rendererDir, "entry.js"),
-    await bundleEntry("tests/harness/auth.tsx", {
-      AUTH_SERVICE_URL: authHttps,
-      API_BASE_URL: services.urls.rest,
-      EXAM_API_BASE_URL: services.urls.exam,
-      TUTOR_API_BASE_URL: services.urls.tutor,
-    }),
-  );
-  writeFileSync(join(rendererDir, "index.html"), HARNESS_PAGE);
+  const rendererDir = await writeHarnessRenderer(workDir, "tests/harness/auth.tsx", services, HARNESS_PAGE, {
+    AUTH_SERVICE_URL: authHttps,
+  });
   writeFileSync(join(workDir, "answer"), "allow");
   host = await launchTestHost({
     rendererDir,

@@ -1,14 +1,15 @@
 // Social sign-in through the system browser: the host's loop-back server against the sign-in stand-in over HTTPS.
 import { createHash, randomBytes } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { connect, createServer } from "node:net";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { LOCAL_AUTH_PUBLIC_KEY, type ServicePorts } from "../../scripts/settings.ts";
-import { type RunningServices, startServices } from "../../services/main.ts";
+import { LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
+import type { RunningServices } from "../../services/main.ts";
 import { OAUTH_CALLBACK_PORT } from "../../src/main/oauthLoopback.ts";
 import { evaluate, fixturesDir, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { startServicesOnFreePorts } from "./support/services.ts";
 
 const REDIRECT = `http://127.0.0.1:${OAUTH_CALLBACK_PORT}/callback`;
 
@@ -17,23 +18,6 @@ let host: TestHost;
 let workDir: string;
 let browserLog: string;
 let answerFile: string;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function freePorts(): Promise<ServicePorts> {
-  const [web, auth, rest, exam, tutor, authHttps] = await Promise.all(Array.from({ length: 6 }, freePort));
-  return { web, auth, rest, exam, tutor, authHttps };
-}
 
 function isRefused(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -67,7 +51,7 @@ function pageCall(expression: string): Promise<{ ok: boolean; value?: unknown; m
 }
 
 beforeAll(async () => {
-  services = await startServices({ ports: await freePorts(), testMode: true, https: true });
+  services = await startServicesOnFreePorts({ https: true });
   workDir = mkdtempSync(join(tmpdir(), "vls-oauth-"));
   browserLog = join(workDir, "browser.log");
   answerFile = join(workDir, "answer");

@@ -1,19 +1,17 @@
 // The built interface's shell in the real host's main window: its title-bar buttons minimise, maximise
 // and close the window through the bridge, and a page saved as PDF carries the screen only, over pages.
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { LOCAL_AUTH_PUBLIC_KEY, portBaseFrom, servicePorts } from "../../scripts/settings.ts";
-import { type RunningServices, startServices } from "../../services/main.ts";
+import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow } from "../../src/main/windows.ts";
-import { cdp, evaluate, launchTestHost, repoRoot, type TestHost, waitFor } from "./support/host.ts";
+import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { builtRendererDir, demoSession, startServicesForBuild } from "./support/services.ts";
 import { zenityStandIn } from "./support/shims.ts";
 
-// The interface as the build made it, with the stand-ins' addresses built in: they listen on those ports.
-const rendererDir = resolve(repoRoot, process.env.VLS_OUT_DIR ?? "dist", "renderer");
 const zenity = zenityStandIn();
 let services: RunningServices;
 let host: TestHost;
@@ -29,29 +27,13 @@ const windowState = async (window: AppWindow) => {
 const click = (label: string) =>
   evaluate(app, `document.querySelector('[data-slot="window-controls"] [aria-label="${label}"]').click(), 1`);
 
-async function demoSession() {
-  const reply = await fetch(`${services.urls.auth}/auth/v1/token?grant_type=password`, {
-    method: "POST",
-    headers: { apikey: LOCAL_AUTH_PUBLIC_KEY, "Content-Type": "application/json" },
-    body: JSON.stringify({ email: "demo@velstra.test", password: "velstra-demo" }),
-  });
-  const body = (await reply.json()) as { access_token: string; refresh_token: string; user: { id: string } };
-  return {
-    accessToken: body.access_token,
-    refreshToken: body.refresh_token,
-    remember: false,
-    user: { id: "101", email: "demo@velstra.test", supabase_id: body.user.id },
-  };
-}
-
 beforeAll(async () => {
-  if (!existsSync(join(rendererDir, "index.html"))) throw new Error(`Build the interface first: ${rendererDir}`);
-  services = await startServices({ ports: servicePorts(portBaseFrom(process.env)), testMode: true });
+  services = await startServicesForBuild();
   workDir = mkdtempSync(join(tmpdir(), "vls-shell-"));
-  host = await launchTestHost({ rendererDir, env: zenity.env });
+  host = await launchTestHost({ rendererDir: builtRendererDir, env: zenity.env });
   const auth = host.firstWindow;
   await waitFor(() => evaluate(auth, `"vlsBridge" in window`), 15_000);
-  await evaluate(auth, `window.vlsBridge.session.set(${JSON.stringify(await demoSession())}).then(() => 1)`);
+  await evaluate(auth, `window.vlsBridge.session.set(${JSON.stringify(await demoSession(services))}).then(() => 1)`);
   await evaluate(auth, `window.vlsBridge.theme.set("dark").then(() => 1)`);
   signInTheme = await evaluate(
     auth,

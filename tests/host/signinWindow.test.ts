@@ -1,23 +1,18 @@
 // The built sign-in screen in the real host's sign-in window: a password sign-in asks for the main window,
 // the host opens it at the splash and closes the sign-in window, and the splash moves on to the dashboard.
-import { existsSync } from "node:fs";
-import { join, resolve } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { portBaseFrom, servicePorts } from "../../scripts/settings.ts";
-import { type RunningServices, startServices } from "../../services/main.ts";
+import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow, getAuthWindow } from "../../src/main/windows.ts";
-import { evaluate, launchTestHost, repoRoot, type TestHost, waitFor } from "./support/host.ts";
+import { evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { builtRendererDir, startServicesForBuild } from "./support/services.ts";
 
-// The interface as the build made it, with the stand-ins' addresses built in: they listen on those ports.
-const rendererDir = resolve(repoRoot, process.env.VLS_OUT_DIR ?? "dist", "renderer");
 let services: RunningServices;
 let host: TestHost;
 
 beforeAll(async () => {
-  if (!existsSync(join(rendererDir, "index.html"))) throw new Error(`Build the interface first: ${rendererDir}`);
-  services = await startServices({ ports: servicePorts(portBaseFrom(process.env)), testMode: true });
-  host = await launchTestHost({ rendererDir });
+  services = await startServicesForBuild();
+  host = await launchTestHost({ rendererDir: builtRendererDir });
 }, 60_000);
 
 afterAll(async () => {
