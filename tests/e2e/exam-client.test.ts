@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { grantedSession } from "../support/demoSession.ts";
 import { openHarness } from "../support/harness.ts";
 import { resetServices, urls } from "../support/services.ts";
 
@@ -12,26 +13,11 @@ type Harness = {
   };
 };
 
-const DEMO = { email: "demo@velstra.test", password: "velstra-demo" };
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const DEVICE_KEY = "vls.device_id";
 
-async function signIn(request: APIRequestContext) {
-  const reply = await request.post(`${urls.auth}/auth/v1/token?grant_type=password`, {
-    headers: { apikey: "local-anon-key" },
-    data: DEMO,
-  });
-  const body = await reply.json();
-  return {
-    accessToken: body.access_token as string,
-    refreshToken: body.refresh_token as string,
-    remember: false,
-    user: { id: body.user.id as string, email: body.user.email as string, supabase_id: body.user.id as string },
-  };
-}
-
 async function signedInPage(page: Page, request: APIRequestContext) {
-  const session = await signIn(request);
+  const session = await grantedSession(request);
   await openHarness(page, "tests/harness/exam.ts");
   await page.evaluate((s) => window.harness.storeSession(s), session);
   return session;

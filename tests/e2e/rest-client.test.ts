@@ -1,26 +1,12 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { grantedSession } from "../support/demoSession.ts";
 import { openHarness } from "../support/harness.ts";
 import { resetServices, urls } from "../support/services.ts";
 
 type Received = { method: string; path: string; query: string; headers: Record<string, string>; body: string };
 type Outcome = { ok: boolean; data?: unknown; name?: string; message?: string; status?: number };
 
-const DEMO = { email: "demo@velstra.test", password: "velstra-demo" };
 const ME = "/api/auth/me/";
-
-async function signIn(request: APIRequestContext) {
-  const reply = await request.post(`${urls.auth}/auth/v1/token?grant_type=password`, {
-    headers: { apikey: "local-anon-key" },
-    data: DEMO,
-  });
-  const body = await reply.json();
-  return {
-    accessToken: body.access_token as string,
-    refreshToken: body.refresh_token as string,
-    remember: false,
-    user: { id: body.user.id as string, email: body.user.email as string, supabase_id: body.user.id as string },
-  };
-}
 
 const fault = (request: APIRequestContext, service: "auth" | "rest", spec: object) =>
   request.post(`${urls[service]}/__test/faults`, { data: spec });
@@ -34,7 +20,7 @@ const refreshCalls = async (request: APIRequestContext) =>
 const meCalls = async (request: APIRequestContext) => (await received(request, "rest")).filter((c) => c.path === ME);
 
 async function signedInPage(page: Page, request: APIRequestContext) {
-  const session = await signIn(request);
+  const session = await grantedSession(request);
   await openHarness(page, "tests/harness/api.ts");
   await page.evaluate((s) => window.harness.storeSession(s), session);
   await request.delete(`${urls.auth}/__test/received`);
@@ -181,7 +167,7 @@ test("a request sent before the sign-in finished is retried once with the new to
   page,
   request,
 }) => {
-  const session = await signIn(request);
+  const session = await grantedSession(request);
   await openHarness(page, "tests/harness/api.ts");
   await request.delete(`${urls.auth}/__test/received`);
   await fault(request, "rest", { method: "GET", path: ME, status: 401, delayMs: 400 });

@@ -1,10 +1,10 @@
 // The real route tree with probe screens (tests/harness/router.tsx): route parameters, failures inside and
 // above the sections, the desktop auth gate across several losses of the user, and the breadcrumb bar.
 import { expect, type Page, test } from "@playwright/test";
-import { LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
+import { demoSession } from "../support/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
 import { openKitPage } from "../support/kitPage.ts";
-import { resetServices, urls } from "../support/services.ts";
+import { resetServices } from "../support/services.ts";
 
 type Crumb = { label: string; to: string };
 
@@ -14,21 +14,6 @@ let session: Session;
 type Loose = any;
 
 type Session = { accessToken: string; refreshToken: string; remember: boolean; user: object };
-
-/** A session the stand-ins accept, whose REST record was already fetched, so the shell's own calls succeed. */
-async function demoSession(page: Page): Promise<Session> {
-  const reply = await page.request.post(`${urls.auth}/auth/v1/token?grant_type=password`, {
-    headers: { apikey: LOCAL_AUTH_PUBLIC_KEY },
-    data: { email: "demo@velstra.test", password: "velstra-demo" },
-  });
-  const body = (await reply.json()) as { access_token: string; refresh_token: string };
-  return {
-    accessToken: body.access_token,
-    refreshToken: body.refresh_token,
-    remember: false,
-    user: { id: "101", email: "demo@velstra.test", supabase_id: "5b1f7a52-3c0e-4d3a-9c55-8a1e2f6b9d01" },
-  };
-}
 
 async function open(page: Page, address: string, setUp?: { failing?: string[]; trails?: Record<string, Crumb[]> }) {
   session = await demoSession(page);

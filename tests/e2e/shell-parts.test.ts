@@ -1,32 +1,18 @@
 import { type APIRequestContext, type Browser, expect, type Page, test } from "@playwright/test";
+import { grantedSession } from "../support/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
 import { resetServices, urls } from "../support/services.ts";
 import { openPartsPage } from "../support/shellPartsPage.ts";
 
 const ENTRY = "tests/harness/shell/parts.tsx";
-const DEMO = { email: "demo@velstra.test", password: "velstra-demo" };
 const RAIL_KEY = "vls.rail.collapsed";
 
 type Received = { method: string; path: string; query: string; body: string };
 
-async function session(request: APIRequestContext) {
-  const reply = await request.post(`${urls.auth}/auth/v1/token?grant_type=password`, {
-    headers: { apikey: "local-anon-key" },
-    data: DEMO,
-  });
-  const body = await reply.json();
-  return {
-    accessToken: body.access_token as string,
-    refreshToken: body.refresh_token as string,
-    remember: false,
-    user: { id: body.user.id as string, email: body.user.email as string, supabase_id: body.user.id as string },
-  };
-}
-
 type OpenOptions = { desktop?: boolean; railPreference?: string };
 
 async function open(page: Page, request: APIRequestContext, options: OpenOptions = {}) {
-  const signedIn = await session(request);
+  const signedIn = await grantedSession(request);
   if (options.desktop) {
     await addFakeBridge(page, { session: signedIn });
   } else {
