@@ -83,8 +83,10 @@ export function setupCrashReporting(input: CrashReportingInput): CrashReporter {
   reporter = {
     forwardEnvelope(body) {
       for (const event of envelopeEvents(body)) {
+        // The page cannot tell a packaged build from a development run: the host's release and environment hold.
+        const { release: _release, environment: _environment, ...fromPage } = event;
         try {
-          Sentry.captureEvent(event as Parameters<typeof Sentry.captureEvent>[0]);
+          Sentry.captureEvent(fromPage as Parameters<typeof Sentry.captureEvent>[0]);
         } catch (error) {
           log.warn("A crash report could not be forwarded", error);
         }

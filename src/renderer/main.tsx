@@ -1,4 +1,5 @@
 // Start-up of every window: module set-up, theme, crash reporting, global error capture, then the provider tree.
+import { CRASH_REPORT_PATH } from "@shared/channels";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./styles.css";
@@ -14,8 +15,14 @@ import { isDesktop, windowKind } from "@/desktop/bridge";
 if (!isDesktop) applyTheme(document.documentElement, browserThemeSource);
 else if (windowKind === "app") applyTheme();
 
+// In the desktop app the reports go to the host, whose client sends them on; a browser sends them itself.
 if (CRASH_REPORTING_ENABLED && CRASH_REPORTING_DSN) {
-  startCrashReporting({ dsn: CRASH_REPORTING_DSN, version: APP_VERSION, sampleRate: CRASH_SAMPLE_RATE });
+  startCrashReporting({
+    dsn: CRASH_REPORTING_DSN,
+    version: APP_VERSION,
+    sampleRate: CRASH_SAMPLE_RATE,
+    ...(isDesktop ? { tunnel: `./${CRASH_REPORT_PATH}` } : {}),
+  });
 }
 
 captureGlobalErrors();

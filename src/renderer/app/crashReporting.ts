@@ -12,6 +12,8 @@ export type CrashReportingOptions = {
   sampleRate: number;
   /** Where reports are delivered; the client's own by default. */
   transport?: Sentry.BrowserOptions["transport"];
+  /** An address of the page's own that takes the reports in place of the reporting address. */
+  tunnel?: string;
 };
 
 /** Replays never record what the student reads or sees: every text masked, every image and media blocked. */
@@ -60,6 +62,7 @@ export function startCrashReporting(options: CrashReportingOptions): void {
     beforeSendTransaction: scrubEvent,
     beforeBreadcrumb: scrubBreadcrumb,
     ...(options.transport ? { transport: options.transport } : {}),
+    ...(options.tunnel ? { tunnel: options.tunnel } : {}),
   });
   setRemoteReporter((error, where) => {
     Sentry.captureException(error, { tags: { where } });
