@@ -26,6 +26,18 @@ test("the page carries its title, icons and a policy that refuses connections ou
   expect(outcome).toEqual({ outside: "refused", service: 401, violations: ["http://127.0.0.1:48299/elsewhere"] });
 });
 
+test("with crash reporting switched off, the page downloads no error-reporting client", async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "script") scripts.push(response.text());
+  });
+  await page.goto("/index.html?window=auth#/login");
+  await expect(page.getByRole("heading", { name: "Log in to Velstra" })).toBeVisible();
+  const texts = await Promise.all(scripts);
+  expect(texts.length).toBeGreaterThan(0);
+  expect(texts.filter((text) => text.includes("__SENTRY__"))).toEqual([]);
+});
+
 test("an error in an event handler and an unhandled rejection each write one line to the host's log", async ({
   page,
 }) => {
