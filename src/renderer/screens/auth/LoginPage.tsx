@@ -1,5 +1,5 @@
 // The browser's full-page log-in: header, the climbing-staircase hero and the log-in panel.
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { takeOAuthError } from "@/api/hostedAuth";
@@ -9,7 +9,6 @@ import { useTheme } from "@/app/shell/theme/theme";
 import { AppIcon } from "@/ui/AppIcon";
 import { ActionButton } from "@/ui/action-button";
 import { IconButton } from "@/ui/icon-button";
-import { authErrorMessage } from "./authErrorMessage";
 import {
   AuthField,
   authLinkClass,
@@ -23,10 +22,9 @@ import { OrDivider, SocialAuthButtons } from "./SocialAuthButtons";
 import { StaircaseIllustration } from "./StaircaseIllustration";
 import { authText } from "./texts";
 import { useOpenAppOnAuth } from "./useOpenAppOnAuth";
-import { useSocialSignIn } from "./useSocialSignIn";
+import { usePasswordSignIn } from "./usePasswordSignIn";
 
 const text = authText.page;
-const fallbacks = authText.login;
 
 // The kept reason of a failed social sign-in is taken from storage once per page and shown by the first
 // log-in page only; the cache keeps a double render from losing it.
@@ -64,31 +62,14 @@ function Headline() {
 export function LoginPage() {
   useOpenAppOnAuth();
   const auth = useAuth();
-  const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
-  const [remember, setRemember] = useState(true);
-  const [error, setError] = useState<string | null>(firstOAuthError);
+  const { email, setEmail, password, setPassword, remember, setRemember, error, social, submit } =
+    usePasswordSignIn(firstOAuthError);
   const pending = auth.oauthPending;
   const passwordRunning = auth.loading && !pending;
-  const social = useSocialSignIn(
-    remember,
-    { google: fallbacks.googleFailed, github: fallbacks.githubFailed },
-    () => setError(null),
-    setError,
-  );
 
   useEffect(() => {
     keptOAuthError = null;
   }, []);
-
-  const submit = async () => {
-    setError(null);
-    try {
-      await auth.signIn(email, password, remember);
-    } catch (failure) {
-      setError(authErrorMessage(failure, fallbacks.failed));
-    }
-  };
 
   return (
     <div data-slot="login-page" className="flex min-h-screen flex-col bg-surface font-sans text-ink">

@@ -1,10 +1,8 @@
-import { useState } from "react";
 import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { ROUTES } from "@/app/routes";
 import { isDesktop } from "@/desktop/bridge";
 import { ActionButton } from "@/ui/action-button";
-import { authErrorMessage } from "./authErrorMessage";
 import {
   AuthCard,
   AuthField,
@@ -20,33 +18,15 @@ import { LoginPage } from "./LoginPage";
 import { SocialAuthButtons } from "./SocialAuthButtons";
 import { authText } from "./texts";
 import { useOpenAppOnAuth } from "./useOpenAppOnAuth";
-import { useSocialSignIn } from "./useSocialSignIn";
+import { usePasswordSignIn } from "./usePasswordSignIn";
 
 const text = authText.login;
 
 function CompactLogin() {
   useOpenAppOnAuth();
   const auth = useAuth();
-  const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
-  const [remember, setRemember] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const { email, setEmail, password, setPassword, remember, setRemember, error, social, submit } = usePasswordSignIn();
   const pending = auth.oauthPending;
-  const social = useSocialSignIn(
-    remember,
-    { google: text.googleFailed, github: text.githubFailed },
-    () => setError(null),
-    setError,
-  );
-
-  const submit = async () => {
-    setError(null);
-    try {
-      await auth.signIn(email, password, remember);
-    } catch (failure) {
-      setError(authErrorMessage(failure, text.failed));
-    }
-  };
 
   return (
     <AuthWindowFrame>
