@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openKitPage } from "../support/kitPage.ts";
+import { openKitPage } from "../support/entryPage.ts";
 
 test.beforeEach(({ page }) => openKitPage(page, "tests/harness/kit/buttons.tsx"));
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openDecorationsPage } from "../support/decorationsPage.ts";
+import { openDecorationsPage } from "../support/entryPage.ts";
 
 const isFullscreen = (page: Page) => page.evaluate(() => document.fullscreenElement === document.documentElement);
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openKitPage } from "../support/kitPage.ts";
+import { openKitPage } from "../support/entryPage.ts";
 
 const kitLog = (page: Page) => page.evaluate(() => window.kitLog);
 

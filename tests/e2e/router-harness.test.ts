@@ -2,8 +2,8 @@
 // above the sections, the desktop auth gate across several losses of the user, and the breadcrumb bar.
 import { expect, type Page, test } from "@playwright/test";
 import { demoSession } from "../support/demoSession.ts";
+import { openKitPage } from "../support/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
-import { openKitPage } from "../support/kitPage.ts";
 import { resetServices } from "../support/services.ts";
 
 type Crumb = { label: string; to: string };

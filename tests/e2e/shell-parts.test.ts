@@ -1,8 +1,8 @@
 import { type APIRequestContext, type Browser, expect, type Page, test } from "@playwright/test";
 import { grantedSession } from "../support/demoSession.ts";
+import { openPartsPage } from "../support/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
 import { resetServices, urls } from "../support/services.ts";
-import { openPartsPage } from "../support/shellPartsPage.ts";
 
 const ENTRY = "tests/harness/shell/parts.tsx";
 const RAIL_KEY = "vls.rail.collapsed";

@@ -1,11 +1,16 @@
 // Bundles an interface entry for a test page with the interface's own settings and aliases.
 import { resolve } from "node:path";
-import { build } from "esbuild";
+import { build, type Loader } from "esbuild";
 import { type BuildSettings, buildSettings } from "../../scripts/settings.ts";
 
 export const repoRoot = resolve(import.meta.dirname, "../..");
 
-export async function bundleEntry(entry: string, overrides: Partial<BuildSettings> = {}): Promise<string> {
+/** `loader` maps file endings to esbuild loaders, e.g. `{ ".svg": "dataurl" }`. */
+export async function bundleEntry(
+  entry: string,
+  overrides: Partial<BuildSettings> = {},
+  loader: Record<string, Loader> = {},
+): Promise<string> {
   const settings = { ...buildSettings(process.env), ...overrides };
   const define: Record<string, string> = Object.fromEntries(
     Object.entries(settings).map(([key, value]) => [`import.meta.env.VLS_${key}`, JSON.stringify(value)]),
@@ -19,11 +24,25 @@ export async function bundleEntry(entry: string, overrides: Partial<BuildSetting
     target: "es2022",
     platform: "browser",
     jsx: "automatic",
+    loader,
     define,
     alias: { "@": resolve(repoRoot, "src/renderer"), "@shared": resolve(repoRoot, "src/shared") },
     logLevel: "warning",
   });
   return result.outputFiles[0].text;
+}
+
+const bundles = new Map<string, Promise<string>>();
+
+/** `bundleEntry` with the run's settings, built once per entry and loaders for the whole test run. */
+export function cachedBundle(entry: string, loader: Record<string, Loader> = {}): Promise<string> {
+  const key = `${entry} ${JSON.stringify(loader)}`;
+  let pending = bundles.get(key);
+  if (!pending) {
+    pending = bundleEntry(entry, {}, loader);
+    bundles.set(key, pending);
+  }
+  return pending;
 }
 
 export const HARNESS_PAGE =

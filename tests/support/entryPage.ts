@@ -1,0 +1,109 @@
+// Opens test pages at the web origin that load a bundled interface entry (a path from the repository root).
+// A page reaches the browser in one of two ways:
+// - "route": made up by Playwright's request interception. Chromium counts such a page as a public one and
+//   refuses it the local services, so it suits pages that call none of them.
+// - "disk": written beside the built interface, so the stand-ins' web server answers it from loopback, as it
+//   answers the real page, and the page may call the local services.
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { basename, resolve } from "node:path";
+import type { Page } from "@playwright/test";
+import type { Loader } from "esbuild";
+import { cachedBundle, repoRoot } from "./bundle.ts";
+import { urls } from "./services.ts";
+
+const rendererOut = resolve(repoRoot, process.env.VLS_OUT_DIR ?? "dist", "renderer");
+
+/** Writes `html` and the bundled entry to `folder/<entry's name>/` of the built interface and opens the page. */
+export async function openWrittenPage(
+  page: Page,
+  folder: string,
+  entry: string,
+  html: string,
+  options: { loader?: Record<string, Loader>; query?: string } = {},
+): Promise<void> {
+  const name = basename(entry).replace(/\.tsx?$/, "");
+  const dir = resolve(rendererOut, folder, name);
+  await mkdir(dir, { recursive: true });
+  await writeFile(resolve(dir, "entry.js"), await cachedBundle(entry, options.loader));
+  await writeFile(resolve(dir, "index.html"), html);
+  await page.goto(`${urls.web}/${folder}/${name}/index.html${options.query ?? ""}`);
+}
+
+/** The stylesheet of the built interface, which holds every utility the interface uses. */
+async function builtStylesheet(): Promise<string> {
+  const html = await readFile(resolve(rendererOut, "index.html"), "utf8");
+  const match = /href="\.\/(assets\/[^"]+\.css)"/.exec(html);
+  if (!match) throw new Error(`No stylesheet in ${rendererOut}/index.html; build the interface first`);
+  return match[1];
+}
+
+export type EntryPageOptions = {
+  serve: "route" | "disk";
+  /** The first segment of the page's path at the web origin. */
+  folder: string;
+  title: string;
+  theme?: "light" | "dark";
+  /** Headers of the page itself; with "route" only. */
+  headers?: Record<string, string>;
+  loader?: Record<string, Loader>;
+};
+
+/** Opens a page with the built stylesheet whose entry (a .tsx that renders into #root) has rendered. */
+export async function openEntryPage(page: Page, entry: string, options: EntryPageOptions): Promise<void> {
+  const theme = options.theme ? ` data-theme="${options.theme}"` : "";
+  const html = `<!doctype html><html lang="en"${theme}><head><meta charset="UTF-8"><title>${options.title}</title>
+<link rel="stylesheet" href="/${await builtStylesheet()}"><script type="module" src="./entry.js"></script></head>
+<body><div id="root"></div></body></html>`;
+  if (options.serve === "disk") {
+    await openWrittenPage(page, options.folder, entry, html, { loader: options.loader });
+  } else {
+    const base = `${urls.web}/${options.folder}/`;
+    await page.route(`${base}**`, async (route) => {
+      if (new URL(route.request().url()).pathname.endsWith(".js")) {
+        await route.fulfill({ contentType: "text/javascript", body: await cachedBundle(entry, options.loader) });
+        return;
+      }
+      await route.fulfill({ contentType: "text/html", headers: options.headers, body: html });
+    });
+    await page.goto(`${base}index.html`);
+  }
+  await page.locator("#root > *").first().waitFor();
+}
+
+/**
+ * Mounts interface components with the built stylesheet, so sizes, roles and focus are measured by a real
+ * layout engine. Stylesheets imported by modules come from the built interface's stylesheet instead.
+ */
+export function openKitPage(page: Page, entry: string, options: { theme?: "light" | "dark" } = {}): Promise<void> {
+  return openEntryPage(page, entry, {
+    serve: "route",
+    folder: "__kit",
+    title: "Kit",
+    theme: options.theme,
+    loader: { ".css": "empty" },
+  });
+}
+
+/**
+ * Mounts interface pieces that ship pictures (imported .svg files), inlined as data addresses as the
+ * interface's build does for small files. `permissionsPolicy` is the page's Permissions-Policy header,
+ * e.g. "fullscreen=()" to make the page refuse full screen.
+ */
+export function openDecorationsPage(
+  page: Page,
+  entry: string,
+  options: { permissionsPolicy?: string } = {},
+): Promise<void> {
+  return openEntryPage(page, entry, {
+    serve: "route",
+    folder: "__decorations",
+    title: "Decorations",
+    headers: options.permissionsPolicy ? { "Permissions-Policy": options.permissionsPolicy } : {},
+    loader: { ".svg": "dataurl" },
+  });
+}
+
+/** Mounts shell parts that call the local services. */
+export function openPartsPage(page: Page, entry: string): Promise<void> {
+  return openEntryPage(page, entry, { serve: "disk", folder: "__parts", title: "Parts" });
+}
