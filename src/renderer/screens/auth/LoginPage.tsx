@@ -10,8 +10,8 @@ import { AppIcon } from "@/ui/AppIcon";
 import { ActionButton } from "@/ui/action-button";
 import { IconButton } from "@/ui/icon-button";
 import {
-  AuthField,
   authLinkClass,
+  CredentialFields,
   ErrorBanner,
   KeepSignedInCheckbox,
   ProductLogo,
@@ -95,24 +95,13 @@ export function LoginPage() {
             <h1 className="text-[22px] font-[750] tracking-tight">{text.heading}</h1>
             {error ? <ErrorBanner>{error}</ErrorBanner> : null}
             {pending ? <StatusBanner>{text.redirecting}</StatusBanner> : null}
-            <AuthField
-              label={text.email}
-              type="email"
-              autoComplete="username"
-              required
+            <CredentialFields
+              labels={text}
+              email={email}
+              password={password}
+              onEmailChange={setEmail}
+              onPasswordChange={setPassword}
               disabled={pending}
-              value={email}
-              onChange={(event) => setEmail(event.target.value)}
-            />
-            <AuthField
-              label={text.password}
-              type="password"
-              autoComplete="current-password"
-              required
-              minLength={6}
-              disabled={pending}
-              value={password}
-              onChange={(event) => setPassword(event.target.value)}
             />
             <div className="flex items-center justify-between gap-2">
               <KeepSignedInCheckbox

@@ -5,11 +5,11 @@ import { isDesktop } from "@/desktop/bridge";
 import { ActionButton } from "@/ui/action-button";
 import {
   AuthCard,
-  AuthField,
   AuthFooter,
   AuthVersionLine,
   AuthWindowFrame,
   authLinkClass,
+  CredentialFields,
   ErrorBanner,
   KeepSignedInCheckbox,
   StatusBanner,
@@ -33,24 +33,13 @@ function CompactLogin() {
       <AuthCard title={text.title} lead={text.lead} onSubmit={() => void submit()}>
         {error ? <ErrorBanner>{error}</ErrorBanner> : null}
         {pending ? <StatusBanner>{authText.oauthPending}</StatusBanner> : null}
-        <AuthField
-          label={text.email}
-          type="email"
-          autoComplete="username"
-          required
+        <CredentialFields
+          labels={text}
+          email={email}
+          password={password}
+          onEmailChange={setEmail}
+          onPasswordChange={setPassword}
           disabled={pending}
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
-        />
-        <AuthField
-          label={text.password}
-          type="password"
-          autoComplete="current-password"
-          required
-          minLength={6}
-          disabled={pending}
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
         />
         <KeepSignedInCheckbox checked={remember} onChange={setRemember} disabled={pending} />
         {pending ? (

@@ -6,13 +6,14 @@ import { ActionButton } from "@/ui/action-button";
 import { authErrorMessage } from "./authErrorMessage";
 import {
   AuthCard,
-  AuthField,
   AuthFooter,
   AuthVersionLine,
   AuthWindowFrame,
   authLinkClass,
+  CredentialFields,
   ErrorBanner,
   KeepSignedInCheckbox,
+  PasswordField,
   StatusBanner,
 } from "./kit";
 import { SocialAuthButtons } from "./SocialAuthButtons";
@@ -71,31 +72,18 @@ export function SignupScreen() {
           </StatusBanner>
         ) : null}
         {pending ? <StatusBanner>{authText.oauthPending}</StatusBanner> : null}
-        <AuthField
-          label={text.email}
-          type="email"
-          autoComplete="email"
-          required
+        <CredentialFields
+          labels={text}
+          email={email}
+          password={password}
+          onEmailChange={setEmail}
+          onPasswordChange={setPassword}
           disabled={pending}
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
+          newAccount
         />
-        <AuthField
-          label={text.password}
-          type="password"
-          autoComplete="new-password"
-          required
-          minLength={6}
-          disabled={pending}
-          value={password}
-          onChange={(event) => setPassword(event.target.value)}
-        />
-        <AuthField
+        <PasswordField
           label={text.confirm}
-          type="password"
           autoComplete="new-password"
-          required
-          minLength={6}
           disabled={pending}
           value={confirm}
           onChange={(event) => setConfirm(event.target.value)}
