@@ -1,6 +1,5 @@
 // The notification centre's system notifications on the real host: the interface's watcher in the main
 // window, the REST stand-in, Debian's notification-daemon on the session bus and a bubble clicked by xdotool.
-import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,6 +9,7 @@ import { notificationsSupported } from "../../src/main/runtime/notifications.ts"
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { createAppWindow } from "../../src/main/windows.ts";
 import { evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { bubble, clickBubble } from "./support/notificationBubble.ts";
 import { demoSession, startServicesOnFreePorts, writeHarnessRenderer } from "./support/services.ts";
 
 type Received = { method: string; path: string; body: string };
@@ -22,17 +22,6 @@ let workDir: string;
 const received = async (): Promise<Received[]> =>
   (await fetch(`${services.urls.rest}/__test/received`)).json() as Promise<Received[]>;
 const posts = async (path: string) => (await received()).filter((call) => call.method === "POST" && call.path === path);
-
-function bubble(): string | null {
-  try {
-    const found = execFileSync("xdotool", ["search", "--onlyvisible", "--class", "notification-daemon"], {
-      encoding: "utf8",
-    });
-    return found.trim().split("\n")[0] || null;
-  } catch {
-    return null;
-  }
-}
 
 beforeAll(async () => {
   await waitFor(() => notificationsSupported(process.env), 10_000, 100);
@@ -75,7 +64,7 @@ it("shows each pending notification once, reports the refused title, and follows
     await waitFor(() => main.isMinimized());
     const before = (await received()).length;
     const where = await locationOf();
-    execFileSync("xdotool", ["mousemove", "--window", id, "40", "30", "click", "1"]);
+    clickBubble(id);
     await waitFor(async () => (await received()).slice(before).some((call) => call.path.endsWith("/clicked/")));
     const click = (await received()).slice(before).find((call) => call.path.endsWith("/clicked/")) as Received;
     followed.push(click.path);

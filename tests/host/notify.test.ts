@@ -1,5 +1,5 @@
 // Notifications through Debian's notification-daemon on the session bus, with its bubble clicked by xdotool.
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -8,6 +8,7 @@ import { notificationsSupported } from "../../src/main/runtime/notifications.ts"
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { createAppWindow, getAppWindow } from "../../src/main/windows.ts";
 import { evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { bubble, clickBubble } from "./support/notificationBubble.ts";
 
 const pageCall = (window: AppWindow, expression: string) =>
   evaluate<{ value?: unknown; error?: string }>(
@@ -26,23 +27,7 @@ const listen = (window: AppWindow) =>
 
 const clicks = (window: AppWindow) => evaluate<string[][]>(window, "window.clicks");
 
-/** The bubble on screen: the daemon shows one notification at a time. */
-function bubble(): string | null {
-  try {
-    const found = execFileSync("xdotool", ["search", "--onlyvisible", "--class", "notification-daemon"], {
-      encoding: "utf8",
-    });
-    return found.trim().split("\n")[0] || null;
-  } catch {
-    return null;
-  }
-}
-
 const shownBubble = () => waitFor(bubble) as Promise<string>;
-
-function clickBubble(id: string): void {
-  execFileSync("xdotool", ["mousemove", "--window", id, "40", "30", "click", "1"]);
-}
 
 // A 1×1 PNG for the application icon.
 const PNG = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
