@@ -2,7 +2,6 @@ import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { ROUTES } from "@/app/routes";
 import { isDesktop } from "@/desktop/bridge";
-import { ActionButton } from "@/ui/action-button";
 import {
   AuthCard,
   AuthFooter,
@@ -13,6 +12,7 @@ import {
   ErrorBanner,
   KeepSignedInCheckbox,
   StatusBanner,
+  SubmitOrCancelButton,
 } from "./kit";
 import { LoginPage } from "./LoginPage";
 import { SocialAuthButtons } from "./SocialAuthButtons";
@@ -42,15 +42,13 @@ function CompactLogin() {
           disabled={pending}
         />
         <KeepSignedInCheckbox checked={remember} onChange={setRemember} disabled={pending} />
-        {pending ? (
-          <ActionButton variant="secondary" size="lg" block onClick={social.onCancel}>
-            {authText.cancelOAuth}
-          </ActionButton>
-        ) : (
-          <ActionButton type="submit" variant="primary" size="xl" block loading={auth.loading}>
-            {auth.loading ? text.busy : text.submit}
-          </ActionButton>
-        )}
+        <SubmitOrCancelButton
+          pending={pending}
+          loading={auth.loading}
+          label={text.submit}
+          busyLabel={text.busy}
+          onCancel={social.onCancel}
+        />
         <SocialAuthButtons loading={auth.loading} onGoogle={social.onGoogle} onGitHub={social.onGitHub} />
         <AuthFooter>
           <Link to={ROUTES.forgotPassword} className={authLinkClass}>

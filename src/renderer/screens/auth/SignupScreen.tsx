@@ -2,7 +2,6 @@ import { useState } from "react";
 import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { ROUTES } from "@/app/routes";
-import { ActionButton } from "@/ui/action-button";
 import { authErrorMessage } from "./authErrorMessage";
 import {
   AuthCard,
@@ -15,6 +14,7 @@ import {
   KeepSignedInCheckbox,
   PasswordField,
   StatusBanner,
+  SubmitOrCancelButton,
 } from "./kit";
 import { SocialAuthButtons } from "./SocialAuthButtons";
 import { authText } from "./texts";
@@ -89,15 +89,13 @@ export function SignupScreen() {
           onChange={(event) => setConfirm(event.target.value)}
         />
         <KeepSignedInCheckbox checked={remember} onChange={setRemember} disabled={pending} />
-        {pending ? (
-          <ActionButton variant="secondary" size="lg" block onClick={social.onCancel}>
-            {authText.cancelOAuth}
-          </ActionButton>
-        ) : (
-          <ActionButton type="submit" variant="primary" size="xl" block loading={auth.loading}>
-            {auth.loading ? text.busy : text.submit}
-          </ActionButton>
-        )}
+        <SubmitOrCancelButton
+          pending={pending}
+          loading={auth.loading}
+          label={text.submit}
+          busyLabel={text.busy}
+          onCancel={social.onCancel}
+        />
         <SocialAuthButtons loading={auth.loading} onGoogle={social.onGoogle} onGitHub={social.onGitHub} />
         <AuthFooter>
           <span className="text-muted">{text.haveAccount}</span>

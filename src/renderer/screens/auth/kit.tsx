@@ -3,6 +3,7 @@ import { type ComponentProps, type FormEvent, type ReactNode, useId } from "reac
 import { APP_VERSION, SUPPORT_URL } from "@/app/config";
 import { isDesktop, windowBridge } from "@/desktop/bridge";
 import { AppIcon } from "@/ui/AppIcon";
+import { ActionButton } from "@/ui/action-button";
 import { cn } from "@/ui/cn";
 import { IconButton } from "@/ui/icon-button";
 import { Input } from "@/ui/input";
@@ -196,6 +197,28 @@ export function CredentialFields({
         onChange={(event) => onPasswordChange(event.target.value)}
       />
     </>
+  );
+}
+
+export type SubmitOrCancelButtonProps = {
+  /** A browser sign-in is running: the form offers to cancel it instead of submitting. */
+  pending: boolean;
+  loading: boolean;
+  label: string;
+  busyLabel: string;
+  onCancel: () => void;
+};
+
+/** The card's main button: submits the form, or cancels the browser sign-in while one is running. */
+export function SubmitOrCancelButton({ pending, loading, label, busyLabel, onCancel }: SubmitOrCancelButtonProps) {
+  return pending ? (
+    <ActionButton variant="secondary" size="lg" block onClick={onCancel}>
+      {authText.cancelOAuth}
+    </ActionButton>
+  ) : (
+    <ActionButton type="submit" variant="primary" size="xl" block loading={loading}>
+      {loading ? busyLabel : label}
+    </ActionButton>
   );
 }
 
