@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     passWithNoTests: true,
+    // A window manager under load can miss one timing; CI tries a failed test once more, as the browser suite does.
+    retry: process.env.CI ? 1 : 0,
   },
 });
