@@ -3,15 +3,16 @@
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer as createHttpServer, type IncomingHttpHeaders, type Server } from "node:http";
-import { type AddressInfo, createServer } from "node:net";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { ServicePorts } from "../../scripts/settings.ts";
-import { type RunningServices, startServices } from "../../services/main.ts";
+import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow } from "../../src/main/windows.ts";
 import { cdp, evaluate, launchTestHost, repoRoot, type TestHost, waitFor } from "./support/host.ts";
+import { startServicesOnFreePorts } from "./support/services.ts";
+import { submitDemoSignIn } from "./support/signIn.ts";
 
 type Received = { url: string; headers: IncomingHttpHeaders; body: string };
 
@@ -21,22 +22,6 @@ let services: RunningServices;
 let host: TestHost;
 let workDir: string;
 let receiverOrigin: string;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function freePorts(): Promise<ServicePorts> {
-  const [web, auth, rest, exam, tutor, authHttps] = await Promise.all(Array.from({ length: 6 }, freePort));
-  return { web, auth, rest, exam, tutor, authHttps };
-}
 
 beforeAll(async () => {
   receiver = createHttpServer((request, response) => {
@@ -50,7 +35,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => receiver.listen(0, "127.0.0.1", resolve));
   receiverOrigin = `http://127.0.0.1:${(receiver.address() as AddressInfo).port}`;
   const dsn = `http://publickey@${new URL(receiverOrigin).host}/1`;
-  services = await startServices({ ports: await freePorts(), testMode: true });
+  services = await startServicesOnFreePorts();
 
   // The interface built with reporting on, pointed at the receiver and the stand-ins.
   workDir = mkdtempSync(join(tmpdir(), "vls-crash-build-"));
@@ -84,24 +69,9 @@ afterAll(async () => {
   if (workDir) rmSync(workDir, { recursive: true, force: true });
 });
 
-/** Types into a field the way a keyboard would, so the page's own state follows. */
-const fill = (label: string, value: string) => `(() => {
-  const labelled = [...document.querySelectorAll("label")].find((l) => l.textContent === ${JSON.stringify(label)});
-  const input = document.getElementById(labelled.htmlFor);
-  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set.call(input, ${JSON.stringify(value)});
-  input.dispatchEvent(new Event("input", { bubbles: true }));
-  return 1;
-})()`;
-
 it("sends an error of the signed-in app through the host's client, with the host's release, no query strings and the id only", async () => {
   const signIn = host.firstWindow;
-  await waitFor(
-    () => evaluate(signIn, `[...document.querySelectorAll("h1")].some((h) => h.textContent === "Sign in")`),
-    15_000,
-  );
-  await evaluate(signIn, fill("College email or student ID", "demo@velstra.test"));
-  await evaluate(signIn, fill("Password", "velstra-demo"));
-  await evaluate(signIn, `document.querySelector('button[type="submit"]').click(), 1`);
+  await submitDemoSignIn(signIn);
   const app = await waitFor(() => getAppWindow() as AppWindow, 15_000);
   await waitFor(() => evaluate(app, `location.hash === "#/app/dashboard"`), 15_000);
   expect(app.currentUrl()).toContain("?window=app");

@@ -6,6 +6,7 @@ import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow, getAuthWindow } from "../../src/main/windows.ts";
 import { evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
 import { builtRendererDir, startServicesForBuild } from "./support/services.ts";
+import { submitDemoSignIn } from "./support/signIn.ts";
 
 let services: RunningServices;
 let host: TestHost;
@@ -20,25 +21,10 @@ afterAll(async () => {
   await services?.close();
 });
 
-/** Types into a field the way a keyboard would, so the page's own state follows. */
-const fill = (label: string, value: string) => `(() => {
-  const labelled = [...document.querySelectorAll("label")].find((l) => l.textContent === ${JSON.stringify(label)});
-  const input = document.getElementById(labelled.htmlFor);
-  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set.call(input, ${JSON.stringify(value)});
-  input.dispatchEvent(new Event("input", { bubbles: true }));
-  return 1;
-})()`;
-
 it("signs in with a password, swaps the sign-in window for the main window, and shows the dashboard after the splash", async () => {
   const signIn = host.firstWindow;
-  await waitFor(
-    () => evaluate(signIn, `[...document.querySelectorAll("h1")].some((h) => h.textContent === "Sign in")`),
-    15_000,
-  );
-  await evaluate(signIn, fill("College email or student ID", "demo@velstra.test"));
-  await evaluate(signIn, fill("Password", "velstra-demo"));
   // The sign-in page goes away with its window once the host opens the main one.
-  await evaluate(signIn, `document.querySelector('button[type="submit"]').click(), 1`);
+  await submitDemoSignIn(signIn);
 
   const app = await waitFor(() => getAppWindow() as AppWindow, 15_000);
   await waitFor(() => getAuthWindow() === null && signIn.isDestroyed(), 15_000);
