@@ -30,11 +30,11 @@ if (!python) throw new Error("seed without python-foundations");
 describe("the course catalogue seed", () => {
   it("covers every chapter kind, with UUID chapter ids and both category forms", () => {
     const chapters = COURSES.flatMap((course) => course.chapters);
-    const screens = new Set(chapters.map((chapter) => chapter.screen));
-    for (const screen of ["read", "mcq", "coding", "prompt", "sql", "aptitude", "frontend", "mern", "vibe"]) {
-      expect(screens).toContain(screen);
-    }
-    for (const screen of ["board_sim", "project", "shell", "git", "lab", "whiteboard"]) expect(screens).toContain(screen);
+    const screens = [...new Set(chapters.map((chapter) => chapter.screen))];
+    const kinds = ["read", "mcq", "coding", "prompt", "sql", "aptitude", "frontend", "mern", "vibe", "board_sim"];
+    expect(screens).toEqual(expect.arrayContaining([...kinds, "project", "shell", "git", "lab", "whiteboard"]));
+    const mern = chapters.filter((chapter) => chapter.screen === "mern");
+    expect(mern.map((chapter) => JSON.stringify(chapter.content).includes(".html"))).toEqual([false, true]);
     expect(chapters.some((chapter) => chapter.screen === "coding" && chapter.requires_lab)).toBe(true);
     expect(chapters.every((chapter) => /^[0-9a-f-]{36}$/.test(chapter.id))).toBe(true);
     expect(new Set(chapters.map((chapter) => chapter.id)).size).toBe(chapters.length);

@@ -507,9 +507,10 @@ export function toLabSession(wire: WireLabSession): LabSession {
   };
 }
 
-function isEmptyReply(wire: unknown): boolean {
-  if (wire === null || wire === undefined || wire === "") return true;
-  return typeof wire === "object" && Object.keys(wire).length === 0;
+/** The reply of `lab`: an empty or null reply means the chapter has no session. */
+export function toLabSessionOrNone(wire: WireLabSession | null | ""): LabSession | null {
+  if (!wire || Object.keys(wire).length === 0) return null;
+  return toLabSession(wire);
 }
 
 export type LabCheckItem = { label: string; passed: boolean; [field: string]: unknown };
@@ -735,10 +736,8 @@ export const skillsApi = {
   run: (chapterId: string, body: RunBody): Promise<RunResult> =>
     apiRequest<RunResult>(chapterEndpoint(chapterId, "run/"), { method: "POST", data: body }),
 
-  lab: async (chapterId: string): Promise<LabSession | null> => {
-    const wire = await apiRequest<WireLabSession | null>(chapterEndpoint(chapterId, "lab/"));
-    return wire === null || isEmptyReply(wire) ? null : toLabSession(wire);
-  },
+  lab: async (chapterId: string): Promise<LabSession | null> =>
+    toLabSessionOrNone(await apiRequest<WireLabSession | null | "">(chapterEndpoint(chapterId, "lab/"))),
 
   /** The host seeds the lab folder first; the service only hears of a lab the host has made. */
   startLab: async (chapterId: string, sandboxFiles?: Record<string, string>): Promise<LabSession> => {
