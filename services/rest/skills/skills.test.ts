@@ -113,9 +113,9 @@ describe("progress", () => {
       const mine = await call("GET", "/api/skills/my-courses/");
       const listed = await call("GET", "/api/skills/courses/?search=python%20foundations");
       const course = await call("GET", "/api/skills/courses/python-foundations/");
-      const started = mine.body.started.find((item) => item.slug === "python-foundations");
+      const started = mine.body.started.find((item) => String(item.slug) === "python-foundations");
       return {
-        mine: [started.completed_chapters, started.last_chapter?.id],
+        mine: [started?.completed_chapters, started?.last_chapter?.id],
         my: [listed.body.results[0].my.completed_chapters, listed.body.results[0].my.last_chapter_id],
         current: course.body.current_chapter_id,
         second: course.body.topics[1].chapters.map((chapter) => chapter.status),
@@ -163,7 +163,7 @@ describe("progress", () => {
       ["java-dsa", true],
       ["aptitude-quant", false],
     ]);
-    const sql = demo.started.find((course) => course.slug === "sql-essentials");
+    const sql = demo.started.find((course) => String(course.slug) === "sql-essentials");
     expect(sql).toMatchObject({ completed_chapters: 0, last_chapter: null, completed_at: null, assigned: false });
 
     expect((await call("POST", "/__test/skills/progress", { profile: "someone" })).status).toBe(400);
