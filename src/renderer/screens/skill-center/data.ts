@@ -754,7 +754,7 @@ export const skillsApi = {
   },
 
   checkLab: async (chapterId: string, evidencePaths?: string[]): Promise<LabCheckResult> => {
-    const paths = evidencePaths && evidencePaths.length > 0 ? evidencePaths : DEFAULT_EVIDENCE_PATHS;
+    const paths = evidencePaths && evidencePaths.length > 0 ? evidencePaths : [...DEFAULT_EVIDENCE_PATHS];
     const { files, texts } = await labBridge.evidence(chapterId, paths);
     const { commands, output } = readLabCommandLog(chapterId);
     const evidence: LabEvidenceBody = { files, texts, commands, output };
