@@ -1,0 +1,176 @@
+import { describe, expect, it } from "vitest";
+import { DEMO_USER } from "../../lib/seed.ts";
+import { createTokenIssuer } from "../../lib/tokens.ts";
+import { createRestService } from "../index.ts";
+import { COURSES, courseBySlug } from "./catalogue.ts";
+
+const tokens = await createTokenIssuer();
+const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
+
+// Replies are read loosely: the assertions check their shape.
+type Wire = { [key: string]: Wire & Wire[] };
+
+function service() {
+  const { app } = createRestService({ testMode: true, allowedOrigins: [], tokens });
+  const call = async (method: string, path: string, body?: unknown) => {
+    const reply = await app.request(path, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: reply.status, body: (await reply.json()) as Wire };
+  };
+  return { call };
+}
+
+const slugsOf = (reply: { body: Wire }) => reply.body.results.map((course) => course.slug);
+const python = courseBySlug("python-foundations");
+if (!python) throw new Error("seed without python-foundations");
+
+describe("the course catalogue seed", () => {
+  it("covers every chapter kind, with UUID chapter ids and both category forms", () => {
+    const chapters = COURSES.flatMap((course) => course.chapters);
+    const screens = [...new Set(chapters.map((chapter) => chapter.screen))];
+    const kinds = ["read", "mcq", "coding", "prompt", "sql", "aptitude", "frontend", "mern", "vibe", "board_sim"];
+    expect(screens).toEqual(expect.arrayContaining([...kinds, "project", "shell", "git", "lab", "whiteboard"]));
+    const mern = chapters.filter((chapter) => chapter.screen === "mern");
+    expect(mern.map((chapter) => JSON.stringify(chapter.content).includes(".html"))).toEqual([false, true]);
+    expect(chapters.some((chapter) => chapter.screen === "coding" && chapter.requires_lab)).toBe(true);
+    expect(chapters.every((chapter) => /^[0-9a-f-]{36}$/.test(chapter.id))).toBe(true);
+    expect(new Set(chapters.map((chapter) => chapter.id)).size).toBe(chapters.length);
+    expect(COURSES.length).toBeGreaterThanOrEqual(16);
+  });
+});
+
+describe("the catalogue endpoint", () => {
+  it("pages the whole catalogue with its categories, bare keys and labelled ones", async () => {
+    const { call } = service();
+    const first = await call("GET", "/api/skills/courses/");
+    expect(first.body).toMatchObject({ count: COURSES.length, total: COURSES.length });
+    expect(first.body.results).toHaveLength(15);
+    expect(first.body.categories).toEqual(
+      expect.arrayContaining(["coding", "data", { key: "dsa", label: "Data Structures" }]),
+    );
+    const second = await call("GET", "/api/skills/courses/?page=2");
+    expect(second.body.results).toHaveLength(COURSES.length - 15);
+    for (const page of ["3", "0", "x"]) {
+      expect(await call("GET", `/api/skills/courses/?page=${page}`)).toEqual({
+        status: 404,
+        body: { detail: "Invalid page." },
+      });
+    }
+  });
+
+  it.each([
+    ["search=SHOP", ["sql-essentials", "mern-stack"]],
+    ["category=fullstack&page_size=3", ["web-foundations", "mern-stack", "spring-boot-apis"]],
+    ["status=done", ["git-essentials"]],
+    ["status=progress", ["python-foundations", "sql-essentials"]],
+    ["exclude_mine=true&search=essentials", []],
+  ])("%s matches %j", async (query, slugs) => {
+    const { call } = service();
+    const reply = await call("GET", `/api/skills/courses/?${query}`);
+    expect(slugsOf(reply)).toEqual(slugs);
+    expect(reply.body.total).toBe(COURSES.length);
+  });
+
+  it("sends a course without picture, type or category as such", async () => {
+    const { call } = service();
+    const reply = await call("GET", "/api/skills/courses/?search=pointers");
+    expect(reply.body.results[0]).not.toHaveProperty("image_url");
+    expect(reply.body.results[0]).not.toHaveProperty("course_type");
+    expect(reply.body.results[0]).not.toHaveProperty("category");
+    expect(reply.body.results[0].my).toBeNull();
+  });
+});
+
+describe("progress", () => {
+  const [intro, check, sum, largest] = python.chapters;
+
+  it("locks every chapter after the open one, naming the chapter before it", async () => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { profile: "fresh" });
+    expect((await call("GET", `/api/skills/chapters/${intro.id}/`)).body).toMatchObject({
+      status: "open",
+      previous: null,
+      next: { id: check.id, name: check.name },
+      course: "python-foundations",
+      topic_order: 1,
+      position: 1,
+      topic_chapter_count: 3,
+      requires_lab: false,
+    });
+    expect(await call("GET", `/api/skills/chapters/${check.id}/`)).toEqual({
+      status: 403,
+      body: { detail: 'Finish "Why Python" to unlock this chapter.' },
+    });
+    expect((await call("GET", "/api/skills/chapters/nope/")).status).toBe(404);
+  });
+
+  it("moves my courses, the catalogue and the course together when a unit's last chapter is completed", async () => {
+    const { call } = service();
+    const standing = async () => {
+      const mine = await call("GET", "/api/skills/my-courses/");
+      const listed = await call("GET", "/api/skills/courses/?search=python%20foundations");
+      const course = await call("GET", "/api/skills/courses/python-foundations/");
+      const started = mine.body.started.find((item) => String(item.slug) === "python-foundations");
+      return {
+        mine: [started?.completed_chapters, started?.last_chapter?.id],
+        my: [listed.body.results[0].my.completed_chapters, listed.body.results[0].my.last_chapter_id],
+        current: course.body.current_chapter_id,
+        second: course.body.topics[1].chapters.map((chapter) => chapter.status),
+      };
+    };
+    await call("POST", "/__test/skills/progress", { completed: [intro.id, check.id], started: ["python-foundations"] });
+    expect(await standing()).toEqual({
+      mine: [2, sum.id],
+      my: [2, sum.id],
+      current: sum.id,
+      second: ["locked", "locked", "locked"],
+    });
+    expect((await call("GET", `/api/skills/chapters/${largest.id}/`)).status).toBe(403);
+
+    await call("POST", "/__test/skills/progress", { completed: [intro.id, check.id, sum.id] });
+    expect(await standing()).toEqual({
+      mine: [3, largest.id],
+      my: [3, largest.id],
+      current: largest.id,
+      second: ["open", "locked", "locked"],
+    });
+    expect((await call("GET", `/api/skills/chapters/${largest.id}/`)).body.status).toBe("open");
+  });
+
+  it("completes a course everywhere once its last chapter is done", async () => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { profile: "finished" });
+    const mine = await call("GET", "/api/skills/my-courses/");
+    expect(mine.body.started.map((course) => [course.slug, course.percent])).toEqual([
+      ["python-foundations", 100],
+      ["sql-essentials", 100],
+      ["git-essentials", 100],
+    ]);
+    expect(mine.body.started.every((course) => typeof course.completed_at === "string")).toBe(true);
+    const course = await call("GET", "/api/skills/courses/python-foundations/");
+    expect(course.body).toMatchObject({ current_chapter_id: null, completed_at: mine.body.started[0].completed_at });
+    expect(slugsOf(await call("GET", "/api/skills/courses/?status=progress"))).toEqual([]);
+  });
+
+  it("seeds the demo student, lists assigned courses not yet started, and resets to that seed", async () => {
+    const { call } = service();
+    const demo = (await call("GET", "/api/skills/my-courses/")).body;
+    expect(demo.pathway).toBe("java-dsa");
+    expect(demo.assigned.map((course) => [course.slug, course.is_pathway])).toEqual([
+      ["java-dsa", true],
+      ["aptitude-quant", false],
+    ]);
+    const sql = demo.started.find((course) => String(course.slug) === "sql-essentials");
+    expect(sql).toMatchObject({ completed_chapters: 0, last_chapter: null, completed_at: null, assigned: false });
+
+    expect((await call("POST", "/__test/skills/progress", { profile: "someone" })).status).toBe(400);
+    expect((await call("POST", "/__test/skills/progress", { completed: "all" })).status).toBe(400);
+    await call("POST", "/__test/skills/progress", { profile: "fresh" });
+    expect((await call("GET", "/api/skills/my-courses/")).body).toEqual({ pathway: null, started: [], assigned: [] });
+    await call("POST", "/__test/reset");
+    expect((await call("GET", "/api/skills/my-courses/")).body.pathway).toBe("java-dsa");
+  });
+});
