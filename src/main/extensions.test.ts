@@ -28,7 +28,8 @@ const switches = (over: Partial<HostSwitches>): HostSwitches => ({
   ...over,
 });
 
-describe("ensureExtensions", () => {
+// Each case imports the whole host afresh, which takes seconds on a busy machine.
+describe("ensureExtensions", { timeout: 30_000 }, () => {
   let printed: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     printed = vi.spyOn(console, "error").mockImplementation(() => {});
