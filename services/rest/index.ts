@@ -3,20 +3,31 @@ import { userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
+import { addStreakRoutes, type StreakStore, streakStore } from "./streak.ts";
 
-export type RestOptions = { testMode: boolean; allowedOrigins: string[]; tokens: TokenIssuer };
+export type RestOptions = {
+  testMode: boolean;
+  allowedOrigins: string[];
+  tokens: TokenIssuer;
+  /** The streak store; the process's shared one unless a test brings its own. */
+  streak?: StreakStore;
+};
 
 export const REST_HEADERS = ["Authorization", "Content-Type", "X-Device-Id"];
 
 /** The REST service (`/api/...`). */
 export function createRestService(options: RestOptions): Service {
   const notifications = new NotificationStore();
+  const streak = options.streak ?? streakStore;
   const service = createService({
     name: "rest",
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: REST_HEADERS,
-    reset: () => notifications.reset(),
+    reset: () => {
+      notifications.reset();
+      streak.reset();
+    },
   });
   const { app } = service;
   app.use("/api/*", requireUser(options.tokens));
@@ -36,6 +47,7 @@ export function createRestService(options: RestOptions): Service {
 
   addNeighbourRoutes(app);
   addNotificationRoutes(app, notifications, options.testMode);
+  addStreakRoutes(app, streak, options.testMode);
 
   return service;
 }
