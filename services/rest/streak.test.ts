@@ -8,7 +8,13 @@ const tokens = await createTokenIssuer();
 const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
 
 type WireDay = { date: string; weekday: string; status: string; streak?: number; sources?: string[] };
-type Milestone = { threshold: number; earned: boolean; achieved_on: string | null; progress: number; reward: unknown };
+type Milestone = {
+  threshold: number;
+  earned: boolean;
+  achieved_on: string | null;
+  progress: number;
+  reward: { milestone: unknown } | null;
+};
 type State = {
   current_streak: number;
   longest_streak: number;
@@ -118,7 +124,7 @@ describe("the streak stand-in", () => {
     await setUp({ today: TODAY, seed: "milestone-7" });
     const seven = (await state()).milestones.items.find((item) => item.threshold === 7);
     expect(seven).toMatchObject({ earned: true, achieved_on: TODAY, reward: { coins: 30, claimed: false } });
-    const milestone = (seven?.reward as { milestone: unknown }).milestone;
+    const milestone = seven?.reward?.milestone;
 
     const refusal = (detail: RegExp) => ({ status: 400, body: { detail: expect.stringMatching(detail) } });
     expect(await call("POST", "/api/scoring/streak/", { milestone: "streak-30" })).toEqual(refusal(/30-day/));

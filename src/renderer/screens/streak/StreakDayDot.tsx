@@ -51,7 +51,7 @@ export function StreakDayDot({ status, size = "md", className }: StreakDayDotPro
       data-status={status}
       aria-hidden="true"
       className={cn(
-        "inline-flex shrink-0 items-center justify-center rounded-full border-[1.5px] font-semibold leading-none",
+        "inline-flex shrink-0 items-center justify-center rounded-full border-[1.5px] font-semibold",
         DOT_SIZES[size].dot,
         STREAK_DOT_STYLES[status],
         className,
