@@ -4,8 +4,15 @@ import type { TokenIssuer } from "../lib/tokens.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 import { addSkillRoutes, ProgressStore } from "./skills/index.ts";
+import { addStreakRoutes, type StreakStore, streakStore } from "./streak.ts";
 
-export type RestOptions = { testMode: boolean; allowedOrigins: string[]; tokens: TokenIssuer };
+export type RestOptions = {
+  testMode: boolean;
+  allowedOrigins: string[];
+  tokens: TokenIssuer;
+  /** The streak store; the process's shared one unless a test brings its own. */
+  streak?: StreakStore;
+};
 
 export const REST_HEADERS = ["Authorization", "Content-Type", "X-Device-Id"];
 
@@ -13,6 +20,7 @@ export const REST_HEADERS = ["Authorization", "Content-Type", "X-Device-Id"];
 export function createRestService(options: RestOptions): Service {
   const notifications = new NotificationStore();
   const skills = new ProgressStore(DEMO_USER.authId);
+  const streak = options.streak ?? streakStore;
   const service = createService({
     name: "rest",
     testMode: options.testMode,
@@ -21,6 +29,7 @@ export function createRestService(options: RestOptions): Service {
     reset: () => {
       notifications.reset();
       skills.reset();
+      streak.reset();
     },
   });
   const { app } = service;
@@ -42,6 +51,7 @@ export function createRestService(options: RestOptions): Service {
   addNeighbourRoutes(app);
   addNotificationRoutes(app, notifications, options.testMode);
   addSkillRoutes(app, skills, options.testMode);
+  addStreakRoutes(app, streak, options.testMode);
 
   return service;
 }

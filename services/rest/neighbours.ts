@@ -1,5 +1,5 @@
-// What the window shell reads of the other sections: the next contests, the job summary, the account
-// overview and the streak state. Seed data; times are relative to the request so the demo stays current.
+// What the window shell reads of the other sections: the next contests, the job summary and the account
+// overview (the streak has its own store). Seed data; times are relative to the request so the demo stays current.
 import type { Hono } from "hono";
 import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
@@ -89,47 +89,6 @@ export function profileOverview(user: SeedUser | undefined, now: number) {
   };
 }
 
-export function streakState(now: number) {
-  const weekday = (ms: number) => new Date(ms).toLocaleDateString("en-GB", { weekday: "long", timeZone: "UTC" });
-  const day = (offset: number, status: string, streak?: number) => ({
-    date: isoDate(now + offset * DAY),
-    weekday: weekday(now + offset * DAY),
-    status,
-    ...(streak === undefined ? {} : { streak, sources: ["skill_centre"] }),
-  });
-  return {
-    current_streak: 5,
-    longest_streak: 9,
-    has_history: true,
-    today: { completed: false, source: null },
-    week: [
-      day(-4, "earned", 1),
-      day(-3, "earned", 2),
-      day(-2, "earned", 3),
-      day(-1, "earned", 5),
-      day(0, "today_pending"),
-      day(1, "future"),
-      day(2, "future"),
-    ],
-    recent_activity: [day(-1, "earned", 5), day(-2, "earned", 3)],
-    milestones: {
-      items: [
-        { threshold: 3, earned: true, achieved_on: isoDate(now - 2 * DAY), progress: 3, reward: null },
-        {
-          threshold: 7,
-          earned: false,
-          achieved_on: null,
-          progress: 5,
-          reward: { milestone: "streak-7", coins: 50, claimed: false },
-        },
-      ],
-      next: { threshold: 7, progress: 5, remaining: 2 },
-    },
-    timezone: { name: "Asia/Kolkata" },
-    freezes_left: 1,
-  };
-}
-
 /** Adds the endpoints to the REST app, behind its token check; `now` is the clock. */
 export function addNeighbourRoutes(app: Hono<Env>, now: () => number = Date.now): void {
   app.get("/api/contests/", (c, next) => {
@@ -138,5 +97,4 @@ export function addNeighbourRoutes(app: Hono<Env>, now: () => number = Date.now)
   });
   app.get("/api/jobs/summary/", (c) => c.json(JOBS_SUMMARY));
   app.get("/api/profile/overview/", (c) => c.json(profileOverview(userByAuthId(userOf(c).sub), now())));
-  app.get("/api/scoring/streak/", (c) => c.json(streakState(now())));
 }

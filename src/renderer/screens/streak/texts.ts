@@ -1,0 +1,63 @@
+// User-visible texts of the daily streak, and their small formatters.
+import { format, isValid, parseISO } from "date-fns";
+import type { StreakDayStatus } from "./data";
+
+/** A count of days in en-IN digit grouping: "1 day", "0 days", "1,23,456 days". */
+export function formatDayCount(n: number): string {
+  return `${n.toLocaleString("en-IN")} ${n === 1 ? "day" : "days"}`;
+}
+
+/**
+ * "Wednesday 5 March" of a "yyyy-MM-dd" date, read as a local calendar date (a bare date given to
+ * `new Date` would be midnight UTC, the day before west of Greenwich). A date it cannot read is shown as sent.
+ */
+export function formatWeekDate(date: string): string {
+  const day = parseISO(date);
+  return isValid(day) ? format(day, "EEEE d MMMM") : date;
+}
+
+export const STREAK_SOURCE_LABELS: Record<string, string> = {
+  login: "Login",
+  exam: "Assessment",
+  assessment: "Assessment",
+  vls: "VLS score",
+  skill_centre: "Dozov Azuzov",
+};
+
+export const TIME_ZONE_LABELS: Record<string, string> = {
+  "Asia/Kolkata": "India time (IST)",
+};
+
+/** How a time-zone name is shown: its label, else the name itself. */
+export function timeZoneLabel(name: string): string {
+  return Object.hasOwn(TIME_ZONE_LABELS, name) ? TIME_ZONE_LABELS[name] : name;
+}
+
+const STATUS_TEXTS: Record<StreakDayStatus, string> = {
+  earned: "Streak day earned",
+  "today-earned": "Today, earned",
+  "today-open": "Today, still open",
+  missed: "No activity",
+  future: "Coming up",
+  inactive: "Before your first streak",
+  frozen: "Covered by a freeze",
+};
+
+export const streakText = {
+  title: "Daily streak",
+  tabsLabel: "Streak",
+  tabs: { overview: "Overview", history: "History", rules: "How it works" },
+  /** An activity source's label; a key outside the table is shown as sent. */
+  source: (key: string) => (Object.hasOwn(STREAK_SOURCE_LABELS, key) ? STREAK_SOURCE_LABELS[key] : key),
+  status: STATUS_TEXTS,
+  summary: {
+    unit: "day streak",
+    days: formatDayCount,
+  },
+  week: {
+    title: "This week",
+    meta: (n: number) => `${n} of 7 days`,
+    today: "Today",
+    dayLabel: (date: string, status: string) => `${date}: ${status}`,
+  },
+};
