@@ -3,6 +3,7 @@ import { userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
+import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
 
 export type RestOptions = { testMode: boolean; allowedOrigins: string[]; tokens: TokenIssuer };
 
@@ -11,12 +12,16 @@ export const REST_HEADERS = ["Authorization", "Content-Type", "X-Device-Id"];
 /** The REST service (`/api/...`). */
 export function createRestService(options: RestOptions): Service {
   const notifications = new NotificationStore();
+  const prepDesk = new PrepStore();
   const service = createService({
     name: "rest",
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: REST_HEADERS,
-    reset: () => notifications.reset(),
+    reset: () => {
+      notifications.reset();
+      prepDesk.reset();
+    },
   });
   const { app } = service;
   app.use("/api/*", requireUser(options.tokens));
@@ -36,6 +41,7 @@ export function createRestService(options: RestOptions): Service {
 
   addNeighbourRoutes(app);
   addNotificationRoutes(app, notifications, options.testMode);
+  addPrepDeskRoutes(app, prepDesk, options.testMode);
 
   return service;
 }
