@@ -458,20 +458,20 @@ async function bodyOf(c: Context<Env>): Promise<Record<string, unknown>> {
 function attempt(store: PrepStore, state: UserPrep, question: SeedQuestion, body: Record<string, unknown>): Reply {
   let isCorrect: boolean | null;
   let result: ReturnType<typeof judgeCode> | undefined;
-  const stored = store.attemptOf(state, question.id);
+  let kept: Partial<Attempt>;
   if (question.kind === "mcq") {
     const option = body.selected_option;
     if (typeof option !== "number" || !Number.isInteger(option) || option < 0 || option >= question.options.length) {
       return { status: 400, body: { selected_option: ["Pick one of the options."] } };
     }
     isCorrect = option === question.correct_option;
-    stored.selected_option = option;
+    kept = { selected_option: option };
   } else if (question.kind === "descriptive") {
     if (typeof body.answer !== "string" || body.answer.trim() === "") {
       return { status: 400, body: { answer: ["Write an answer before submitting."] } };
     }
     isCorrect = null;
-    stored.answer = body.answer;
+    kept = { answer: body.answer };
   } else {
     const invalid = codeError(body);
     if (invalid) return invalid;
@@ -479,9 +479,9 @@ function attempt(store: PrepStore, state: UserPrep, question: SeedQuestion, body
     const language = body.language as string;
     result = judgeCode(question, code, [...question.samples, ...question.hidden_tests]);
     isCorrect = result.status === "accepted";
-    stored.code = { ...stored.code, [language]: code };
-    stored.language = language;
+    kept = { code: { ...state.attempts.get(question.id)?.code, [language]: code }, language };
   }
+  const stored = Object.assign(store.attemptOf(state, question.id), kept);
   stored.tries += 1;
   stored.is_correct = isCorrect;
   // A written answer is kept, not marked: handing one in completes the question.
