@@ -1,4 +1,4 @@
-// The prep writes against the REST stand-in, with the window's own query cache.
+// The prep queries and writes against the REST stand-in, with the window's own query cache.
 import { QueryClientProvider, type QueryKey } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
@@ -17,7 +17,7 @@ import {
   useSetPromptDone,
   useSetTopicDone,
 } from "./mutations";
-import { useCompanyQuery } from "./queries";
+import { useCompanies, useCompanyQuery, useHiringRound, usePrefetchCompany, useQuestion, useSolution } from "./queries";
 
 type RestStandIn = {
   url: string;
@@ -274,5 +274,69 @@ describe("useSetPromptDone and useSetGuideRead", () => {
       });
     });
     expect(queryClient.getQueryData(prepKeys.hiringRound(TRACKED, "ninja", "technical-interview"))).toBe(before);
+  });
+});
+
+describe("the query hooks", () => {
+  const requests = () => rest.received.map((r) => `${r.method} ${r.path}${r.query}`);
+
+  it("keeps the previous page of companies on screen while the next loads", async () => {
+    const { result, rerender } = renderHook(({ page }) => useCompanies({ page, pageSize: 12 }), {
+      wrapper,
+      initialProps: { page: 1 },
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const first = result.current.data;
+    expect(first).toMatchObject({ count: 25, hasNext: true });
+    await fault({ method: "GET", path: "/api/prep-desk/companies/", delayMs: 100 });
+    rerender({ page: 3 });
+    expect(result.current).toMatchObject({ isPlaceholderData: true, data: first });
+    await waitFor(() => expect(result.current.isPlaceholderData).toBe(false));
+    expect(result.current.data).toMatchObject({ hasNext: false, items: [expect.any(Object)] });
+    expect(requests()).toEqual([
+      "GET /api/prep-desk/companies/?page_size=12",
+      "GET /api/prep-desk/companies/?page=3&page_size=12",
+    ]);
+    const query = queryClient.getQueryCache().find({ queryKey: prepKeys.companies({ page: 3, pageSize: 12 }) });
+    expect(query?.options.staleTime).toBe(300_000);
+  });
+
+  it("sends nothing while a part of the key is missing or the solution is only read", async () => {
+    renderHook(() => useQuestion(""), { wrapper });
+    renderHook(() => useSolution(1006, false), { wrapper });
+    renderHook(() => useHiringRound(TRACKED, "ninja", ""), { wrapper });
+    renderHook(() => useCompanyQuery(""), { wrapper });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests()).toEqual([]);
+  });
+
+  it("prefetches a company page once while it is fresh, the page without a track apart from a track's", async () => {
+    const { result } = renderHook(() => usePrefetchCompany(), { wrapper });
+    act(() => result.current(TRACKED, "ninja"));
+    await waitFor(() => expect(queryClient.getQueryData(prepKeys.company(TRACKED, "ninja"))).toBeDefined());
+    act(() => result.current(TRACKED, "ninja"));
+    act(() => result.current(TRACKED));
+    await waitFor(() => expect(queryClient.getQueryData(prepKeys.company(TRACKED))).toBeDefined());
+    expect(requests()).toEqual([
+      `GET /api/prep-desk/companies/${TRACKED}/?track=ninja`,
+      `GET /api/prep-desk/companies/${TRACKED}/`,
+    ]);
+    const selected = (key: QueryKey) => queryClient.getQueryData<PrepCompanyDetail>(key)?.hiring?.selectedTrack;
+    expect([selected(prepKeys.company(TRACKED, "ninja")), selected(prepKeys.company(TRACKED))]).toEqual([
+      "ninja",
+      null,
+    ]);
+  });
+
+  it("maps a question with its attempt, fresh for 10 s", async () => {
+    const id = await questionWith("attempted", "mcq", "aptitude");
+    rest.received.length = 0;
+    const { result } = renderHook(() => useQuestion(id), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.myAttempt).toMatchObject({ tries: expect.any(Number), isCorrect: false });
+    expect(queryClient.getQueryCache().find({ queryKey: prepKeys.question(id) })?.options).toMatchObject({
+      staleTime: 10_000,
+      refetchOnWindowFocus: false,
+    });
   });
 });
