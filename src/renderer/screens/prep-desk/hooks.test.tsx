@@ -298,7 +298,7 @@ describe("the query hooks", () => {
       "GET /api/prep-desk/companies/?page=3&page_size=12",
     ]);
     const query = queryClient.getQueryCache().find({ queryKey: prepKeys.companies({ page: 3, pageSize: 12 }) });
-    expect(query?.options.staleTime).toBe(300_000);
+    expect(query?.options).toMatchObject({ staleTime: 300_000 });
   });
 
   it("sends nothing while a part of the key is missing or the solution is only read", async () => {
