@@ -3,6 +3,7 @@ import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
+import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
 import { addSkillRoutes, ProgressStore } from "./skills/index.ts";
 import { addStreakRoutes, type StreakStore, streakStore } from "./streak.ts";
 
@@ -21,6 +22,7 @@ export function createRestService(options: RestOptions): Service {
   const notifications = new NotificationStore();
   const skills = new ProgressStore(DEMO_USER.authId);
   const streak = options.streak ?? streakStore;
+  const prepDesk = new PrepStore();
   const service = createService({
     name: "rest",
     testMode: options.testMode,
@@ -30,6 +32,7 @@ export function createRestService(options: RestOptions): Service {
       notifications.reset();
       skills.reset();
       streak.reset();
+      prepDesk.reset();
     },
   });
   const { app } = service;
@@ -52,6 +55,7 @@ export function createRestService(options: RestOptions): Service {
   addNotificationRoutes(app, notifications, options.testMode);
   addSkillRoutes(app, skills, options.testMode);
   addStreakRoutes(app, streak, options.testMode);
+  addPrepDeskRoutes(app, prepDesk, options.testMode);
 
   return service;
 }

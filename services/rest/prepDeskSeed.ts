@@ -1,0 +1,457 @@
+// The Zudu Dozu catalogue the stand-in serves: companies, hiring tracks with their rounds, roadmap
+// topics with concepts and resources, and the question bank with its answers.
+
+export type SeedResource = { id: number; kind: string; title: string; link: string };
+export type SeedConcept = { id: number; title: string; description: string; resources: SeedResource[] };
+export type SeedTopic = {
+  id: number;
+  company: string;
+  round: string;
+  title: string;
+  description: string;
+  category: string;
+  concepts: SeedConcept[];
+};
+
+export type SeedQuestion = {
+  id: number;
+  company: string;
+  round: string;
+  kind: "mcq" | "descriptive" | "coding";
+  difficulty: "easy" | "medium" | "hard";
+  category: string;
+  concept_id: number | null;
+  title: string;
+  body: string;
+  options: string[];
+  correct_option: number | null;
+  constraints: string;
+  samples: { input: string; output: string; explanation?: string }[];
+  hidden_tests: { input: string; output: string }[];
+  starter_code: Record<string, string>;
+  /** The stand-in runs nothing: code passes when it holds this line of the reference solution. */
+  pass_marker: string;
+  solution: string;
+  expected_answer: string;
+  solution_code: Record<string, string>;
+  tries_before_solution: number;
+};
+
+export type SeedMockExam = { id: number; name: string; open: boolean; start_time?: string; end_time?: string };
+
+export type SeedRound = {
+  id: number;
+  slug: string;
+  title: string;
+  kind: string;
+  type: string;
+  level: string;
+  prep_hours: number | string;
+  description: string;
+  topics: string[];
+  reported: Record<string, unknown>;
+  mock: Record<string, unknown>;
+  prompts: string[];
+  notes: string[];
+  practice_round: string | null;
+  reported_minutes: number;
+  mock_exam: SeedMockExam | null;
+};
+
+export type SeedTrack = {
+  id: number;
+  slug: string;
+  name: string;
+  tier: string;
+  tier_label: string;
+  role: string;
+  summary: string;
+  difficulty: string;
+  prep_hours: number | string;
+  rounds: SeedRound[];
+};
+
+export type SeedCompany = {
+  id: number;
+  slug: string;
+  name: string;
+  description: string;
+  logo: string | null;
+  sector: string;
+  program: string;
+  prep_hours: number | string | null;
+  /** Left out of the wire record when false, so the reader counts the tracks itself. */
+  sends_track_count: boolean;
+  round_labels: Record<string, string>;
+  tracks: SeedTrack[];
+};
+
+export type PrepCatalog = {
+  companies: SeedCompany[];
+  topics: SeedTopic[];
+  questions: SeedQuestion[];
+};
+
+export const TRACKED_SLUG = "northwind";
+export const ROADMAP_SLUG = "quill-works";
+export const BLANK_SLUG = "blue harbor";
+export const MISSING_LOGO = "/media/logos/missing-logo.png";
+
+const HOUR = 3_600_000;
+
+function counter(start: number) {
+  let next = start;
+  return () => next++;
+}
+
+/** Builds the catalogue; mock windows are placed around `now`. */
+export function buildCatalog(now: number): PrepCatalog {
+  const questionId = counter(1001);
+  const topicId = counter(201);
+  const conceptId = counter(301);
+  const resourceId = counter(401);
+  const roundId = counter(501);
+  const topics: SeedTopic[] = [];
+  const questions: SeedQuestion[] = [];
+
+  const concept = (title: string, resources: Omit<SeedResource, "id">[] = []): SeedConcept => ({
+    id: conceptId(),
+    title,
+    description: `What to know about ${title.toLowerCase()}.`,
+    resources: resources.map((resource) => ({ id: resourceId(), ...resource })),
+  });
+  const topic = (company: string, round: string, title: string, category: string, concepts: SeedConcept[]) => {
+    const made = {
+      id: topicId(),
+      company,
+      round,
+      title,
+      description: `Practise ${title.toLowerCase()}.`,
+      category,
+      concepts,
+    };
+    topics.push(made);
+    return made;
+  };
+  const base = {
+    options: [] as string[],
+    correct_option: null,
+    constraints: "",
+    samples: [],
+    hidden_tests: [],
+    starter_code: {},
+    pass_marker: "",
+    expected_answer: "",
+    solution_code: {},
+    tries_before_solution: 3,
+  };
+  const mcq = (
+    company: string,
+    round: string,
+    title: string,
+    more: { category: string; concept: number | null; difficulty?: SeedQuestion["difficulty"] },
+  ) => {
+    questions.push({
+      ...base,
+      id: questionId(),
+      company,
+      round,
+      kind: "mcq",
+      difficulty: more.difficulty ?? "easy",
+      category: more.category,
+      concept_id: more.concept,
+      title,
+      body: `${title}?`,
+      options: ["10", "20", "25", "40"],
+      correct_option: 2,
+      solution: "Work it out step by step: the answer is **25**.",
+    });
+  };
+  const written = (company: string, round: string, title: string, category: string, concept: number | null) => {
+    questions.push({
+      ...base,
+      id: questionId(),
+      company,
+      round,
+      kind: "descriptive",
+      difficulty: "medium",
+      category,
+      concept_id: concept,
+      title,
+      body: `${title}. Answer in a few sentences.`,
+      tries_before_solution: 1,
+      solution: "A strong answer is short, concrete and honest.",
+      expected_answer: "- A concrete example\n- What you learned",
+    });
+  };
+  const coding = (company: string, title: string, concept: number | null, difficulty: SeedQuestion["difficulty"]) => {
+    questions.push({
+      ...base,
+      id: questionId(),
+      company,
+      round: "coding",
+      kind: "coding",
+      difficulty,
+      category: "Arrays and strings",
+      concept_id: concept,
+      title,
+      body: `${title}: read two numbers and print their sum.`,
+      constraints: "- 1 ≤ a, b ≤ 10^9",
+      samples: [
+        { input: "1 2", output: "3", explanation: "1 + 2 = 3" },
+        { input: "5 7", output: "12" },
+      ],
+      hidden_tests: [
+        { input: "100 200", output: "300" },
+        { input: "0 0", output: "0" },
+      ],
+      starter_code: {
+        python: "def solve(a, b):\n    pass\n",
+        java: "class Solution {\n  long solve(long a, long b) { return 0; }\n}\n",
+      },
+      pass_marker: "a + b",
+      solution: "Add the two numbers.",
+      solution_code: {
+        python: "def solve(a, b):\n    return a + b\n",
+        java: "long solve(long a, long b) { return a + b; }",
+      },
+    });
+  };
+
+  // The company with hiring tracks.
+  const nw = TRACKED_SLUG;
+  const nwPercent = topic(nw, "aptitude", "Percentages", "percentages", [concept("Percentage change")]);
+  const nwProfit = topic(nw, "aptitude", "Profit and loss", "Profit and loss", [concept("Marked price")]);
+  mcq(nw, "aptitude", "A price rises from 20 to 25: by what percent", {
+    category: "percentages",
+    concept: nwPercent.concepts[0].id,
+  });
+  mcq(nw, "aptitude", "Find the profit percent", {
+    category: "Profit and loss",
+    concept: nwProfit.concepts[0].id,
+    difficulty: "medium",
+  });
+  mcq(nw, "aptitude", "Find the selling price", {
+    category: "profit-loss",
+    concept: nwProfit.concepts[0].id,
+    difficulty: "hard",
+  });
+  mcq(nw, "aptitude", "Two pipes fill a tank", { category: "time-work", concept: null });
+  coding(nw, "Sum of two numbers", null, "easy");
+
+  const round = (fields: Partial<SeedRound> & Pick<SeedRound, "slug" | "title" | "kind">): SeedRound => ({
+    id: roundId(),
+    type: "Online test",
+    level: "medium",
+    prep_hours: 4,
+    description: "",
+    topics: [],
+    reported: {},
+    mock: {},
+    prompts: [],
+    notes: [],
+    practice_round: null,
+    reported_minutes: 0,
+    mock_exam: null,
+    ...fields,
+  });
+  const nwTracks: SeedTrack[] = [
+    {
+      id: 11,
+      slug: "ninja",
+      name: "Ninja",
+      tier: "entry",
+      tier_label: "Entry level",
+      role: "Systems engineer",
+      summary: "An online test, a technical interview and an HR conversation.",
+      difficulty: "Moderate",
+      prep_hours: "18.5",
+      rounds: [
+        round({
+          slug: "online-test",
+          title: "Online assessment",
+          kind: "test",
+          description: "Aptitude and a short coding section.",
+          topics: ["percentages", "profit-loss", "time-work", "speed-distance"],
+          reported: { detail: "65 questions in 90 minutes", negative: "None", questions: 65, minutes: 90 },
+          mock: {
+            sections: [
+              { name: "Aptitude", kind: "mcq", count: 20, minutes: 25 },
+              { name: "Coding", kind: "coding", count: 2, minutes: 35 },
+            ],
+            nav: "section",
+            marking: { correct: 1 },
+            penaltyOption: 0.25,
+            target: 70,
+          },
+          practice_round: "aptitude",
+          reported_minutes: 90,
+          mock_exam: { id: 3, name: "Northwind Ninja mock", open: true },
+        }),
+        round({
+          slug: "technical-interview",
+          title: "Technical interview",
+          kind: "interview",
+          type: "Interview",
+          description: "Projects, fundamentals and one small problem.",
+          prompts: [
+            "Walk me through your final-year project.",
+            "What happens when you type an address into a browser?",
+            "Explain the difference between a process and a thread.",
+          ],
+          reported: { minutes: 30 },
+        }),
+        round({
+          slug: "hr-guide",
+          title: "HR conversation",
+          kind: "guide",
+          type: "Conversation",
+          level: "easy",
+          description: "A short conversation about you, relocation and joining dates.",
+          notes: ["Carry two copies of your resume.", "Be ready to talk about relocation."],
+        }),
+      ],
+    },
+    {
+      id: 12,
+      slug: "digital",
+      name: "Digital",
+      tier: "advanced",
+      tier_label: "Higher package",
+      role: "",
+      summary: "",
+      difficulty: "Hard",
+      prep_hours: 30,
+      rounds: [
+        round({
+          slug: "advanced-coding",
+          title: "Advanced coding test",
+          kind: "test",
+          level: "hard",
+          topics: ["arrays-strings", "hashing"],
+          mock: { sections: [{ name: "Coding", kind: "coding", count: 3, minutes: 90 }], nav: "free" },
+          practice_round: "coding",
+          reported_minutes: 90,
+          mock_exam: {
+            id: 4,
+            name: "Northwind Digital mock",
+            open: false,
+            start_time: new Date(now + 24 * HOUR).toISOString(),
+            end_time: new Date(now + 26 * HOUR).toISOString(),
+          },
+        }),
+        round({
+          slug: "aptitude-test",
+          title: "Aptitude test",
+          kind: "test",
+          reported: { questions: 60, minutes: 90 },
+          mock: { nav: "linear" },
+          mock_exam: { id: 5, name: "Northwind aptitude mock", open: false },
+        }),
+        round({ slug: "panel", title: "Panel interview", kind: "interview", type: "Interview", prompts: ["Why us?"] }),
+      ],
+    },
+  ];
+
+  // The company without tracks: a roadmap and a question bank per round.
+  const qw = ROADMAP_SLUG;
+  const quant = topic(qw, "aptitude", "Quantitative aptitude", "Quantitative", [
+    concept("Percentages", [
+      { kind: "pdf", title: "Percentages cheat sheet", link: "https://notes.velstra.test/percentages.pdf" },
+      { kind: "video", title: "Percentages in ten minutes", link: "HTTPS://video.velstra.test/percentages" },
+    ]),
+    concept("Averages", [{ kind: "link", title: "Averages notes", link: "/notes/averages" }]),
+  ]);
+  const logical = topic(qw, "aptitude", "Logical reasoning", "Reasoning", [concept("Series")]);
+  mcq(qw, "aptitude", "What is 25% of 100", { category: "Quantitative", concept: quant.concepts[0].id });
+  mcq(qw, "aptitude", "Average of 20 and 30", { category: "Quantitative", concept: quant.concepts[1].id });
+  mcq(qw, "aptitude", "Next number in 5, 10, 15, 20", { category: "Reasoning", concept: logical.concepts[0].id });
+  const technicalTopics = [
+    topic(qw, "technical", "Object-oriented programming", "OOP", [concept("Inheritance"), concept("Polymorphism")]),
+    topic(qw, "technical", "Databases", "DBMS", [concept("Normal forms"), concept("Joins")]),
+    topic(qw, "technical", "Operating systems", "Operating systems", [concept("Scheduling")]),
+    topic(qw, "technical", "Networks", "Networks", [concept("TCP and UDP")]),
+  ];
+  const difficulties = ["easy", "medium", "hard"] as const;
+  for (let n = 0; n < 41; n += 1) {
+    const home = technicalTopics[n % technicalTopics.length];
+    const conceptOf = home.concepts[Math.floor(n / technicalTopics.length) % home.concepts.length];
+    if (n % 10 === 9)
+      written(qw, "technical", `Explain ${conceptOf.title.toLowerCase()} (${n + 1})`, home.category, conceptOf.id);
+    else {
+      mcq(qw, "technical", `${home.category} question ${n + 1}`, {
+        category: home.category,
+        concept: conceptOf.id,
+        difficulty: difficulties[n % 3],
+      });
+    }
+  }
+  const arrays = topic(qw, "coding", "Arrays", "Arrays and strings", [concept("Two pointers")]);
+  coding(qw, "Add two numbers", arrays.concepts[0].id, "easy");
+  coding(qw, "Add two large numbers", arrays.concepts[0].id, "medium");
+  coding(qw, "Add two numbers again", arrays.concepts[0].id, "hard");
+  const hr = topic(qw, "hr", "Telling your story", "", [concept("About you")]);
+  written(qw, "hr", "Tell us about yourself", "", hr.concepts[0].id);
+  written(qw, "hr", "Why do you want to join", "", hr.concepts[0].id);
+
+  const companies: SeedCompany[] = [
+    {
+      id: 1,
+      slug: nw,
+      name: "Northwind Systems",
+      description: "An IT services company hiring freshers in **two tracks**.",
+      logo: "/media/logos/northwind.svg",
+      sector: "it",
+      program: "Northwind National Qualifier",
+      prep_hours: "24.5",
+      sends_track_count: true,
+      round_labels: {},
+      tracks: nwTracks,
+    },
+    {
+      id: 2,
+      slug: qw,
+      name: "Quill Works",
+      description: "A product company.\n\n# Rounds\nAptitude, technical, coding and HR.",
+      logo: "http://cdn.velstra.test/media/logos/quill.png?v=2",
+      sector: "it",
+      program: "",
+      prep_hours: 16,
+      sends_track_count: false,
+      round_labels: { hr: "HR interview" },
+      tracks: [],
+    },
+    {
+      id: 3,
+      slug: BLANK_SLUG,
+      name: "Blue Harbor",
+      description: "A shipping company with a name of two words.",
+      logo: MISSING_LOGO,
+      sector: "core",
+      program: "",
+      prep_hours: "not known",
+      sends_track_count: false,
+      round_labels: {},
+      tracks: [],
+    },
+  ];
+  const blue = topic(BLANK_SLUG, "aptitude", "Ratios", "ratios", [concept("Proportion")]);
+  mcq(BLANK_SLUG, "aptitude", "Split 100 in the ratio 1:3", { category: "ratios", concept: blue.concepts[0].id });
+
+  for (let n = 4; n <= 25; n += 1) {
+    companies.push({
+      id: n,
+      slug: `company-${n}`,
+      name: `Company ${n}`,
+      description: "",
+      logo: null,
+      sector: n % 3 === 0 ? "core" : n % 3 === 1 ? "IT" : "",
+      program: "",
+      prep_hours: null,
+      sends_track_count: false,
+      round_labels: {},
+      tracks: [],
+    });
+  }
+  return { companies, topics, questions };
+}
