@@ -3,20 +3,32 @@ import { userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
+import { addProfileRoutes } from "./profile.ts";
+import { ProfileStore } from "./profileStore.ts";
 
-export type RestOptions = { testMode: boolean; allowedOrigins: string[]; tokens: TokenIssuer };
+export type RestOptions = {
+  testMode: boolean;
+  allowedOrigins: string[];
+  tokens: TokenIssuer;
+  /** How long each AI resume call takes; by default none in test mode and a few seconds in the demo. */
+  aiDelayMs?: number;
+};
 
 export const REST_HEADERS = ["Authorization", "Content-Type", "X-Device-Id"];
 
 /** The REST service (`/api/...`). */
 export function createRestService(options: RestOptions): Service {
   const notifications = new NotificationStore();
+  const profiles = new ProfileStore();
   const service = createService({
     name: "rest",
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: REST_HEADERS,
-    reset: () => notifications.reset(),
+    reset: () => {
+      notifications.reset();
+      profiles.reset();
+    },
   });
   const { app } = service;
   app.use("/api/*", requireUser(options.tokens));
@@ -36,6 +48,7 @@ export function createRestService(options: RestOptions): Service {
 
   addNeighbourRoutes(app);
   addNotificationRoutes(app, notifications, options.testMode);
+  addProfileRoutes(app, profiles, options);
 
   return service;
 }

@@ -50,9 +50,19 @@ apiClient.interceptors.response.use(undefined, async (error: unknown): Promise<A
     const token = await refreshAccessToken();
     return apiClient.request(withBearer(config, token));
   }
-  if (response) throw apiErrorFromReply(response.status, response.data ?? null);
+  if (response) throw apiErrorFromReply(response.status, await replyBody(response.data));
   throw noReplyError();
 });
+
+/** A binary request's error reply arrives as a blob; its JSON is what carries the service's message. */
+async function replyBody(data: unknown): Promise<unknown> {
+  if (typeof Blob === "undefined" || !(data instanceof Blob)) return data ?? null;
+  try {
+    return JSON.parse(await data.text());
+  } catch {
+    return null;
+  }
+}
 
 let renewal: Promise<string> | null = null;
 
