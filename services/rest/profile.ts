@@ -340,9 +340,11 @@ async function formBody(c: Context<Env>): Promise<Record<string, string | File> 
   }
 }
 
+// Read by shape: the stand-in may run where the global File is another implementation's.
 async function fileOf(value: unknown) {
-  if (!(value instanceof File)) return null;
-  return { bytes: new Uint8Array(await value.arrayBuffer()), type: value.type, name: value.name };
+  const file = value as File | null;
+  if (typeof file !== "object" || file === null || typeof file.arrayBuffer !== "function") return null;
+  return { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type, name: file.name };
 }
 
 function refuseResume(file: { bytes: Uint8Array; name: string }): string | null {

@@ -58,10 +58,19 @@ apiClient.interceptors.response.use(undefined, async (error: unknown): Promise<A
 async function replyBody(data: unknown): Promise<unknown> {
   if (typeof Blob === "undefined" || !(data instanceof Blob)) return data ?? null;
   try {
-    return JSON.parse(await data.text());
+    return JSON.parse(await blobText(data));
   } catch {
     return null;
   }
+}
+
+function blobText(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob);
+  });
 }
 
 let renewal: Promise<string> | null = null;
