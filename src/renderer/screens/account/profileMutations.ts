@@ -186,10 +186,11 @@ export function useUpdateGeneratedResume(id: ResumeId) {
       await client.cancelQueries({ queryKey: key, exact: true });
       const previous = client.getQueryData<GeneratedResume>(key);
       if (previous) {
-        const name = typeof change.name === "string" ? change.name.trim() : "";
+        // A name of blanks shows as empty until the service answers; it goes out trimmed.
+        const named = typeof change.name === "string" && change.name !== "";
         client.setQueryData<GeneratedResume>(key, {
           ...previous,
-          ...(name ? { name } : {}),
+          ...(named ? { name: change.name?.trim() } : {}),
           ...(change.template ? { template: change.template } : {}),
         });
       }
