@@ -1,5 +1,24 @@
 // Account records of the REST service: paths, wire mappers, edit bodies and the one API object.
 import { apiRequest } from "@/api/client";
+import {
+  fetchProfileOverview,
+  OVERVIEW_PATH,
+  type ProfileCompletion,
+  type ProfileOverview,
+  required,
+} from "./overview";
+
+export type {
+  CompletionItem,
+  CompletionTone,
+  CompletionToneClasses,
+  HeatmapDay,
+  PinnedProofItem,
+  ProfileBadge,
+  ProfileCompletion,
+  ProfileOverview,
+} from "./overview";
+export { completionTone, toProfileOverview } from "./overview";
 
 export type CareerItemKind = "experience" | "project" | "achievement" | "education";
 
@@ -14,7 +33,7 @@ const BASE = "/api/profile";
 const id = (value: string | number) => encodeURIComponent(String(value));
 
 export const profilePaths = {
-  overview: `${BASE}/overview/`,
+  overview: OVERVIEW_PATH,
   readiness: `${BASE}/readiness/`,
   details: `${BASE}/details/`,
   photo: `${BASE}/photo/`,
@@ -43,82 +62,9 @@ export const profilePaths = {
 // biome-ignore lint/suspicious/noExplicitAny: wire replies are untyped until mapped
 type Wire = Record<string, any>;
 
-/** A reply without a field the service always sends is a failed read, not an empty record. */
-function required<T>(value: T | null | undefined, field: string, record = "profile overview"): T {
-  if (value === null || value === undefined) throw new Error(`The ${record} arrived without ${field}`);
-  return value;
-}
-
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 const listOr = <T>(value: T[] | null | undefined): T[] => value ?? [];
 const ms = (value: string | null | undefined): number | null => (value ? Date.parse(value) : null);
-
-// ---------------------------------------------------------------------------------------------------
-// Overview and completion
-
-export type CompletionItem = { key: string; label: string; weight: number; section: string; done?: boolean };
-
-export type ProfileCompletion = {
-  percent: number;
-  ready: boolean;
-  minSkills: number;
-  missing: CompletionItem[];
-  items: CompletionItem[];
-};
-
-export type PinnedProofItem = { title: string; detail: string };
-export type HeatmapDay = { date: string; level: number };
-export type ProfileBadge = { key: string; label: string; mark: string; note: string; tone: string };
-
-export type ProfileOverview = {
-  displayName: string;
-  email: string;
-  photoUrl: string | null;
-  educationLine: string;
-  careerGoal: string;
-  tags: string[];
-  vlsScore: number | null;
-  globalRank: number | null;
-  streakDays: number | null;
-  readyPercent: number | null;
-  completion: ProfileCompletion;
-  pinnedProof: PinnedProofItem[];
-  heatmap: { year: number; days: HeatmapDay[] };
-  badges: ProfileBadge[];
-};
-
-function toCompletionItem({ key, label, weight, section }: Wire): CompletionItem {
-  return { key, label, weight, section };
-}
-
-function toOverviewCompletion(wire: Wire): ProfileCompletion {
-  return {
-    percent: wire.percent,
-    ready: wire.ready,
-    minSkills: wire.min_skills,
-    missing: listOr<Wire>(wire.missing).map(toCompletionItem),
-    items: listOr<Wire>(wire.items).map((item) => ({ ...toCompletionItem(item), done: item.done })),
-  };
-}
-
-export function toProfileOverview(wire: Wire, now: Date = new Date()): ProfileOverview {
-  return {
-    displayName: wire.display_name,
-    email: wire.email,
-    photoUrl: wire.photo_url ?? null,
-    educationLine: wire.education_line,
-    careerGoal: wire.career_goal,
-    tags: required(wire.tags, "tags"),
-    vlsScore: wire.vls_score ?? null,
-    globalRank: wire.global_rank ?? null,
-    streakDays: wire.streak_days ?? null,
-    readyPercent: wire.ready_percent ?? null,
-    completion: toOverviewCompletion(required(wire.completion, "completion")),
-    pinnedProof: wire.pinned_proof ?? [],
-    heatmap: { year: wire.heatmap?.year ?? now.getFullYear(), days: wire.heatmap?.days ?? [] },
-    badges: wire.badges ?? [],
-  };
-}
 
 // ---------------------------------------------------------------------------------------------------
 // Readiness and leaderboard
@@ -796,7 +742,7 @@ const send = (method: "POST" | "PATCH" | "DELETE", path: string, data?: unknown)
   apiRequest<Wire>(path, { method, data });
 
 export const profileApi = {
-  overview: async (): Promise<ProfileOverview> => toProfileOverview(await get(profilePaths.overview)),
+  overview: (): Promise<ProfileOverview> => fetchProfileOverview(),
   readiness: async () => toReadinessReport(await get(profilePaths.readiness)),
   career: async () => toCareerProfile(await get(profilePaths.career)),
   updateCareer: async (update: CareerProfileUpdate) =>
@@ -871,20 +817,3 @@ export const profileApi = {
   clearPhoto: () => send("DELETE", profilePaths.photo),
   vlsLeaderboard: async (limit = 12) => toScoreLeaderboard(await get(profilePaths.vlsLeaderboard, { limit })),
 };
-
-export type CompletionTone = "ok" | "warn" | "bad";
-
-/** Classes of a completion ring: its stroke, its percent label and its outline. */
-export type CompletionToneClasses = { stroke: string; text: string; outline: string };
-
-const TONE_CLASSES: Record<CompletionTone, CompletionToneClasses> = {
-  ok: { stroke: "stroke-ok", text: "text-ok-ink", outline: "outline-ok" },
-  warn: { stroke: "stroke-warn", text: "text-warn-ink", outline: "outline-warn" },
-  bad: { stroke: "stroke-bad", text: "text-bad", outline: "outline-bad" },
-};
-
-export function completionTone(percent: number): CompletionToneClasses {
-  if (percent >= 100) return TONE_CLASSES.ok;
-  if (percent >= 40) return TONE_CLASSES.warn;
-  return TONE_CLASSES.bad;
-}

@@ -1,11 +1,12 @@
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { profileApi } from "./data";
 import { profileKeys, profileStaleTimes } from "./keys";
+import { fetchProfileOverview } from "./overview";
 
 export function useProfileOverview() {
   return useQuery({
     queryKey: profileKeys.overview(),
-    queryFn: profileApi.overview,
+    queryFn: fetchProfileOverview,
     staleTime: profileStaleTimes.career,
   });
 }
