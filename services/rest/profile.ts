@@ -392,13 +392,13 @@ export function addProfileRoutes(app: Hono<Env>, store: ProfileStore, options: P
               bytes: new Uint8Array(Buffer.from(String(body.photo), "base64")),
               type: "image/png",
               name: "photo.png",
-              version: store.nextId(target),
+              version: store.nextId(),
             }
           : null;
       }
       if (Array.isArray(body.resumes)) {
         target.resumes = (body.resumes as Body[]).map((resume) => ({
-          id: Number(resume.id ?? store.nextId(target)),
+          id: Number(resume.id ?? store.nextId()),
           name: String(resume.original_name ?? "resume.pdf"),
           type: String(resume.type ?? "application/pdf"),
           bytes: new Uint8Array(Buffer.from(String(resume.text ?? "%PDF-1.4\n%%EOF"))),
@@ -478,7 +478,7 @@ export function addProfileRoutes(app: Hono<Env>, store: ProfileStore, options: P
     const item = checkItem(kind, body, null, errors);
     if (Object.keys(errors).length) return invalid(c, errors);
     const mine = state(c);
-    const made = { ...blankItem(kind), ...item, id: store.nextId(mine) } as WireItem;
+    const made = { ...blankItem(kind), ...item, id: store.nextId() } as WireItem;
     if (kind === "achievements") made.is_internal = false;
     mine.items[kind].push(made);
     profileEdited(mine);
@@ -513,7 +513,7 @@ export function addProfileRoutes(app: Hono<Env>, store: ProfileStore, options: P
     if (!PHOTO_TYPES.has(file.type)) return invalid(c, { photo: [REFUSALS.photoType] });
     if (file.bytes.byteLength > MAX_PHOTO_BYTES) return invalid(c, { photo: [REFUSALS.photoSize] });
     const mine = state(c);
-    mine.photo = { ...file, version: store.nextId(mine) };
+    mine.photo = { ...file, version: store.nextId() };
     return c.json({ photo_url: photoUrl(mine, origin(c)) });
   });
   app.delete("/api/profile/photo/", (c) => {
@@ -541,7 +541,7 @@ export function addProfileRoutes(app: Hono<Env>, store: ProfileStore, options: P
     if (mine.resumes.length >= MAX_RESUMES) return c.json({ detail: REFUSALS.resumeCount }, 400);
     const primary = form.is_primary === "true" || mine.resumes.length === 0;
     if (primary) for (const resume of mine.resumes) resume.is_primary = false;
-    const made = { ...file, id: store.nextId(mine), created_at: iso(now()), is_primary: primary };
+    const made = { ...file, id: store.nextId(), created_at: iso(now()), is_primary: primary };
     mine.resumes.push(made);
     return c.json(resumeWire(made, origin(c)), 201);
   });
@@ -589,7 +589,7 @@ export function addProfileRoutes(app: Hono<Env>, store: ProfileStore, options: P
   ): StoredGenerated => {
     const at = iso(now());
     const resume: StoredGenerated = {
-      id: store.nextId(mine),
+      id: store.nextId(),
       name: made.name,
       intent: made.intent,
       template: made.template,

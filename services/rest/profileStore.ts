@@ -265,7 +265,7 @@ export class ProfileStore {
   }
 
   /** A new id, unique across every kind of the user's records. */
-  nextId(_state?: ProfileState): number {
+  nextId(): number {
     this.#ids += 1;
     return this.#ids;
   }
