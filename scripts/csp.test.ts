@@ -36,6 +36,13 @@ describe("contentSecurityPolicy", () => {
     expect(connectOf(policy)).toContain("https://api.example/v2/");
   });
 
+  it("shows pictures from https, data and blob addresses and from the REST service's origin", () => {
+    const images = (policy: string) => policy.split("; ").find((directive) => directive.startsWith("img-src "));
+    expect(images(contentSecurityPolicy(settings))).toBe("img-src 'self' data: blob: https: http://127.0.0.1:47802");
+    const hosted = contentSecurityPolicy({ ...settings, API_BASE_URL: "https://api.example/v2/" });
+    expect(images(hosted)).toBe("img-src 'self' data: blob: https: https://api.example");
+  });
+
   it("allows no plug-ins, base address or form submission, and WebAssembly but no other eval", () => {
     const policy = contentSecurityPolicy(settings);
     for (const directive of ["object-src 'none'", "base-uri 'none'", "form-action 'none'"])

@@ -25,13 +25,15 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     settings.AUTH_SERVICE_URL,
   ].map(serviceSource);
   const reports = crashReportOrigin(settings);
+  // Profile photos are served by the REST service, which in the demo and tests is a loopback address.
+  const restImages = new URL(settings.API_BASE_URL).origin;
   const connect = [...new Set(["'self'", ...services, ...(reports ? [reports] : [])])];
   // Fonts are bundled, so the web-font entries are the page's own files.
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", "'wasm-unsafe-eval'"]],
     ["style-src", ["'self'", "'unsafe-inline'"]],
-    ["img-src", ["'self'", "data:", "blob:", "https:"]],
+    ["img-src", [...new Set(["'self'", "data:", "blob:", "https:", restImages])]],
     ["font-src", ["'self'", "data:"]],
     ["media-src", ["'self'", "blob:"]],
     ["worker-src", ["'self'", "blob:"]],

@@ -4,6 +4,8 @@ import type { TokenIssuer } from "../lib/tokens.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
+import { addProfileRoutes } from "./profile.ts";
+import { ProfileStore } from "./profileStore.ts";
 import { addSkillRoutes, ProgressStore } from "./skills/index.ts";
 import { addStreakRoutes, type StreakStore, streakStore } from "./streak.ts";
 
@@ -13,6 +15,8 @@ export type RestOptions = {
   tokens: TokenIssuer;
   /** The streak store; the process's shared one unless a test brings its own. */
   streak?: StreakStore;
+  /** How long each AI resume call takes; by default none in test mode and a few seconds in the demo. */
+  aiDelayMs?: number;
 };
 
 export const REST_HEADERS = ["Authorization", "Content-Type", "X-Device-Id"];
@@ -23,6 +27,7 @@ export function createRestService(options: RestOptions): Service {
   const skills = new ProgressStore(DEMO_USER.authId);
   const streak = options.streak ?? streakStore;
   const prepDesk = new PrepStore();
+  const profiles = new ProfileStore();
   const service = createService({
     name: "rest",
     testMode: options.testMode,
@@ -33,6 +38,7 @@ export function createRestService(options: RestOptions): Service {
       skills.reset();
       streak.reset();
       prepDesk.reset();
+      profiles.reset();
     },
   });
   const { app } = service;
@@ -56,6 +62,7 @@ export function createRestService(options: RestOptions): Service {
   addSkillRoutes(app, skills, options.testMode);
   addStreakRoutes(app, streak, options.testMode);
   addPrepDeskRoutes(app, prepDesk, options.testMode);
+  addProfileRoutes(app, profiles, options);
 
   return service;
 }

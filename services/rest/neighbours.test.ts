@@ -32,18 +32,8 @@ describe("the shell's neighbour endpoints", () => {
     expect((await get("/api/contests/")).status).toBe(404);
   });
 
-  it("answers the job summary, the overview and the streak in their wire shapes", async () => {
+  it("answers the job summary and the streak in their wire shapes", async () => {
     expect(await json("/api/jobs/summary/")).toEqual({ new_matches: 3, applications: 2, saved: 5 });
-
-    const overview = await json("/api/profile/overview/");
-    expect(overview).toMatchObject({ display_name: "Asha Rao", email: DEMO_USER.email, tags: expect.any(Array) });
-    expect(overview.completion).toMatchObject({
-      percent: 50,
-      ready: false,
-      min_skills: 5,
-      missing: [expect.objectContaining({ key: "projects" }), expect.objectContaining({ key: "resume" })],
-    });
-    expect(overview.completion.items).toHaveLength(5);
 
     const streak = await json("/api/scoring/streak/");
     expect(streak).toMatchObject({ current_streak: 5, freezes_left: 1, has_history: true });

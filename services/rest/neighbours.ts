@@ -1,19 +1,13 @@
-// What the window shell reads of the other sections: the next contests, the job summary and the account
-// overview (the streak has its own store). Seed data; times are relative to the request so the demo stays current.
+// What the window shell reads of the other sections: the next contests and the job summary (the streak and the
+// account overview have stores of their own). Seed data; times are relative to the request so the demo stays current.
 import type { Hono } from "hono";
 import type { Env } from "../lib/app.ts";
-import { userOf } from "../lib/app.ts";
-import { type SeedUser, userByAuthId } from "../lib/seed.ts";
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 function iso(ms: number): string {
   return new Date(ms).toISOString();
-}
-
-function isoDate(ms: number): string {
-  return iso(ms).slice(0, 10);
 }
 
 export function nextContests(now: number) {
@@ -52,43 +46,6 @@ export function nextContests(now: number) {
 
 export const JOBS_SUMMARY = { new_matches: 3, applications: 2, saved: 5 };
 
-const COMPLETION_ITEMS = [
-  { key: "photo", label: "Add a profile photo", weight: 10, section: "details", done: true },
-  { key: "education", label: "Add your education", weight: 20, section: "career", done: true },
-  { key: "skills", label: "List at least five skills", weight: 20, section: "career", done: true },
-  { key: "projects", label: "Add a project", weight: 20, section: "career", done: false },
-  { key: "resume", label: "Upload a resume", weight: 30, section: "resumes", done: false },
-];
-
-export function profileOverview(user: SeedUser | undefined, now: number) {
-  const items = COMPLETION_ITEMS;
-  const percent = items.filter((item) => item.done).reduce((sum, item) => sum + item.weight, 0);
-  return {
-    display_name: user ? `${user.firstName} ${user.lastName}` : "",
-    email: user?.email ?? "",
-    photo_url: null,
-    education_line: "B.Tech Computer Science · 2027",
-    career_goal: "Backend engineer",
-    tags: ["Python", "SQL", "Data structures"],
-    vls_score: 6.8,
-    global_rank: 412,
-    streak_days: 5,
-    ready_percent: 62,
-    completion: {
-      percent,
-      ready: percent >= 100,
-      min_skills: 5,
-      missing: items
-        .filter((item) => !item.done)
-        .map(({ key, label, weight, section }) => ({ key, label, weight, section })),
-      items,
-    },
-    pinned_proof: [{ title: "Classic Weekly #41", detail: "Rank 38 of 1,102" }],
-    heatmap: { year: new Date(now).getUTCFullYear(), days: [{ date: isoDate(now - DAY), level: 2 }] },
-    badges: [{ key: "first-contest", label: "First contest", mark: "1", note: "Took part in a contest", tone: "ok" }],
-  };
-}
-
 /** Adds the endpoints to the REST app, behind its token check; `now` is the clock. */
 export function addNeighbourRoutes(app: Hono<Env>, now: () => number = Date.now): void {
   app.get("/api/contests/", (c, next) => {
@@ -96,5 +53,4 @@ export function addNeighbourRoutes(app: Hono<Env>, now: () => number = Date.now)
     return c.json(nextContests(now()));
   });
   app.get("/api/jobs/summary/", (c) => c.json(JOBS_SUMMARY));
-  app.get("/api/profile/overview/", (c) => c.json(profileOverview(userByAuthId(userOf(c).sub), now())));
 }

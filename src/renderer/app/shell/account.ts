@@ -1,8 +1,8 @@
 // The account name, initials and completion percent that the shell works out for the rail.
 import { useQuery } from "@tanstack/react-query";
 import { useAuth } from "@/api/AuthProvider";
-import { type ProfileOverview, profileApi } from "@/screens/account/data";
 import { profileKeys, profileStaleTimes } from "@/screens/account/keys";
+import { fetchProfileOverview, type ProfileOverview } from "@/screens/account/overview";
 import { shellText } from "./texts";
 
 const { fallbackName, fallbackInitials } = shellText.account;
@@ -46,7 +46,7 @@ export function useShellAccount(): ShellAccount {
   const { user } = useAuth();
   const overview = useQuery({
     queryKey: profileKeys.overview(),
-    queryFn: profileApi.overview,
+    queryFn: fetchProfileOverview,
     staleTime: profileStaleTimes.career,
     select: pickOverview,
   }).data;

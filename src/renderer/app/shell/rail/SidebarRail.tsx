@@ -1,7 +1,7 @@
 import { LockIcon } from "@phosphor-icons/react";
 import type { ReactElement, ReactNode } from "react";
 import { NavLink } from "react-router";
-import { completionTone } from "@/screens/account/data";
+import { completionTone } from "@/screens/account/overview";
 import { useProfileOverview } from "@/screens/account/queries";
 import { useExamCatalog } from "@/screens/assessments/queries";
 import { useNow } from "@/screens/assessments/time";
