@@ -352,9 +352,21 @@ export class Runtime {
     };
     for (const fn of this.newTargetListeners) fn(target);
     const devtools = info.url.startsWith("devtools://");
-    if (info.type === "page" && !(devtools && this.options.isDebug)) {
-      void this.browserSession?.send("Target.closeTarget", { targetId: info.targetId }).catch(() => {});
+    if (info.type === "page" && !(devtools && this.options.isDebug)) void this.dropTarget(info.targetId);
+  }
+
+  // A new target may still be held for the debugger inside its opener's renderer; closed while held, it would
+  // leave the opener paused for good. So it is let run first.
+  private async dropTarget(targetId: string): Promise<void> {
+    const browserSession = this.browserSession;
+    if (!browserSession) return;
+    try {
+      const { sessionId } = await browserSession.send("Target.attachToTarget", { targetId, flatten: true });
+      await browserSession.connection()?.session(sessionId)?.send("Runtime.runIfWaitingForDebugger");
+    } catch {
+      // Already gone, or never held.
     }
+    await browserSession.send("Target.closeTarget", { targetId }).catch(() => {});
   }
 
   private gone(targetId: string): void {
