@@ -69,9 +69,7 @@ describe("lab sandbox through the bridge", () => {
       texts: { "hello.txt": "hi" },
     });
     for (const paths of ['"hello.txt"', "{ 0: 'hello.txt', length: 1 }", "7"]) {
-      await expect(lab(`evidence(${JSON.stringify(CHAPTER)}, ${paths})`)).rejects.toThrow(
-        "Invalid lab evidence paths",
-      );
+      await expect(lab(`evidence(${JSON.stringify(CHAPTER)}, ${paths})`)).rejects.toThrow("Invalid lab evidence paths");
     }
     expect(await lab<{ stopped: boolean }>(`stop(${JSON.stringify(CHAPTER)})`)).toEqual({ stopped: true });
     expect(existsSync(root)).toBe(false);

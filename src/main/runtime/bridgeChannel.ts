@@ -60,20 +60,18 @@ export function attachBridgeChannel(
   handlers: () => BridgeHandlers | null,
 ): { sendEvent(name: string, args: unknown[]): void } {
   const deliver = (contextId: number, kind: string, a: unknown, b: unknown, c: unknown) =>
-    session
-      .send("Runtime.callFunctionOn", {
-        functionDeclaration: DELIVER,
-        executionContextId: contextId,
-        arguments: [
-          { value: keys.globalKey },
-          { value: keys.entryKey },
-          { value: kind },
-          asArgument(a),
-          asArgument(b),
-          asArgument(c),
-        ],
-      })
-;
+    session.send("Runtime.callFunctionOn", {
+      functionDeclaration: DELIVER,
+      executionContextId: contextId,
+      arguments: [
+        { value: keys.globalKey },
+        { value: keys.entryKey },
+        { value: kind },
+        asArgument(a),
+        asArgument(b),
+        asArgument(c),
+      ],
+    });
 
   session.on("Runtime.bindingCalled", async ({ name, payload, executionContextId }) => {
     if (name !== keys.bindingName) return;
@@ -95,9 +93,13 @@ export function attachBridgeChannel(
       try {
         await deliver(executionContextId, "reply", message.id, true, result);
       } catch (error) {
-        await deliver(executionContextId, "reply", message.id, false, `Reply could not be sent: ${String(error)}`).catch(
-          () => {},
-        );
+        await deliver(
+          executionContextId,
+          "reply",
+          message.id,
+          false,
+          `Reply could not be sent: ${String(error)}`,
+        ).catch(() => {});
       }
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
