@@ -24,6 +24,11 @@ describe("an oversized call", () => {
     expect(await outcome("window.vlsBridge.theme.get()")).toBe("resolved");
   });
 
+  it("of the page's own, a console line too long for the host, is dropped without harm", async () => {
+    await evaluate(host.firstWindow, `console.log("é".repeat(1e8)); 1`);
+    expect(await outcome("window.vlsBridge.theme.get()")).toBe("resolved");
+  });
+
   it("sent one way is dropped without harm", async () => {
     await evaluate(host.firstWindow, `window.vlsBridge.log.error({ message: "é".repeat(1e8) }); 1`);
     expect(await outcome("window.vlsBridge.theme.get()")).toBe("resolved");
