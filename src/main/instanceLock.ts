@@ -1,6 +1,7 @@
 // One host per user-data folder: a second start would hand its windows to the first Chromium's profile.
-import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from "node:fs";
+import { closeSync, openSync, readFileSync, rmSync, writeSync } from "node:fs";
 import { join } from "node:path";
+import { ensurePrivateDir } from "./runtime/appInfo.ts";
 
 function isAlive(pid: number): boolean {
   try {
@@ -13,7 +14,7 @@ function isAlive(pid: number): boolean {
 
 /** Takes the lock, or answers null when a living host holds it. */
 export function takeInstanceLock(userDataDir: string): { release(): void } | null {
-  mkdirSync(userDataDir, { recursive: true });
+  ensurePrivateDir(userDataDir);
   const file = join(userDataDir, "host.lock");
   for (let attempt = 0; attempt < 2; attempt++) {
     try {

@@ -261,6 +261,13 @@ describe("collectLabEvidence", () => {
     expect(evidence.files).not.toContain("top/");
   });
 
+  it.each(["hello.txt", { 0: "hello.txt", length: 1 }, 7])(
+    "refuses the paths %j that are not a list",
+    async (paths) => {
+      await expect(lab.collectLabEvidence(CHAPTER, paths)).rejects.toThrow("Invalid lab evidence paths");
+    },
+  );
+
   it("reads only the first 20 requested paths", async () => {
     const paths = [...Array.from({ length: 20 }, (_, i) => `missing-${i}`), "hello.txt"];
     expect((await lab.collectLabEvidence(CHAPTER, paths)).texts).toEqual({});

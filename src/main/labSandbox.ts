@@ -1,4 +1,5 @@
 import { spawn } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { lstat, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -21,6 +22,7 @@ import {
 import {
   EXEC_TIMEOUT_MS,
   EXIT_DRAIN_MS,
+  endMarkedProcesses,
   endProcessGroup,
   type HostEnv,
   processGroupIsAlive,
@@ -36,7 +38,7 @@ export type { ExecResult, LabEvidence, LabInfo };
 export const STALE_LAB_AGE_MS = 24 * 60 * 60 * 1000;
 const DEFAULT_EVIDENCE_PATHS = ["hello.txt"];
 
-type LabSession = { chapterId: string; root: string; cwd: string };
+type LabSession = { chapterId: string; root: string; cwd: string; mark: string };
 
 export type LabLog = {
   info(message: string, ...details: unknown[]): void;
@@ -76,6 +78,9 @@ export function createLabSandbox(options: LabSandboxOptions = {}) {
     drainMs: options.drainMs ?? EXIT_DRAIN_MS,
   };
   const sessions = new Map<string, LabSession>();
+  // Marks name this sandbox as well as the lab, so another host's labs of the same chapter are never touched.
+  const markPrefix = `${randomBytes(8).toString("hex")}.`;
+  const markOf = (chapterId: string) => `${markPrefix}${chapterId}`;
   // Process groups of each chapter's commands that may still run: background jobs outlive their command.
   const processGroups = new Map<string, Set<number>>();
 
@@ -100,6 +105,8 @@ export function createLabSandbox(options: LabSandboxOptions = {}) {
   const endProcessGroups = (chapterId: string) => {
     for (const group of processGroups.get(chapterId) ?? []) endProcessGroup(group);
     processGroups.delete(chapterId);
+    const mark = markOf(chapterId);
+    endMarkedProcesses((found) => found === mark);
   };
 
   const trackProcessGroup = (chapterId: string, group: number) => {
@@ -124,7 +131,7 @@ export function createLabSandbox(options: LabSandboxOptions = {}) {
     const root = await labFolder(id, true);
     await emptyFolder(root);
     await seedFiles(root, seed as Record<string, unknown>);
-    const session: LabSession = { chapterId: id, root, cwd: root };
+    const session: LabSession = { chapterId: id, root, cwd: root, mark: markOf(id) };
     sessions.set(id, session);
     log.info("Lab sandbox ready", id, root);
     return infoOf(session);
@@ -136,7 +143,7 @@ export function createLabSandbox(options: LabSandboxOptions = {}) {
     const existing = sessions.get(id);
     if (existing && (await isLabFolder(existing.root))) return infoOf(existing);
     if (!(await isLabFolder(root))) await emptyFolder(root);
-    const session: LabSession = { chapterId: id, root, cwd: root };
+    const session: LabSession = { chapterId: id, root, cwd: root, mark: markOf(id) };
     sessions.set(id, session);
     return infoOf(session);
   }
@@ -159,7 +166,8 @@ export function createLabSandbox(options: LabSandboxOptions = {}) {
     const id = checkChapterId(chapterId);
     const session = await liveSession(id);
     const files = await listRelativeFiles(session.root);
-    const requested = textPaths == null ? DEFAULT_EVIDENCE_PATHS : Array.isArray(textPaths) ? textPaths : [];
+    if (textPaths != null && !Array.isArray(textPaths)) throw new Error("Invalid lab evidence paths");
+    const requested: unknown[] = textPaths == null ? DEFAULT_EVIDENCE_PATHS : textPaths;
     const texts: [string, string][] = [];
     for (const path of requested.slice(0, MAX_EVIDENCE_TEXTS)) {
       if (typeof path !== "string") continue;
@@ -209,6 +217,7 @@ export function createLabSandbox(options: LabSandboxOptions = {}) {
   /** Ends whatever the labs' commands left running; for the host's quit. */
   function endLabProcesses(): void {
     for (const chapterId of [...processGroups.keys()]) endProcessGroups(chapterId);
+    endMarkedProcesses((found) => found.startsWith(markPrefix));
   }
 
   return {

@@ -1,4 +1,5 @@
 import type { ChildProcess, SpawnOptions } from "node:child_process";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import type { Readable } from "node:stream";
 import type { ExecResult } from "../shared/bridge.ts";
 import { containedFolder, relativeCwd } from "./labFiles.ts";
@@ -13,7 +14,10 @@ const CWD_REPORT_TAIL = 16_384;
 
 export type HostEnv = Record<string, string | undefined>;
 
-export type ShellSession = { root: string; cwd: string };
+/** Every process a lab starts carries this variable with its lab's mark; children inherit it, wherever they go. */
+export const LAB_MARK_VARIABLE = "VLS_LAB";
+
+export type ShellSession = { root: string; cwd: string; mark?: string };
 
 export type SpawnShell = (file: string, args: string[], options: SpawnOptions) => ChildProcess;
 
@@ -64,7 +68,48 @@ export function sandboxEnv(session: ShellSession, hostEnv: HostEnv): Record<stri
     LANG: hostEnv.LANG || "en_US.UTF-8",
     TERM: "xterm-256color",
     VLS_CWD: session.cwd,
+    ...(session.mark ? { [LAB_MARK_VARIABLE]: session.mark } : {}),
   };
+}
+
+function labMarkOf(pid: string, procDir: string): string | null {
+  const prefix = `${LAB_MARK_VARIABLE}=`;
+  const entry = readFileSync(`${procDir}/${pid}/environ`, "latin1")
+    .split("\0")
+    .find((item) => item.startsWith(prefix));
+  return entry === undefined ? null : entry.slice(prefix.length);
+}
+
+/**
+ * Ends, by process id, every process of this user whose lab mark `matches`: a job that left the shell's process
+ * group (`setsid`, `set -m`) is found this way too. Where there is no /proc (Windows) there is nothing to do.
+ */
+export function endMarkedProcesses(matches: (mark: string) => boolean, procDir = "/proc"): void {
+  const uid = process.getuid?.();
+  if (uid === undefined) return;
+  // A process may fork while the table is read; another pass finds its child.
+  for (let pass = 0; pass < 3; pass++) {
+    let names: string[];
+    try {
+      names = readdirSync(procDir);
+    } catch {
+      return;
+    }
+    let ended = 0;
+    for (const name of names) {
+      if (!/^\d+$/.test(name) || Number(name) === process.pid) continue;
+      try {
+        if (statSync(`${procDir}/${name}`).uid !== uid) continue;
+        const mark = labMarkOf(name, procDir);
+        if (mark === null || !matches(mark)) continue;
+        process.kill(Number(name), "SIGKILL");
+        ended++;
+      } catch {
+        // Gone meanwhile, or not ours to read.
+      }
+    }
+    if (ended === 0) return;
+  }
 }
 
 /** The shell reports its final folder on descriptor 3 however the command ends, short of being killed. */

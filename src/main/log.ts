@@ -1,14 +1,36 @@
 // The host's levelled log writer: one entry per call, to the log file in the user-data folder and the console.
-import { appendFileSync, mkdirSync } from "node:fs";
+import { appendFileSync, renameSync, statSync } from "node:fs";
 import { dirname } from "node:path";
+import { ensurePrivateDir } from "./runtime/appInfo.ts";
 
 export type LogLevel = "info" | "warn" | "error";
 
+/** A page can write to the log at will: past this size the file becomes the one old file kept beside it. */
+export const LOG_ROTATE_BYTES = 4 * 1024 * 1024;
+
 let logFile: string | null = null;
+let logBytes = 0;
 
 export function setLogFile(path: string | null): void {
   logFile = path;
-  if (path) mkdirSync(dirname(path), { recursive: true });
+  logBytes = 0;
+  if (!path) return;
+  ensurePrivateDir(dirname(path));
+  try {
+    logBytes = statSync(path).size;
+  } catch {
+    // No log yet.
+  }
+}
+
+function append(file: string, text: string): void {
+  const bytes = Buffer.byteLength(text);
+  if (logBytes > 0 && logBytes + bytes > LOG_ROTATE_BYTES) {
+    renameSync(file, `${file}.1`);
+    logBytes = 0;
+  }
+  appendFileSync(file, text, { mode: 0o600 });
+  logBytes += bytes;
 }
 
 export function logFilePath(): string | null {
@@ -38,7 +60,7 @@ export function write(level: LogLevel, text: string, ...parts: unknown[]): void 
   else console.log(line);
   if (!logFile) return;
   try {
-    appendFileSync(logFile, `${line}\n`);
+    append(logFile, `${line}\n`);
   } catch (error) {
     console.error(`log file ${logFile} could not be written: ${describe(error)}`);
   }

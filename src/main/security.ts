@@ -46,10 +46,13 @@ export function setupPermissions(runtime: Runtime): void {
     granted: ["camera", "microphone"],
     holdsGrant: (url) => isAppUrl(url),
     policyFeatures: ["camera", "microphone"],
+    offEverywhere: ["display-capture"],
   });
 }
 
 export function setupSecurity(runtime: Runtime): void {
   hardenWebContents(runtime);
   setupPermissions(runtime);
+  // No screen offers a download yet.
+  runtime.denyDownloads();
 }

@@ -1,7 +1,7 @@
 // Runs before any page script in every frame of a host window. It takes the host's raw binding out of the
 // page's reach; in the top frame only it defines the one frozen bridge object.
 import { BRIDGE_GLOBAL_KEY, type Bridge } from "../shared/bridge.ts";
-import { EVENTS, MESSAGES, REQUESTS } from "../shared/channels.ts";
+import { EVENTS, MAX_BRIDGE_PAYLOAD, MESSAGES, REQUEST_TOO_LARGE, REQUESTS } from "../shared/channels.ts";
 
 /** Filled in by the host for each launch: the binding's random name and the bridge's private entry key. */
 declare const __VLS_BRIDGE_CONFIG__: { binding: string; entry: string };
@@ -31,7 +31,10 @@ function createBridge(post: Raw): Bridge {
       const id = nextId++;
       pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
       try {
-        post(stringify({ t: "i", id, c: channel, a: args }));
+        // Past the host's limit the message could not even cross to the host in one piece.
+        const payload = stringify({ t: "i", id, c: channel, a: args });
+        if (payload.length > MAX_BRIDGE_PAYLOAD) throw new ErrorClass(REQUEST_TOO_LARGE);
+        post(payload);
       } catch (error) {
         pending.delete(id);
         reject(error instanceof ErrorClass ? error : new ErrorClass(String(error)));
@@ -40,7 +43,8 @@ function createBridge(post: Raw): Bridge {
 
   const send = (channel: string, ...args: unknown[]): void => {
     try {
-      post(stringify({ t: "s", c: channel, a: args }));
+      const payload = stringify({ t: "s", c: channel, a: args });
+      if (payload.length <= MAX_BRIDGE_PAYLOAD) post(payload);
     } catch {
       // One-way messages never fail visibly.
     }

@@ -61,3 +61,8 @@ export function isEventChannel(name: unknown): name is EventChannel {
 
 /** Where, relative to the app page's folder, an interface page posts its crash-report envelopes for the host. */
 export const CRASH_REPORT_PATH = "__vls/crash-report";
+
+/** The longest serialised bridge call, in UTF-16 code units; a longer one is refused on both sides. */
+export const MAX_BRIDGE_PAYLOAD = 8 * 1024 * 1024;
+
+export const REQUEST_TOO_LARGE = "Request too large";

@@ -68,18 +68,37 @@ describe("lab sandbox through the bridge", () => {
       files: ["hello.txt", "src/", "src/main.c"],
       texts: { "hello.txt": "hi" },
     });
+    for (const paths of ['"hello.txt"', "{ 0: 'hello.txt', length: 1 }", "7"]) {
+      await expect(lab(`evidence(${JSON.stringify(CHAPTER)}, ${paths})`)).rejects.toThrow("Invalid lab evidence paths");
+    }
     expect(await lab<{ stopped: boolean }>(`stop(${JSON.stringify(CHAPTER)})`)).toEqual({ stopped: true });
     expect(existsSync(root)).toBe(false);
     await expect(lab(`exec(${JSON.stringify(CHAPTER)}, "ls")`)).rejects.toThrow("Start the lab first.");
     await expect(lab(`start("../../etc")`)).rejects.toThrow("Invalid lab chapter id");
   });
 
+  // Jobs that leave the shell's process group: a job-control background job and a child in a session of its own.
+  const stragglers = async (): Promise<number[]> => {
+    const pids: number[] = [];
+    for (const command of ["sleep 100 & echo $!", "set -m; sleep 300 & echo $!", "setsid sleep 300 & echo $!"]) {
+      const result = await lab<ExecResult>(`exec(${JSON.stringify(CHAPTER)}, ${JSON.stringify(command)})`);
+      pids.push(Number(result.stdout));
+    }
+    expect(pids.map(isRunning)).toEqual([true, true, true]);
+    return pids;
+  };
+
+  it("ends every process a lab started when it stops", async () => {
+    await lab(`start(${JSON.stringify(CHAPTER)})`);
+    const pids = await stragglers();
+    await lab(`stop(${JSON.stringify(CHAPTER)})`);
+    await waitFor(() => pids.every((pid) => !isRunning(pid)));
+  });
+
   it("ends what a lab left running when the host quits", async () => {
     await lab(`ensure(${JSON.stringify(CHAPTER)})`);
-    const result = await lab<ExecResult>(`exec(${JSON.stringify(CHAPTER)}, "sleep 100 & echo $!")`);
-    const pid = Number(result.stdout);
-    expect(isRunning(pid)).toBe(true);
+    const pids = await stragglers();
     await host.quit();
-    await waitFor(() => !isRunning(pid));
+    await waitFor(() => pids.every((pid) => !isRunning(pid)));
   });
 });

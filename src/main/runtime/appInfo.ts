@@ -1,5 +1,5 @@
 // What the runtime knows about the application: packaged or not, its version and its folders.
-import { existsSync, readFileSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { homedir, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 
@@ -52,4 +52,10 @@ export function readAppInfo(mainDir: string, env: Env = process.env, userDataDir
     tempDir: tmpdir(),
     platform: process.platform,
   };
+}
+
+/** Creates a folder only its owner can enter (the user data holds the student's data), tightening an existing one. */
+export function ensurePrivateDir(path: string): void {
+  mkdirSync(path, { recursive: true, mode: 0o700 });
+  if ((statSync(path).mode & 0o777) !== 0o700) chmodSync(path, 0o700);
 }

@@ -1,15 +1,21 @@
 // Carries bridge calls from a page to the host and replies and events back. Payloads are untrusted data.
 import type { CDPSession } from "puppeteer-core";
+import { MAX_BRIDGE_PAYLOAD, REQUEST_TOO_LARGE } from "../../shared/channels.ts";
 import type { PageTracker } from "./pageSetup.ts";
 
 export type BridgeMessage =
   { kind: "invoke"; id: number; channel: string; args: unknown[] } | { kind: "send"; channel: string; args: unknown[] };
 
-const MAX_PAYLOAD = 8 * 1024 * 1024;
+/** The id of an invoke too large to be read, from the bridge script's fixed field order; null for anything else. */
+export function oversizedInvokeId(payload: unknown): number | null {
+  if (typeof payload !== "string" || payload.length <= MAX_BRIDGE_PAYLOAD) return null;
+  const id = Number(/^\{"t":"i","id":(\d{1,15}),/.exec(payload.slice(0, 40))?.[1]);
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
 
 /** Reads one message of the bridge script; anything else is null. */
 export function parseBridgeMessage(payload: unknown): BridgeMessage | null {
-  if (typeof payload !== "string" || payload.length > MAX_PAYLOAD) return null;
+  if (typeof payload !== "string" || payload.length > MAX_BRIDGE_PAYLOAD) return null;
   let value: unknown;
   try {
     value = JSON.parse(payload);
@@ -54,23 +60,26 @@ export function attachBridgeChannel(
   handlers: () => BridgeHandlers | null,
 ): { sendEvent(name: string, args: unknown[]): void } {
   const deliver = (contextId: number, kind: string, a: unknown, b: unknown, c: unknown) =>
-    session
-      .send("Runtime.callFunctionOn", {
-        functionDeclaration: DELIVER,
-        executionContextId: contextId,
-        arguments: [
-          { value: keys.globalKey },
-          { value: keys.entryKey },
-          { value: kind },
-          asArgument(a),
-          asArgument(b),
-          asArgument(c),
-        ],
-      })
-      .catch(() => {});
+    session.send("Runtime.callFunctionOn", {
+      functionDeclaration: DELIVER,
+      executionContextId: contextId,
+      arguments: [
+        { value: keys.globalKey },
+        { value: keys.entryKey },
+        { value: kind },
+        asArgument(a),
+        asArgument(b),
+        asArgument(c),
+      ],
+    });
 
   session.on("Runtime.bindingCalled", async ({ name, payload, executionContextId }) => {
     if (name !== keys.bindingName) return;
+    const tooLarge = oversizedInvokeId(payload);
+    if (tooLarge !== null) {
+      await deliver(executionContextId, "reply", tooLarge, false, REQUEST_TOO_LARGE).catch(() => {});
+      return;
+    }
     const message = parseBridgeMessage(payload);
     const current = handlers();
     if (!message || !current) return;
@@ -84,18 +93,24 @@ export function attachBridgeChannel(
       try {
         await deliver(executionContextId, "reply", message.id, true, result);
       } catch (error) {
-        await deliver(executionContextId, "reply", message.id, false, `Reply could not be sent: ${String(error)}`);
+        await deliver(
+          executionContextId,
+          "reply",
+          message.id,
+          false,
+          `Reply could not be sent: ${String(error)}`,
+        ).catch(() => {});
       }
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      await deliver(executionContextId, "reply", message.id, false, text);
+      await deliver(executionContextId, "reply", message.id, false, text).catch(() => {});
     }
   });
 
   return {
     sendEvent(name, args) {
       const contextId = tracker.topContextId();
-      if (contextId !== null) void deliver(contextId, "event", name, args, undefined);
+      if (contextId !== null) void deliver(contextId, "event", name, args, undefined).catch(() => {});
     },
   };
 }

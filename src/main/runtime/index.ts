@@ -1,10 +1,10 @@
 // The desktop runtime layer: app windows of Debian's Chromium, driven over a DevTools pipe.
 import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, CDPSession, Protocol } from "puppeteer-core";
 import { serveAppFiles } from "./appFiles.ts";
+import { ensurePrivateDir } from "./appInfo.ts";
 import { attachBridgeChannel, type BridgeKeys } from "./bridgeChannel.ts";
 import { applyColorScheme, type ColorScheme } from "./colorScheme.ts";
 import { hostWorldSource } from "./hostWorld.ts";
@@ -106,7 +106,11 @@ export class Runtime {
   private newWindowHandler: ((url: string) => void) | null = null;
   private navigationGuard: ((url: string) => boolean) | null = null;
   private navigationBlocked: (url: string) => void = () => {};
-  private frameRestriction: { holdsGrant: (url: string) => boolean; directives: string } | null = null;
+  private frameRestriction: {
+    holdsGrant: (url: string) => boolean;
+    directives: string;
+    everywhere: string;
+  } | null = null;
   private colorScheme: ColorScheme = "system";
   private menu: MenuItem[] | null = null;
   private quitting = false;
@@ -177,17 +181,22 @@ export class Runtime {
   /**
    * Denies every permission to every page, then grants the listed ones to one origin. Sub-frame documents that
    * `holdsGrant` refuses switch the granted features off in their own permissions policy, since Chromium would
-   * otherwise lend them the top page's grant through an `allow` attribute.
+   * otherwise lend them the top page's grant through an `allow` attribute. Features `offEverywhere` are switched
+   * off in every document's policy, the app page's included: Chromium asks the student for some of them (screen
+   * capture's picker) whatever the preset says.
    */
   presetPermissions(preset: {
     origin: string;
     granted: readonly string[];
     holdsGrant: (url: string) => boolean;
     policyFeatures: readonly string[];
+    offEverywhere: readonly string[];
   }): void {
+    const policyOf = (features: readonly string[]) => features.map((feature) => `${feature}=()`).join(", ");
     this.frameRestriction = {
       holdsGrant: preset.holdsGrant,
-      directives: preset.policyFeatures.map((feature) => `${feature}=()`).join(", "),
+      directives: policyOf(preset.policyFeatures),
+      everywhere: policyOf(preset.offEverywhere),
     };
     this.onLaunch(async (session) => {
       for (const name of PERMISSION_NAMES) {
@@ -200,6 +209,13 @@ export class Runtime {
           origin: preset.origin,
         });
       }
+    });
+  }
+
+  /** Refuses every download a page starts, so none lands unasked in the student's downloads folder. */
+  denyDownloads(): void {
+    this.onLaunch(async (session) => {
+      await session.send("Browser.setDownloadBehavior", { behavior: "deny" });
     });
   }
 
@@ -294,7 +310,7 @@ export class Runtime {
 
   private async launch(bootUrl: string, bounds: Bounds, id: string): Promise<void> {
     const profileDir = join(this.options.userDataDir, "chromium-profile");
-    mkdirSync(profileDir, { recursive: true });
+    ensurePrivateDir(profileDir);
     const switches = chromiumSwitches({
       profileDir,
       bootUrl,
@@ -352,9 +368,21 @@ export class Runtime {
     };
     for (const fn of this.newTargetListeners) fn(target);
     const devtools = info.url.startsWith("devtools://");
-    if (info.type === "page" && !(devtools && this.options.isDebug)) {
-      void this.browserSession?.send("Target.closeTarget", { targetId: info.targetId }).catch(() => {});
+    if (info.type === "page" && !(devtools && this.options.isDebug)) void this.dropTarget(info.targetId);
+  }
+
+  // A new target may still be held for the debugger inside its opener's renderer; closed while held, it would
+  // leave the opener paused for good. So it is let run first.
+  private async dropTarget(targetId: string): Promise<void> {
+    const browserSession = this.browserSession;
+    if (!browserSession) return;
+    try {
+      const { sessionId } = await browserSession.send("Target.attachToTarget", { targetId, flatten: true });
+      await browserSession.connection()?.session(sessionId)?.send("Runtime.runIfWaitingForDebugger");
+    } catch {
+      // Already gone, or never held.
     }
+    await browserSession.send("Target.closeTarget", { targetId }).catch(() => {});
   }
 
   private gone(targetId: string): void {
@@ -412,8 +440,9 @@ export class Runtime {
       onDocumentStatus: (frameId, status) => documentStatus.set(frameId, status),
       restrictDocument: (frameId, url) => {
         const rule = this.frameRestriction;
-        if (!rule || frameId === tracker.mainFrameId || rule.holdsGrant(url)) return null;
-        return rule.directives;
+        if (!rule) return null;
+        const keepsGrant = frameId === tracker.mainFrameId || rule.holdsGrant(url);
+        return [rule.everywhere, keepsGrant ? "" : rule.directives].filter(Boolean).join(", ") || null;
       },
       guardTopDocument: (frameId, url) => {
         const guard = this.navigationGuard;

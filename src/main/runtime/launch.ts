@@ -2,6 +2,7 @@
 import { existsSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { delimiter, join } from "node:path";
+import type { Readable } from "node:stream";
 import puppeteer, { type Browser } from "puppeteer-core";
 import type { Bounds } from "./types.ts";
 
@@ -60,8 +61,45 @@ export function chromiumSwitches(options: SwitchOptions): string[] {
   return switches;
 }
 
+/** The longest DevTools message the host takes in, in bytes; far below the longest text JavaScript can hold. */
+export const MAX_DEVTOOLS_MESSAGE_BYTES = 256 * 1024 * 1024;
+
+/**
+ * A page can make Chromium send a message too long to become a JavaScript string (one huge console line, say), and
+ * the pipe transport would throw it out of the host. Such a message is dropped whole before the transport sees it;
+ * the others reach its listeners intact, one complete message (with its terminating NUL) at a time.
+ */
+export function capIncomingMessages(pipe: Readable, limit = MAX_DEVTOOLS_MESSAGE_BYTES): void {
+  const listeners = pipe.listeners("data") as ((chunk: Buffer) => void)[];
+  pipe.removeAllListeners("data");
+  const forward = (message: Buffer) => {
+    for (const listener of listeners) listener(message);
+  };
+  let held: Buffer[] = [];
+  let heldBytes = 0;
+  let skipping = false;
+  pipe.on("data", (chunk: Buffer) => {
+    let start = 0;
+    for (let end = chunk.indexOf(0); end !== -1; end = chunk.indexOf(0, start)) {
+      const piece = chunk.subarray(start, end + 1);
+      if (!skipping) forward(held.length > 0 ? Buffer.concat([...held, piece]) : piece);
+      held = [];
+      heldBytes = 0;
+      skipping = false;
+      start = end + 1;
+    }
+    if (start >= chunk.length || skipping) return;
+    const rest = chunk.subarray(start);
+    heldBytes += rest.length;
+    if (heldBytes > limit) {
+      held = [];
+      skipping = true;
+    } else held.push(rest);
+  });
+}
+
 export async function launchBrowser(chromiumPath: string, switches: string[], env: Env): Promise<Browser> {
-  return puppeteer.launch({
+  const browser = await puppeteer.launch({
     executablePath: chromiumPath,
     pipe: true,
     headless: false,
@@ -74,6 +112,9 @@ export async function launchBrowser(chromiumPath: string, switches: string[], en
     handleSIGHUP: false,
     protocolTimeout: 30_000,
   });
+  const pipe = browser.process()?.stdio[4];
+  if (pipe) capIncomingMessages(pipe as Readable);
+  return browser;
 }
 
 /** The browser's process id and all of its descendants, from /proc. */

@@ -149,7 +149,8 @@ export class RuntimeWindow implements AppWindow {
     this.emit("closed");
   }
 
-  // Chromium offers no hang event: a page that leaves a trivial evaluation unanswered counts as unresponsive.
+  // Chromium offers no hang event: a page whose own timer does not fire in time counts as unresponsive. A constant
+  // would not do, since a page paused in the debugger still evaluates one.
   private startHeartbeat({ everyMs, limitMs }: Heartbeat): void {
     let waitingSince = 0;
     this.heartbeatTimer = setInterval(() => {
@@ -163,7 +164,11 @@ export class RuntimeWindow implements AppWindow {
       }
       waitingSince = Date.now();
       this.session
-        .send("Runtime.evaluate", { expression: "1", returnByValue: true })
+        .send("Runtime.evaluate", {
+          expression: "new Promise((resolve) => setTimeout(resolve, 0))",
+          awaitPromise: true,
+          ...this.heartbeatContext(),
+        })
         .then(() => {
           waitingSince = 0;
           if (this.unresponsive) {
@@ -176,6 +181,12 @@ export class RuntimeWindow implements AppWindow {
         });
     }, everyMs);
     this.heartbeatTimer.unref();
+  }
+
+  // The host world, where page scripts cannot replace the timer; the page's own world before it exists.
+  private heartbeatContext(): { contextId?: number } {
+    const contextId = this.tracker.hostWorldContextId();
+    return contextId === null ? {} : { contextId };
   }
 
   // No X or DevTools call sets size limits or forbids states, so they are put right after the fact.
