@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { buildHarness, harnessOrigin, type KitHarnessEditor, serveHarness } from "./harness/build.ts";
+import { buildHarness, harnessOrigin, type KitHarnessEditor, serveHarness } from "../support/browser/kitHarness.ts";
 
 type EditorProps = KitHarnessEditor;
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { buildHarness, harnessOrigin, serveHarness } from "./harness/build.ts";
+import { buildHarness, harnessOrigin, serveHarness } from "../support/browser/kitHarness.ts";
 
 let outDir = "";
 test.beforeAll(async () => {
