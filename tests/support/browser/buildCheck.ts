@@ -45,7 +45,7 @@ export function assertBuildMatches(what: string, built: string[], standIns: Stan
   if (missing.length === 0) return;
   throw new Error(
     `${what} calls the services at ${built.join(", ") || "(none)"}, but the stand-ins listen at ` +
-      `${expected.join(", ")}. Build it for these stand-ins: leave API_BASE_URL, EXAM_API_BASE_URL, ` +
+      `${expected.join(", ")} (not called: ${missing.join(", ")}). Build it for these stand-ins: leave API_BASE_URL, EXAM_API_BASE_URL, ` +
       "TUTOR_API_BASE_URL and AUTH_SERVICE_URL unset for the tests, and set VLS_PORT_BASE for the build and the tests alike.",
   );
 }
