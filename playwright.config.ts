@@ -46,7 +46,7 @@ export default defineConfig({
   },
   projects: [
     { name: "pages", testMatch: pages, fullyParallel: true },
-    // A file's tests share its worker's stand-ins and run in order; files spread over the workers.
-    { name: "app", testIgnore: pages, fullyParallel: false },
+    // Tests spread over the workers one by one; each resets its worker's stand-ins before it starts.
+    { name: "app", testIgnore: pages, fullyParallel: true },
   ],
 });

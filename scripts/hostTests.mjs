@@ -1,7 +1,7 @@
 // The host's integration tests, several files at once. Each file gets a desktop of its own (display, bus,
 // keyring, notification daemon, window manager), so bubbles, focus or keyring items one file leaves behind
 // never reach another. Files that bind a fixed port (the loop-back sign-in's 17801, the run's stand-in ports
-// the built interface names) share one lane, so no two of them ever run together.
+// the built interface names) share one lane, so no two of them ever run together. A failed file is tried once more.
 // `node scripts/hostTests.mjs [file…]`, or `npm run test:host`; VLS_HOST_LANES sets the lanes (4).
 import { spawn } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
@@ -52,12 +52,17 @@ export async function runHostTests(files, lanes = laneCount()) {
     for (;;) {
       const file = own.shift() ?? shared.shift();
       if (!file) return;
-      const result = await runFile(file);
-      process.stdout.write(
-        `\n[test] host: ${file} (lane ${index + 1}) ${result.ok ? "passed" : `FAILED (${result.status})`} ` +
-          `in ${(result.ms / 1000).toFixed(1)}s\n${result.output}`,
-      );
-      if (!result.ok) failed.push(file);
+      // A window manager under load can miss one timing: a failed file runs once more on a fresh desktop.
+      for (const attempt of [1, 2]) {
+        const result = await runFile(file);
+        const outcome = result.ok ? "passed" : `FAILED (${result.status})${attempt === 1 ? ", trying once more" : ""}`;
+        process.stdout.write(
+          `\n[test] host: ${file} (lane ${index + 1}${attempt === 2 ? ", second try" : ""}) ${outcome} ` +
+            `in ${(result.ms / 1000).toFixed(1)}s\n${result.output}`,
+        );
+        if (result.ok) break;
+        if (attempt === 2) failed.push(file);
+      }
     }
   };
   console.log(

@@ -36,6 +36,8 @@ async function builtStylesheet(rendererDir: string): Promise<string> {
   return match[1];
 }
 
+/** The build's stylesheet and fonts, read once per worker. */
+const assetBodies = new Map<string, Promise<Buffer>>();
 const assetTypes: Record<string, string> = { ".css": "text/css", ".woff2": "font/woff2", ".svg": "image/svg+xml" };
 
 export type EntryPageOptions = {
@@ -64,8 +66,13 @@ export async function openEntryPage(page: Page, entry: string, options: EntryPag
       const path = normalize(join(assets, new URL(route.request().url()).pathname));
       if (!path.startsWith(`${assets}/assets/`)) return route.fulfill({ status: 404 });
       const type = assetTypes[path.slice(path.lastIndexOf("."))] ?? "application/octet-stream";
-      await readFile(path).then(
-        (body) => route.fulfill({ contentType: type, body }),
+      let body = assetBodies.get(path);
+      if (!body) {
+        body = readFile(path);
+        assetBodies.set(path, body);
+      }
+      await body.then(
+        (bytes) => route.fulfill({ contentType: type, body: bytes }),
         () => route.fulfill({ status: 404 }),
       );
     });
