@@ -6,7 +6,7 @@ type EditorProps = KitHarnessEditor;
 let outDir = "";
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  outDir = await buildHarness("harness-code-editor");
+  outDir = await buildHarness("kit-harness");
 });
 
 let pageErrors: string[] = [];

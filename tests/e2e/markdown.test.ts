@@ -4,7 +4,7 @@ import { buildHarness, harnessOrigin, serveHarness } from "../support/browser/ki
 let outDir = "";
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  outDir = await buildHarness("harness-markdown");
+  outDir = await buildHarness("kit-harness");
 });
 
 test.beforeEach(async ({ page }) => {
