@@ -9,7 +9,8 @@ export const skillKeys = {
   all: ["skills"] as const,
   myCourses: () => ["skills", "my-courses"] as const,
   coursesAll: () => ["skills", "courses"] as const,
-  courses: (filters: CatalogueFilters) => ["skills", "courses", filters] as const,
+  /** Normalised here too, so no caller can make a second entry for the same filters. */
+  courses: (filters: CatalogueFilterInput) => ["skills", "courses", normalizeCatalogueFilters(filters)] as const,
   course: (slug: string) => ["skills", "course", slug] as const,
   chapter: (chapterId: string) => ["skills", "chapter", chapterId] as const,
   project: (chapterId: string) => ["skills", "project", chapterId] as const,

@@ -400,6 +400,7 @@ describe("catalogue filters", () => {
     ["an empty category", { category: "", pageSize: 15 }, { pageSize: 15 }],
   ])("%s", (_case, input, normalized) => {
     expect(normalizeCatalogueFilters(input)).toEqual(normalized);
+    expect(skillKeys.courses(input)).toEqual(["skills", "courses", normalized]);
   });
 
   it("blanks and defaults share the entry of no filters; page 2 has its own", async () => {

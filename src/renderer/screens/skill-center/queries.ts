@@ -92,7 +92,7 @@ export function useMyCourses() {
 export function useCourses(filters: CatalogueFilterInput) {
   const normalized = normalizeCatalogueFilters(filters);
   return useQuery({
-    queryKey: skillKeys.courses(normalized),
+    queryKey: skillKeys.courses(filters),
     queryFn: () => skillsApi.courses(normalized),
     staleTime: skillStaleTimes.catalogue,
     placeholderData: keepPreviousData,
