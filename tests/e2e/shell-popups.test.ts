@@ -74,6 +74,18 @@ test.describe("with the popups arriving late", () => {
     await bell(page).click();
     await expect(panel(page)).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+
+    // A button with only a tooltip keeps what its own click did to it while the popups arrive.
+    await page.reload();
+    await expect(bell(page)).toBeVisible();
+    const arrived = page.waitForResponse(POPUPS);
+    await theme(page).focus();
+    await page.keyboard.press("Enter");
+    const toLight = page.getByRole("button", { name: "Switch to light theme" });
+    await expect(toLight).toHaveAttribute("data-spin", "");
+    await arrived;
+    await expect(toLight).toHaveAttribute("data-spin", "");
+    await expect(toLight).toBeFocused();
   });
 
   test("a first key press opens the Help menu and the bell's panel", async ({ page }) => {

@@ -81,21 +81,24 @@ export type OnIntentProps = {
   onEarlyOpen?: () => void;
 };
 
-type Early = { hovering: boolean; focused: boolean; open: boolean };
+type Early = { hovering: boolean; focused: boolean; pointerFocus: boolean; open: boolean };
 
 /**
  * Draws a trigger at once and its popup (tooltip, menu or popover) once the popup primitives have loaded,
  * which starts when the pointer enters or focus reaches the trigger. The trigger is drawn again inside
  * the popup then: it keeps the focus and the hover it had, a press that came first opens the popup, and
- * a press under way finishes on the trigger it began on.
+ * a press under way finishes on the trigger it began on. A trigger pressed for its own action (a tooltip's
+ * button) stays as it is until focus leaves it or the pointer comes back to it, so that what the press did
+ * to it stays (a view transition the press starts moves the pointer off the page and back, say).
  */
 export function OnIntent({ children, popup, opens, onEarlyOpen }: OnIntentProps) {
   const loaded = useSyncExternalStore(subscribe, currentKit);
   const [pressing, setPressing] = useState(false);
+  const [held, setHeld] = useState(false);
   const early = useRef<Early | null>(null);
   const element = useRef<HTMLElement>(null);
   const ownRef = children.props.ref;
-  const shown = loaded !== null && !pressing;
+  const shown = loaded !== null && !pressing && !held;
 
   // A press that ends off the trigger (dragged away, say) gives no click: the swap waits only until then.
   useEffect(() => {
@@ -118,7 +121,8 @@ export function OnIntent({ children, popup, opens, onEarlyOpen }: OnIntentProps)
       return;
     }
     const node = element.current;
-    if (handed.focused) node?.focus();
+    // Focus a press gave moves along quietly; focus from the keyboard moves along and shows the tooltip.
+    if (handed.focused && !handed.pointerFocus) node?.focus();
     if (handed.hovering) node?.dispatchEvent(new window.PointerEvent("pointermove", { bubbles: true }));
   }, [shown, onEarlyOpen]);
 
@@ -127,7 +131,7 @@ export function OnIntent({ children, popup, opens, onEarlyOpen }: OnIntentProps)
     return popup(loaded, cloneElement(children, { ref: mergeRefs(ownRef, element) }), openAtOnce);
   }
 
-  early.current ??= { hovering: false, focused: false, open: false };
+  early.current ??= { hovering: false, focused: false, pointerFocus: false, open: false };
   const state = early.current;
   const intent = () => void loadPopupKit().catch(() => {});
   const toggle = () => {
@@ -142,6 +146,7 @@ export function OnIntent({ children, popup, opens, onEarlyOpen }: OnIntentProps)
     ref: mergeRefs(ownRef, element),
     onPointerEnter: chain(own.onPointerEnter, () => {
       state.hovering = true;
+      setHeld(false);
       intent();
     }),
     onPointerLeave: chain(own.onPointerLeave, () => {
@@ -153,9 +158,12 @@ export function OnIntent({ children, popup, opens, onEarlyOpen }: OnIntentProps)
     }),
     onBlur: chain(own.onBlur, () => {
       state.focused = false;
+      state.pointerFocus = false;
+      setHeld(false);
     }),
     onPointerDown: chain(own.onPointerDown, (event) => {
       if (event.button !== 0) return;
+      state.pointerFocus = true;
       setPressing(true);
       if (opens === "menu") toggle();
     }),
@@ -167,6 +175,7 @@ export function OnIntent({ children, popup, opens, onEarlyOpen }: OnIntentProps)
     }),
     onClick: chain(own.onClick, () => {
       if (opens === "dialog") toggle();
+      else if (!opens) setHeld(true);
       setPressing(false);
     }),
   } as TriggerProps);
