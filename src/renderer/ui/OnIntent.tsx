@@ -104,11 +104,10 @@ export function OnIntent({ children, popup, opens, onEarlyOpen }: OnIntentProps)
   useEffect(() => {
     if (!pressing) return;
     const release = () => setTimeout(() => setPressing(false), 0);
-    window.addEventListener("pointerup", release, true);
-    window.addEventListener("keyup", release, true);
+    const ends = ["pointerup", "pointercancel", "keyup"];
+    for (const type of ends) window.addEventListener(type, release, true);
     return () => {
-      window.removeEventListener("pointerup", release, true);
-      window.removeEventListener("keyup", release, true);
+      for (const type of ends) window.removeEventListener(type, release, true);
     };
   }, [pressing]);
 
