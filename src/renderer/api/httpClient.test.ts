@@ -26,6 +26,12 @@ describe("createHttpClient", () => {
     expect(sent[0].headers.get("Content-Type")).toBe(type);
   });
 
+  it("leaves a body off a GET", async () => {
+    const sent = answering(() => new Response("{}"));
+    await createHttpClient().request({ url: "http://api.test/x/", data: { a: 1 } });
+    expect(sent[0]).toMatchObject({ method: "GET", body: undefined });
+  });
+
   it("sends a form as it is, leaving its content type to the browser", async () => {
     const sent = answering(() => new Response("{}"));
     const form = new FormData();

@@ -114,7 +114,8 @@ export function createHttpClient(defaults: { baseURL?: string } = {}) {
     const url = joinUrl(client.defaults.baseURL, config.url);
     const query = queryString(config.params);
     const target = query ? `${url}${url.includes("?") ? "&" : "?"}${query}` : url;
-    const body = bodyOf(config);
+    // A body on a GET is not sent (fetch refuses one outright).
+    const body = config.method === "GET" ? undefined : bodyOf(config);
     let reply: Response;
     try {
       reply = await fetch(target, { method: config.method, headers: config.headers, body, signal: config.signal });
