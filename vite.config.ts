@@ -3,6 +3,7 @@ import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { contentSecurityPolicy } from "./scripts/csp.ts";
+import { iconWeights } from "./scripts/iconWeights.ts";
 import { buildSettings } from "./scripts/settings.ts";
 
 const root = resolve(import.meta.dirname, "src/renderer");
@@ -32,7 +33,7 @@ export default defineConfig(() => ({
   root,
   base: "./",
   publicDir: resolve(root, "public"),
-  plugins: [react(), tailwindcss(), pagePolicy()],
+  plugins: [react(), tailwindcss(), pagePolicy(), iconWeights()],
   resolve: {
     alias: {
       "@": root,

@@ -1,31 +1,18 @@
 // The window's one REST client: adds the bearer token, renews it once on a 401 (one renewal shared by
 // every waiting request) and turns every failure into `ApiError` or `SessionExpiredError`.
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { API_BASE_URL } from "@/app/config";
 import { ApiError, apiErrorFromReply, noReplyError, SessionExpiredError } from "./errors";
 import { refreshSession } from "./hostedAuthHttp";
+import { createHttpClient, HttpError, type HttpMethod, type HttpRequestConfig, type HttpResponse } from "./httpClient";
 import { currentSession, forgetSession, type SessionUser, type StoredSession, storeSession } from "./session";
 
-declare module "axios" {
-  interface AxiosRequestConfig {
-    /** Set once the request has been sent a second time; it is never sent a third. */
-    vlsRetried?: boolean;
-    /** The request went out without an `Authorization` header. */
-    vlsWentBare?: boolean;
-  }
+export const apiClient = createHttpClient({ baseURL: API_BASE_URL });
+
+function authorizationOf(config: HttpRequestConfig): string {
+  return config.headers.get("Authorization")?.trim() ?? "";
 }
 
-export const apiClient = axios.create({
-  baseURL: API_BASE_URL,
-  paramsSerializer: { indexes: null },
-});
-
-function authorizationOf(config: InternalAxiosRequestConfig): string {
-  const value = config.headers.get("Authorization");
-  return typeof value === "string" ? value.trim() : "";
-}
-
-function withBearer(config: InternalAxiosRequestConfig, token: string): InternalAxiosRequestConfig {
+function withBearer(config: HttpRequestConfig, token: string): HttpRequestConfig {
   config.headers.set("Authorization", `Bearer ${token}`);
   return config;
 }
@@ -35,18 +22,17 @@ apiClient.interceptors.request.use((config) => {
     const token = currentSession()?.accessToken;
     if (token) withBearer(config, token);
   }
-  config.vlsWentBare = !authorizationOf(config);
+  config.wentBare = !authorizationOf(config);
   return config;
 });
 
-apiClient.interceptors.response.use(undefined, async (error: unknown): Promise<AxiosResponse> => {
-  if (!axios.isAxiosError(error)) throw error;
-  const config = error.config;
-  const response = (error as AxiosError).response;
-  if (response?.status === 401 && config && !config.vlsRetried) {
-    config.vlsRetried = true;
+apiClient.interceptors.response.use(undefined, async (error: unknown): Promise<HttpResponse> => {
+  if (!(error instanceof HttpError)) throw error;
+  const { config, response } = error;
+  if (response?.status === 401 && !config.retried) {
+    config.retried = true;
     const signedInMeanwhile = currentSession()?.accessToken;
-    if (config.vlsWentBare && signedInMeanwhile) return apiClient.request(withBearer(config, signedInMeanwhile));
+    if (config.wentBare && signedInMeanwhile) return apiClient.request(withBearer(config, signedInMeanwhile));
     const token = await refreshAccessToken();
     return apiClient.request(withBearer(config, token));
   }
@@ -113,10 +99,8 @@ async function renewSession(): Promise<string> {
   return tokens.accessToken;
 }
 
-type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
-
 export type ApiRequestOptions = {
-  method?: Method;
+  method?: HttpMethod;
   /** Query parameters; one without a value is left out. */
   params?: Record<string, unknown>;
   /** A record (sent as JSON) or a multipart form. */
@@ -125,6 +109,8 @@ export type ApiRequestOptions = {
   headers?: Record<string, string>;
   /** Sends this token whatever the session holds. */
   token?: string | null;
+  /** Aborts the request (a query's signal, say); an aborted request reads as no reply. */
+  signal?: AbortSignal;
 };
 
 function withoutEmpty(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
@@ -143,11 +129,12 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
       data: options.data,
       responseType: options.responseType ?? "json",
       headers,
+      signal: options.signal,
     });
     return response.data;
   } catch (error) {
     if (error instanceof ApiError || error instanceof SessionExpiredError) throw error;
-    if (axios.isAxiosError(error)) throw noReplyError();
+    if (error instanceof HttpError) throw noReplyError();
     throw error;
   }
 }

@@ -11,14 +11,12 @@ import {
 } from "@/ui/breadcrumb";
 import { Button } from "@/ui/button";
 import { cn } from "@/ui/cn";
-import { TooltipProvider } from "@/ui/tooltip";
 import type { Crumb } from "../store/crumbs";
 import { appText } from "../texts";
 import { CrumbLabel } from "./CrumbLabel";
 import { CrumbOverflowMenu } from "./CrumbOverflowMenu";
 import { useCrumbTrail } from "./useCrumbs";
 
-const TOOLTIP_DELAY_MS = 400;
 const MIN_LIMIT = 3;
 
 export type BreadcrumbBarProps = { maxItems?: number; maxLabelWidth?: number; className?: string };
@@ -40,44 +38,42 @@ export function BreadcrumbBar({ maxItems = 4, maxLabelWidth = 220, className }: 
   const above = trail[trail.length - 2];
   const back = appText.breadcrumb.back(above.label);
   return (
-    <TooltipProvider delayDuration={TOOLTIP_DELAY_MS}>
-      <div data-slot="breadcrumb-bar" className={cn("flex min-w-0 items-center gap-2.5 px-[26px] py-2", className)}>
-        <Button asChild variant="outline" size="icon-sm" aria-label={back}>
-          <Link to={above.to}>
-            <ArrowLeftIcon weight="bold" aria-hidden="true" />
-          </Link>
-        </Button>
-        <Breadcrumb className="min-w-0">
-          <BreadcrumbList className="flex-nowrap">
-            {shown.map((crumb, index) => {
-              const isLast = index === shown.length - 1;
-              return (
-                <Fragment key={crumb.to}>
-                  {index > 0 && <BreadcrumbSeparator />}
-                  <BreadcrumbItem>
-                    {isLast ? (
-                      <BreadcrumbPage className="font-medium">
+    <div data-slot="breadcrumb-bar" className={cn("flex min-w-0 items-center gap-2.5 px-[26px] py-2", className)}>
+      <Button asChild variant="outline" size="icon-sm" aria-label={back}>
+        <Link to={above.to}>
+          <ArrowLeftIcon weight="bold" aria-hidden="true" />
+        </Link>
+      </Button>
+      <Breadcrumb className="min-w-0">
+        <BreadcrumbList className="flex-nowrap">
+          {shown.map((crumb, index) => {
+            const isLast = index === shown.length - 1;
+            return (
+              <Fragment key={crumb.to}>
+                {index > 0 && <BreadcrumbSeparator />}
+                <BreadcrumbItem>
+                  {isLast ? (
+                    <BreadcrumbPage className="font-medium">
+                      <CrumbLabel label={crumb.label} maxWidth={maxLabelWidth} />
+                    </BreadcrumbPage>
+                  ) : (
+                    <BreadcrumbLink asChild>
+                      <Link to={crumb.to}>
                         <CrumbLabel label={crumb.label} maxWidth={maxLabelWidth} />
-                      </BreadcrumbPage>
-                    ) : (
-                      <BreadcrumbLink asChild>
-                        <Link to={crumb.to}>
-                          <CrumbLabel label={crumb.label} maxWidth={maxLabelWidth} />
-                        </Link>
-                      </BreadcrumbLink>
-                    )}
-                  </BreadcrumbItem>
-                  {index === 0 && hidden.length > 0 && (
-                    <BreadcrumbItem>
-                      <CrumbOverflowMenu crumbs={hidden} />
-                    </BreadcrumbItem>
+                      </Link>
+                    </BreadcrumbLink>
                   )}
-                </Fragment>
-              );
-            })}
-          </BreadcrumbList>
-        </Breadcrumb>
-      </div>
-    </TooltipProvider>
+                </BreadcrumbItem>
+                {index === 0 && hidden.length > 0 && (
+                  <BreadcrumbItem>
+                    <CrumbOverflowMenu crumbs={hidden} />
+                  </BreadcrumbItem>
+                )}
+              </Fragment>
+            );
+          })}
+        </BreadcrumbList>
+      </Breadcrumb>
+    </div>
   );
 }

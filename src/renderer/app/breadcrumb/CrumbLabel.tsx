@@ -1,5 +1,7 @@
 import { useRef, useState } from "react";
-import { Tooltip, TooltipContent, TooltipTrigger } from "@/ui/tooltip";
+import { OnIntent } from "@/ui/OnIntent";
+
+const TOOLTIP_DELAY_MS = 400;
 
 const isCut = (element: HTMLElement | null) => element !== null && element.scrollWidth > element.clientWidth;
 
@@ -8,13 +10,19 @@ export function CrumbLabel({ label, maxWidth }: { label: string; maxWidth: numbe
   const ref = useRef<HTMLSpanElement>(null);
   const [open, setOpen] = useState(false);
   return (
-    <Tooltip open={open} onOpenChange={(next) => setOpen(next && isCut(ref.current))}>
-      <TooltipTrigger asChild>
-        <span ref={ref} data-slot="crumb-label" className="block truncate" style={{ maxWidth }}>
-          {label}
-        </span>
-      </TooltipTrigger>
-      <TooltipContent>{label}</TooltipContent>
-    </Tooltip>
+    <OnIntent
+      popup={(kit, trigger) => (
+        <kit.TooltipProvider delayDuration={TOOLTIP_DELAY_MS}>
+          <kit.Tooltip open={open} onOpenChange={(next) => setOpen(next && isCut(ref.current))}>
+            <kit.TooltipTrigger asChild>{trigger}</kit.TooltipTrigger>
+            <kit.TooltipContent>{label}</kit.TooltipContent>
+          </kit.Tooltip>
+        </kit.TooltipProvider>
+      )}
+    >
+      <span ref={ref} data-slot="crumb-label" className="block truncate" style={{ maxWidth }}>
+        {label}
+      </span>
+    </OnIntent>
   );
 }

@@ -1,5 +1,6 @@
-import { IconBase, type IconProps, type IconWeight } from "@phosphor-icons/react";
+import { IconBase, type IconProps } from "@phosphor-icons/react";
 import { forwardRef, type ReactElement, type ReactNode } from "react";
+import type { ICON_WEIGHTS } from "./iconWeights";
 
 /** An own icon in the icon set's 256-unit square. */
 export type IconDrawing = {
@@ -21,7 +22,7 @@ function strokes(lines: ReactNode, width: number) {
   );
 }
 
-function weightsOf(drawing: IconDrawing): Map<IconWeight, ReactElement> {
+function weightsOf(drawing: IconDrawing): Map<(typeof ICON_WEIGHTS)[number], ReactElement> {
   const toned = (
     <>
       <g opacity="0.2">{drawing.tone}</g>
@@ -29,7 +30,7 @@ function weightsOf(drawing: IconDrawing): Map<IconWeight, ReactElement> {
       {drawing.facet?.(FACET_TOKEN)}
     </>
   );
-  return new Map<IconWeight, ReactElement>([
+  return new Map<(typeof ICON_WEIGHTS)[number], ReactElement>([
     [
       "regular",
       <>
@@ -49,7 +50,7 @@ function weightsOf(drawing: IconDrawing): Map<IconWeight, ReactElement> {
   ]);
 }
 
-/** Builds an icon component of the icon set's kind from an own drawing; thin and light draw nothing. */
+/** Builds an icon component of the icon set's kind from an own drawing, in the weights in use; others draw nothing. */
 export function makeIcon(displayName: string, drawing: IconDrawing) {
   const weights = weightsOf(drawing);
   // biome-ignore lint/correctness/noComponentHookFactories: each call defines one module-level icon, once

@@ -134,7 +134,14 @@ export function Markdown({ source, className }: { source: string; className?: st
   return (
     <div
       data-slot="markdown"
-      className={cn("max-w-[72ch] text-[14px] leading-[1.65] text-ink-2 [&>:first-child]:mt-0 break-words", className)}
+      className={cn(
+        "max-w-[72ch] text-[14px] leading-[1.65] text-ink-2 [&>:first-child]:mt-0 break-words",
+        // A long chapter is thousands of blocks: the browser lays out only those near the view. No block's
+        // margins collapse into its children and nothing is drawn outside one, so the containment this
+        // brings changes nothing that shows.
+        "[&>*]:[content-visibility:auto] [&>*]:[contain-intrinsic-size:auto_3em]",
+        className,
+      )}
     >
       {blocks.map(renderBlock)}
     </div>

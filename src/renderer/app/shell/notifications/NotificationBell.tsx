@@ -1,9 +1,8 @@
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
-import { Popover, PopoverContent, PopoverTrigger } from "@/ui/popover";
+import { OnIntent } from "@/ui/OnIntent";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
-import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from "@/ui/tooltip";
 import { appText } from "../../texts";
 import { NotificationList } from "./NotificationList";
 import { NotificationPanelHeader } from "./NotificationPanelHeader";
@@ -18,46 +17,56 @@ export function NotificationBell({ className }: NotificationBellProps) {
   const [open, setOpen] = useState(false);
   const unread = useNotificationSummary().data?.unreadCount ?? 0;
   const close = () => setOpen(false);
+  const openAtOnce = useCallback(() => setOpen(true), []);
 
   return (
-    <Popover open={open} onOpenChange={setOpen}>
-      <TooltipProvider delayDuration={300}>
-        <Tooltip>
-          <TooltipTrigger asChild>
-            <PopoverTrigger
-              aria-label={text.bellLabel(unread)}
-              data-slot="notification-bell"
-              className={cn(
-                "relative inline-grid h-[26px] w-7 shrink-0 cursor-pointer place-items-center rounded-md text-ink",
-                "outline-none [-webkit-app-region:no-drag] hover:bg-hover",
-                "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-primary",
-                className,
-              )}
-            >
-              <AppIcon name="bell" size={15} tone="current" />
-              {unread > 0 && (
-                <span
-                  aria-hidden="true"
-                  data-slot="notification-badge"
-                  className={cn(
-                    "absolute -top-0.5 -right-0.5 grid h-3.5 min-w-3.5 place-items-center rounded-full px-1",
-                    "bg-bad text-[9.5px] leading-none font-bold text-on-accent tabular-nums",
-                  )}
-                >
-                  {text.badge(unread)}
-                </span>
-              )}
-            </PopoverTrigger>
-          </TooltipTrigger>
-          <TooltipContent>{text.title}</TooltipContent>
-        </Tooltip>
-      </TooltipProvider>
-      <PopoverContent align="end" className="w-[360px] p-0" aria-label={text.title}>
-        <SectionBoundary name="notifications">
-          <NotificationPanelHeader onLeave={close} />
-          <NotificationList onLeave={close} />
-        </SectionBoundary>
-      </PopoverContent>
-    </Popover>
+    <OnIntent
+      opens="dialog"
+      onEarlyOpen={openAtOnce}
+      popup={(kit, trigger) => (
+        <kit.Popover open={open} onOpenChange={setOpen}>
+          <kit.TooltipProvider delayDuration={300}>
+            <kit.Tooltip>
+              <kit.TooltipTrigger asChild>
+                <kit.PopoverTrigger asChild>{trigger}</kit.PopoverTrigger>
+              </kit.TooltipTrigger>
+              <kit.TooltipContent>{text.title}</kit.TooltipContent>
+            </kit.Tooltip>
+          </kit.TooltipProvider>
+          <kit.PopoverContent align="end" className="w-[360px] p-0" aria-label={text.title}>
+            <SectionBoundary name="notifications">
+              <NotificationPanelHeader onLeave={close} />
+              <NotificationList onLeave={close} />
+            </SectionBoundary>
+          </kit.PopoverContent>
+        </kit.Popover>
+      )}
+    >
+      <button
+        type="button"
+        aria-label={text.bellLabel(unread)}
+        data-slot="notification-bell"
+        className={cn(
+          "relative inline-grid h-[26px] w-7 shrink-0 cursor-pointer place-items-center rounded-md text-ink",
+          "outline-none [-webkit-app-region:no-drag] hover:bg-hover",
+          "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-primary",
+          className,
+        )}
+      >
+        <AppIcon name="bell" size={15} tone="current" />
+        {unread > 0 && (
+          <span
+            aria-hidden="true"
+            data-slot="notification-badge"
+            className={cn(
+              "absolute -top-0.5 -right-0.5 grid h-3.5 min-w-3.5 place-items-center rounded-full px-1",
+              "bg-bad text-[9.5px] leading-none font-bold text-on-accent tabular-nums",
+            )}
+          >
+            {text.badge(unread)}
+          </span>
+        )}
+      </button>
+    </OnIntent>
   );
 }

@@ -8,7 +8,7 @@ import { useNow } from "@/screens/assessments/time";
 import { useJobsSummary } from "@/screens/jobs/queries";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
-import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from "@/ui/tooltip";
+import { OnIntent, type TriggerProps } from "@/ui/OnIntent";
 import { comingSoonText } from "../../comingSoon";
 import { appPath } from "../../routes";
 import { JOBS_SOON, livePaperCount, RAIL_SECTIONS, type RailSection } from "./railCounts";
@@ -25,14 +25,22 @@ export type SidebarRailProps = {
   onToggle?: () => void;
 };
 
-function RailTip({ text, children }: { text: string; children: ReactElement }) {
+function RailTip({ text, children }: { text: string; children: ReactElement<TriggerProps> }) {
   return (
-    <Tooltip>
-      <TooltipTrigger asChild>{children}</TooltipTrigger>
-      <TooltipContent side="right" sideOffset={6}>
-        {text}
-      </TooltipContent>
-    </Tooltip>
+    <OnIntent
+      popup={(kit, trigger) => (
+        <kit.TooltipProvider delayDuration={300}>
+          <kit.Tooltip>
+            <kit.TooltipTrigger asChild>{trigger}</kit.TooltipTrigger>
+            <kit.TooltipContent side="right" sideOffset={6}>
+              {text}
+            </kit.TooltipContent>
+          </kit.Tooltip>
+        </kit.TooltipProvider>
+      )}
+    >
+      {children}
+    </OnIntent>
   );
 }
 
@@ -155,35 +163,33 @@ export function SidebarRail({
   const toggleLabel = collapsed ? railText.expandLabel : railText.collapseLabel;
 
   return (
-    <TooltipProvider delayDuration={300}>
-      <nav
-        aria-label={railText.region}
-        data-slot="sidebar-rail"
-        data-collapsed={collapsed || undefined}
-        className="flex h-full min-h-0 flex-col gap-1 overflow-y-auto p-2"
-      >
-        <ul className="flex flex-col gap-0.5">
-          {RAIL_SECTIONS.map((row) => (
-            <SectionItem key={row.path} row={row} count={counts[row.path] ?? 0} collapsed={collapsed} />
-          ))}
-        </ul>
-        <div className="flex-1" />
-        {canToggle && onToggle && (
-          <RailTip text={toggleLabel}>
-            <button
-              type="button"
-              aria-label={toggleLabel}
-              aria-expanded={!collapsed}
-              onClick={onToggle}
-              className={cn(itemClass(collapsed), "cursor-pointer")}
-            >
-              <AppIcon name="sidebar" size={18} tone="current" />
-              {!collapsed && <span>{railText.collapse}</span>}
-            </button>
-          </RailTip>
-        )}
-        <AccountItem initials={initials} accountName={accountName} profilePct={profilePct} collapsed={collapsed} />
-      </nav>
-    </TooltipProvider>
+    <nav
+      aria-label={railText.region}
+      data-slot="sidebar-rail"
+      data-collapsed={collapsed || undefined}
+      className="flex h-full min-h-0 flex-col gap-1 overflow-y-auto p-2"
+    >
+      <ul className="flex flex-col gap-0.5">
+        {RAIL_SECTIONS.map((row) => (
+          <SectionItem key={row.path} row={row} count={counts[row.path] ?? 0} collapsed={collapsed} />
+        ))}
+      </ul>
+      <div className="flex-1" />
+      {canToggle && onToggle && (
+        <RailTip text={toggleLabel}>
+          <button
+            type="button"
+            aria-label={toggleLabel}
+            aria-expanded={!collapsed}
+            onClick={onToggle}
+            className={cn(itemClass(collapsed), "cursor-pointer")}
+          >
+            <AppIcon name="sidebar" size={18} tone="current" />
+            {!collapsed && <span>{railText.collapse}</span>}
+          </button>
+        </RailTip>
+      )}
+      <AccountItem initials={initials} accountName={accountName} profilePct={profilePct} collapsed={collapsed} />
+    </nav>
   );
 }

@@ -2,7 +2,7 @@ import { useIsFetching, useQueryClient } from "@tanstack/react-query";
 import { formatDistanceToNow } from "date-fns";
 import { useNow } from "@/screens/assessments/time";
 import { AppIcon } from "@/ui/AppIcon";
-import { SimpleTooltip } from "@/ui/tooltip";
+import { IntentTooltip } from "@/ui/OnIntent";
 import { appText } from "../../texts";
 
 const REFRESH_MS = 60_000;
@@ -27,5 +27,5 @@ export function SyncStatus() {
   );
   if (newest === 0) return status;
   const when = formatDistanceToNow(Math.min(newest, now), { addSuffix: true });
-  return <SimpleTooltip text={appText.sync.lastSynced(when)}>{status}</SimpleTooltip>;
+  return <IntentTooltip text={appText.sync.lastSynced(when)}>{status}</IntentTooltip>;
 }

@@ -3,10 +3,9 @@ import { SUPPORT_URL, WEBSITE_URL } from "@/app/config";
 import { isDesktop, isMac } from "@/desktop/bridge";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
-import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from "@/ui/dropdown-menu";
 import { IconButton } from "@/ui/icon-button";
+import { IntentTooltip, OnIntent } from "@/ui/OnIntent";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
-import { SimpleTooltip } from "@/ui/tooltip";
 import { appText } from "../../texts";
 import { NotificationBell } from "../notifications";
 import { shellText } from "../texts";
@@ -69,7 +68,7 @@ function ThemeButton() {
   const { theme, toggleTheme } = useTheme();
   const label = theme === "dark" ? shellText.theme.toLight : shellText.theme.toDark;
   return (
-    <SimpleTooltip text={label}>
+    <IntentTooltip text={label}>
       <IconButton
         label={label}
         data-slot="theme-toggle"
@@ -82,31 +81,36 @@ function ThemeButton() {
       >
         <AppIcon name={theme === "dark" ? "sun" : "moon"} size={15} tone="current" />
       </IconButton>
-    </SimpleTooltip>
+    </IntentTooltip>
   );
 }
 
 function HelpMenu() {
   return (
-    <DropdownMenu>
-      <DropdownMenuTrigger asChild>
-        <IconButton label={appText.help.title} title={appText.help.title} size="sm" className="no-drag w-7 text-ink-2">
-          <AppIcon name="help" size={15} tone="current" />
-        </IconButton>
-      </DropdownMenuTrigger>
-      <DropdownMenuContent align="end">
-        <DropdownMenuItem asChild>
-          <a href={WEBSITE_URL} target="_blank" rel="noopener noreferrer">
-            {appText.help.website}
-          </a>
-        </DropdownMenuItem>
-        <DropdownMenuItem asChild>
-          <a href={SUPPORT_URL} target="_blank" rel="noopener noreferrer">
-            {appText.help.support}
-          </a>
-        </DropdownMenuItem>
-      </DropdownMenuContent>
-    </DropdownMenu>
+    <OnIntent
+      opens="menu"
+      popup={(kit, trigger, openAtOnce) => (
+        <kit.DropdownMenu defaultOpen={openAtOnce}>
+          <kit.DropdownMenuTrigger asChild>{trigger}</kit.DropdownMenuTrigger>
+          <kit.DropdownMenuContent align="end">
+            <kit.DropdownMenuItem asChild>
+              <a href={WEBSITE_URL} target="_blank" rel="noopener noreferrer">
+                {appText.help.website}
+              </a>
+            </kit.DropdownMenuItem>
+            <kit.DropdownMenuItem asChild>
+              <a href={SUPPORT_URL} target="_blank" rel="noopener noreferrer">
+                {appText.help.support}
+              </a>
+            </kit.DropdownMenuItem>
+          </kit.DropdownMenuContent>
+        </kit.DropdownMenu>
+      )}
+    >
+      <IconButton label={appText.help.title} title={appText.help.title} size="sm" className="no-drag w-7 text-ink-2">
+        <AppIcon name="help" size={15} tone="current" />
+      </IconButton>
+    </OnIntent>
   );
 }
 
