@@ -33,7 +33,7 @@ const stages = [
   ["lint", sh("npx", ["biome", "check", "."])],
   ["unit tests", sh("npx", ["vitest", "run"])],
   ["build", sh("node", ["scripts/build.mjs"])],
-  ["script budget", sh("npx", ["tsx", "scripts/budget.ts"])],
+  ["JavaScript budget", sh("npx", ["tsx", "scripts/budget.ts"])],
   ["interface end-to-end tests", sh("npx", ["playwright", "test"])],
   ["host tests", hasTests("tests/host") ? hostTests : null],
 ];

@@ -1,9 +1,10 @@
 // The shell's tooltips, menus and bell popover load on first intent: the window starts without them, and the
 // first hover, click or key press on a trigger still opens its popup, also when the popups arrive late.
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
-import { signInBrowserTab } from "../support/demoSession.ts";
-import { resetServices } from "../support/services.ts";
+import type { Page } from "@playwright/test";
+import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { resetServices } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 const POPUPS = /\/assets\/popupKit-[^/]+\.js$/;
 

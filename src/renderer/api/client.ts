@@ -36,28 +36,9 @@ apiClient.interceptors.response.use(undefined, async (error: unknown): Promise<H
     const token = await refreshAccessToken();
     return apiClient.request(withBearer(config, token));
   }
-  if (response) throw apiErrorFromReply(response.status, await replyBody(response.data));
+  if (response) throw apiErrorFromReply(response.status, response.data ?? null);
   throw noReplyError();
 });
-
-/** A binary request's error reply arrives as a blob; its JSON is what carries the service's message. */
-async function replyBody(data: unknown): Promise<unknown> {
-  if (typeof Blob === "undefined" || !(data instanceof Blob)) return data ?? null;
-  try {
-    return JSON.parse(await blobText(data));
-  } catch {
-    return null;
-  }
-}
-
-function blobText(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsText(blob);
-  });
-}
 
 let renewal: Promise<string> | null = null;
 

@@ -124,7 +124,8 @@ export function createHttpClient(defaults: { baseURL?: string } = {}) {
     }
     let data: unknown;
     try {
-      data = await replyData(reply, config.responseType);
+      // An error reply is read as JSON or text whatever was asked for: it carries the service's message.
+      data = await replyData(reply, reply.ok ? config.responseType : "json");
     } catch (error) {
       throw new HttpError("The reply broke off", config, undefined, { cause: error });
     }

@@ -86,7 +86,12 @@ describe("profileApi against the stand-in", () => {
   });
 
   it("uploads a resume that is not primary as the file field alone", async () => {
-    const file = new File(["%PDF-1.4"], "cv.pdf", { type: "application/pdf" });
+    // The page's fetch here is Node's, which sends only its own forms and files, not the simulated DOM's.
+    const nodeForm = (await new Response(new URLSearchParams()).formData()).constructor;
+    vi.stubGlobal("FormData", nodeForm);
+    const nodeBuffer = "node:buffer";
+    const { File: NodeFile } = (await import(/* @vite-ignore */ nodeBuffer)) as { File: typeof File };
+    const file = new NodeFile(["%PDF-1.4"], "cv.pdf", { type: "application/pdf" });
     const made = await profileApi.uploadResume({ file, primary: false });
     expect(made).toMatchObject({ name: "cv.pdf", isPrimary: true, size: 8 });
     const body = sent("/api/profile/resumes/")[0].body;
