@@ -36,17 +36,19 @@ function subscribeReducedMotion(notify: () => void): () => void {
 
 const prefersReducedMotion = () => matchMedia(REDUCED_MOTION).matches;
 
-/** The close request: the first one starts the exit and closes after it, later ones do nothing. */
+/**
+ * The close request: the first one starts the exit and closes after it, later ones do nothing. The close
+ * is not cancelled when the dialog unmounts first (the shell giving way to the exam player): it only
+ * clears the store, and a requested close must not bring the dialog back with the shell.
+ */
 function useClosing(onClose: () => void) {
   const [isClosing, setClosing] = useState(false);
   const closingRef = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
   const requestClose = useCallback(() => {
     if (closingRef.current) return;
     closingRef.current = true;
     setClosing(true);
-    timer.current = setTimeout(onClose, CELEBRATION_EXIT_MS);
+    setTimeout(onClose, CELEBRATION_EXIT_MS);
   }, [onClose]);
   return { isClosing, requestClose };
 }
