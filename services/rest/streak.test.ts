@@ -96,6 +96,7 @@ describe("the streak stand-in", () => {
     ["today-open", { current_streak: 3, today: { completed: false, source: null } }, "earned", 7],
     ["today-done", { current_streak: 4, today: { completed: true } }, "earned", 7],
     ["milestone-7", { current_streak: 7, longest_streak: 7 }, "earned", 14],
+    ["milestone-7-open", { current_streak: 6, longest_streak: 6, today: { completed: false } }, "earned", 7],
     ["all-badges", { current_streak: 35, longest_streak: 35 }, "earned", null],
   ])("seed %s", async (seed, figures, tuesday, next) => {
     const { state, setUp } = service();

@@ -31,6 +31,7 @@ export const STREAK_SEEDS = [
   "today-open",
   "today-done",
   "milestone-7",
+  "milestone-7-open",
   "all-badges",
   "frozen-missed",
 ] as const;
@@ -102,6 +103,10 @@ function seeded(today: DayKey, seed: StreakSeed): UserStreak {
       break;
     case "milestone-7":
       run(-6, 0);
+      break;
+    case "milestone-7-open":
+      // Six days up to yesterday: today's first activity reaches the 7-day milestone.
+      run(-6, -1);
       break;
     case "all-badges":
       run(-34, 0);

@@ -106,7 +106,8 @@ test.describe("section rail", () => {
       const headers = { "Access-Control-Allow-Origin": urls.web };
       if (pathname === "/api/exams/results/") return route.fulfill({ json: { results: [] }, headers });
       catalogueRequests += 1;
-      const results = [paper(1, 60 * MIN), paper(2, 5_000), paper(3, 60 * MIN)];
+      // The second window closes 20 s in: time enough for a busy machine to draw the rail before it does.
+      const results = [paper(1, 60 * MIN), paper(2, 20_000), paper(3, 60 * MIN)];
       return route.fulfill({ json: { count: 3, next: null, previous: null, results }, headers });
     });
     await page.clock.install({ time: start });

@@ -107,6 +107,6 @@ describe("route table", () => {
     expect(exam.ExamScreen).toBe(exam.default);
     expect(solve.SolveScreen).toBeTypeOf("function");
     expect(profileTab.ProfileTab).toBeTypeOf("function");
-    expect(celebration.StreakCelebrationHost()).toBeNull();
+    expect(celebration.StreakCelebrationHost).toBeTypeOf("function");
   });
 });

@@ -41,6 +41,7 @@ export function ConfirmDialog({
         <AlertDialog.Overlay data-slot="confirm-dialog-overlay" className={SCRIM_CLASS} />
         <AlertDialog.Content
           data-slot="confirm-dialog"
+          aria-modal="true"
           className={cn(
             "fixed top-1/2 left-1/2 z-50 flex w-[min(420px,calc(100vw-32px))] -translate-x-1/2 -translate-y-1/2",
             "flex-col gap-3 rounded-xl bg-raised p-5 text-ink outline-none shadow-[0_18px_50px_rgb(20_16_36/0.28)] kit-pop",

@@ -30,6 +30,7 @@ export function DialogWindow({ title, children, footer, className }: DialogWindo
       <DialogPrimitive.Overlay data-slot="dialog-overlay" className={SCRIM_CLASS} />
       <DialogPrimitive.Content
         data-slot="dialog-window"
+        aria-modal="true"
         className={cn(
           "fixed top-1/2 left-1/2 z-50 flex max-h-[calc(100vh-32px)] w-[440px] max-w-[calc(100vw-32px)]",
           "-translate-x-1/2 -translate-y-1/2 flex-col overflow-hidden rounded-xl bg-raised text-ink outline-none",

@@ -9,3 +9,8 @@ interface Window {
     claim(milestone: unknown): Promise<string>;
   };
 }
+
+// What the celebration page (tests/pages/streak/celebration.tsx) puts on the test page's window.
+interface Window {
+  celebrationPage: { show(day: { date: string; done: boolean; current: number }): void };
+}
