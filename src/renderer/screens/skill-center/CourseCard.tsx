@@ -36,12 +36,13 @@ export function CourseCard({
   onIntent,
 }: CourseCardProps) {
   const action = CARD_ACTIONS[state];
+  const intend = () => onIntent?.();
   return (
     <article
       data-slot="course-card"
       data-state={state}
-      onPointerEnter={onIntent}
-      onFocus={onIntent}
+      onPointerEnter={intend}
+      onFocus={intend}
       className={cn(cardSurfaceClass, "flex min-w-0 flex-col overflow-hidden")}
     >
       {/* The action button is the card's one stop for keyboards and screen readers. */}
