@@ -55,11 +55,11 @@ export const CATEGORY_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** Own entries only: a key such as "constructor" must not find the prototype's. */
-function entryOf(table: Readonly<Record<string, string>>, key: string): string | undefined {
+export function entryOf<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-function isNonEmpty(text: string | null | undefined): text is string {
+export function isNonEmpty(text: string | null | undefined): text is string {
   return typeof text === "string" && text !== "";
 }
 
