@@ -55,7 +55,12 @@ describe("readTutorStream framing", () => {
     const split = data({ type: "token", text: " there" });
     const { calls, outcome } = await read([whole, split.slice(0, 9), split.slice(9, 20), split.slice(20), done("x")]);
     expect(outcome).toBe("resolved");
-    expect(calls).toEqual([["token", "Hel"], ["token", "lo"], ["token", " there"], ["done", "x", ""]]);
+    expect(calls).toEqual([
+      ["token", "Hel"],
+      ["token", "lo"],
+      ["token", " there"],
+      ["done", "x", ""],
+    ]);
   });
 
   it("keeps a character split across two chunks whole", async () => {
@@ -71,7 +76,10 @@ describe("readTutorStream framing", () => {
     const event =
       ': comment\nevent: message\nid: 7\ndata: {"type":"token","text":"a"}\ndata:{"type":"token","text":"b"}\n\n';
     const { calls } = await read([event, done()]);
-    expect(calls.slice(0, 2)).toEqual([["token", "a"], ["token", "b"]]);
+    expect(calls.slice(0, 2)).toEqual([
+      ["token", "a"],
+      ["token", "b"],
+    ]);
   });
 
   it("skips blank, [DONE], bad JSON and unknown payloads", async () => {
@@ -83,7 +91,10 @@ describe("readTutorStream framing", () => {
       done(),
     ]);
     expect(outcome).toBe("resolved");
-    expect(calls).toEqual([["token", "kept"], ["done", "", ""]]);
+    expect(calls).toEqual([
+      ["token", "kept"],
+      ["done", "", ""],
+    ]);
   });
 
   it.each([
@@ -106,7 +117,11 @@ describe("readTutorStream framing", () => {
     await readTutorStream(new Response(body), handlers);
     expect(beforeEnd).toBe(handledEarly);
     // At the end every data line is handled in order, its carriage return trimmed with the payload.
-    expect(calls).toEqual([["token", "a"], ["token", "b"], ["done", "ab", ""]]);
+    expect(calls).toEqual([
+      ["token", "a"],
+      ["token", "b"],
+      ["done", "ab", ""],
+    ]);
   });
 
   it("handles the last event without its closing blank line", async () => {
@@ -136,7 +151,10 @@ describe("readTutorStream endings", () => {
       done(),
     ]);
     expect(outcome).toBe("Model overloaded");
-    expect(calls).toEqual([["token", "a"], ["token", "b"]]);
+    expect(calls).toEqual([
+      ["token", "a"],
+      ["token", "b"],
+    ]);
   });
 
   it("cancels the body at an error event", async () => {

@@ -64,23 +64,32 @@ export function parseStreamEvent(payload: string): TutorStreamEvent | null {
 function dispatch(event: TutorStreamEvent, handlers: TutorStreamHandlers): void {
   switch (event.type) {
     case "session":
-      return handlers.onSession?.(event.sessionId, event.chapterId);
+      handlers.onSession?.(event.sessionId, event.chapterId);
+      break;
     case "status":
-      return handlers.onStatus?.(event.status);
+      handlers.onStatus?.(event.status);
+      break;
     case "token":
-      return handlers.onToken?.(event.text);
+      handlers.onToken?.(event.text);
+      break;
     case "reset_tokens":
-      return handlers.onResetTokens?.();
+      handlers.onResetTokens?.();
+      break;
     case "line_notes":
-      return handlers.onLineNotes?.(event.notes);
+      handlers.onLineNotes?.(event.notes);
+      break;
     case "code":
-      return handlers.onCode?.(event.code, event.language);
+      handlers.onCode?.(event.code, event.language);
+      break;
     case "coach":
-      return handlers.onCoach?.(event.feedback);
+      handlers.onCoach?.(event.feedback);
+      break;
     case "usage":
-      return handlers.onUsage?.(event.usage);
+      handlers.onUsage?.(event.usage);
+      break;
     case "done":
-      return handlers.onDone?.(event.reply, event.sessionId);
+      handlers.onDone?.(event.reply, event.sessionId);
+      break;
     case "error":
       throw new Error(event.message);
   }

@@ -71,7 +71,10 @@ const failureOf = (promise: Promise<unknown>) =>
 
 describe("what the clients send", () => {
   it("posts the tutor body with the stored id and the snapshot, leaving absent fields out", async () => {
-    tutorReplies.push(() => stream(done()), () => stream(done()));
+    tutorReplies.push(
+      () => stream(done()),
+      () => stream(done()),
+    );
     await tutorChatApi.chatStream("ch-1", "  Why a loop?  ", { kind: "coding", student_work: { code: "x" } });
     tutorSessions.save("ch-1", "s-9");
     await tutorChatApi.chatStream("ch-1", "And then?", null);
@@ -218,7 +221,13 @@ describe("failures", () => {
   });
 
   it.each([
-    ["429 with a detail", 429, JSON.stringify({ detail: "You’ve used today’s prompt allowance." }), true, "You’ve used today’s prompt allowance."],
+    [
+      "429 with a detail",
+      429,
+      JSON.stringify({ detail: "You’ve used today’s prompt allowance." }),
+      true,
+      "You’ve used today’s prompt allowance.",
+    ],
     ["429 that is not JSON", 429, "Too many", true, "IVRA is unavailable right now."],
     ["500 with a detail", 500, JSON.stringify({ detail: "Tutor is down" }), false, "Tutor is down"],
     ["503 without a body", 503, null, false, "IVRA is unavailable right now."],

@@ -7,8 +7,8 @@ import { TUTOR_API_BASE_URL } from "@/app/config";
 import type { TutorSnapshot } from "@/ui/code-editor/TutorSnapshot";
 import { readTutorStream } from "./readTutorStream";
 import {
-  type PromptUsage,
   PromptLimitError,
+  type PromptUsage,
   parsePromptUsage,
   TUTOR_TEXT,
   type TutorStreamHandlers,
