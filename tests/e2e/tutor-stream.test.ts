@@ -92,7 +92,7 @@ test("a connection cut after the first tokens fails with the network's error, th
 
 test("a late first chunk delivers the first token after the delay", async ({ page, request }) => {
   await signedInPage(page, request);
-  await nextStream(request, { path: CHAT, firstChunkDelayMs: 1500 });
+  await nextStream(request, { path: CHAT, firstChunkDelayMs: 1500, tokenDelayMs: 5 });
   const outcome = await chat(page);
   expect(outcome).toMatchObject({ ok: true });
   expect(tokensOf(outcome)[0].at).toBeGreaterThanOrEqual(1450);
@@ -111,6 +111,17 @@ test("service failures reach the caller with their own texts", async ({ page, re
     message: "You’ve used today’s prompt allowance.",
   });
   expect(await page.evaluate(() => window.tutorPage.usage())).toMatchObject({ used: 20, limit: 20, remaining: 0 });
+
+  // The allowance that cannot be read is no allowance, never an error.
+  const USAGE = "/api/skills/prompt-usage/";
+  await injectFault(request, "rest", [
+    { method: "GET", path: USAGE, status: 500 },
+    { method: "GET", path: USAGE, status: 200, body: { used: 1, limit: 2.5, remaining: 1 } },
+  ]);
+  expect(await page.evaluate(() => Promise.all([window.tutorPage.usage(), window.tutorPage.usage()]))).toEqual([
+    null,
+    null,
+  ]);
 });
 
 test("a tutor and an agent stream refused together renew the session once and go through", async ({
