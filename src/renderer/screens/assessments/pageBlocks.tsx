@@ -99,7 +99,7 @@ export function FactGrid({ facts }: { facts: readonly Fact[] }) {
   return (
     <dl data-slot="fact-grid" className="grid grid-cols-2 gap-x-6 gap-y-4">
       {facts.map(([value, label]) => (
-        <div key={label} className="flex flex-col-reverse gap-0.5">
+        <div key={label} className="flex flex-col-reverse justify-end gap-0.5">
           <dt className="text-xs text-muted">{label}</dt>
           <dd className="text-[13.5px] font-bold text-ink">{value}</dd>
         </div>
@@ -123,7 +123,7 @@ export function SectionList({ sections }: { sections: readonly SectionRow[] }) {
             aria-hidden="true"
             className={cn("size-2 shrink-0 rounded-full", index === 0 ? "bg-accent" : "bg-line-strong")}
           />
-          <span className="min-w-0 flex-1 font-semibold text-ink">{section.name}</span>
+          <span className="min-w-0 flex-1 text-[13.5px] font-semibold text-ink">{section.name}</span>
           <span className="text-[12.5px] text-muted">{section.detail}</span>
           <span className="w-24 text-right text-[12.5px] text-ink-2">{section.time}</span>
         </li>
