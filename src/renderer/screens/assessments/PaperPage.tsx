@@ -6,8 +6,8 @@ import { Skeleton } from "@/ui/skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { ScreenStub } from "../ScreenStub";
 import { PaperDetail, paperPath } from "./PaperDetail";
+import { assessmentLabels, paperTexts } from "./paperTexts";
 import { isPaperId, useExamDetail } from "./queries";
-import { assessmentLabels, paperTexts } from "./texts";
 
 export const CHECK_STEP = "check";
 

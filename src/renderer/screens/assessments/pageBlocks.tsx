@@ -4,9 +4,9 @@ import type { ReactNode } from "react";
 import { AppIcon, type AppIconName } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { cardSurfaceClass } from "@/ui/ui";
-import { paperTexts } from "./texts";
+import { paperTexts } from "./paperTexts";
 
-export { assessmentLabels } from "./texts";
+export { assessmentLabels } from "./paperTexts";
 
 export type HeroTone = "wine" | "ink" | "mint" | "violet";
 

@@ -2,7 +2,7 @@
 import type { PaperKind, PaperSummary } from "./catalog";
 import type { ExamPaper } from "./examApi";
 import type { Fact, SectionRow } from "./pageBlocks";
-import { paperTexts, SENSITIVITY_LABELS } from "./texts";
+import { paperTexts, SENSITIVITY_LABELS } from "./paperTexts";
 
 /** A hero button: it begins an attempt, opens a path, or does nothing (a disabled one). */
 export type PaperAction = { label: string; primary: boolean; disabled: boolean; does: "begin" | "wait" | string };
