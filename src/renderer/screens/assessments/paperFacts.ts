@@ -5,10 +5,15 @@ import type { Fact, SectionRow } from "./pageBlocks";
 import { paperTexts, SENSITIVITY_LABELS } from "./paperTexts";
 
 /** A hero button: it begins an attempt, opens a path, or does nothing (a disabled one). */
-export type PaperAction = { label: string; primary: boolean; disabled: boolean; does: "begin" | "wait" | string };
+export type PaperAction = {
+  label: string;
+  primary: boolean;
+  disabled: boolean;
+  does: "begin" | "wait" | `/app/${string}`;
+};
 
-export const PREP_PATH = "/app/prep";
-export const RESULTS_PATH = "/app/results";
+export const PREP_PATH = "/app/prep" as const;
+export const RESULTS_PATH = "/app/results" as const;
 
 export function paperActions(paper: ExamPaper, summary: PaperSummary): PaperAction[] {
   switch (paper.attempt_status) {
