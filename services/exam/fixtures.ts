@@ -26,7 +26,8 @@ export type SeedPaper = {
   end_time: string;
   is_attendable: boolean;
   is_timed: boolean;
-  exam_time: number;
+  /** May be missing on a timed paper. */
+  exam_time: number | null;
   proctoring_sensitivity: string;
   sections: SeedSection[];
   remaining_attempts: number | null;
@@ -335,6 +336,8 @@ export function seedPapers(now: number): SeedPaper[] {
       description: "Open to everyone, any time.",
       is_ranked: true,
       exam_time: 30,
+      remaining_attempts: 2,
+      attempts_allowed: 3,
       sections: [section("Aptitude", 3)],
       questions: { Aptitude: [1, 2, 3, 4] },
     }),
@@ -358,6 +361,7 @@ export function seedPapers(now: number): SeedPaper[] {
       start_time: at(2 * DAY),
       end_time: at(2 * DAY + 2 * HOUR),
       proctoring_sensitivity: "low",
+      is_show_result: false,
       sections: [section("Speaking", 2)],
       questions: { Speaking: [8, 9] },
     }),
@@ -368,6 +372,8 @@ export function seedPapers(now: number): SeedPaper[] {
       is_ranked: true,
       attempt_status: "Upcoming",
       is_attendable: false,
+      exam_time: null,
+      proctoring_sensitivity: "room_scan",
     }),
     paper({
       id: 107,
@@ -401,6 +407,8 @@ export function seedPapers(now: number): SeedPaper[] {
       name: "Campus locked paper",
       description: "Your placement cell has not opened this paper to you.",
       is_attendable: false,
+      remaining_attempts: null,
+      attempts_allowed: 3,
     }),
     paper({
       id: 111,
@@ -443,6 +451,7 @@ export function seedPapers(now: number): SeedPaper[] {
       name: "Fan detection drill",
       description: "A practice paper with strict proctoring.",
       is_practice: true,
+      attempt_status: "Resume",
       proctoring_sensitivity: "fan_detection",
       remaining_attempts: 5,
       attempts_allowed: 5,

@@ -323,7 +323,7 @@ export class ExamState {
       })),
       proctoring_sensitivity: paper.proctoring_sensitivity,
       is_timed: paper.is_timed,
-      remaining_time: paper.is_timed ? Math.max(0, paper.exam_time * 60 - elapsed) : null,
+      remaining_time: paper.is_timed && paper.exam_time ? Math.max(0, paper.exam_time * 60 - elapsed) : null,
       current_section_index: drafts.current_section_index,
       current_question_index: drafts.current_question_index,
       draft_answers: answers,
