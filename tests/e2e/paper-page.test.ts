@@ -1,9 +1,10 @@
 // The paper page against the exam stand-in: the one action of each attempt state, the facts it shows, the
 // start of an attempt with its take-over and conflicts, load failures, the breadcrumb and accessibility.
 import AxeBuilder from "@axe-core/playwright";
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { signInBrowserTab } from "../support/demoSession.ts";
-import { resetServices, urls } from "../support/services.ts";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { injectFault, resetServices, urls } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; body: string };
 
@@ -12,8 +13,7 @@ const examPosts = async (request: APIRequestContext) =>
     .filter((call) => call.method === "POST")
     .map((call) => [call.path, call.body ? JSON.parse(call.body).take_over : undefined]);
 const clearReceived = (request: APIRequestContext) => request.delete(`${urls.exam}/__test/received`);
-const fault = (request: APIRequestContext, spec: object) =>
-  request.post(`${urls.exam}/__test/faults`, { data: { method: "POST", ...spec } });
+const fault = (request: APIRequestContext, spec: object) => injectFault(request, "exam", { method: "POST", ...spec });
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const hero = (page: Page) => page.locator('[data-slot="paper-hero"]');
