@@ -122,6 +122,8 @@ export class AttemptSaver {
     }
     if (exam.attempt !== this.#seenAttempt) {
       this.#seenAttempt = exam.attempt;
+      // A restart replaced the slice: what it held unconfirmed is in the copy before the copy is read.
+      if (this.#pendingCopy) this.#writeCopy();
       if (!exam.dirty && this.#layOverKeptCopy()) return;
     }
     if (!exam.dirty) return;

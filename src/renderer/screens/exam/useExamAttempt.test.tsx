@@ -230,6 +230,21 @@ describe("auto-save", () => {
     expect(callsOf("saveProgress")).toHaveLength(2);
     expect(bodyOf(lastOf("saveProgress")).draft_answers).toEqual({ "1": 7 });
   });
+
+  it("saves at once on saveNow and settles without throwing when that save fails", async () => {
+    const { result } = await started();
+    await act$(examActions.gridPicked({ id: 5, picked: [[0, 1]] }));
+    let settled = false;
+    await act(async () => {
+      void result.current.saveNow().then(() => {
+        settled = true;
+      });
+    });
+    expect(bodyOf(lastOf("saveProgress")).draft_grid).toEqual({ "5": { seen: true, picked: [[0, 1]] } });
+    expect(settled).toBe(false);
+    await answer(lastOf("saveProgress"), noReply());
+    expect([settled, exam().dirty]).toEqual([true, true]);
+  });
 });
 
 describe("seconds left", () => {
