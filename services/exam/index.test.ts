@@ -188,10 +188,15 @@ describe("the exam stand-in: an attempt from start to result", () => {
 
     expect((await post(`/api/exams/submit/${attempt}/`, { answers: { "1": 12, "3": 31 } })).status).toBe(200);
     expect((await call("PATCH", `/api/exams/attempt/${attempt}/progress/`, progress)).status).toBe(409);
-    expect((await post(`/api/exams/submit/${attempt}/`, { answers: {} })).status).toBe(409);
+    // A second submission, as a retry after a lost reply sends it, is refused as a conflict and counts once.
+    expect(await post(`/api/exams/submit/${attempt}/`, { answers: {} })).toMatchObject({
+      status: 409,
+      body: { detail: "This attempt has already been submitted." },
+    });
     expect((await call("PATCH", "/api/exams/attempt/77777/progress/", progress)).status).toBe(404);
 
     const { results } = (await call("GET", "/api/exams/results/")).body;
+    expect(results.filter((result: { attempt_id: number }) => result.attempt_id === attempt)).toHaveLength(1);
     const mine = results.find((result: { attempt_id: number }) => result.attempt_id === attempt);
     expect(mine).toMatchObject({ exam_id: 101, kind: "Assessment", result_visible: true, total: 2 });
     expect((await call("GET", `/api/exams/results/${attempt}/`)).body).toMatchObject({

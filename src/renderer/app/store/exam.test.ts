@@ -250,6 +250,32 @@ describe("a progress save's confirmation", () => {
   });
 });
 
+describe("restored", () => {
+  const drafts = {
+    ...parseDraftAnswers(attempt()),
+    choices: { "12": 3 },
+    coding: { "9": { language: "py", code: "x" } },
+  };
+
+  it("replaces the attempt's drafts and cursor with the kept ones and marks the slice dirty", () => {
+    const state = held({ draft_answers: { "12": 1, "13": 2 } });
+    const next = apply(state, examActions.restored({ drafts, section: 1, question: 4 }));
+    expect(next).toMatchObject({ choices: { "12": 3 }, coding: { "9": { code: "x" } }, section: 1, question: 4 });
+    expect([next.dirty, next.revision]).toEqual([true, state.revision + 1]);
+  });
+
+  it("keeps the cursor when the kept one lies below the finished sections, and does nothing without an attempt", () => {
+    const state = held({ current_section_index: 2, current_question_index: 1 });
+    expect(apply(state, examActions.restored({ drafts, section: 1, question: 0 }))).toMatchObject({
+      section: 2,
+      question: 1,
+      choices: { "12": 3 },
+    });
+    const empty = initialExam();
+    expect(examReducer(empty, examActions.restored({ drafts, section: 0, question: 0 }))).toBe(empty);
+  });
+});
+
 describe("the exam slice in the app store", () => {
   it("applies dispatched actions, ignores ignored ones without a change, and is emptied by store/reset", () => {
     const store = createAppStore();

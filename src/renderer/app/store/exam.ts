@@ -50,6 +50,9 @@ export type ExamState = {
 /** Every answer map: what a resumed attempt restores and what saves and the submit send. */
 export type DraftAnswers = Pick<ExamState, "choices" | "speech" | "fill" | "coding" | "vibe" | "motion" | "grid">;
 
+/** Drafts and cursor kept on this device, as a resume lays them over the attempt's own. */
+export type KeptDrafts = { drafts: DraftAnswers; section: number; question: number };
+
 /** A question id, as the question carries it or in its text form. */
 type QuestionId = number | string;
 
@@ -71,6 +74,7 @@ export type ExamAction =
   | { type: "exam/gridPicked"; id: string; picked: Cell[]; symmetry?: boolean[] }
   | { type: "exam/gridDone"; id: string; reward: number }
   | { type: "exam/saved"; attemptId: number; revision: number }
+  | ({ type: "exam/restored" } & KeptDrafts)
   | { type: "exam/finishedSection"; section: number }
   | { type: "exam/noted"; note: ProctorNote }
   | { type: "exam/ended" };
@@ -144,6 +148,13 @@ export const examActions = {
     type: "exam/saved",
     attemptId,
     revision,
+  }),
+  /** Drafts and cursor kept on this device that the service never confirmed; they replace the attempt's own. */
+  restored: ({ drafts, section, question }: KeptDrafts): ExamAction => ({
+    type: "exam/restored",
+    drafts,
+    section,
+    question,
   }),
   /** `section` is the index of the next section. */
   finishedSection: (section: number): ExamAction => ({ type: "exam/finishedSection", section }),
@@ -296,6 +307,12 @@ export function examReducer(state: ExamState, action: ExamAction): ExamState {
     case "exam/saved": {
       const current = state.attempt?.attempt_id === action.attemptId && state.revision === action.revision;
       return current && state.dirty ? { ...state, dirty: false } : state;
+    }
+    case "exam/restored": {
+      if (!state.attempt) return state;
+      // The kept cursor never reopens a section the service already holds as finished.
+      const cursor = action.section >= state.sectionFloor ? { section: action.section, question: action.question } : {};
+      return changed(state, { ...action.drafts, ...cursor });
     }
     case "exam/finishedSection":
       if (action.section <= state.section) return state;

@@ -1,4 +1,12 @@
 export { pluralize } from "./text";
 export { type Debounced, useDebouncedCallback } from "./useDebouncedCallback";
-export { type DraftState, draftStorageKey, useDraft } from "./useDraft";
+export {
+  type DraftState,
+  draftStorageKey,
+  readDraft,
+  removeDraft,
+  signedInUserId,
+  useDraft,
+  writeDraft,
+} from "./useDraft";
 export { useSearchParamState } from "./useSearchParamState";

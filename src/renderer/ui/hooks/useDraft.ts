@@ -3,7 +3,8 @@ import { currentSession, onSessionChange } from "@/api/session";
 
 export type DraftState = [value: string, setValue: (text: string) => void, clear: () => void];
 
-function signedInUserId(): string | null {
+/** The signed-in user's id as text, or null when nobody is signed in. */
+export function signedInUserId(): string | null {
   const id = currentSession()?.user.id;
   return id === undefined || id === null || id === "" ? null : String(id);
 }
@@ -14,7 +15,7 @@ export function draftStorageKey(userId: string | null, key: string): string {
 }
 
 // Page storage may be missing, blocked or full; a draft then lives only on screen.
-function readDraft(storageKey: string): string | null {
+export function readDraft(storageKey: string): string | null {
   try {
     return window.localStorage.getItem(storageKey);
   } catch {
@@ -22,13 +23,13 @@ function readDraft(storageKey: string): string | null {
   }
 }
 
-function writeDraft(storageKey: string, text: string): void {
+export function writeDraft(storageKey: string, text: string): void {
   try {
     window.localStorage.setItem(storageKey, text);
   } catch {}
 }
 
-function removeDraft(storageKey: string): void {
+export function removeDraft(storageKey: string): void {
   try {
     window.localStorage.removeItem(storageKey);
   } catch {}

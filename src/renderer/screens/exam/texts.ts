@@ -1,0 +1,3 @@
+export const EXAM_TEXTS = {
+  notStarted: "The exam has not started.",
+} as const;

@@ -1,0 +1,91 @@
+// The route's running attempt: its timers, the seconds left and the submit mutation.
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useEffect, useRef } from "react";
+import { ApiError, HTTP_STATUS } from "@/api/errors";
+import { useAppStore, useAppStoreApi } from "@/app/store/context";
+import { examActions } from "@/app/store/exam";
+import { examApi } from "@/screens/assessments/examApi";
+import { examKeys } from "@/screens/assessments/keys";
+import { useNow } from "@/screens/assessments/time";
+import { signedInUserId } from "@/ui/hooks";
+import { routeAttempt, submissionOf } from "./attemptBodies";
+import { AttemptSaver, isRefusal } from "./attemptSaver";
+import { EXAM_TEXTS } from "./texts";
+
+export { AUTOSAVE_DELAY_MS, HEARTBEAT_MS } from "./attemptSaver";
+
+const COUNTDOWN_MS = 1_000;
+
+/**
+ * Attempts whose submission may have been taken without its reply arriving. A later refusal of such an
+ * attempt's submission as already submitted is that submission's success. Kept for the window's lifetime,
+ * so leaving the player and coming back still knows it.
+ */
+const submittedUnheard = new Set<number>();
+
+const noReplyOrServerError = (error: unknown) =>
+  error instanceof ApiError && (error.status === HTTP_STATUS.NETWORK_ERROR || error.status >= 500);
+const isConflict = (error: unknown) => error instanceof ApiError && error.status === HTTP_STATUS.CONFLICT;
+
+export function useExamAttempt(examId: number) {
+  const store = useAppStoreApi();
+  const client = useQueryClient();
+  const attempt = useAppStore((state) => routeAttempt(state.exam, examId));
+  const deadline = useAppStore((state) => state.exam.deadline);
+  const dirty = useAppStore((state) => state.exam.dirty);
+  const now = useNow(COUNTDOWN_MS);
+  const attemptId = attempt?.attempt_id ?? null;
+  const saver = useRef<AttemptSaver | null>(null);
+
+  useEffect(() => {
+    if (attemptId === null) return;
+    const running = new AttemptSaver({ store, api: examApi, examId, attemptId, userId: signedInUserId });
+    saver.current = running;
+    return () => {
+      running.dispose();
+      if (saver.current === running) saver.current = null;
+    };
+  }, [store, examId, attemptId]);
+
+  const submit = useMutation({
+    mutationFn: async () => {
+      const running = saver.current;
+      const held = routeAttempt(store.getState().exam, examId);
+      if (!held || !running || held.attempt_id !== running.attemptId) throw new Error(EXAM_TEXTS.notStarted);
+      running.hold();
+      try {
+        // Code, motion and grid drafts reach the service only through a progress save: one goes first.
+        const flushed = await running.flush();
+        if (!flushed.ok && !isRefusal(flushed.error)) throw flushed.error;
+        const exam = store.getState().exam;
+        if (routeAttempt(exam, examId)?.attempt_id !== held.attempt_id) throw new Error(EXAM_TEXTS.notStarted);
+        try {
+          await examApi.submit(held.attempt_id, submissionOf(exam));
+        } catch (error) {
+          if (!(isConflict(error) && submittedUnheard.has(held.attempt_id))) {
+            if (noReplyOrServerError(error)) submittedUnheard.add(held.attempt_id);
+            throw error;
+          }
+        }
+        submittedUnheard.delete(held.attempt_id);
+        running.forgetCopy();
+      } finally {
+        running.release();
+      }
+    },
+    onSuccess: () => {
+      store.getState().dispatchExam(examActions.ended());
+      void client.invalidateQueries({ queryKey: examKeys.all });
+    },
+  });
+
+  /** Sends the unsaved changes now; settles when that save does and never throws. */
+  const saveNow = useCallback(async (): Promise<void> => {
+    await saver.current?.flush();
+  }, []);
+
+  const secondsLeft =
+    attempt !== null && deadline !== null ? Math.max(0, Math.ceil((deadline - now) / COUNTDOWN_MS)) : null;
+
+  return { attempt, submit, secondsLeft, dirty, saveNow };
+}
