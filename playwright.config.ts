@@ -1,25 +1,33 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
-import { portBaseFrom, servicePorts } from "./scripts/settings.ts";
 import { chromiumPath } from "./tests/support/chromium.ts";
 
-const ports = servicePorts(portBaseFrom(process.env));
 const isRoot = process.getuid?.() === 0;
 const out = process.env.VLS_OUT_DIR ?? "dist";
+
+/** VLS_TEST_WORKERS, or one worker per core (at most 4 on CI). */
+function workerCount(): number {
+  const set = Number(process.env.VLS_TEST_WORKERS);
+  if (Number.isInteger(set) && set > 0) return set;
+  const cores = availableParallelism();
+  return process.env.CI ? Math.min(cores, 4) : cores;
+}
+
+// Files that open pages made up by Playwright and call no stand-in. Every other file is in `app`, whose
+// workers each build the interface and start stand-ins of their own (tests/support/browser/standIns.ts).
+const pages = ["buttons", "code-editor", "decorations", "kit", "markdown"].map((name) => `**/${name}.test.ts`);
 
 // The built interface and the local stand-ins, served on loopback; Debian's Chromium, never a downloaded one.
 export default defineConfig({
   testDir: "tests/e2e",
   testMatch: "**/*.test.ts",
-  fullyParallel: false,
-  // One worker: every file shares the one set of stand-ins, and a reset or fault from one file would land in
-  // the middle of another's test.
-  workers: 1,
+  workers: workerCount(),
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? "line" : "list",
   timeout: 30_000,
   outputDir: `${out}/test-results`,
+  globalSetup: "./tests/support/browser/globalSetup.ts",
   use: {
-    baseURL: `http://127.0.0.1:${ports.web}`,
     browserName: "chromium",
     headless: true,
     launchOptions: {
@@ -36,11 +44,9 @@ export default defineConfig({
     },
     trace: "retain-on-failure",
   },
-  webServer: {
-    command: `npx tsx services/main.ts --test --serve ${out}/renderer`,
-    url: `http://127.0.0.1:${ports.web}/index.html`,
-    reuseExistingServer: false,
-    stdout: "pipe",
-    timeout: 30_000,
-  },
+  projects: [
+    { name: "pages", testMatch: pages, fullyParallel: true },
+    // Tests spread over the workers one by one; each resets its worker's stand-ins before it starts.
+    { name: "app", testIgnore: pages, fullyParallel: true },
+  ],
 });

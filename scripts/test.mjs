@@ -2,6 +2,7 @@
 // and the host's tests under a private X display. Each stage prints its duration; any failure fails the run.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
+import { runHostTests } from "./hostTests.mjs";
 import { ensureAll } from "./prereqs.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
@@ -21,22 +22,8 @@ const hasTests = (dir) => {
   }
 };
 
-// Each host test file gets a desktop of its own (display, bus, keyring, notification daemon, window manager),
-// so bubbles, focus or keyring items one file leaves behind never reach the next.
-function hostTests() {
-  const files = readdirSync(`${root}tests/host`)
-    .filter((name) => name.endsWith(".test.ts"))
-    .sort();
-  const failed = [];
-  for (const file of files) {
-    console.log(`[test] host: ${file}`);
-    const result = spawnSync(
-      "scripts/desktop-session.sh",
-      ["npx", "vitest", "run", "--config", "vitest.host.config.ts", `tests/host/${file}`],
-      { stdio: "inherit", cwd: root, env: process.env },
-    );
-    if (result.status !== 0) failed.push(file);
-  }
+async function hostTests() {
+  const failed = await runHostTests();
   if (failed.length > 0) throw new Error(`host test files failed: ${failed.join(", ")}`);
 }
 
@@ -57,7 +44,7 @@ for (const [name, run] of stages) {
   console.log(`\n[test] ── ${name} ──`);
   const started = Date.now();
   try {
-    run();
+    await run();
   } catch (error) {
     failure = `${name}: ${error.message}`;
   }

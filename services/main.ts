@@ -5,7 +5,13 @@ import { pathToFileURL } from "node:url";
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
-import { buildSettings, portBaseFrom, type ServicePorts, servicePorts } from "../scripts/settings.ts";
+import {
+  type BuildSettings,
+  buildSettings,
+  portBaseFrom,
+  type ServicePorts,
+  servicePorts,
+} from "../scripts/settings.ts";
 import { createAuthService } from "./auth/index.ts";
 import { createExamService } from "./exam/index.ts";
 import type { Service } from "./lib/app.ts";
@@ -23,6 +29,8 @@ export type ServicesOptions = {
   webRoot?: string;
   demoPassword?: string;
   signingKeyJwk?: string;
+  /** The build-time settings the stand-ins follow (the sign-in's key and reset address); the environment's by default. */
+  settings?: BuildSettings;
 };
 
 export type RunningServices = {
@@ -53,7 +61,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const tokens = await createTokenIssuer(options.signingKeyJwk);
   const common = { testMode, allowedOrigins, tokens };
 
-  const settings = buildSettings(process.env);
+  const settings = options.settings ?? buildSettings(process.env);
   const auth = createAuthService({
     ...common,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,

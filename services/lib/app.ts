@@ -105,6 +105,12 @@ function recordAndInjectFaults(faults: FaultQueue, received: ReceivedRequest[]):
       c.env.incoming?.socket.destroy();
       return new Response(null, { status: 499 });
     }
+    if (fault.dropAfter) {
+      await next();
+      c.env.incoming?.socket.destroy();
+      c.res = new Response(null, { status: 499 });
+      return;
+    }
     if (fault.status !== undefined) {
       const body = fault.body ?? { detail: `Injected failure (${fault.status})` };
       return c.json(body as object, fault.status as 500);

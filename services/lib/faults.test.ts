@@ -1,3 +1,5 @@
+import type { AddressInfo } from "node:net";
+import { serve } from "@hono/node-server";
 import { describe, expect, it } from "vitest";
 import { createService } from "./app.ts";
 
@@ -34,5 +36,29 @@ describe("fault injection", () => {
     const { inject } = serviceWithPing();
     const response = await inject({ delayMs: "soon" });
     expect(response.status).toBe(400);
+  });
+
+  it("dropAfter keeps the handler's change, loses its reply, then answers the next request", async () => {
+    const { app, inject } = serviceWithPing();
+    const saved: string[] = [];
+    app.post("/notes", async (c) => {
+      saved.push(await c.req.text());
+      return c.json({ saved: saved.length }, 201);
+    });
+    app.get("/notes", (c) => c.json(saved));
+    await inject({ method: "POST", path: "/notes", dropAfter: true });
+    const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+      const started = serve({ fetch: app.fetch, hostname: "127.0.0.1", port: 0 }, () => resolve(started));
+    });
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      await expect(fetch(`${base}/notes`, { method: "POST", body: "first" })).rejects.toThrow(TypeError);
+      expect(saved).toEqual(["first"]);
+      const again = await fetch(`${base}/notes`, { method: "POST", body: "second" });
+      expect([again.status, await again.json()]).toEqual([201, { saved: 2 }]);
+      expect(await (await fetch(`${base}/notes`)).json()).toEqual(["first", "second"]);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

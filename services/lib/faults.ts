@@ -7,14 +7,16 @@ export type FaultSpec = {
   delayMs?: number;
   status?: number;
   body?: unknown;
-  /** Close the connection without an answer. */
+  /** Close the connection without an answer, before the handler runs: the request never happened. */
   drop?: boolean;
+  /** Let the handler run and keep its change, then close the connection without its answer: a lost reply. */
+  dropAfter?: boolean;
   count?: number;
 };
 
 type Fault = Required<Pick<FaultSpec, "count">> & FaultSpec;
 
-export type FaultAction = { delayMs: number; status?: number; body?: unknown; drop: boolean };
+export type FaultAction = { delayMs: number; status?: number; body?: unknown; drop: boolean; dropAfter: boolean };
 
 function matchesPath(pattern: string | undefined, path: string): boolean {
   if (!pattern) return true;
@@ -46,6 +48,7 @@ export function parseFaultSpec(raw: unknown): FaultSpec {
     status: number("status"),
     body: spec.body,
     drop: spec.drop === true,
+    dropAfter: spec.dropAfter === true,
     count: number("count"),
   };
 }
@@ -71,6 +74,12 @@ export class FaultQueue {
     const fault = this.#faults[index];
     fault.count -= 1;
     if (fault.count <= 0) this.#faults.splice(index, 1);
-    return { delayMs: fault.delayMs ?? 0, status: fault.status, body: fault.body, drop: fault.drop === true };
+    return {
+      delayMs: fault.delayMs ?? 0,
+      status: fault.status,
+      body: fault.body,
+      drop: fault.drop === true,
+      dropAfter: fault.dropAfter === true,
+    };
   }
 }

@@ -1,7 +1,7 @@
 // Time to show a 2,000-line document in the code editor and a 200 KB markdown text, each next to a plain
 // <pre> of the same text in the same browser: from the render call to the frame after it was painted.
 import { chromium, type Page } from "@playwright/test";
-import { buildHarness, harnessOrigin, serveHarness } from "../e2e/harness/build.ts";
+import { buildHarness, harnessOrigin, serveHarness } from "../support/browser/kitHarness.ts";
 import { chromiumPath } from "../support/chromium.ts";
 
 const RUNS = 9;

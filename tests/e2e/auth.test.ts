@@ -1,16 +1,14 @@
 import { createHash } from "node:crypto";
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { buildSettings } from "../../scripts/settings.ts";
-import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
-import { openHarness } from "../support/harness.ts";
-import { resetServices, urls } from "../support/services.ts";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { DEMO_ACCOUNT as DEMO, grantedSession, DEMO_HOSTED_ID as HOSTED_ID } from "../support/browser/demoSession.ts";
+import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
+import { openHarness } from "../support/browser/harness.ts";
+import { injectFault, resetServices, settings, urls } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; query: string; headers: Record<string, string>; body: string };
 
-const DEMO = { email: "demo@velstra.test", password: "velstra-demo" };
-const HOSTED_ID = "5b1f7a52-3c0e-4d3a-9c55-8a1e2f6b9d01";
 const LOST_STATE = "Social sign-in could not finish (login state was lost). Try Google or GitHub again.";
-const settings = buildSettings(process.env);
 
 // biome-ignore lint/suspicious/noExplicitAny: the page's loosely typed harness
 type Loose = any;
@@ -21,8 +19,6 @@ const tokenGrant = (grant: string) => (call: Received) =>
   call.path === "/auth/v1/token" && call.query.includes(`grant_type=${grant}`);
 const authSettings = (request: APIRequestContext, data: object) =>
   request.post(`${urls.auth}/__test/auth/settings`, { data });
-const fault = (request: APIRequestContext, service: "auth" | "rest", spec: object) =>
-  request.post(`${urls[service]}/__test/faults`, { data: spec });
 
 /** Runs an operation of the page's harness and answers its outcome as data. */
 function run(page: Page, body: string, arg?: unknown) {
@@ -57,7 +53,7 @@ test.describe("password sign-in, sign-up and reset in a browser", () => {
     await request.post(`${urls.auth}/__test/auth/users`, {
       data: { email: DEMO.email, password: DEMO.password },
     });
-    await openHarness(page, "tests/harness/auth.tsx");
+    await openHarness(page, "tests/pages/auth.tsx");
     const outcome = await run(page, "await h.auth.signIn(arg.email, arg.password, true);", {
       email: `  ${DEMO.email}  `,
       password: DEMO.password,
@@ -77,7 +73,7 @@ test.describe("password sign-in, sign-up and reset in a browser", () => {
     await request.post(`${urls.auth}/__test/auth/users`, {
       data: { email: "spaced@velstra.test", password: " with blanks " },
     });
-    await openHarness(page, "tests/harness/auth.tsx");
+    await openHarness(page, "tests/pages/auth.tsx");
     expect((await run(page, "await h.auth.signIn('spaced@velstra.test', ' with blanks ', false);")).ok).toBe(true);
     expect(await run(page, "await h.auth.signIn('spaced@velstra.test', 'with blanks', false);")).toMatchObject({
       ok: false,
@@ -86,14 +82,14 @@ test.describe("password sign-in, sign-up and reset in a browser", () => {
   });
 
   test("a failed user record never fails the sign-in: the hosted user stays", async ({ page, request }) => {
-    await openHarness(page, "tests/harness/auth.tsx");
-    await fault(request, "rest", { method: "GET", path: "/api/auth/me/", status: 500 });
+    await openHarness(page, "tests/pages/auth.tsx");
+    await injectFault(request, "rest", { method: "GET", path: "/api/auth/me/", status: 500 });
     expect((await run(page, "await h.auth.signIn(arg.email, arg.password, false);", DEMO)).ok).toBe(true);
     expect(await kept(page)).toMatchObject({ user: { id: HOSTED_ID, supabase_id: HOSTED_ID }, remember: false });
   });
 
   test("sign-up answers a session at once, or asks for a confirmation first", async ({ page, request }) => {
-    await openHarness(page, "tests/harness/auth.tsx");
+    await openHarness(page, "tests/pages/auth.tsx");
     await authSettings(request, { signupMode: "confirm" });
     expect(await run(page, "return h.auth.signUp(' later@velstra.test ', 'secret-1', false);")).toEqual({
       ok: true,
@@ -111,7 +107,7 @@ test.describe("password sign-in, sign-up and reset in a browser", () => {
     page,
     request,
   }) => {
-    await openHarness(page, "tests/harness/auth.tsx");
+    await openHarness(page, "tests/pages/auth.tsx");
     expect(await run(page, "return h.hostedAuth.requestPasswordReset(arg);", DEMO.email)).toEqual({
       ok: true,
       value: {
@@ -133,7 +129,7 @@ test.describe("password sign-in, sign-up and reset in a browser", () => {
   });
 
   test("a password change keeps the app's own session renewable", async ({ page }) => {
-    await openHarness(page, "tests/harness/auth.tsx");
+    await openHarness(page, "tests/pages/auth.tsx");
     await run(page, "await h.auth.signIn(arg.email, arg.password, false);", DEMO);
     expect(
       await run(page, "return h.hostedAuth.changePassword(arg.email, arg.password, 'brand-new-1');", DEMO),
@@ -146,8 +142,8 @@ test.describe("password sign-in, sign-up and reset in a browser", () => {
 test.describe("token renewal", () => {
   for (const status of [400, 401]) {
     test(`refused with ${status} is an expired session`, async ({ page, request }) => {
-      await openHarness(page, "tests/harness/auth.tsx");
-      await fault(request, "auth", { method: "POST", path: "/auth/v1/token", status, body: { msg: "no" } });
+      await openHarness(page, "tests/pages/auth.tsx");
+      await injectFault(request, "auth", { method: "POST", path: "/auth/v1/token", status, body: { msg: "no" } });
       expect(await run(page, "return h.hostedAuth.refreshSession('r-1');")).toMatchObject({
         ok: false,
         name: "SessionExpiredError",
@@ -157,8 +153,8 @@ test.describe("token renewal", () => {
 
   for (const status of [429, 503]) {
     test(`answered ${status} is a plain error with the service's text, sent once`, async ({ page, request }) => {
-      await openHarness(page, "tests/harness/auth.tsx");
-      await fault(request, "auth", {
+      await openHarness(page, "tests/pages/auth.tsx");
+      await injectFault(request, "auth", {
         method: "POST",
         path: "/auth/v1/token",
         status,
@@ -179,7 +175,7 @@ test.describe("social sign-in in a browser", () => {
     page,
     request,
   }) => {
-    await openHarness(page, "tests/harness/auth.tsx");
+    await openHarness(page, "tests/pages/auth.tsx");
     await run(page, "h.auth.signInWithGitHub(false); return null;");
     await page.getByRole("button", { name: `Continue as ${DEMO.email}` }).click();
     await page.waitForURL(/\/index\.html/);
@@ -205,7 +201,7 @@ test.describe("social sign-in in a browser", () => {
       (stored) => localStorage.setItem("sb-velstra-auth-token-code-verifier", JSON.stringify(stored)),
       verifier,
     );
-    await openHarness(page, "tests/harness/hosted.ts", `?code=${code}`);
+    await openHarness(page, "tests/pages/hosted.ts", `?code=${code}`);
     const results = await run(
       page,
       `const first = h.hostedAuth.exchangeOAuthReturn();
@@ -256,7 +252,7 @@ test.describe("social sign-in in the desktop app", () => {
   }) => {
     await addFakeBridge(page);
     await loopBackThroughStandIn(page, request);
-    await openHarness(page, "tests/harness/auth.tsx", "?window=auth");
+    await openHarness(page, "tests/pages/auth.tsx", "?window=auth");
     expect((await run(page, "await h.auth.signInWithGoogle(true);")).ok).toBe(true);
 
     const [opened] = await bridgeCalls(page, "auth.openOAuth");
@@ -275,7 +271,7 @@ test.describe("social sign-in in the desktop app", () => {
   ]) {
     test(`"${message}" from the host is a cancelled sign-in and leaves nothing pending`, async ({ page }) => {
       await addFakeBridge(page, { replies: { "auth.openOAuth": { reject: message } } });
-      await openHarness(page, "tests/harness/auth.tsx", "?window=auth");
+      await openHarness(page, "tests/pages/auth.tsx", "?window=auth");
       expect(await run(page, "await h.auth.signInWithGitHub(false);")).toEqual({
         ok: false,
         name: "AuthCancelledError",
@@ -291,7 +287,7 @@ test.describe("social sign-in in the desktop app", () => {
   test("cancelling clears the pending state at once", async ({ page }) => {
     await addFakeBridge(page);
     await page.exposeFunction("__openOAuth", () => new Promise(() => {}));
-    await openHarness(page, "tests/harness/auth.tsx", "?window=auth");
+    await openHarness(page, "tests/pages/auth.tsx", "?window=auth");
     await run(page, "h.auth.signInWithGitHub(false); return null;");
     await expect.poll(async () => (await run(page, "return h.auth.oauthPending;")).value).toBe(true);
     await run(page, "await h.auth.cancelOAuth();");
@@ -304,23 +300,12 @@ test.describe("social sign-in in the desktop app", () => {
 });
 
 test.describe("start and sign-out", () => {
-  async function storedSession(request: APIRequestContext) {
-    const reply = await request.post(`${urls.auth}/auth/v1/token?grant_type=password`, {
-      headers: { apikey: settings.AUTH_PUBLIC_KEY },
-      data: DEMO,
-    });
-    const body = await reply.json();
-    return {
-      accessToken: body.access_token as string,
-      refreshToken: body.refresh_token as string,
-      remember: true,
-      user: { id: HOSTED_ID, email: DEMO.email, supabase_id: HOSTED_ID },
-    };
-  }
+  /** The session a stay-signed-in desktop start restores: the hosted user's, before its REST record. */
+  const storedSession = (request: APIRequestContext) => grantedSession(request, { remember: true });
 
   test("a restored session shows at once and is upgraded in the background", async ({ page, request }) => {
     await addFakeBridge(page, { session: await storedSession(request) });
-    await openHarness(page, "tests/harness/auth.tsx", "?window=app");
+    await openHarness(page, "tests/pages/auth.tsx", "?window=app");
     await expect(page.getByTestId("probe")).toHaveText(`Signed in as ${DEMO.email}`);
     expect(await run(page, "return h.renders[0];")).toEqual({ ok: true, value: `user ${HOSTED_ID}` });
     await expect.poll(async () => (await run(page, "return h.auth.user.id;")).value).toBe("101");
@@ -329,8 +314,8 @@ test.describe("start and sign-out", () => {
 
   test("a sign-out before the record arrives stores nothing", async ({ page, request }) => {
     await addFakeBridge(page, { session: await storedSession(request) });
-    await fault(request, "rest", { method: "GET", path: "/api/auth/me/", delayMs: 800 });
-    await openHarness(page, "tests/harness/auth.tsx", "?window=app");
+    await injectFault(request, "rest", { method: "GET", path: "/api/auth/me/", delayMs: 800 });
+    await openHarness(page, "tests/pages/auth.tsx", "?window=app");
     await run(page, "await h.auth.signOut();");
     await page.waitForTimeout(1200);
     expect(await bridgeCalls(page, "session.set")).toEqual([]);
@@ -341,7 +326,7 @@ test.describe("start and sign-out", () => {
   test("a sign-out with a refresh token ends the session at the service", async ({ page, request }) => {
     const session = await storedSession(request);
     await addFakeBridge(page, { session });
-    await openHarness(page, "tests/harness/auth.tsx", "?window=app");
+    await openHarness(page, "tests/pages/auth.tsx", "?window=app");
     await run(page, "await h.auth.signOut();");
     expect(await authCalls(request, (call) => call.path === "/auth/v1/logout")).toEqual([
       expect.objectContaining({ query: "?scope=global" }),
@@ -358,8 +343,8 @@ test.describe("start and sign-out", () => {
     request,
   }) => {
     await addFakeBridge(page, { session: await storedSession(request) });
-    await openHarness(page, "tests/harness/auth.tsx", "?window=app");
-    await fault(request, "auth", { path: "/auth/v1/", drop: true, count: 20 });
+    await openHarness(page, "tests/pages/auth.tsx", "?window=app");
+    await injectFault(request, "auth", { path: "/auth/v1/", drop: true, count: 20 });
     expect((await run(page, "await h.auth.signOut();")).ok).toBe(true);
     await expect(page.getByTestId("probe")).toHaveText("Signed out");
     expect(await page.evaluate(() => window.__bridge.session)).toBeNull();

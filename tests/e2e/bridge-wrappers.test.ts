@@ -1,10 +1,10 @@
-import { expect, test } from "@playwright/test";
-import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
-import { openHarness } from "../support/harness.ts";
+import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
+import { openHarness } from "../support/browser/harness.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 test.describe("in a plain browser", () => {
   test("every wrapper completes in its fixed way", async ({ page }) => {
-    await openHarness(page, "tests/harness/bridge.ts", "?window=auth#/splash");
+    await openHarness(page, "tests/pages/bridge.ts", "?window=auth#/splash");
     const outcome = await page.evaluate(async () => {
       // biome-ignore lint/suspicious/noExplicitAny: the page's loosely typed harness
       const h = (window as any).harness;
@@ -73,7 +73,7 @@ test.describe("in a plain browser", () => {
 test.describe("in the desktop app", () => {
   test("the window kind comes from the address and calls reach the bridge unchanged", async ({ page }) => {
     await addFakeBridge(page, { replies: { "windowControls.placeTrafficLights": { value: { insetCssPx: 72 } } } });
-    await openHarness(page, "tests/harness/bridge.ts", "?window=auth#/login");
+    await openHarness(page, "tests/pages/bridge.ts", "?window=auth#/login");
     const outcome = await page.evaluate(async () => {
       // biome-ignore lint/suspicious/noExplicitAny: the page's loosely typed harness
       const h = (window as any).harness;
@@ -99,7 +99,7 @@ test.describe("in the desktop app", () => {
 
   test("a refused clipboard write answers false instead of failing", async ({ page }) => {
     await addFakeBridge(page, { replies: { "clipboard.writeText": { reject: "Not allowed" } } });
-    await openHarness(page, "tests/harness/bridge.ts", "?window=app");
+    await openHarness(page, "tests/pages/bridge.ts", "?window=app");
     // biome-ignore lint/suspicious/noExplicitAny: the page's loosely typed harness
     expect(await page.evaluate(() => (window as any).harness.clipboardBridge.writeText("x"))).toBe(false);
   });
@@ -112,7 +112,7 @@ test.describe("in the desktop app", () => {
   ]) {
     test(`the loop-back's "${message}" is a cancelled sign-in`, async ({ page }) => {
       await addFakeBridge(page, { replies: { "auth.openOAuth": { reject: message } } });
-      await openHarness(page, "tests/harness/bridge.ts", "?window=auth");
+      await openHarness(page, "tests/pages/bridge.ts", "?window=auth");
       const failure = await page.evaluate(() =>
         // biome-ignore lint/suspicious/noExplicitAny: the page's loosely typed harness
         (window as any).harness.oauthBridge
@@ -125,7 +125,7 @@ test.describe("in the desktop app", () => {
 
   test("any other loop-back failure reaches the caller with the host's text", async ({ page }) => {
     await addFakeBridge(page, { replies: { "auth.openOAuth": { reject: "Sign-in timed out. Try again." } } });
-    await openHarness(page, "tests/harness/bridge.ts", "?window=auth");
+    await openHarness(page, "tests/pages/bridge.ts", "?window=auth");
     const failure = await page.evaluate(() =>
       // biome-ignore lint/suspicious/noExplicitAny: the page's loosely typed harness
       (window as any).harness.oauthBridge.open("https://x/").catch((error: Error) => `${error.name}: ${error.message}`),

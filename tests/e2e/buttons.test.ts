@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
-import { openKitPage } from "../support/entryPage.ts";
+import { openKitPage } from "../support/browser/entryPage.ts";
 
-test.beforeEach(({ page }) => openKitPage(page, "tests/harness/kit/buttons.tsx"));
+test.beforeEach(({ page }) => openKitPage(page, "tests/pages/kit/buttons.tsx"));
 
 test("the xl action button grows with its container: 44, 48 and 52 px", async ({ page }) => {
   const heights: Record<string, number> = {};

@@ -1,12 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { buildHarness, harnessOrigin, type KitHarnessEditor, serveHarness } from "./harness/build.ts";
+import { buildHarness, harnessOrigin, type KitHarnessEditor, serveHarness } from "../support/browser/kitHarness.ts";
 
 type EditorProps = KitHarnessEditor;
 
 let outDir = "";
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  outDir = await buildHarness("harness-code-editor");
+  outDir = await buildHarness("kit-harness");
 });
 
 let pageErrors: string[] = [];

@@ -1,9 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openDecorationsPage } from "../support/entryPage.ts";
+import { openDecorationsPage } from "../support/browser/entryPage.ts";
 
 const isFullscreen = (page: Page) => page.evaluate(() => document.fullscreenElement === document.documentElement);
 
-const ENTRY = "tests/harness/decorations/decorations.tsx";
+const ENTRY = "tests/pages/decorations/decorations.tsx";
 
 test.describe("page full screen", () => {
   let pageErrors: string[];

@@ -1,7 +1,8 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { grantedSession } from "../support/demoSession.ts";
-import { openHarness } from "../support/harness.ts";
-import { resetServices, urls } from "../support/services.ts";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { grantedSession } from "../support/browser/demoSession.ts";
+import { openHarness } from "../support/browser/harness.ts";
+import { injectFault, resetServices, urls } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; query: string; headers: Record<string, string>; body: string };
 type Outcome = { ok: boolean; data?: unknown; name?: string; message?: string; status?: number; body?: unknown };
@@ -18,7 +19,7 @@ const DEVICE_KEY = "vls.device_id";
 
 async function signedInPage(page: Page, request: APIRequestContext) {
   const session = await grantedSession(request);
-  await openHarness(page, "tests/harness/exam.ts");
+  await openHarness(page, "tests/pages/exam.ts");
   await page.evaluate((s) => window.harness.storeSession(s), session);
   return session;
 }
@@ -256,8 +257,11 @@ test("a 401 from the exam service is renewed once by the REST client and the cal
 }) => {
   const session = await signedInPage(page, request);
   await request.delete(`${urls.auth}/__test/received`);
-  await request.post(`${urls.exam}/__test/faults`, {
-    data: { method: "GET", path: "/api/exams/101/", status: 401, body: { detail: "Token expired" } },
+  await injectFault(request, "exam", {
+    method: "GET",
+    path: "/api/exams/101/",
+    status: 401,
+    body: { detail: "Token expired" },
   });
   const outcome = await page.evaluate(() => {
     const { examApi: api, settle } = (window.harness as unknown as Harness).exam;

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
-import { LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
-import { resetServices, urls } from "../support/services.ts";
+import { requestPasswordGrant } from "../support/browser/demoSession.ts";
+import { resetServices, urls } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 test.beforeEach(async ({ request }) => resetServices(request));
 
@@ -14,10 +14,7 @@ test("the page reaches the REST stand-in: 401 with a detail without a token, 200
   page,
   request,
 }) => {
-  const signIn = await request.post(`${urls.auth}/auth/v1/token?grant_type=password`, {
-    headers: { apikey: LOCAL_AUTH_PUBLIC_KEY },
-    data: { email: "demo@velstra.test", password: "velstra-demo" },
-  });
+  const signIn = await requestPasswordGrant(request);
   expect(signIn.ok()).toBe(true);
   const { access_token: token } = (await signIn.json()) as { access_token: string };
 

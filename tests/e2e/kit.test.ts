@@ -1,9 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openKitPage } from "../support/entryPage.ts";
+import { openKitPage } from "../support/browser/entryPage.ts";
 
 const kitLog = (page: Page) => page.evaluate(() => window.kitLog);
 
-test.beforeEach(({ page }) => openKitPage(page, "tests/harness/kit/kit.tsx"));
+test.beforeEach(({ page }) => openKitPage(page, "tests/pages/kit/kit.tsx"));
 
 test("every member carries its data-slot", async ({ page }) => {
   const slots = await page.$$eval("[data-slot]", (elements) => [...new Set(elements.map((e) => e.dataset.slot))]);

@@ -1,10 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { buildHarness, harnessOrigin, serveHarness } from "./harness/build.ts";
+import { buildHarness, harnessOrigin, serveHarness } from "../support/browser/kitHarness.ts";
 
 let outDir = "";
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  outDir = await buildHarness("harness-markdown");
+  outDir = await buildHarness("kit-harness");
 });
 
 test.beforeEach(async ({ page }) => {

@@ -1,15 +1,13 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { grantedSession } from "../support/demoSession.ts";
-import { openHarness } from "../support/harness.ts";
-import { resetServices, urls } from "../support/services.ts";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { grantedSession } from "../support/browser/demoSession.ts";
+import { openHarness } from "../support/browser/harness.ts";
+import { injectFault, resetServices, urls } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; query: string; headers: Record<string, string>; body: string };
 type Outcome = { ok: boolean; data?: unknown; name?: string; message?: string; status?: number };
 
 const ME = "/api/auth/me/";
-
-const fault = (request: APIRequestContext, service: "auth" | "rest", spec: object) =>
-  request.post(`${urls[service]}/__test/faults`, { data: spec });
 
 async function received(request: APIRequestContext, service: "auth" | "rest"): Promise<Received[]> {
   return (await request.get(`${urls[service]}/__test/received`)).json();
@@ -21,7 +19,7 @@ const meCalls = async (request: APIRequestContext) => (await received(request, "
 
 async function signedInPage(page: Page, request: APIRequestContext) {
   const session = await grantedSession(request);
-  await openHarness(page, "tests/harness/api.ts");
+  await openHarness(page, "tests/pages/api.ts");
   await page.evaluate((s) => window.harness.storeSession(s), session);
   await request.delete(`${urls.auth}/__test/received`);
   return session;
@@ -46,7 +44,7 @@ test("three requests refused together cause one renewal and are all retried with
   request,
 }) => {
   const session = await signedInPage(page, request);
-  await fault(request, "rest", { method: "GET", path: ME, status: 401, count: 3 });
+  await injectFault(request, "rest", { method: "GET", path: ME, status: 401, count: 3 });
 
   const outcomes = await page.evaluate(
     (path) => Promise.all([1, 2, 3].map(() => window.harness.settle(window.harness.apiRequest(path)))),
@@ -64,7 +62,7 @@ test("three requests refused together cause one renewal and are all retried with
 
 test("a retried request refused again is an ApiError 401 and no second renewal follows", async ({ page, request }) => {
   await signedInPage(page, request);
-  await fault(request, "rest", { method: "GET", path: ME, status: 401, count: 2, body: { detail: "Nope" } });
+  await injectFault(request, "rest", { method: "GET", path: ME, status: 401, count: 2, body: { detail: "Nope" } });
   expect(await call(page, ME)).toMatchObject({ ok: false, name: "ApiError", status: 401, message: "Nope" });
   expect(await refreshCalls(request)).toHaveLength(1);
   expect(await meCalls(request)).toHaveLength(2);
@@ -76,8 +74,13 @@ for (const status of [400, 401, 403]) {
     request,
   }) => {
     await signedInPage(page, request);
-    await fault(request, "rest", { method: "GET", path: ME, status: 401 });
-    await fault(request, "auth", { method: "POST", path: "/auth/v1/token", status, body: { code: "x", msg: "no" } });
+    await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
+    await injectFault(request, "auth", {
+      method: "POST",
+      path: "/auth/v1/token",
+      status,
+      body: { code: "x", msg: "no" },
+    });
     expect(await call(page, ME)).toMatchObject({ ok: false, name: "SessionExpiredError" });
     expect(await storedInPage(page)).toEqual({ current: null, kept: null });
   });
@@ -90,8 +93,8 @@ for (const failure of [{ status: 429 }, { status: 500 }, { drop: true, count: 2 
     request,
   }) => {
     const session = await signedInPage(page, request);
-    await fault(request, "rest", { method: "GET", path: ME, status: 401 });
-    await fault(request, "auth", { method: "POST", path: "/auth/v1/token", ...failure });
+    await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
+    await injectFault(request, "auth", { method: "POST", path: "/auth/v1/token", ...failure });
     expect(await call(page, ME)).toMatchObject({ ok: false, status: 0, message: "Could not reach the server" });
     const { current, kept } = await storedInPage(page);
     expect(current).toEqual(session);
@@ -104,8 +107,8 @@ for (const failure of [{ status: 429 }, { status: 500 }, { drop: true, count: 2 
 
 test("a sign-out during a slow renewal stays signed out", async ({ page, request }) => {
   await signedInPage(page, request);
-  await fault(request, "rest", { method: "GET", path: ME, status: 401 });
-  await fault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 800 });
+  await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
+  await injectFault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 800 });
   const outcome = await page.evaluate(async (path) => {
     const pending = window.harness.settle(window.harness.apiRequest(path));
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -123,8 +126,8 @@ test("another student signing in during a slow renewal keeps their session, not 
   request,
 }) => {
   await signedInPage(page, request);
-  await fault(request, "rest", { method: "GET", path: ME, status: 401 });
-  await fault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 800 });
+  await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
+  await injectFault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 800 });
   const other = {
     accessToken: "other-token",
     refreshToken: "other-refresh",
@@ -148,8 +151,8 @@ test("another student signing in during a slow renewal keeps their session, not 
 
 test("a renewal finishing after the user record was upgraded keeps the upgraded user", async ({ page, request }) => {
   const session = await signedInPage(page, request);
-  await fault(request, "rest", { method: "GET", path: ME, status: 401 });
-  await fault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 600 });
+  await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
+  await injectFault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 600 });
   const outcome = await page.evaluate(async (path) => {
     const pending = window.harness.settle(window.harness.apiRequest(path));
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -168,9 +171,9 @@ test("a request sent before the sign-in finished is retried once with the new to
   request,
 }) => {
   const session = await grantedSession(request);
-  await openHarness(page, "tests/harness/api.ts");
+  await openHarness(page, "tests/pages/api.ts");
   await request.delete(`${urls.auth}/__test/received`);
-  await fault(request, "rest", { method: "GET", path: ME, status: 401, delayMs: 400 });
+  await injectFault(request, "rest", { method: "GET", path: ME, status: 401, delayMs: 400 });
   const outcome = await page.evaluate(
     async ({ path, session }) => {
       const pending = window.harness.settle(window.harness.apiRequest(path));
@@ -190,7 +193,7 @@ test("a request sent before the sign-in finished is retried once with the new to
 
 test("a request with its own token is retried after a renewal with the renewed token", async ({ page, request }) => {
   await signedInPage(page, request);
-  await fault(request, "rest", { method: "GET", path: ME, status: 401 });
+  await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
   expect((await call(page, ME, { token: "explicit-token" })).ok).toBe(true);
   const { current } = await storedInPage(page);
   expect((await meCalls(request)).map((c) => c.headers.authorization)).toEqual([
@@ -201,6 +204,6 @@ test("a request with its own token is retried after a renewal with the renewed t
 
 test("no reply at all is an ApiError with status 0", async ({ page, request }) => {
   await signedInPage(page, request);
-  await fault(request, "rest", { method: "GET", path: ME, drop: true, count: 2 });
+  await injectFault(request, "rest", { method: "GET", path: ME, drop: true, count: 2 });
   expect(await call(page, ME)).toMatchObject({ ok: false, status: 0, message: "Could not reach the server" });
 });

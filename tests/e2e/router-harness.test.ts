@@ -1,10 +1,11 @@
-// The real route tree with probe screens (tests/harness/router.tsx): route parameters, failures inside and
+// The real route tree with probe screens (tests/pages/router.tsx): route parameters, failures inside and
 // above the sections, the desktop auth gate across several losses of the user, and the breadcrumb bar.
-import { expect, type Page, test } from "@playwright/test";
-import { demoSession } from "../support/demoSession.ts";
-import { openKitPage } from "../support/entryPage.ts";
-import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
-import { resetServices } from "../support/services.ts";
+import type { Page } from "@playwright/test";
+import { demoSession } from "../support/browser/demoSession.ts";
+import { openKitPage } from "../support/browser/entryPage.ts";
+import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
+import { resetServices } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 type Crumb = { label: string; to: string };
 
@@ -18,7 +19,7 @@ type Session = { accessToken: string; refreshToken: string; remember: boolean; u
 async function open(page: Page, address: string, setUp?: { failing?: string[]; trails?: Record<string, Crumb[]> }) {
   session = await demoSession(page);
   await addFakeBridge(page, { session });
-  await openKitPage(page, "tests/harness/router.tsx");
+  await openKitPage(page, "tests/pages/router.tsx");
   await page.evaluate((setUp) => {
     const h = (window as Loose).harness;
     for (const title of setUp?.failing ?? []) h.failing.add(title);

@@ -1,27 +1,13 @@
 // The route tree of the built interface: redirects, the most specific match, lazily fetched screens,
 // coming-soon sections, full-window routes, the auth gate and a screen whose code cannot be fetched.
-import { expect, type Page, test } from "@playwright/test";
-import { LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
-import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
-import { resetServices, urls } from "../support/services.ts";
-
-const HOSTED_ID = "5b1f7a52-3c0e-4d3a-9c55-8a1e2f6b9d01";
+import type { Page } from "@playwright/test";
+import { DEMO_HOSTED_ID as HOSTED_ID, keepInTab, signInBrowserTab } from "../support/browser/demoSession.ts";
+import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
+import { resetServices } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 /** A session whose REST record was already fetched, so start-up makes no call of its own. */
-async function signedIn(page: Page) {
-  const reply = await page.request.post(`${urls.auth}/auth/v1/token?grant_type=password`, {
-    headers: { apikey: LOCAL_AUTH_PUBLIC_KEY },
-    data: { email: "demo@velstra.test", password: "velstra-demo" },
-  });
-  const body = (await reply.json()) as { access_token: string; refresh_token: string };
-  const session = {
-    accessToken: body.access_token,
-    refreshToken: body.refresh_token,
-    remember: false,
-    user: { id: "101", email: "demo@velstra.test", supabase_id: HOSTED_ID },
-  };
-  await page.addInitScript((s) => sessionStorage.setItem("vls.session", JSON.stringify(s)), session);
-}
+const signedIn = signInBrowserTab;
 
 /** A restored session the services no longer accept: the REST record fetch gets 401 and the renewal is refused. */
 const expiredSession = {
@@ -171,7 +157,7 @@ test.describe("signed out", () => {
     test(`in a browser, ${address} with a session whose renewal is refused goes to the log-in page with its entry replaced`, async ({
       page,
     }) => {
-      await page.addInitScript((s) => sessionStorage.setItem("vls.session", JSON.stringify(s)), expiredSession);
+      await keepInTab(page, expiredSession);
       await page.goto(`/index.html#${address}`);
       const length = await page.evaluate(() => history.length);
       await expect.poll(() => hash(page)).toBe("#/login");

@@ -1,23 +1,11 @@
 // The rail, the status bar and the notification centre inside the real shell, routed by the real router.
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
-import { resetServices, urls } from "../support/services.ts";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
+import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
+import { resetServices, urls } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string };
-
-async function demoSession(request: APIRequestContext) {
-  const reply = await request.post(`${urls.auth}/auth/v1/token?grant_type=password`, {
-    headers: { apikey: "local-anon-key" },
-    data: { email: "demo@velstra.test", password: "velstra-demo" },
-  });
-  const body = await reply.json();
-  return {
-    accessToken: body.access_token as string,
-    refreshToken: body.refresh_token as string,
-    remember: false,
-    user: { id: "101", email: "demo@velstra.test", supabase_id: body.user.id as string },
-  };
-}
 
 const notificationCalls = async (request: APIRequestContext, method: string) =>
   ((await (await request.get(`${urls.rest}/__test/received`)).json()) as Received[]).filter(
@@ -32,8 +20,7 @@ const goTo = (page: Page, route: string) =>
 test.beforeEach(async ({ request }) => resetServices(request));
 
 test("pointing at the account item loads the account screen's code before it is opened", async ({ page, request }) => {
-  const session = await demoSession(request);
-  await page.addInitScript((s) => sessionStorage.setItem("vls.session", JSON.stringify(s)), session);
+  await keepInTab(page, await demoSession(request));
   await page.goto("/index.html?window=app#/app/dashboard");
   const rail = page.getByRole("navigation", { name: "Sections" });
   await expect(rail).toBeVisible();

@@ -1,10 +1,11 @@
-import { type APIRequestContext, type Browser, expect, type Page, test } from "@playwright/test";
-import { grantedSession } from "../support/demoSession.ts";
-import { openPartsPage } from "../support/entryPage.ts";
-import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
-import { resetServices, urls } from "../support/services.ts";
+import type { APIRequestContext, Browser, Page } from "@playwright/test";
+import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
+import { openPartsPage } from "../support/browser/entryPage.ts";
+import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
+import { injectFault, resetServices, urls } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
-const ENTRY = "tests/harness/shell/parts.tsx";
+const ENTRY = "tests/pages/shell/parts.tsx";
 const RAIL_KEY = "vls.rail.collapsed";
 
 type Received = { method: string; path: string; query: string; body: string };
@@ -16,7 +17,7 @@ async function open(page: Page, request: APIRequestContext, options: OpenOptions
   if (options.desktop) {
     await addFakeBridge(page, { session: signedIn });
   } else {
-    await page.addInitScript((s) => sessionStorage.setItem("vls.session", JSON.stringify(s)), signedIn);
+    await keepInTab(page, signedIn);
   }
   if (options.railPreference !== undefined) {
     await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [RAIL_KEY, options.railPreference]);
@@ -30,7 +31,6 @@ const calledPaths = async (request: APIRequestContext, method: string, path: str
   (await restReceived(request)).filter(
     (call) => call.method === method && (typeof path === "string" ? call.path === path : path.test(call.path)),
   );
-const fault = (request: APIRequestContext, spec: object) => request.post(`${urls.rest}/__test/faults`, { data: spec });
 
 const rail = (page: Page) => page.getByRole("navigation", { name: "Sections" });
 const bell = (page: Page) => page.locator('[data-slot="notification-bell"]');
@@ -206,7 +206,7 @@ test.describe("notification centre", () => {
     const jobs = row(page, "3 new job matches");
     await expect(jobs).toHaveAttribute("data-unread", "true");
 
-    await fault(request, { method: "POST", path: "/api/notifications/", status: 500, delayMs: 800 });
+    await injectFault(request, "rest", { method: "POST", path: "/api/notifications/", status: 500, delayMs: 800 });
     await jobs.click();
     await expect(bell(page)).toHaveAccessibleName("Notifications, 11 unread");
     await expect(jobs).not.toHaveAttribute("data-unread");

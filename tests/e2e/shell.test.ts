@@ -3,11 +3,11 @@
 // controls and the print layout.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
-import { buildSettings } from "../../scripts/settings.ts";
-import { DEMO_HOSTED_ID, demoSession, signInBrowserTab } from "../support/demoSession.ts";
-import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
-import { resetServices, urls } from "../support/services.ts";
+import type { Page } from "@playwright/test";
+import { DEMO_HOSTED_ID, demoSession, signInBrowserTab } from "../support/browser/demoSession.ts";
+import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
+import { resetServices, settings, urls } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 const HOSTED_ID = DEMO_HOSTED_ID;
 const OUT = `${process.env.VLS_OUT_DIR ?? "dist"}/shell`;
@@ -102,7 +102,7 @@ test.describe("in a browser", () => {
   test("the Help menu offers the web site, then support, each in a new browsing context", async ({ page }) => {
     await open(page, "/app/dashboard");
     await page.getByRole("button", { name: "Help" }).click();
-    const { WEBSITE_URL, SUPPORT_URL } = buildSettings(process.env);
+    const { WEBSITE_URL, SUPPORT_URL } = settings;
     const items = page.getByRole("menuitem");
     await expect(items).toHaveText([`Visit ${new URL(WEBSITE_URL).hostname}`, "Contact support"]);
     for (const item of await items.all()) await expect(item).toHaveAttribute("target", "_blank");

@@ -1,43 +1,26 @@
 // The sign-in screens of the built interface against the local stand-ins: the browser's full log-in page,
 // sign-up, password reset, and the desktop's compact sign-in window and splash behind a recording bridge.
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { buildSettings, LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
-import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
-import { resetServices, urls } from "../support/services.ts";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { DEMO_ACCOUNT as DEMO, demoSession, signInBrowserTab } from "../support/browser/demoSession.ts";
+import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
+import { injectFault, resetServices, settings, urls } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; query: string; body: string };
 
-const settings = buildSettings(process.env);
 const supportAddress = settings.SUPPORT_URL.replace(/^mailto:/i, "");
-const DEMO = { email: "demo@velstra.test", password: "velstra-demo" };
-const HOSTED_ID = "5b1f7a52-3c0e-4d3a-9c55-8a1e2f6b9d01";
 const DESKTOP_PENDING = "Finish signing in in your browser, or cancel to return here.";
 const LOST_STATE = "Social sign-in could not finish (login state was lost). Try Google or GitHub again.";
 
 const received = async (request: APIRequestContext, path: string) =>
   ((await (await request.get(`${urls.auth}/__test/received`)).json()) as Received[]).filter((r) => r.path === path);
 const delay = (request: APIRequestContext, service: "auth" | "rest", path: string, delayMs: number) =>
-  request.post(`${urls[service]}/__test/faults`, { data: { path, delayMs, count: 1 } });
+  injectFault(request, service, { path, delayMs, count: 1 });
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const alert = (page: Page) => page.getByRole("alert");
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-/** A session whose REST record was already fetched, as the browser keeps it. */
-async function keptSession(page: Page) {
-  const reply = await page.request.post(`${urls.auth}/auth/v1/token?grant_type=password`, {
-    headers: { apikey: LOCAL_AUTH_PUBLIC_KEY },
-    data: DEMO,
-  });
-  const body = (await reply.json()) as { access_token: string; refresh_token: string };
-  return {
-    accessToken: body.access_token,
-    refreshToken: body.refresh_token,
-    remember: false,
-    user: { id: "101", email: DEMO.email, supabase_id: HOSTED_ID },
-  };
-}
 
 test.beforeEach(async ({ request }) => resetServices(request));
 
@@ -149,8 +132,11 @@ test.describe("in a browser", () => {
   });
 
   test("a failed reset request shows the service's text and keeps the form", async ({ page, request }) => {
-    await request.post(`${urls.auth}/__test/faults`, {
-      data: { path: "/auth/v1/recover", status: 429, body: { msg: "Too many reset emails, try later" }, count: 1 },
+    await injectFault(request, "auth", {
+      path: "/auth/v1/recover",
+      status: 429,
+      body: { msg: "Too many reset emails, try later" },
+      count: 1,
     });
     await page.goto("/index.html#/forgot-password");
     await field(page, "College email").fill(DEMO.email);
@@ -160,7 +146,7 @@ test.describe("in a browser", () => {
   });
 
   test("/forgot-password while signed in shows nothing and opens the app", async ({ page }) => {
-    await page.addInitScript((s) => sessionStorage.setItem("vls.session", JSON.stringify(s)), await keptSession(page));
+    await signInBrowserTab(page);
     await page.goto("/index.html#/forgot-password");
     await expect.poll(() => hash(page)).toBe("#/app/dashboard");
     await expect(page.getByRole("heading", { name: "Forgot password" })).toHaveCount(0);
@@ -338,7 +324,7 @@ test.describe("on the desktop", () => {
   });
 
   test("a stored session opens the main window at once", async ({ page }) => {
-    await addFakeBridge(page, { session: await keptSession(page) });
+    await addFakeBridge(page, { session: await demoSession(page) });
     await openSignIn(page, "/signup");
     await expect.poll(async () => (await bridgeCalls(page, "windowControls.openApp")).length).toBe(1);
   });
@@ -425,7 +411,7 @@ test.describe("the splash", () => {
     page,
   }) => {
     await pausedClock(page);
-    await addFakeBridge(page, { session: await keptSession(page) });
+    await addFakeBridge(page, { session: await demoSession(page) });
     await page.goto("/index.html?window=app#/splash");
     await expect(page.getByRole("heading", { name: "Velstra", exact: true })).toBeVisible();
     await expect(page.getByText("Loading your desk…")).toBeVisible();
@@ -441,7 +427,7 @@ test.describe("the splash", () => {
 
   test("leaving before the hold is over cancels the move", async ({ page }) => {
     await pausedClock(page);
-    await addFakeBridge(page, { session: await keptSession(page) });
+    await addFakeBridge(page, { session: await demoSession(page) });
     await page.goto("/index.html?window=app#/splash");
     await expect(page.getByRole("heading", { name: "Velstra", exact: true })).toBeVisible();
     await page.clock.runFor(800);

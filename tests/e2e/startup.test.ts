@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
-import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
-import { resetServices, urls } from "../support/services.ts";
+import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
+import { resetServices, urls } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 test.beforeEach(async ({ request }) => resetServices(request));
 

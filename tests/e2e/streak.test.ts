@@ -1,8 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
-import { type APIRequestContext, expect, type Locator, type Page, test } from "@playwright/test";
-import { grantedSession } from "../support/demoSession.ts";
-import { openKitPage, openPartsPage } from "../support/entryPage.ts";
-import { resetServices, urls } from "../support/services.ts";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { grantedSession } from "../support/browser/demoSession.ts";
+import { openKitPage, openPartsPage } from "../support/browser/entryPage.ts";
+import { resetServices, urls } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; body: string };
 
@@ -22,7 +23,7 @@ test.describe("streak data", () => {
   async function open(page: Page, request: APIRequestContext) {
     const session = await grantedSession(request);
     await page.addInitScript((s) => sessionStorage.setItem("vls.session", JSON.stringify(s)), session);
-    await openPartsPage(page, "tests/harness/streak/data.tsx");
+    await openPartsPage(page, "tests/pages/streak/data.tsx");
   }
 
   test("the chip and a mapped reader share one entry and one request per freshness period", async ({
@@ -95,7 +96,7 @@ test.describe("streak widgets", () => {
   // West of Greenwich a bare date read as midnight UTC falls on the day before.
   test.use({ timezoneId: "America/Los_Angeles" });
 
-  test.beforeEach(({ page }) => openKitPage(page, "tests/harness/streak/widgets.tsx"));
+  test.beforeEach(({ page }) => openKitPage(page, "tests/pages/streak/widgets.tsx"));
 
   const dot = (page: Page, size: "md" | "sm", status: string) =>
     page.getByTestId(`dots-${size}`).locator(`[data-slot="streak-day-dot"][data-status="${status}"]`);

@@ -1,9 +1,10 @@
 // The theme in Chromium: where it is applied (main window, sign-in window, browser), the values it takes,
 // the circular reveal through a view transition with its spin, reduced motion, and a refused save.
-import { expect, type Page, test } from "@playwright/test";
-import { demoSession, signInBrowserTab } from "../support/demoSession.ts";
-import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
-import { resetServices } from "../support/services.ts";
+import type { Page } from "@playwright/test";
+import { demoSession, signInBrowserTab } from "../support/browser/demoSession.ts";
+import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
+import { resetServices } from "../support/browser/services.ts";
+import { expect, test } from "../support/browser/standIns.ts";
 
 const rootTheme = (page: Page) => page.evaluate(() => document.documentElement.getAttribute("data-theme"));
 const surface = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);

@@ -1,6 +1,6 @@
 // Calls too large for the bridge are refused with an answer, and no call of any shape goes unanswered.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { evaluate, launchTestHost, type TestHost } from "./support/host.ts";
+import { evaluate, launchTestHost, type TestHost } from "../support/host/host.ts";
 
 let host: TestHost;
 

@@ -1,7 +1,7 @@
 // The clipboard service against the X server's real clipboard, read back with xclip.
 import { execFileSync, spawnSync } from "node:child_process";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { evaluate, launchTestHost, type TestHost } from "./support/host.ts";
+import { evaluate, launchTestHost, type TestHost } from "../support/host/host.ts";
 
 let host: TestHost;
 

@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 
 let receiver: Server;
 const received: string[] = [];

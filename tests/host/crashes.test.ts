@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
-import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
-import { zenityStandIn } from "./support/shims.ts";
+import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { zenityStandIn } from "../support/host/shims.ts";
 
 const zenity = zenityStandIn();
 let host: TestHost;

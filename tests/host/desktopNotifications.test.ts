@@ -8,9 +8,9 @@ import type { RunningServices } from "../../services/main.ts";
 import { notificationsSupported } from "../../src/main/runtime/notifications.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { createAppWindow } from "../../src/main/windows.ts";
-import { evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
-import { bubble, clickBubble } from "./support/notificationBubble.ts";
-import { demoSession, startServicesOnFreePorts, writeHarnessRenderer } from "./support/services.ts";
+import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { bubble, clickBubble } from "../support/host/notificationBubble.ts";
+import { demoSession, startServicesOnFreePorts, writeHarnessRenderer } from "../support/host/services.ts";
 
 type Received = { method: string; path: string; body: string };
 
@@ -29,7 +29,7 @@ beforeAll(async () => {
   workDir = mkdtempSync(join(tmpdir(), "vls-desktop-notifications-"));
   const rendererDir = await writeHarnessRenderer(
     workDir,
-    "tests/harness/shell/parts.tsx",
+    "tests/pages/shell/parts.tsx",
     services,
     '<!doctype html><html><head><script type="module" src="./entry.js"></script></head><body><div id="root"></div></body></html>',
   );

@@ -8,8 +8,8 @@ import { BROWSER_SWEEP_MS } from "../../src/main/examLock.ts";
 import type { MenuItem } from "../../src/main/runtime/menuModel.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { createAuthWindow, getAuthWindow } from "../../src/main/windows.ts";
-import { confinedProcessTable, type FakeBrowsers, fakeBrowsers, isRunning } from "./support/fakeBrowsers.ts";
-import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { confinedProcessTable, type FakeBrowsers, fakeBrowsers, isRunning } from "../support/host/fakeBrowsers.ts";
+import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 import {
   activeWindow,
   bridgeCall,
@@ -18,8 +18,8 @@ import {
   showRoute,
   windowStates,
   xidOf,
-} from "./support/lockdown.ts";
-import { zenityStandIn } from "./support/shims.ts";
+} from "../support/host/lockdown.ts";
+import { zenityStandIn } from "../support/host/shims.ts";
 
 const zenity = zenityStandIn();
 const clock = manualSweepClock();

@@ -1,7 +1,7 @@
 import { execFile, spawnSync } from "node:child_process";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { repoRoot } from "./support/host.ts";
+import { repoRoot } from "../support/host/host.ts";
 
 // The sweep with the system's own process table ends processes on this machine, so it only ever runs where the
 // host, its Chromium and the fake browsers are all that can be seen: a private PID namespace.
@@ -24,7 +24,7 @@ function inNamespace(script: string): Promise<Record<string, unknown>> {
 
 describe.skipIf(!canUnshare)("the browser sweep in a private PID namespace", () => {
   it("ends fake firefox and chromium at lock time and on the sweep, never the host's own Chromium", async () => {
-    const result = await inNamespace(join(repoRoot, "tests/host/support/sweepInNamespace.ts"));
+    const result = await inNamespace(join(repoRoot, "tests/support/host/sweepInNamespace.ts"));
     expect(result.error).toBeUndefined();
     expect(result.hostNames).toContain("chromium");
     expect(result.lock).toEqual({ value: { locked: true } });

@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { LOG_ROTATE_BYTES } from "../../src/main/log.ts";
-import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

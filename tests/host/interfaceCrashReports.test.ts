@@ -10,9 +10,9 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow } from "../../src/main/windows.ts";
-import { cdp, evaluate, launchTestHost, repoRoot, type TestHost, waitFor } from "./support/host.ts";
-import { startServicesOnFreePorts } from "./support/services.ts";
-import { submitDemoSignIn } from "./support/signIn.ts";
+import { cdp, evaluate, launchTestHost, repoRoot, type TestHost, waitFor } from "../support/host/host.ts";
+import { startServicesOnFreePorts } from "../support/host/services.ts";
+import { submitDemoSignIn } from "../support/host/signIn.ts";
 
 type Received = { url: string; headers: IncomingHttpHeaders; body: string };
 

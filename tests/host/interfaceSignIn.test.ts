@@ -6,8 +6,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningServices } from "../../services/main.ts";
 import { HARNESS_PAGE } from "../support/bundle.ts";
-import { evaluate, fixturesDir, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
-import { startServicesOnFreePorts, writeHarnessRenderer } from "./support/services.ts";
+import { evaluate, fixturesDir, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { startServicesOnFreePorts, writeHarnessRenderer } from "../support/host/services.ts";
 
 let services: RunningServices;
 let host: TestHost;
@@ -24,7 +24,7 @@ beforeAll(async () => {
   services = await startServicesOnFreePorts({ https: true });
   const authHttps = services.urls.authHttps ?? "";
   workDir = mkdtempSync(join(tmpdir(), "vls-interface-signin-"));
-  const rendererDir = await writeHarnessRenderer(workDir, "tests/harness/auth.tsx", services, HARNESS_PAGE, {
+  const rendererDir = await writeHarnessRenderer(workDir, "tests/pages/auth.tsx", services, HARNESS_PAGE, {
     AUTH_SERVICE_URL: authHttps,
   });
   writeFileSync(join(workDir, "answer"), "allow");

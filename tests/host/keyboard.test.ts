@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAuthWindow } from "../../src/main/windows.ts";
-import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 
 let host: TestHost;
 const strangers: string[] = [];

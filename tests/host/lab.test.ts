@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ExecResult, LabEvidence, LabInfo } from "../../src/shared/bridge.ts";
-import { evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 
 const CHAPTER = "3f2a9c4e-1b7d-4e8f-9a6b-0c5d2e1f8a7b";
 const STALE = "00000000-0000-4000-8000-000000000000";

@@ -1,6 +1,6 @@
 // Media access and the interface's error log: the services with no system program behind them on Linux.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 
 let host: TestHost;
 

@@ -7,8 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { notificationsSupported } from "../../src/main/runtime/notifications.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { createAppWindow, getAppWindow } from "../../src/main/windows.ts";
-import { evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
-import { bubble, clickBubble } from "./support/notificationBubble.ts";
+import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { bubble, clickBubble } from "../support/host/notificationBubble.ts";
 
 const pageCall = (window: AppWindow, expression: string) =>
   evaluate<{ value?: unknown; error?: string }>(

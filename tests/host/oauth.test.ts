@@ -8,8 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
 import type { RunningServices } from "../../services/main.ts";
 import { OAUTH_CALLBACK_PORT } from "../../src/main/oauthLoopback.ts";
-import { evaluate, fixturesDir, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
-import { startServicesOnFreePorts } from "./support/services.ts";
+import { evaluate, fixturesDir, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { startServicesOnFreePorts } from "../support/host/services.ts";
 
 const REDIRECT = `http://127.0.0.1:${OAUTH_CALLBACK_PORT}/callback`;
 

@@ -1,7 +1,7 @@
 // Popups that keep their opener are refused without pausing the page that opened them, and a paused page
 // counts as unresponsive.
 import { afterEach, describe, expect, it } from "vitest";
-import { cdp, evaluate, frameContext, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { cdp, evaluate, frameContext, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -4,7 +4,15 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { cdp, copyFixture, evaluate, frameContext, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import {
+  cdp,
+  copyFixture,
+  evaluate,
+  frameContext,
+  launchTestHost,
+  type TestHost,
+  waitFor,
+} from "../support/host/host.ts";
 
 // A system browser that records each address it is given.
 function browserStandIn() {

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createSecretStorage } from "../../src/main/runtime/secretStorage.ts";
 import type { StoredSession } from "../../src/shared/session.ts";
-import { evaluate, launchTestHost, type TestHost } from "./support/host.ts";
+import { evaluate, launchTestHost, type TestHost } from "../support/host/host.ts";
 
 const WARNING = "Saved session could not be read; signing out";
 

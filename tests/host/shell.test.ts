@@ -8,9 +8,9 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow } from "../../src/main/windows.ts";
-import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
-import { builtRendererDir, demoSession, startServicesForBuild } from "./support/services.ts";
-import { zenityStandIn } from "./support/shims.ts";
+import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { builtRendererDir, demoSession, startServicesForBuild } from "../support/host/services.ts";
+import { zenityStandIn } from "../support/host/shims.ts";
 
 const zenity = zenityStandIn();
 let services: RunningServices;

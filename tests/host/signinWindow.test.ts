@@ -4,9 +4,9 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow, getAuthWindow } from "../../src/main/windows.ts";
-import { evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
-import { builtRendererDir, startServicesForBuild } from "./support/services.ts";
-import { submitDemoSignIn } from "./support/signIn.ts";
+import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { builtRendererDir, startServicesForBuild } from "../support/host/services.ts";
+import { submitDemoSignIn } from "../support/host/signIn.ts";
 
 let services: RunningServices;
 let host: TestHost;

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { emit, handle, on } from "../../src/main/requests.ts";
 import { BRIDGE_OPERATIONS } from "../../src/shared/bridge.ts";
 import { EVENTS, MESSAGES, REQUESTS } from "../../src/shared/channels.ts";
-import { cdp, evaluate, frameContext, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
+import { cdp, evaluate, frameContext, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 
 let host: TestHost;
 

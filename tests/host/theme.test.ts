@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { createAppWindow } from "../../src/main/windows.ts";
-import { copyFixture, evaluate, launchTestHost, type TestHost } from "./support/host.ts";
+import { copyFixture, evaluate, launchTestHost, type TestHost } from "../support/host/host.ts";
 
 // The page notes, in its very first script, whether it already sees the dark scheme.
 const FIRST_SCRIPT = `<script>window.firstDark = matchMedia("(prefers-color-scheme: dark)").matches;</script>`;

@@ -7,8 +7,8 @@ import type { Display } from "../../src/main/runtime/displays.ts";
 import { getAllDisplays } from "../../src/main/runtime/displays.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { applyDisplayMetrics, authBounds, getAppWindow, getAuthWindow, zoomFor } from "../../src/main/windows.ts";
-import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "./support/host.ts";
-import { zenityStandIn } from "./support/shims.ts";
+import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { zenityStandIn } from "../support/host/shims.ts";
 
 const zenity = zenityStandIn();
 let host: TestHost;

@@ -34,12 +34,16 @@ export async function bundleEntry(
 
 const bundles = new Map<string, Promise<string>>();
 
-/** `bundleEntry` with the run's settings, built once per entry and loaders for the whole test run. */
-export function cachedBundle(entry: string, loader: Record<string, Loader> = {}): Promise<string> {
-  const key = `${entry} ${JSON.stringify(loader)}`;
+/** `bundleEntry`, built once per entry, loaders and settings for the whole test process. */
+export function cachedBundle(
+  entry: string,
+  loader: Record<string, Loader> = {},
+  overrides: Partial<BuildSettings> = {},
+): Promise<string> {
+  const key = `${entry} ${JSON.stringify(loader)} ${JSON.stringify(overrides)}`;
   let pending = bundles.get(key);
   if (!pending) {
-    pending = bundleEntry(entry, {}, loader);
+    pending = bundleEntry(entry, overrides, loader);
     bundles.set(key, pending);
   }
   return pending;

@@ -163,18 +163,31 @@ function courseDetailWire(course: CatalogueCourse, progress: Progress) {
 
 type ChapterReply = { status: 200; body: object } | { status: 403 | 404; body: { detail: string } };
 
-function chapterReply(id: string, progress: Progress): ChapterReply {
+type OpenChapter = {
+  chapter: CatalogueChapter;
+  course: CatalogueCourse;
+  index: number;
+  status: "open" | "completed";
+};
+
+/** The chapter with its place and status, or the refusal of a missing or locked one. */
+function openChapter(id: string, progress: Progress): OpenChapter | Exclude<ChapterReply, { status: 200 }> {
   const chapter = chapterById(id);
   const course = chapter && courseBySlug(chapter.courseSlug);
   if (!chapter || !course) return { status: 404, body: NOT_FOUND };
   const index = course.chapters.indexOf(chapter);
   const status = standingOf(course, progress).statuses[index];
-  const previous = index > 0 ? course.chapters[index - 1] : null;
-  if (status === "locked" && previous) {
-    return { status: 403, body: { detail: `Finish "${previous.name}" to unlock this chapter.` } };
+  if (status === "locked") {
+    return { status: 403, body: { detail: `Finish "${course.chapters[index - 1].name}" to unlock this chapter.` } };
   }
-  const next = course.chapters[index + 1] ?? null;
-  const link = (other: CatalogueChapter | null) => (other ? { id: other.id, name: other.name } : null);
+  return { chapter, course, index, status };
+}
+
+function chapterReply(id: string, progress: Progress): ChapterReply {
+  const opened = openChapter(id, progress);
+  if (!("chapter" in opened)) return opened;
+  const { chapter, course, index, status } = opened;
+  const link = (other: CatalogueChapter | undefined) => (other ? { id: other.id, name: other.name } : null);
   return {
     status: 200,
     body: {
@@ -183,12 +196,25 @@ function chapterReply(id: string, progress: Progress): ChapterReply {
       status,
       course: course.slug,
       course_name: course.name,
-      previous: link(previous),
-      next: link(next),
+      previous: link(course.chapters[index - 1]),
+      next: link(course.chapters[index + 1]),
       requires_lab: chapter.requires_lab ?? false,
       content: chapter.content,
     },
   };
+}
+
+type CompleteReply = { status: 200; body: { next_chapter_id?: string } } | { status: 400 | 403 | 404; body: object };
+
+/** Completing twice answers the same and keeps the first completion's time, so a retried request counts once. */
+function completeReply(id: string, progress: Progress, now: number): CompleteReply {
+  const opened = openChapter(id, progress);
+  if (!("chapter" in opened)) return opened;
+  const { chapter, course, index } = opened;
+  if (chapter.screen !== "read") return { status: 400, body: { detail: "This chapter is completed by its check." } };
+  if (!progress.completed.has(chapter.id)) progress.completed.set(chapter.id, new Date(now).toISOString());
+  const next = course.chapters[index + 1];
+  return { status: 200, body: next ? { next_chapter_id: next.id } : {} };
 }
 
 function isTextList(value: unknown): value is string[] {
@@ -242,6 +268,10 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
   });
   app.get("/api/skills/chapters/:id/", (c) => {
     const reply = chapterReply(c.req.param("id"), progressOf(c));
+    return c.json(reply.body, reply.status);
+  });
+  app.post("/api/skills/chapters/:id/complete/", (c) => {
+    const reply = completeReply(c.req.param("id"), progressOf(c), Date.now());
     return c.json(reply.body, reply.status);
   });
 }

@@ -174,3 +174,44 @@ describe("progress", () => {
     expect((await call("GET", "/api/skills/my-courses/")).body.pathway).toBe("java-dsa");
   });
 });
+
+describe("completing a reading chapter", () => {
+  const [intro, check] = python.chapters;
+  const last = python.chapters[python.chapters.length - 1];
+  const complete = (call: ReturnType<typeof service>["call"], id: string) =>
+    call("POST", `/api/skills/chapters/${id}/complete/`);
+
+  it("opens the next chapter and answers its id, the same again on a repeat, without counting twice", async () => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { profile: "fresh" });
+    const first = await complete(call, intro.id);
+    expect(first).toEqual({ status: 200, body: { next_chapter_id: check.id } });
+    const course = async () => (await call("GET", "/api/skills/courses/python-foundations/")).body;
+    const once = await course();
+    expect(once.topics[0].chapters.map((chapter) => chapter.status)).toEqual(["completed", "open", "locked"]);
+    expect(await complete(call, intro.id)).toEqual(first);
+    const mine = (await call("GET", "/api/skills/my-courses/")).body.started;
+    expect(mine.map((item) => [item.slug, item.completed_chapters])).toEqual([["python-foundations", 1]]);
+    expect(await course()).toEqual(once);
+  });
+
+  it.each([
+    ["the last chapter of a course", () => last.id, 200, {}],
+    ["a quiz", () => check.id, 400, { detail: "This chapter is completed by its check." }],
+    ["an unknown chapter", () => "nope", 404, { detail: "Not found." }],
+  ])("%s", async (_case, id, status, body) => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { profile: "finished" });
+    expect(await complete(call, id())).toEqual({ status, body });
+  });
+
+  it("refuses a locked chapter", async () => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { profile: "fresh" });
+    expect(await complete(call, last.id)).toEqual({
+      status: 403,
+      body: { detail: 'Finish "Loops check" to unlock this chapter.' },
+    });
+    expect((await call("GET", "/api/skills/my-courses/")).body.started).toEqual([]);
+  });
+});

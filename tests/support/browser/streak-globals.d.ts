@@ -1,4 +1,4 @@
-// What the streak data page (tests/harness/streak/data.tsx) puts on the test page's window.
+// What the streak data page (tests/pages/streak/data.tsx) puts on the test page's window.
 interface Window {
   streakPage: {
     /** Each distinct mapped state the reader was handed, in order. */

@@ -1,4 +1,4 @@
-// Interface modules bundled for browser tests (tests/support/kitPage.ts); checked with the interface.
+// Interface modules bundled for browser tests (tests/support/browser/entryPage.ts); checked with the interface.
 // The window's provider tree around the real route tree, with every screen replaced by a probe that names
 // itself and its route parameters, sets the breadcrumb trail a test gives it, and fails on request.
 import { QueryClientProvider } from "@tanstack/react-query";

@@ -1,4 +1,4 @@
-// Interface modules bundled for browser tests (tests/support/harness.ts); checked with the interface.
+// Interface modules bundled for browser tests (tests/support/browser/harness.ts); checked with the interface.
 // The REST client and session holder, reachable from a test page as `window.harness`.
 import { apiRequest, fetchMe } from "@/api/client";
 import { ApiError, SessionExpiredError } from "@/api/errors";

@@ -1,4 +1,4 @@
-// Interface modules bundled for browser tests (tests/support/harness.ts); checked with the interface.
+// Interface modules bundled for browser tests (tests/support/browser/harness.ts); checked with the interface.
 // The auth provider around a probe that puts `useAuth()` on `window.harness.auth` at every render.
 import { createRoot } from "react-dom/client";
 import { AuthProvider, useAuth } from "@/api/AuthProvider";

@@ -40,19 +40,28 @@ declare global {
 const root = resolve(import.meta.dirname, "../../..");
 export const harnessOrigin = "http://kit-harness.localhost";
 
-/** Builds the kit harness page into `folder` of the run's output folder and answers its path. */
-export async function buildHarness(folder: string): Promise<string> {
-  const outDir = resolve(root, process.env.VLS_OUT_DIR ?? "dist", folder);
-  await build({
-    configFile: false,
-    root: import.meta.dirname,
-    base: "./",
-    logLevel: "warn",
-    plugins: [react(), tailwindcss()],
-    resolve: { alias: { "@": resolve(root, "src/renderer"), "@shared": resolve(root, "src/shared") } },
-    build: { outDir, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 2000 },
-  });
-  return outDir;
+const builds = new Map<string, Promise<string>>();
+
+/**
+ * Builds the kit harness page into `folder` of the run's output folder, once per worker, and answers its path.
+ * Each worker has a folder of its own, so one worker's build never empties a folder another is serving.
+ */
+export function buildHarness(folder: string): Promise<string> {
+  const outDir = resolve(root, process.env.VLS_OUT_DIR ?? "dist", `${folder}-${process.env.TEST_PARALLEL_INDEX ?? 0}`);
+  let pending = builds.get(outDir);
+  if (!pending) {
+    pending = build({
+      configFile: false,
+      root: resolve(root, "tests/pages/kit-harness"),
+      base: "./",
+      logLevel: "warn",
+      plugins: [react(), tailwindcss()],
+      resolve: { alias: { "@": resolve(root, "src/renderer"), "@shared": resolve(root, "src/shared") } },
+      build: { outDir, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 2000 },
+    }).then(() => outDir);
+    builds.set(outDir, pending);
+  }
+  return pending;
 }
 
 /** Serves the built harness to `page` at `harnessOrigin`, straight from disk. */

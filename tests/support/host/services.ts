@@ -10,7 +10,7 @@ import {
   servicePorts,
 } from "../../../scripts/settings.ts";
 import { type RunningServices, startServices } from "../../../services/main.ts";
-import { bundleEntry } from "../../support/bundle.ts";
+import { bundleEntry } from "../bundle.ts";
 import { repoRoot } from "./host.ts";
 
 function freePort(): Promise<number> {

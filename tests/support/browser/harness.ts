@@ -1,7 +1,7 @@
 // Loads interface modules into a test page at the web origin: an entry bundled with the interface's own
 // settings and aliases, so real client code runs in Chromium against the local stand-ins.
 import type { Page } from "@playwright/test";
-import { HARNESS_PAGE } from "./bundle.ts";
+import { HARNESS_PAGE } from "../bundle.ts";
 import { openWrittenPage } from "./entryPage.ts";
 
 /**

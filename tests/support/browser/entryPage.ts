@@ -1,17 +1,16 @@
 // Opens test pages at the web origin that load a bundled interface entry (a path from the repository root).
 // A page reaches the browser in one of two ways:
-// - "route": made up by Playwright's request interception. Chromium counts such a page as a public one and
-//   refuses it the local services, so it suits pages that call none of them.
-// - "disk": written beside the built interface, so the stand-ins' web server answers it from loopback, as it
-//   answers the real page, and the page may call the local services.
+// - "route": made up by Playwright's request interception, with the stylesheet and fonts of the run's build
+//   (the build stage's), so it needs no server. Chromium counts such a page as a public one and refuses it the
+//   local services, so it suits pages that call none of them.
+// - "disk": written beside the worker's built interface, so its stand-ins' web server answers it from loopback,
+//   as it answers the real page, and the page may call the local services (test files of the `app` project).
 import { mkdir, readFile, writeFile } from "node:fs/promises";
-import { basename, resolve } from "node:path";
+import { basename, join, normalize, resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import type { Loader } from "esbuild";
-import { cachedBundle, repoRoot } from "./bundle.ts";
-import { urls } from "./services.ts";
-
-const rendererOut = resolve(repoRoot, process.env.VLS_OUT_DIR ?? "dist", "renderer");
+import { cachedBundle } from "../bundle.ts";
+import { mainRendererDir, settings, urls, workerRendererDir } from "./services.ts";
 
 /** Writes `html` and the bundled entry to `folder/<entry's name>/` of the built interface and opens the page. */
 export async function openWrittenPage(
@@ -22,20 +21,24 @@ export async function openWrittenPage(
   options: { loader?: Record<string, Loader>; query?: string } = {},
 ): Promise<void> {
   const name = basename(entry).replace(/\.tsx?$/, "");
-  const dir = resolve(rendererOut, folder, name);
+  const dir = resolve(workerRendererDir, folder, name);
   await mkdir(dir, { recursive: true });
-  await writeFile(resolve(dir, "entry.js"), await cachedBundle(entry, options.loader));
+  await writeFile(resolve(dir, "entry.js"), await cachedBundle(entry, options.loader, settings));
   await writeFile(resolve(dir, "index.html"), html);
   await page.goto(`${urls.web}/${folder}/${name}/index.html${options.query ?? ""}`);
 }
 
-/** The stylesheet of the built interface, which holds every utility the interface uses. */
-async function builtStylesheet(): Promise<string> {
-  const html = await readFile(resolve(rendererOut, "index.html"), "utf8");
+/** The stylesheet of a built interface, which holds every utility the interface uses. */
+async function builtStylesheet(rendererDir: string): Promise<string> {
+  const html = await readFile(resolve(rendererDir, "index.html"), "utf8").catch(() => "");
   const match = /href="\.\/(assets\/[^"]+\.css)"/.exec(html);
-  if (!match) throw new Error(`No stylesheet in ${rendererOut}/index.html; build the interface first`);
+  if (!match) throw new Error(`No stylesheet in ${rendererDir}/index.html; build the interface first`);
   return match[1];
 }
+
+/** The build's stylesheet and fonts, read once per worker. */
+const assetBodies = new Map<string, Promise<Buffer>>();
+const assetTypes: Record<string, string> = { ".css": "text/css", ".woff2": "font/woff2", ".svg": "image/svg+xml" };
 
 export type EntryPageOptions = {
   serve: "route" | "disk";
@@ -51,16 +54,34 @@ export type EntryPageOptions = {
 /** Opens a page with the built stylesheet whose entry (a .tsx that renders into #root) has rendered. */
 export async function openEntryPage(page: Page, entry: string, options: EntryPageOptions): Promise<void> {
   const theme = options.theme ? ` data-theme="${options.theme}"` : "";
+  const assets = options.serve === "disk" ? workerRendererDir : mainRendererDir;
   const html = `<!doctype html><html lang="en"${theme}><head><meta charset="UTF-8"><title>${options.title}</title>
-<link rel="stylesheet" href="/${await builtStylesheet()}"><script type="module" src="./entry.js"></script></head>
+<link rel="stylesheet" href="/${await builtStylesheet(assets)}"><script type="module" src="./entry.js"></script></head>
 <body><div id="root"></div></body></html>`;
   if (options.serve === "disk") {
     await openWrittenPage(page, options.folder, entry, html, { loader: options.loader });
   } else {
     const base = `${urls.web}/${options.folder}/`;
+    await page.route(`${urls.web}/assets/**`, async (route) => {
+      const path = normalize(join(assets, new URL(route.request().url()).pathname));
+      if (!path.startsWith(`${assets}/assets/`)) return route.fulfill({ status: 404 });
+      const type = assetTypes[path.slice(path.lastIndexOf("."))] ?? "application/octet-stream";
+      let body = assetBodies.get(path);
+      if (!body) {
+        body = readFile(path);
+        assetBodies.set(path, body);
+      }
+      await body.then(
+        (bytes) => route.fulfill({ contentType: type, body: bytes }),
+        () => route.fulfill({ status: 404 }),
+      );
+    });
     await page.route(`${base}**`, async (route) => {
       if (new URL(route.request().url()).pathname.endsWith(".js")) {
-        await route.fulfill({ contentType: "text/javascript", body: await cachedBundle(entry, options.loader) });
+        await route.fulfill({
+          contentType: "text/javascript",
+          body: await cachedBundle(entry, options.loader, settings),
+        });
         return;
       }
       await route.fulfill({ contentType: "text/html", headers: options.headers, body: html });

@@ -1,4 +1,4 @@
-// What the harness entries (tests/harness) put on the test page's window.
+// What the harness entries (tests/pages) put on the test page's window.
 type HarnessSession = {
   accessToken: string;
   refreshToken?: string | null;

@@ -1,0 +1,4 @@
+// What the kit page (tests/pages/kit/kit.tsx) puts on the test page's window.
+interface Window {
+  kitLog: string[];
+}

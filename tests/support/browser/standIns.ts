@@ -1,0 +1,61 @@
+// The `app` project's worker fixture: this worker's interface build and its own stand-ins serving it, started
+// once per worker and stopped with it. Test files that call the stand-ins import `test` and `expect` from here.
+import { execFile } from "node:child_process";
+import { promisify } from "node:util";
+import { test as base, expect } from "@playwright/test";
+import { type RunningServices, startServices } from "../../../services/main.ts";
+import { repoRoot } from "../bundle.ts";
+import { assertBuildMatches, builtServiceAddresses } from "./buildCheck.ts";
+import { parallelIndex, portBase, ports, settings, urls, workerOutDir, workerRendererDir } from "./services.ts";
+
+export type StandIns = {
+  /** The worker's addresses, the same as `urls` from services.ts. */
+  urls: typeof urls;
+  portBase: number;
+  rendererDir: string;
+};
+
+const run = promisify(execFile);
+
+/** Builds the interface for this worker's ports into its own folder (about a second). */
+async function buildForWorker(): Promise<void> {
+  await run(process.execPath, ["scripts/build.mjs"], {
+    cwd: repoRoot,
+    env: { ...process.env, VLS_PORT_BASE: String(portBase), VLS_OUT_DIR: workerOutDir },
+  });
+}
+
+export const test = base.extend<Record<never, never>, { standIns: StandIns }>({
+  standIns: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's own fixtures from this pattern
+    async ({}, use, workerInfo) => {
+      if (workerInfo.parallelIndex !== parallelIndex) {
+        throw new Error(`Worker ${workerInfo.parallelIndex} was given the ports of worker ${parallelIndex}`);
+      }
+      await buildForWorker();
+      let running: RunningServices;
+      try {
+        running = await startServices({ ports, testMode: true, webRoot: workerRendererDir, settings });
+      } catch (error) {
+        throw new Error(
+          `The stand-ins of browser worker ${parallelIndex} could not listen on ${portBase}–${portBase + 5}: ` +
+            `${error instanceof Error ? error.message : error}. Another run may hold them; pick another VLS_PORT_BASE.`,
+        );
+      }
+      try {
+        assertBuildMatches(
+          `The interface build in ${workerRendererDir}`,
+          builtServiceAddresses(workerRendererDir),
+          urls,
+        );
+        await use({ urls, portBase, rendererDir: workerRendererDir });
+      } finally {
+        await running.close();
+      }
+    },
+    { scope: "worker", auto: true, timeout: 120_000 },
+  ],
+  baseURL: async ({ standIns }, use) => use(standIns.urls.web),
+});
+
+export { expect };
