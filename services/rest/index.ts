@@ -1,6 +1,7 @@
 import { createService, requireUser, type Service, userOf } from "../lib/app.ts";
 import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
+import { addContestRoutes, ContestStore } from "./contests/index.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
@@ -28,6 +29,7 @@ export function createRestService(options: RestOptions): Service {
   const streak = options.streak ?? streakStore;
   const prepDesk = new PrepStore();
   const profiles = new ProfileStore();
+  const contests = new ContestStore();
   const service = createService({
     name: "rest",
     testMode: options.testMode,
@@ -39,6 +41,7 @@ export function createRestService(options: RestOptions): Service {
       streak.reset();
       prepDesk.reset();
       profiles.reset();
+      contests.reset();
     },
   });
   const { app } = service;
@@ -58,6 +61,7 @@ export function createRestService(options: RestOptions): Service {
   });
 
   addNeighbourRoutes(app);
+  addContestRoutes(app, contests, { testMode: options.testMode, streak });
   addNotificationRoutes(app, notifications, options.testMode);
   addSkillRoutes(app, skills, options.testMode);
   addStreakRoutes(app, streak, options.testMode);
