@@ -254,6 +254,8 @@ describe("the contests stand-in", () => {
     expect(board.results).toHaveLength(20);
     expect((await call("GET", `/api/contests/${LIVE}/my-result/`)).body).toMatchObject({ rank: 31, coins: 5 });
     expect((await seed({ preset: "lots" })).status).toBe(400);
+    await seed({ preset: "empty" });
+    expect((await call("GET", "/api/contests/?next=true")).body).toEqual({ classic: null, elite: null, apex: null });
     expect((await seed({ contest: { title: "no slug" } })).status).toBe(400);
     expect((await clock({ advanceMs: "soon" })).status).toBe(400);
   });

@@ -144,7 +144,7 @@ export function addContestRoutes(
       const problem = problemIn(contest, c.req.param("problemId"));
       if (!problem) return refuse(404, "problem_not_found", "No such problem in this contest.");
       const access = store.access(user, contest);
-      // A finished run may still read its problems while the contest is live.
+      // A finished run may still read its problems while the contest is live, without submitting.
       if (isReply(access)) {
         const run = store.run(user, contest);
         if (run?.state !== "done") return access;

@@ -64,6 +64,13 @@ const iso = (ms: number) => new Date(ms).toISOString();
 export const CONTEST_PRESETS = ["default", "empty", "broke", "apex-ticket"] as const;
 export type ContestPreset = (typeof CONTEST_PRESETS)[number];
 
+const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
+  default: {},
+  empty: {},
+  broke: { balance: 0 },
+  "apex-ticket": { apex_tickets: 1 },
+};
+
 export class ContestStore {
   #offsetMs = 0;
   #contests: SeedContest[] = [];
@@ -93,12 +100,11 @@ export class ContestStore {
     this.#contests = name === "empty" ? [] : seedContests(this.now());
     this.#items = SEED_STORE.map((item) => ({ ...item, sold: 0 }));
     this.#league = SEED_LEAGUE;
-    this.#walletSeed = name === "broke" ? { ...SEED_WALLET, balance: 0 } : SEED_WALLET;
+    this.#walletSeed = { ...SEED_WALLET, ...PRESET_WALLETS[name] };
     this.#users.clear();
     this.#nextOrder = 1;
     this.#draw = null;
     this.#draws = 0;
-    if (name === "apex-ticket") this.#walletSeed = { ...SEED_WALLET, apex_tickets: 1 };
   }
 
   /** Moves the clock: `advanceMs` from where it stands, or to `now`. */
@@ -416,7 +422,8 @@ export class ContestStore {
   // ---- writing ----
 
   register(user: UserContests, contest: SeedContest, useTicket: boolean): Reply {
-    if (this.run(user, contest)) return ok({ state: this.run(user, contest)?.state, ticket_used: false });
+    const joined = this.run(user, contest);
+    if (joined) return ok({ state: joined.state, ticket_used: false });
     if (this.status(contest) !== "upcoming" && this.status(contest) !== "active") {
       return refuse(403, "contest_ended", "This contest has ended.");
     }
