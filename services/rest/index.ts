@@ -2,6 +2,7 @@ import { createService, requireUser, type Service, userOf } from "../lib/app.ts"
 import { PromptAllowance } from "../lib/promptAllowance.ts";
 import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
+import { addContestRoutes, ContestStore } from "./contests/index.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
@@ -32,6 +33,7 @@ export function createRestService(options: RestOptions): Service {
   const prepDesk = new PrepStore();
   const profiles = new ProfileStore();
   const promptAllowance = options.promptAllowance ?? new PromptAllowance();
+  const contests = new ContestStore();
   const service = createService({
     name: "rest",
     testMode: options.testMode,
@@ -44,6 +46,7 @@ export function createRestService(options: RestOptions): Service {
       prepDesk.reset();
       profiles.reset();
       promptAllowance.reset();
+      contests.reset();
     },
   });
   const { app } = service;
@@ -63,6 +66,7 @@ export function createRestService(options: RestOptions): Service {
   });
 
   addNeighbourRoutes(app);
+  addContestRoutes(app, contests, { testMode: options.testMode, streak });
   addNotificationRoutes(app, notifications, options.testMode);
   addSkillRoutes(app, skills, options.testMode);
   addPromptUsageRoute(app, promptAllowance);

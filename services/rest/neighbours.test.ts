@@ -20,18 +20,6 @@ describe("the shell's neighbour endpoints", () => {
     },
   );
 
-  it("answers the next contest of each level", async () => {
-    const body = await json("/api/contests/?next=true");
-    expect(Object.keys(body).sort()).toEqual(["apex", "classic", "elite"]);
-    expect(body.classic).toMatchObject({ slug: expect.any(String), status: "active", start_at: expect.any(String) });
-    expect(Date.parse(body.elite.start_at)).toBeGreaterThan(Date.now());
-    expect(body.apex).toBeNull();
-  });
-
-  it("leaves the plain contest list to its own module", async () => {
-    expect((await get("/api/contests/")).status).toBe(404);
-  });
-
   it("answers the job summary and the streak in their wire shapes", async () => {
     expect(await json("/api/jobs/summary/")).toEqual({ new_matches: 3, applications: 2, saved: 5 });
 

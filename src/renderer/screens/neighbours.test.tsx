@@ -103,7 +103,7 @@ describe("without a session or when disabled", () => {
     await act(() => signIn());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.classic?.status).toBe("active");
-    expect(result.current.data?.apex).toBeNull();
+    expect(result.current.data?.elite?.status).toBe("upcoming");
   });
 });
 

@@ -1,0 +1,262 @@
+import { describe, expect, it } from "vitest";
+import { DEMO_USER } from "../../lib/seed.ts";
+import { createTokenIssuer } from "../../lib/tokens.ts";
+import { createRestService } from "../index.ts";
+import { StreakStore } from "../streak.ts";
+import { HOUR, MINUTE } from "./seed.ts";
+import { RESULTS_DELAY_MS } from "./store.ts";
+
+const tokens = await createTokenIssuer();
+const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
+
+// Replies are read loosely: the assertions check their shape.
+type Wire = { [key: string]: Wire } & Wire[] & { length: number };
+
+function service() {
+  const streak = new StreakStore();
+  const { app, faults } = createRestService({ testMode: true, allowedOrigins: [], tokens, streak });
+  const call = async (method: string, path: string, body?: unknown, auth = true) => {
+    const reply = await app.request(
+      path,
+      {
+        method,
+        headers: { ...(auth ? { Authorization: `Bearer ${token}` } : {}), "Content-Type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      },
+      {},
+    );
+    const text = await reply.text();
+    return { status: reply.status, body: (text ? JSON.parse(text) : null) as Wire };
+  };
+  const seed = (patch: unknown) => call("POST", "/__test/contests", patch);
+  const clock = (move: unknown) => call("POST", "/__test/clock", move);
+  return { call, seed, clock, faults, streak };
+}
+
+const LIVE = "classic-weekly-42";
+const problemPath = (slug: string, id: number, action = "") =>
+  `/api/contests/${slug}/problems/${id}/${action ? `${action}/` : ""}`;
+
+/** A live classic contest with the demo user playing. */
+async function playing() {
+  const standIn = service();
+  await standIn.call("POST", `/api/contests/${LIVE}/register/`, {});
+  await standIn.call("POST", `/api/contests/${LIVE}/start/`);
+  return standIn;
+}
+
+describe("the contests stand-in", () => {
+  it("answers only with a token, the next contest of each level from the same store as the list and detail", async () => {
+    const { call } = service();
+    expect((await call("GET", "/api/contests/?next=true", undefined, false)).status).toBe(401);
+    const next = (await call("GET", "/api/contests/?next=true")).body;
+    expect(next.classic).toMatchObject({ slug: LIVE, status: "active" });
+    expect(next.elite).toMatchObject({ status: "upcoming" });
+    expect(Date.parse(next.elite.start_at as unknown as string)).toBeGreaterThan(Date.now());
+
+    await call("POST", `/api/contests/${LIVE}/register/`, {});
+    const listed = (await call("GET", "/api/contests/?mine=true")).body;
+    expect(listed.results.map((row: Wire) => row.slug)).toEqual([LIVE]);
+    expect((await call("GET", "/api/contests/?next=true")).body.classic.my).toMatchObject({ state: "registered" });
+    expect((await call("GET", `/api/contests/${LIVE}/`)).body.my).toMatchObject({ state: "registered" });
+    expect((await call("GET", "/api/contests/nope/")).body).toEqual({ detail: "Not found." });
+  });
+
+  it("moves statuses, the run's seconds and the results with its clock", async () => {
+    const { call, clock } = await playing();
+    const contest = async () => (await call("GET", `/api/contests/${LIVE}/`)).body;
+    const before = await contest();
+    expect(before.status).toBe("active");
+    expect(before.my.seconds_left).toBe(90 * 60);
+
+    await clock({ advanceMs: 30 * MINUTE });
+    expect((await contest()).my.seconds_left).toBe(60 * 60);
+    await clock({ advanceMs: 60 * MINUTE });
+    expect((await contest()).my).toMatchObject({ state: "done", seconds_left: 0 });
+
+    await clock({ advanceMs: 35 * MINUTE });
+    expect((await contest()).status).toBe("practice");
+    expect((await call("GET", `/api/contests/${LIVE}/my-result/`)).body).toMatchObject({
+      results_ready: false,
+      rank: null,
+    });
+    await clock({ advanceMs: RESULTS_DELAY_MS });
+    expect((await call("GET", `/api/contests/${LIVE}/my-result/`)).body.results_ready).toBe(true);
+
+    await call("POST", "/__test/contests", { contest: { slug: "elite-round-7", start_in_ms: -1000 } });
+    expect((await call("GET", "/api/contests/elite-round-7/")).body.status).toBe("active");
+  });
+
+  it("judges by the markers in the code, refusing a run within 5 s of the last", async () => {
+    const { call, clock } = await playing();
+    const submit = (code: string, language = "python") =>
+      call("POST", problemPath(LIVE, 4201, "submit"), { language, code });
+    expect((await submit("print(1)")).body).toMatchObject({ status: "accepted", passed: 5, total: 5, score: 100 });
+    expect((await submit("# @pass=2")).body).toMatchObject({ status: "partial", passed: 2, best_score: 100 });
+    expect((await submit("# @pass=0")).body).toMatchObject({ status: "wrong", score: 0 });
+    expect((await submit("# @error=Segmentation fault")).body).toMatchObject({
+      status: "error",
+      error: "Segmentation fault",
+    });
+    expect((await submit("# @busy")).status).toBe(503);
+    expect((await submit("  ")).body.code).toBe("empty_code");
+    expect((await submit("x", "cobol")).body.code).toBe("bad_language");
+    expect((await submit("x".repeat(64 * 1024 + 1))).body.code).toBe("code_too_long");
+    const partial = (await call("POST", problemPath(LIVE, 4202, "submit"), { language: "python", code: "x" })).body;
+    expect(partial).toMatchObject({ status: "partial", passed: 3, contest_score: 100 + 120 });
+
+    const run = () => call("POST", problemPath(LIVE, 4201, "run"), { language: "python", code: "# @pass=1" });
+    expect((await run()).body).toEqual({
+      tests: [
+        { passed: true, output: "6\n" },
+        { passed: false, output: "" },
+      ],
+      error: null,
+    });
+    expect((await run()).body).toMatchObject({ code: "too_fast" });
+    expect((await run()).status).toBe(429);
+    await clock({ advanceMs: 5000 });
+    expect((await run()).status).toBe(200);
+  });
+
+  it("answers a repeated register, start and finish with 200 and changes nothing", async () => {
+    const { call } = service();
+    const path = (action: string) => `/api/contests/${LIVE}/${action ? `${action}/` : ""}`;
+    expect((await call("POST", path("start"))).body.code).toBe("not_registered");
+    for (const action of ["register", "register", "start", "start"]) {
+      expect((await call("POST", path(action), {})).status).toBe(200);
+    }
+    const started = (await call("GET", path(""))).body;
+    expect(started.registered_count).toBe(1251);
+    await call("POST", problemPath(LIVE, 4201, "submit"), { language: "python", code: "ok" });
+    expect((await call("POST", path("finish"))).status).toBe(200);
+    expect((await call("POST", path("finish"))).status).toBe(200);
+    expect((await call("POST", path("start"))).status).toBe(200);
+    expect((await call("POST", path("register"), {})).status).toBe(200);
+    const after = (await call("GET", path(""))).body;
+    expect(after.my).toMatchObject({ state: "done", score: 100 });
+    expect(after.registered_count).toBe(1251);
+  });
+
+  it("spends one Apex ticket on a ticket entry, once, and refuses the entry without one", async () => {
+    const { call, seed } = service();
+    await seed({ contest: { slug: "apex-monthly-3", start_in_ms: -1000 } });
+    const register = (body: unknown) => call("POST", "/api/contests/apex-monthly-3/register/", body);
+    expect((await register({})).body.code).toBe("needs_ticket");
+    expect((await register({ use_ticket: true })).body.code).toBe("no_ticket");
+    await seed({ wallet: { apex_tickets: 2 } });
+    expect((await register({ use_ticket: true })).status).toBe(200);
+    expect((await register({ use_ticket: true })).status).toBe(200);
+    expect((await call("GET", "/api/contests/wallet/")).body.apex_tickets).toBe(1);
+  });
+
+  it("counts proctoring notes but noise, and finishes the run at the policy's count", async () => {
+    const { call, seed } = service();
+    await seed({ contest: { slug: "elite-round-7", start_in_ms: -1000 } });
+    await call("POST", "/api/contests/elite-round-7/register/", {});
+    await call("POST", "/api/contests/elite-round-7/start/");
+    const note = (log_type: string) =>
+      call("POST", "/api/contests/elite-round-7/proctoring/", { log_type, description: "x" });
+    await note("noise_high");
+    for (let count = 1; count < 5; count += 1) expect((await note("tab_switch")).body.auto_finished).toBe(false);
+    expect((await note("looking_away")).body).toMatchObject({ auto_finished: true, proctor_notes: 5 });
+    expect((await call("GET", "/api/contests/elite-round-7/")).body.my).toMatchObject({
+      state: "done",
+      proctor_notes: 5,
+    });
+    expect((await note("tab_switch")).body.code).toBe("not_live");
+  });
+
+  it("sells to one of two buys at once when the coins pay for one", async () => {
+    const { call, seed } = service();
+    await seed({ wallet: { balance: 150 } });
+    const [first, second] = await Promise.all([
+      call("POST", "/api/contests/store/buy/", { item_id: 2, quantity: 1 }),
+      call("POST", "/api/contests/store/buy/", { item_id: 2, quantity: 1 }),
+    ]);
+    expect([first.status, second.status].sort()).toEqual([200, 409]);
+    expect([first.body.code, second.body.code]).toContain("not_enough_coins");
+    expect((await call("GET", "/api/contests/store/orders/")).body.count).toBe(1);
+    const wallet = (await call("GET", "/api/contests/wallet/")).body;
+    expect(wallet).toMatchObject({ balance: 0, freezes_left: 2 });
+  });
+
+  it.each([
+    [{ item_id: 4, quantity: 1 }, "out_of_stock"],
+    [{ item_id: 3, quantity: 1 }, "not_enough_coins"],
+    [{ item_id: 1, quantity: 4 }, "limit_reached"],
+  ])("refuses %o with %s and writes nothing", async (body, code) => {
+    const { call } = service();
+    expect((await call("POST", "/api/contests/store/buy/", body)).body.code).toBe(code);
+    expect((await call("GET", "/api/contests/wallet/history/")).body.count).toBe(0);
+    expect((await call("GET", "/api/contests/wallet/")).body.balance).toBe(640);
+  });
+
+  it("counts a buy and a spin whose answers were lost once in balance, orders and history", async () => {
+    const { call, seed, faults } = service();
+    faults.add({ method: "POST", path: "/api/contests/store/buy/", dropAfter: true });
+    expect((await call("POST", "/api/contests/store/buy/", { item_id: 2, quantity: 1 })).status).toBe(499);
+    expect((await call("GET", "/api/contests/store/orders/")).body.results).toMatchObject([
+      { item: "Streak freeze", quantity: 1, total_coins: 150, status: "completed" },
+    ]);
+
+    await seed({ contest: { slug: "apex-monthly-3", start_in_ms: -1000, free_entry: "all" }, draw: 0 });
+    await call("POST", "/api/contests/apex-monthly-3/register/", {});
+    await call("POST", "/api/contests/apex-monthly-3/start/");
+    await call("POST", problemPath("apex-monthly-3", 301, "submit"), { language: "python", code: "x" });
+    await call("POST", "/api/contests/apex-monthly-3/finish/");
+    faults.add({ method: "POST", path: "/api/contests/apex-monthly-3/spin/", dropAfter: true });
+    expect((await call("POST", "/api/contests/apex-monthly-3/spin/")).status).toBe(499);
+    expect((await call("POST", "/api/contests/apex-monthly-3/spin/")).body.code).toBe("already_spun");
+
+    expect((await call("GET", "/api/contests/wallet/")).body.balance).toBe(640 - 150 + 500);
+    const history = (await call("GET", "/api/contests/wallet/history/")).body.results;
+    expect(history.map((entry: Wire) => [entry.source, entry.amount])).toEqual([
+      ["spin_prize", 500],
+      ["shop_purchase", -150],
+    ]);
+    expect((await call("GET", "/api/contests/apex-monthly-3/spin/")).body).toMatchObject({
+      can_spin: false,
+      reason: "already_spun",
+      my_spin: { segment_index: 0, coins: 500, balance: 990 },
+    });
+  });
+
+  it("keeps a wheel closed until a finished run with a submit", async () => {
+    const { call, seed } = service();
+    await seed({ contest: { slug: "apex-monthly-3", start_in_ms: -1000, free_entry: "all" } });
+    const reason = async () => (await call("GET", "/api/contests/apex-monthly-3/spin/")).body.reason;
+    expect(await reason()).toBe("not_played");
+    await call("POST", "/api/contests/apex-monthly-3/register/", {});
+    await call("POST", "/api/contests/apex-monthly-3/start/");
+    expect(await reason()).toBe("still_playing");
+    await call("POST", "/api/contests/apex-monthly-3/finish/");
+    expect(await reason()).toBe("no_submit");
+    expect((await call("POST", "/api/contests/apex-monthly-3/spin/")).status).toBe(403);
+    expect((await call("GET", `/api/contests/${LIVE}/spin/`)).body.code).toBe("no_wheel");
+  });
+
+  it("earns the streak day with a submit", async () => {
+    const { call, streak } = await playing();
+    const before = streak.state(DEMO_USER.authId);
+    await call("POST", problemPath(LIVE, 4201, "submit"), { language: "python", code: "x" });
+    expect(streak.state(DEMO_USER.authId)).not.toEqual(before);
+  });
+
+  it("ranks the user among the field once the results are ready, and rejects bad seeds", async () => {
+    const { call, clock, seed } = await playing();
+    await call("POST", problemPath(LIVE, 4203, "submit"), { language: "python", code: "x" });
+    await call("POST", `/api/contests/${LIVE}/finish/`);
+    await clock({ advanceMs: 2 * HOUR + RESULTS_DELAY_MS });
+    const board = (await call("GET", `/api/contests/${LIVE}/leaderboard/`)).body;
+    expect(board).toMatchObject({ results_ready: true, count: 31, me: { rank: 31, score: 300 } });
+    expect(board.top_three).toHaveLength(3);
+    expect(board.results).toHaveLength(20);
+    expect((await call("GET", `/api/contests/${LIVE}/my-result/`)).body).toMatchObject({ rank: 31, coins: 5 });
+    expect((await seed({ preset: "lots" })).status).toBe(400);
+    await seed({ preset: "empty" });
+    expect((await call("GET", "/api/contests/?next=true")).body).toEqual({ classic: null, elite: null, apex: null });
+    expect((await seed({ contest: { title: "no slug" } })).status).toBe(400);
+    expect((await clock({ advanceMs: "soon" })).status).toBe(400);
+  });
+});

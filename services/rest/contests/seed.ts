@@ -1,0 +1,303 @@
+// Seed data of the contests stand-in. Contest times are offsets from the moment of seeding, so the demo
+// stays current; problems carry the verdict the judge gives unless the code holds a marker.
+
+export const MINUTE = 60_000;
+export const HOUR = 60 * MINUTE;
+export const DAY = 24 * HOUR;
+
+export type SeedProblem = {
+  id: number;
+  order: number;
+  title: string;
+  statement_markdown: string;
+  constraints: string;
+  languages: string[];
+  starter_code: Record<string, string>;
+  sample_tests: { input: string; expected: string }[];
+  hidden_count: number;
+  /** Points for passing every test. */
+  points: number;
+  solved_percent: number;
+  /** Tests the judge passes for code without a `@pass=` marker; all of them when absent. */
+  fixture_passed?: number;
+};
+
+export type SeedContest = {
+  slug: string;
+  title: string;
+  level: "classic" | "elite" | "apex";
+  difficulty: "easy" | "medium" | "hard";
+  start_at: number;
+  end_at: number;
+  duration_minutes: number | null;
+  registered_count: number;
+  coins_max: number;
+  is_proctored: boolean;
+  proctoring: Record<string, unknown> | null;
+  /** After the end: problems stay open for practice instead of closing. */
+  practice_after: boolean;
+  free_entry: "none" | "all";
+  problems: SeedProblem[];
+  /** Rows of the other candidates, ranked with the demo user's once the results are ready. */
+  field: { candidate_id: string; score: number; time_taken: number }[];
+  /** The wheel of an Apex contest. */
+  wheel: {
+    title: string;
+    slices: { label: string; color: string | null; icon: string | null; coins: number }[];
+  } | null;
+};
+
+export type SeedStoreItem = {
+  id: number;
+  name: string;
+  description: string;
+  item_type: string;
+  image: string | null;
+  coin_price: number;
+  /** Units left; null: unlimited. */
+  stock: number | null;
+  /** Units one user may buy in all; null: no limit. */
+  limit: number | null;
+};
+
+export type SeedWallet = {
+  balance: number;
+  lifetime_earned: number;
+  lifetime_spent: number;
+  apex_tickets: number;
+  freezes_left: number;
+};
+
+const starter = {
+  python: "def solve():\n    pass\n",
+  cpp: "#include <bits/stdc++.h>\nint main() { return 0; }\n",
+  java: "class Main { public static void main(String[] a) {} }\n",
+};
+
+function problem(
+  id: number,
+  order: number,
+  title: string,
+  points: number,
+  extra: Partial<SeedProblem> = {},
+): SeedProblem {
+  return {
+    id,
+    order,
+    title,
+    statement_markdown: `# ${title}\n\nRead the input and print the answer.`,
+    constraints: "1 ≤ n ≤ 10^5\nTime limit: 1 s",
+    languages: ["python", "cpp", "java"],
+    starter_code: starter,
+    sample_tests: [
+      { input: "3\n1 2 3\n", expected: "6\n" },
+      { input: "1\n5\n", expected: "5\n" },
+    ],
+    hidden_count: 3,
+    points,
+    solved_percent: 40,
+    ...extra,
+  };
+}
+
+function field(count: number, top: number): SeedContest["field"] {
+  return Array.from({ length: count }, (_, index) => ({
+    candidate_id: String(2001 + index),
+    score: Math.max(0, top - index * 7),
+    time_taken: 1800 + index * 95,
+  }));
+}
+
+const WHEEL: SeedContest["wheel"] = {
+  title: "Apex prize wheel",
+  slices: [
+    { label: "500 coins", color: "#f59e0b", icon: null, coins: 500 },
+    { label: "Velstra hoodie", color: "#6366f1", icon: "/media/prizes/hoodie.png", coins: 0 },
+    { label: "100 coins", color: "#10b981", icon: null, coins: 100 },
+    { label: "50 coins", color: "#0ea5e9", icon: null, coins: 50 },
+    { label: "Better luck next time", color: null, icon: null, coins: 0 },
+  ],
+};
+
+/** The seeded contests, timed from `now`. */
+export function seedContests(now: number): SeedContest[] {
+  return [
+    {
+      slug: "classic-weekly-42",
+      title: "Classic Weekly #42",
+      level: "classic",
+      difficulty: "easy",
+      start_at: now - HOUR,
+      end_at: now + 2 * HOUR,
+      duration_minutes: 90,
+      registered_count: 1250,
+      coins_max: 120,
+      is_proctored: false,
+      proctoring: null,
+      practice_after: true,
+      free_entry: "none",
+      problems: [
+        problem(4201, 1, "Sum of a list", 100),
+        problem(4202, 2, "Balanced brackets", 200, { fixture_passed: 3 }),
+        problem(4203, 3, "Shortest route", 300, { solved_percent: 8 }),
+      ],
+      field: field(30, 560),
+      wheel: null,
+    },
+    {
+      slug: "classic-weekly-41",
+      title: "Classic Weekly #41",
+      level: "classic",
+      difficulty: "easy",
+      start_at: now - 8 * DAY,
+      end_at: now - 8 * DAY + 3 * HOUR,
+      duration_minutes: 90,
+      registered_count: 1102,
+      coins_max: 120,
+      is_proctored: false,
+      proctoring: null,
+      practice_after: true,
+      free_entry: "none",
+      problems: [problem(4101, 1, "Pairs with a sum", 100), problem(4102, 2, "Longest run", 200)],
+      field: field(45, 300),
+      wheel: null,
+    },
+    {
+      slug: "elite-round-7",
+      title: "Elite Round 7",
+      level: "elite",
+      difficulty: "medium",
+      start_at: now + DAY + 2 * HOUR,
+      end_at: now + DAY + 5 * HOUR,
+      duration_minutes: 120,
+      registered_count: 312,
+      coins_max: 400,
+      is_proctored: true,
+      proctoring: {
+        enabled: true,
+        sensitivity: "high",
+        malpractice_warning_at: 3,
+        malpractice_auto_submit: true,
+        malpractice_submit_at: 5,
+      },
+      practice_after: false,
+      free_entry: "none",
+      problems: [problem(701, 1, "Interval merge", 200), problem(702, 2, "Grid paths", 300)],
+      field: field(20, 480),
+      wheel: null,
+    },
+    {
+      slug: "apex-monthly-3",
+      title: "Apex Monthly #3",
+      level: "apex",
+      difficulty: "hard",
+      start_at: now + 6 * DAY,
+      end_at: now + 6 * DAY + 4 * HOUR,
+      duration_minutes: 180,
+      registered_count: 64,
+      coins_max: 2000,
+      is_proctored: true,
+      proctoring: { enabled: true, sensitivity: "medium", malpractice_warning_at: 2 },
+      practice_after: false,
+      free_entry: "none",
+      problems: [problem(301, 1, "Segment queries", 400), problem(302, 2, "Tree colouring", 600)],
+      field: field(12, 900),
+      wheel: WHEEL,
+    },
+  ];
+}
+
+export const SEED_WALLET: SeedWallet = {
+  balance: 640,
+  lifetime_earned: 900,
+  lifetime_spent: 260,
+  apex_tickets: 0,
+  freezes_left: 1,
+};
+
+export const SEED_STORE: SeedStoreItem[] = [
+  {
+    id: 1,
+    name: "Apex ticket",
+    description: "One entry to an Apex contest.",
+    item_type: "apex_ticket",
+    image: null,
+    coin_price: 500,
+    stock: null,
+    limit: 3,
+  },
+  {
+    id: 2,
+    name: "Streak freeze",
+    description: "Keeps your streak through one missed day.",
+    item_type: "streak_freeze",
+    image: null,
+    coin_price: 150,
+    stock: null,
+    limit: 5,
+  },
+  {
+    id: 3,
+    name: "Velstra mug",
+    description: "A mug for late-night practice.",
+    item_type: "merch",
+    image: "/media/store/mug.png",
+    coin_price: 1200,
+    stock: 2,
+    limit: null,
+  },
+  {
+    id: 4,
+    name: "Interview prep pack",
+    description: "Ten worked company rounds.",
+    item_type: "prep_pack",
+    image: null,
+    coin_price: 300,
+    stock: 0,
+    limit: null,
+  },
+];
+
+export const COIN_RULES = [
+  { place: "1", label: "1st", classic: 120, elite: 400 },
+  { place: "2", label: "2nd", classic: 80, elite: 250 },
+  { place: "3", label: "3rd", classic: 50, elite: 150 },
+  { place: "4-10", label: "4th–10th", classic: 20, elite: 60 },
+  { place: "11-50", label: "11th–50th", classic: 5, elite: 20 },
+];
+
+/** Coins paid at a place in a contest of the level; Apex pays through its wheel. */
+export function coinsFor(level: string, rank: number): number {
+  const column = level === "elite" ? "elite" : level === "classic" ? "classic" : null;
+  if (!column) return 0;
+  const row = rank <= 3 ? COIN_RULES[rank - 1] : rank <= 10 ? COIN_RULES[3] : rank <= 50 ? COIN_RULES[4] : null;
+  return row ? row[column] : 0;
+}
+
+export type SeedLeague = {
+  cut: number;
+  size: number;
+  rows: {
+    candidate_id: string;
+    name: string;
+    initials: string;
+    photo_url: string | null;
+    xp: number;
+    change: number;
+  }[];
+  week_ends_in_ms: number;
+};
+
+export const SEED_LEAGUE: SeedLeague = {
+  cut: 5,
+  size: 10,
+  week_ends_in_ms: 3 * DAY,
+  rows: [
+    { candidate_id: "2001", name: "Meera Iyer", initials: "MI", photo_url: null, xp: 1840, change: 2 },
+    { candidate_id: "2002", name: "Kabir Shah", initials: "KS", photo_url: null, xp: 1720, change: 0 },
+    { candidate_id: "101", name: "Asha Rao", initials: "AR", photo_url: null, xp: 1610, change: 3 },
+    { candidate_id: "2003", name: "Ravi Nair", initials: "RN", photo_url: null, xp: 1490, change: -1 },
+    { candidate_id: "2004", name: "Zoya Khan", initials: "ZK", photo_url: null, xp: 1300, change: -2 },
+    { candidate_id: "2005", name: "Dev Patel", initials: "DP", photo_url: null, xp: 990, change: 1 },
+  ],
+};
