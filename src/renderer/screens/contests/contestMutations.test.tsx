@@ -27,6 +27,7 @@ import {
   useStoreItems,
   useWallet,
 } from "./queries";
+import { nextContestsApi } from "./summary";
 
 const SLUG = "weekly/1";
 const log: string[] = [];
@@ -37,7 +38,9 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 /** Each read of the fake service takes a few milliseconds and notes its start and end. */
 function fakeRead<K extends keyof typeof contestsApi>(name: K, value: unknown) {
-  return vi.spyOn(contestsApi, name).mockImplementation((async () => {
+  // The status bar's next-contests read has a module of its own, outside the full contest module.
+  const api = name === "next" ? nextContestsApi : contestsApi;
+  return vi.spyOn(api as typeof contestsApi, name).mockImplementation((async () => {
     log.push(`fetch ${name}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
     log.push(`done ${name}`);

@@ -2,31 +2,40 @@
 // contest routes. Statuses, ranks, coins and prices are the service's: they are only copied here.
 import { apiRequest } from "@/api/client";
 import { type ListPage, toListPage, type WirePage } from "@/api/paging";
-import { appPath } from "@/app/routes";
 import type { MalpracticeLogType } from "@/screens/assessments/examApi";
 import { type ProctorPolicy, type ProctorPolicySource, parseProctorPolicy } from "@/screens/proctoring";
+import {
+  type ContestLevel,
+  type ContestStatus,
+  type ContestSummary,
+  type MyContestRun,
+  nextContestsApi,
+  toContestSummary,
+  toMyContestRun,
+  toNullableNumber,
+  toNumber,
+  toTime,
+  type WireContestSummary,
+} from "./summary";
 
-export type ContestLevel = "classic" | "elite" | "apex";
-export type ContestStatus = "upcoming" | "active" | "ended" | "practice";
-export type ContestRunState = "registered" | "playing" | "done";
+export {
+  type ContestLevel,
+  type ContestRunState,
+  type ContestStatus,
+  type ContestSummary,
+  contestPaths,
+  type MyContestRun,
+  type MyContestState,
+  type NextContests,
+  toContestSummary,
+  toNextContests,
+  toNullableNumber,
+  toNumber,
+  toTime,
+  type WireContestSummary,
+} from "./summary";
 
 // ---- value rules ----
-
-export function toTime(text: unknown): number {
-  return typeof text === "string" && text !== "" ? Date.parse(text) : Number.NaN;
-}
-
-/** The numeric value; 0 when absent, null or not numeric (a numeric text counts). */
-export function toNumber(value: unknown): number {
-  if (value === null || value === undefined || value === "" || typeof value === "boolean") return 0;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** Null stays null; anything else, an absent value too, reads as `toNumber`. */
-export function toNullableNumber(value: unknown): number | null {
-  return value === null ? null : toNumber(value);
-}
 
 const textOrNull = (value: unknown): string | null => (typeof value === "string" && value !== "" ? value : null);
 
@@ -42,54 +51,6 @@ function toPage<W, T>(wire: WirePage<W>, map: (item: W) => T): ListPage<T> {
 }
 
 // ---- contests ----
-
-type WireMyContestState = {
-  state: ContestRunState;
-  score?: unknown;
-  rank?: number | null;
-  seconds_left?: number | null;
-  proctor_notes?: number | null;
-};
-
-export type WireContestSummary = {
-  slug: string;
-  title: string;
-  level: ContestLevel;
-  status: ContestStatus;
-  start_at?: string | null;
-  end_at?: string | null;
-  duration_minutes?: number | null;
-  problem_count?: number;
-  registered_count?: number;
-  coins_max?: number;
-  is_proctored?: boolean;
-  my?: WireMyContestState | null;
-};
-
-type WireNextContests = Partial<Record<ContestLevel, WireContestSummary | null>>;
-
-export type MyContestState = { state: ContestRunState; score: number; rank: number | null };
-
-export type MyContestRun = MyContestState & { secondsLeft: number | null; proctorNotes: number };
-
-export type ContestSummary = {
-  slug: string;
-  title: string;
-  level: ContestLevel;
-  status: ContestStatus;
-  /** Epoch ms; NaN when missing or unreadable, so every comparison with it is false. */
-  startAt: number;
-  endAt: number;
-  /** 0 or null: the run lasts until `endAt`. */
-  durationMinutes: number | null;
-  problemCount: number;
-  registeredCount: number;
-  coinsMax: number;
-  isProctored: boolean;
-  my: MyContestState | null;
-};
-
-export type NextContests = Record<ContestLevel, ContestSummary | null>;
 
 export type ContestListFilters = {
   level?: ContestLevel;
@@ -138,39 +99,6 @@ export type WireContestDetail = WireContestSummary & {
   apex_entry?: WireApexEntry | null;
   problems?: WireProblemRef[] | null;
 };
-
-function toMyContestState(wire: WireMyContestState): MyContestState {
-  return { state: wire.state, score: toNumber(wire.score), rank: wire.rank ?? null };
-}
-
-function toMyContestRun(wire: WireMyContestState): MyContestRun {
-  return { ...toMyContestState(wire), secondsLeft: wire.seconds_left ?? null, proctorNotes: wire.proctor_notes ?? 0 };
-}
-
-export function toContestSummary(wire: WireContestSummary): ContestSummary {
-  return {
-    slug: wire.slug,
-    title: wire.title,
-    level: wire.level,
-    status: wire.status,
-    startAt: toTime(wire.start_at),
-    endAt: toTime(wire.end_at),
-    durationMinutes: wire.duration_minutes ?? null,
-    problemCount: wire.problem_count ?? 0,
-    registeredCount: wire.registered_count ?? 0,
-    coinsMax: wire.coins_max ?? 0,
-    isProctored: wire.is_proctored ?? false,
-    my: wire.my ? toMyContestState(wire.my) : null,
-  };
-}
-
-export function toNextContests(wire: WireNextContests): NextContests {
-  const entry = (level: ContestLevel) => {
-    const summary = wire?.[level];
-    return summary ? toContestSummary(summary) : null;
-  };
-  return { classic: entry("classic"), elite: entry("elite"), apex: entry("apex") };
-}
 
 export function toProctoringSettings(wire: Pick<WireContestDetail, "proctoring" | "is_proctored">): ProctoringSettings {
   const block = wire.proctoring && typeof wire.proctoring === "object" ? wire.proctoring : null;
@@ -657,8 +585,7 @@ const get = <T>(path: string, params?: Record<string, unknown>) => apiRequest<T>
 const post = <T>(path: string, data?: unknown) => apiRequest<T>(path, { method: "POST", data });
 
 export const contestsApi = {
-  next: async (): Promise<NextContests> =>
-    toNextContests(await get<WireNextContests>(contestApiPaths.contests, { next: "true" })),
+  next: () => nextContestsApi.next(),
 
   list: async (filters: ContestListFilters = {}): Promise<ListPage<ContestSummary>> => {
     const { level, status, search, mine, page, pageSize } = normalizeContestFilters(filters);
@@ -732,16 +659,4 @@ export const contestsApi = {
 
   coinHistory: async (page?: number): Promise<ListPage<CoinHistoryEntry>> =>
     toPage(await get<WirePage<WireCoinHistoryEntry>>(contestApiPaths.coinHistory, { page }), toCoinHistoryEntry),
-};
-
-/** In-app contest routes; slugs and problem ids are encoded so they never add a path segment. */
-export const contestPaths = {
-  arena: () => appPath("contests"),
-  tier: (level: ContestLevel) => `${appPath("contests")}/${level}`,
-  contest: (slug: string) => `${appPath("contests")}/${segment(slug)}`,
-  check: (slug: string) => `${appPath("contests")}/${segment(slug)}/check`,
-  problem: (slug: string, problemId: string | number) =>
-    `${appPath("contests")}/${segment(slug)}/problems/${segment(problemId)}`,
-  result: (slug: string) => `${appPath("contests")}/${segment(slug)}/result`,
-  store: () => appPath("store"),
 };

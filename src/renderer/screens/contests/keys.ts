@@ -2,12 +2,13 @@
 // hashes objects with sorted members), and the wallet key is a prefix of every coin-history key, so
 // invalidating the wallet also marks the cached history pages stale.
 import { type ContestListFilters, normalizeContestFilters } from "./data";
+import { NEXT_CONTESTS_KEY, NEXT_CONTESTS_STALE_MS } from "./summary";
 
 export { normalizeContestFilters };
 
 export const contestKeys = {
   all: ["contests"] as const,
-  next: ["contests", "next"] as const,
+  next: NEXT_CONTESTS_KEY,
   listsAll: ["contests", "list"] as const,
   list: (filters: ContestListFilters = {}) => ["contests", "list", normalizeContestFilters(filters)] as const,
   coinRules: ["contests", "coin-rules"] as const,
@@ -29,7 +30,7 @@ export const contestKeys = {
 };
 
 export const contestStaleTimes = {
-  next: 30_000,
+  next: NEXT_CONTESTS_STALE_MS,
   list: 30_000,
   wallet: 30_000,
   league: 120_000,

@@ -1,23 +1,13 @@
 // The contest query hooks; each stays idle while a part of its key is missing.
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
-import { useAccessToken } from "../sessionToken";
 import { type ContestListFilters, contestsApi, normalizeContestFilters } from "./data";
 import { contestKeys, contestPollIntervals, contestStaleTimes } from "./keys";
+
+export { useNextContests } from "./summary";
 
 /** Seconds of freshness the store, wheel and coin-history screens share. */
 const SHORT_STALE_MS = 30_000;
 const PRIZES_STALE_MS = 300_000;
-
-/** The current or next contest of each level; asked only while signed in. */
-export function useNextContests() {
-  const token = useAccessToken();
-  return useQuery({
-    queryKey: contestKeys.next,
-    queryFn: contestsApi.next,
-    staleTime: contestStaleTimes.next,
-    enabled: Boolean(token),
-  });
-}
 
 export function useContests(filters: ContestListFilters = {}) {
   const normal = normalizeContestFilters(filters);

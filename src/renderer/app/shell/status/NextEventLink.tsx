@@ -1,7 +1,7 @@
 import { Link } from "react-router";
 import { useExamCatalog } from "@/screens/assessments/queries";
 import { useNow } from "@/screens/assessments/time";
-import { useNextContests } from "@/screens/contests/queries";
+import { useNextContests } from "@/screens/contests/summary";
 import { AppIcon } from "@/ui/AppIcon";
 import { appText } from "../../texts";
 import { nextEventTime, pickNextEvent } from "./nextEvent";

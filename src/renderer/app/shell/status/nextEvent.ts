@@ -1,8 +1,8 @@
 // Which assessment or contest the status bar points at, and how it words the start.
 import { addDays, format, isSameDay } from "date-fns";
 import type { Paper } from "@/screens/assessments/catalog";
-import type { ContestLevel, NextContests } from "@/screens/contests/data";
-import { contestPaths } from "@/screens/contests/data";
+import type { ContestLevel, NextContests } from "@/screens/contests/summary";
+import { contestPaths } from "@/screens/contests/summary";
 import { appPath } from "../../routes";
 import { appText } from "../../texts";
 
