@@ -280,7 +280,7 @@ export function RoadmapNode({ chapter, leaf = false, started, dim = false, of }:
       <span aria-hidden="true" className="min-w-0 flex-1">
         <span className="line-clamp-2 leading-[17px]">{chapter.name}</span>
         {chapter.current && (
-          <span className="block text-[11px] leading-[15px] font-medium opacity-85">
+          <span className="block text-[11px] leading-[15px] font-medium">
             {started ? "Continue here" : "Start here"}
           </span>
         )}
