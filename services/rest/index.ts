@@ -1,6 +1,7 @@
 import { createService, requireUser, type Service, userOf } from "../lib/app.ts";
 import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
+import { addDashboardRoutes, DashboardStore } from "./dashboard.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 import { addSkillRoutes, ProgressStore } from "./skills/index.ts";
@@ -21,6 +22,7 @@ export function createRestService(options: RestOptions): Service {
   const notifications = new NotificationStore();
   const skills = new ProgressStore(DEMO_USER.authId);
   const streak = options.streak ?? streakStore;
+  const dashboard = new DashboardStore(streak);
   const service = createService({
     name: "rest",
     testMode: options.testMode,
@@ -30,6 +32,7 @@ export function createRestService(options: RestOptions): Service {
       notifications.reset();
       skills.reset();
       streak.reset();
+      dashboard.reset();
     },
   });
   const { app } = service;
@@ -52,6 +55,7 @@ export function createRestService(options: RestOptions): Service {
   addNotificationRoutes(app, notifications, options.testMode);
   addSkillRoutes(app, skills, options.testMode);
   addStreakRoutes(app, streak, options.testMode);
+  addDashboardRoutes(app, dashboard, options.testMode);
 
   return service;
 }
