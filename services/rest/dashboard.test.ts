@@ -17,6 +17,7 @@ function service() {
       headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+    // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely, field by field
     return { status: reply.status, body: (await reply.json()) as Record<string, any> };
   };
   return { call, streak };

@@ -3,7 +3,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { apiRequest } from "@/api/client";
 import { queryClient } from "@/api/queryClient";
-import { currentSession } from "@/api/session";
+import { currentSession, onSessionChange } from "@/api/session";
 import { ROUTES } from "@/app/routes";
 import type { DashboardStreak } from "@/screens/streak/data";
 import { streakKeys } from "@/screens/streak/keys";
@@ -149,11 +149,18 @@ export const dashboardQuery = {
 
 /**
  * Starts the request before the screen's code has arrived (the splash's hold and the route's loading are
- * idle time); the screen's query then finds it running or done. Nobody signed in: nothing to ask for.
+ * idle time); the screen's query then finds it running or done. While the stored session is still being
+ * read (a window opened straight at the dashboard), it waits for it; nobody signed in, nothing is asked.
  */
-export function prefetchDashboard(client: QueryClient = queryClient): Promise<void> {
-  if (!currentSession()) return Promise.resolve();
-  return client.prefetchQuery(dashboardQuery);
+export function prefetchDashboard(client: QueryClient = queryClient): void {
+  if (currentSession()) {
+    void client.prefetchQuery(dashboardQuery);
+    return;
+  }
+  const stop = onSessionChange((session) => {
+    stop();
+    if (session) void client.prefetchQuery(dashboardQuery);
+  });
 }
 
 const APP_PREFIX = `${ROUTES.app}/`;
