@@ -5,6 +5,7 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { buildSettings } from "../../scripts/settings.ts";
+import { dashboardGreeting } from "../support/dashboard.ts";
 import { DEMO_HOSTED_ID, demoSession, signInBrowserTab } from "../support/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
 import { resetServices, urls } from "../support/services.ts";
@@ -43,7 +44,7 @@ test.describe("in a browser", () => {
       if (localStorage.getItem("vls.rail.collapsed") === null) localStorage.setItem("vls.rail.collapsed", "0");
     });
     await open(page, "/app/dashboard");
-    await expect(heading(page, "Dashboard")).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
     await expect(slot(page, "shell-body")).not.toHaveAttribute("data-rail-collapsed");
     const bar = await box(page, "title-bar");
     const rail = await box(page, "shell-rail");
@@ -261,7 +262,7 @@ test.describe("page search", () => {
     await expect(field).not.toBeFocused();
     expect(await page.locator("body").getAttribute("data-k-prevented")).toBe("false");
 
-    await heading(page, "Dashboard").click();
+    await dashboardGreeting(page).click();
     await page.keyboard.press("Control+K");
     await expect(field).toBeFocused();
     expect(await page.locator("body").getAttribute("data-k-prevented")).toBe("true");
@@ -346,7 +347,7 @@ test.describe("sync status and institute logo", () => {
 
     failPicture = true;
     await page.reload();
-    await expect(heading(page, "Dashboard")).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
     await expect(slot(page, "institute-logo")).toHaveCount(0);
     expect(meCalls).toBe(2);
   });

@@ -2,6 +2,7 @@
 // sign-up, password reset, and the desktop's compact sign-in window and splash behind a recording bridge.
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { buildSettings, LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
+import { dashboardGreeting } from "../support/dashboard.ts";
 import { addFakeBridge, bridgeCalls } from "../support/fakeBridge.ts";
 import { resetServices, urls } from "../support/services.ts";
 
@@ -58,7 +59,7 @@ test.describe("in a browser", () => {
     await expect(button(page, "Continue with Google")).toBeDisabled();
     await expect(button(page, "Continue with GitHub")).toBeDisabled();
     await expect.poll(() => hash(page)).toBe("#/app/dashboard");
-    await expect(page.getByRole("heading", { name: "Dashboard", level: 1, exact: true })).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
     expect(await historyLength(page)).toBe(length);
 
     await page.evaluate(() => {
@@ -75,7 +76,7 @@ test.describe("in a browser", () => {
     await expect(button(page, "Continue with Google")).toBeDisabled();
     await expect(button(page, "Continue with GitHub")).toBeDisabled();
     await expect.poll(() => hash(page)).toBe("#/app/dashboard");
-    await expect(page.getByRole("heading", { name: "Dashboard", level: 1, exact: true })).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
   });
 
   test("the log-in page, light theme, for the reviewer", async ({ page }, testInfo) => {
