@@ -1,7 +1,8 @@
 import { QueryClient } from "@tanstack/react-query";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as client from "@/api/client";
-import { fetchDashboard, missingDashboardField, toAppHref } from "./data";
+import { forgetSession, storeSession } from "@/api/session";
+import { fetchDashboard, missingDashboardField, prefetchDashboard, toAppHref } from "./data";
 
 describe("toAppHref", () => {
   it.each([
@@ -61,5 +62,33 @@ describe("fetchDashboard", () => {
     request.mockRejectedValueOnce(new Error("down"));
     await expect(fetchDashboard(cache)).rejects.toThrow("down");
     expect(invalidate).not.toHaveBeenCalled();
+  });
+});
+
+describe("prefetchDashboard", () => {
+  afterEach(() => vi.restoreAllMocks());
+  const session = {
+    accessToken: "a",
+    refreshToken: "r",
+    remember: false,
+    user: { id: "1", email: "s@velstra.test", supabase_id: "s" },
+  };
+
+  it("asks at once with a session, waits for the stored one without, and asks nothing when nobody is signed in", async () => {
+    const cache = new QueryClient();
+    const prefetch = vi.spyOn(cache, "prefetchQuery").mockResolvedValue();
+    await forgetSession();
+    prefetchDashboard(cache);
+    await forgetSession();
+    await storeSession(session);
+    expect(prefetch).not.toHaveBeenCalled();
+
+    await forgetSession();
+    prefetchDashboard(cache);
+    await storeSession(session);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    prefetchDashboard(cache);
+    expect(prefetch).toHaveBeenCalledTimes(2);
+    await forgetSession();
   });
 });
