@@ -1,4 +1,3 @@
-import "./dashboard.css";
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { useNavigate } from "react-router";
 import { appPath } from "@/app/routes";
@@ -26,6 +25,11 @@ const PerformanceCard = lazy(loadPerformance);
 const DashboardCalendar = lazy(loadCalendar);
 
 const FADE_STEP_MS = 60;
+
+// The cards rise into place once the record is there, and the current stage pulses; under reduced motion
+// neither moves. A style element of the screen's own, so the styles come and go with its chunk.
+const MOTION_STYLE =
+  "@keyframes dashboard-fade-up{from{opacity:0;transform:translateY(8px);}}@keyframes dashboard-stage-pulse{50%{box-shadow:0 0 0 9px transparent;}}.dashboard-stage-pulse{box-shadow:0 0 0 5px color-mix(in srgb, var(--accent) 28%, transparent);}@media (prefers-reduced-motion:no-preference){.dashboard-fade-up{animation:dashboard-fade-up 0.35s ease-out both;}.dashboard-stage-pulse{animation:dashboard-stage-pulse 2.4s ease-in-out infinite;}}";
 const ignore = () => {};
 
 function fadeAt(place: number): CSSProperties {
@@ -38,6 +42,7 @@ function Page({ children }: { children: ReactNode }) {
       data-slot="dashboard"
       className="@container/dashboard min-h-full px-[26px] pt-[22px] pb-[30px] [background:var(--section-wash),var(--surface)]"
     >
+      <style>{MOTION_STYLE}</style>
       <div className="mx-auto flex max-w-[1280px] flex-col gap-5">{children}</div>
     </div>
   );
