@@ -270,9 +270,16 @@ test("a reply without its calendar cannot be shown and reads as the service's fa
   expect((await gets(request)).filter((call) => call === "streak")).toHaveLength(1);
 });
 
-test("under reduced motion the cards and the current stage stand still", async ({ page }) => {
+test("a narrow page stacks the header and the cards; under reduced motion nothing moves", async ({ page }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.setViewportSize({ width: 820, height: 1000 });
   await open(page);
+  const box = async (index: number) => (await cells(page).nth(index).boundingBox()) ?? { x: 0, y: 0 };
+  expect((await box(3)).x).toBe((await box(2)).x);
+  expect((await box(3)).y).toBeGreaterThan((await box(2)).y);
+  const [title, button] = [await greeting(page).boundingBox(), await streakButton(page).boundingBox()];
+  expect(button?.x).toBe(title?.x);
+  expect(button?.y).toBeGreaterThan(title?.y ?? 0);
   expect(await cells(page).evaluateAll((all) => all.map((cell) => getComputedStyle(cell).animationName))).toEqual([
     "none",
     "none",
