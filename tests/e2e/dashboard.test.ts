@@ -288,3 +288,13 @@ test("a narrow page stacks the header and the cards; under reduced motion nothin
   ]);
   await expect(page.locator('[data-slot="stage-marker"][data-status="current"]')).toHaveCSS("animation-name", "none");
 });
+
+test("the splash's hold asks for the dashboard's record before the route moves on", async ({ page, request }) => {
+  // The hold's timer waits on the page's clock until the request is seen.
+  await page.clock.install();
+  await page.goto("/index.html#/splash");
+  await expect.poll(async () => (await gets(request)).includes("dashboard")).toBe(true);
+  expect(await page.evaluate(() => location.hash)).toBe("#/splash");
+  await page.clock.runFor(1_600);
+  await expect(greeting(page)).toBeVisible();
+});
