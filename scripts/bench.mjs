@@ -80,7 +80,7 @@ async function hostRun({ startHost, openAppWindow, getAppWindow }, rendererDir) 
   await openAppWindow();
   const switched = await paintTime(getAppWindow().session);
   await host.quit();
-  rmSync(userDataDir, { recursive: true, force: true });
+  rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   return { start: painted - started, switch: switched - switching };
 }
 
@@ -102,7 +102,7 @@ async function bareRun({ puppeteer }, chromiumPath, url) {
   const session = await target.createCDPSession();
   const painted = await paintTime(session);
   await browser.close();
-  rmSync(profile, { recursive: true, force: true });
+  rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   return painted - started;
 }
 

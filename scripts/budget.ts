@@ -38,7 +38,7 @@ export function rendererDir(): string {
   return join(import.meta.dirname, "..", process.env.VLS_OUT_DIR ?? "dist", "renderer");
 }
 
-function serveBuild(root: string) {
+export function serveBuild(root: string) {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname)).replace(/^\/+/, "");
     const file = join(root, path || "index.html");

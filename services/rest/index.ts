@@ -3,6 +3,7 @@ import { PromptAllowance } from "../lib/promptAllowance.ts";
 import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { addContestRoutes, ContestStore } from "./contests/index.ts";
+import { addDashboardRoutes, DashboardStore } from "./dashboard.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
@@ -34,6 +35,7 @@ export function createRestService(options: RestOptions): Service {
   const profiles = new ProfileStore();
   const promptAllowance = options.promptAllowance ?? new PromptAllowance();
   const contests = new ContestStore();
+  const dashboard = new DashboardStore(streak);
   const service = createService({
     name: "rest",
     testMode: options.testMode,
@@ -47,6 +49,7 @@ export function createRestService(options: RestOptions): Service {
       profiles.reset();
       promptAllowance.reset();
       contests.reset();
+      dashboard.reset();
     },
   });
   const { app } = service;
@@ -73,6 +76,7 @@ export function createRestService(options: RestOptions): Service {
   addStreakRoutes(app, streak, options.testMode);
   addPrepDeskRoutes(app, prepDesk, options.testMode);
   addProfileRoutes(app, profiles, options);
+  addDashboardRoutes(app, dashboard, options.testMode);
 
   return service;
 }

@@ -296,6 +296,11 @@ export class StreakStore {
     return this.view(user).state();
   }
 
+  /** The user's current date, on the calendar of their streak's time zone. */
+  todayFor(user: string): DayKey {
+    return this.todayOf(this.of(user));
+  }
+
   calendar(user: string) {
     return this.view(user).calendar();
   }

@@ -5,6 +5,7 @@ import { DEMO_HOSTED_ID as HOSTED_ID, keepInTab, signInBrowserTab } from "../sup
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { resetServices } from "../support/browser/services.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { dashboardGreeting } from "../support/dashboard.ts";
 
 /** A session whose REST record was already fetched, so start-up makes no call of its own. */
 const signedIn = signInBrowserTab;
@@ -42,7 +43,7 @@ test.describe("signed in, in a browser", () => {
     await page.evaluate(() => {
       location.hash = "/app";
     });
-    await expect(heading(page, "Dashboard")).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
     expect(await hash(page)).toBe("#/app/dashboard");
     await page.goBack();
     await expect(heading(page, "Store")).toBeVisible();
@@ -52,14 +53,14 @@ test.describe("signed in, in a browser", () => {
   for (const address of ["/nowhere", "/app/streak/a/b", "/app/results/1/2"]) {
     test(`an address that matches nothing (${address}) ends at the dashboard`, async ({ page }) => {
       await page.goto(`/index.html#${address}`);
-      await expect(heading(page, "Dashboard")).toBeVisible();
+      await expect(dashboardGreeting(page)).toBeVisible();
       expect(await hash(page)).toBe("#/app/dashboard");
     });
   }
 
   test("the most specific route wins, inside the shell or in the full window", async ({ page }) => {
     await page.goto("/index.html#/app/dashboard");
-    await expect(heading(page, "Dashboard")).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
     for (const [address, title, inShell] of [
       ["/app/contests/classic", "Classic contests", true],
       ["/app/contests/classic-2024", "Contest", true],
@@ -87,14 +88,14 @@ test.describe("signed in, in a browser", () => {
   test("a section's screen module is fetched on its first visit only, never before", async ({ page }) => {
     const chunks = screenChunks(page);
     await page.goto("/index.html#/app/dashboard");
-    await expect(heading(page, "Dashboard")).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
     expect(chunks.filter((name) => name.endsWith("Screen"))).toEqual(["DashboardScreen"]);
     await page.evaluate(() => {
       location.hash = "/app/store";
     });
     await expect(heading(page, "Store")).toBeVisible();
     await page.goBack();
-    await expect(heading(page, "Dashboard")).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
     expect(chunks.filter((name) => name.endsWith("Screen"))).toEqual(["DashboardScreen", "StoreScreen"]);
   });
 
@@ -126,13 +127,13 @@ test.describe("signed in, in a browser", () => {
   test('"Back to dashboard" on a coming-soon page leads to the dashboard', async ({ page }) => {
     await page.goto("/index.html#/app/jobs");
     await page.getByRole("link", { name: "Back to dashboard" }).click();
-    await expect(heading(page, "Dashboard")).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
   });
 
   test('a screen whose code cannot be fetched offers "Reload", which loads it afresh', async ({ page }) => {
     await page.route(/\/assets\/ResultsScreen-[\w-]+\.js$/, (route) => route.abort());
     await page.goto("/index.html#/app/dashboard");
-    await expect(heading(page, "Dashboard")).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
     await page.evaluate(() => {
       location.hash = "/app/results";
     });

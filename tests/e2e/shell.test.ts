@@ -8,6 +8,7 @@ import { DEMO_HOSTED_ID, demoSession, signInBrowserTab } from "../support/browse
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { resetServices, settings, urls } from "../support/browser/services.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { dashboardGreeting } from "../support/dashboard.ts";
 
 const HOSTED_ID = DEMO_HOSTED_ID;
 const OUT = `${process.env.VLS_OUT_DIR ?? "dist"}/shell`;
@@ -43,7 +44,7 @@ test.describe("in a browser", () => {
       if (localStorage.getItem("vls.rail.collapsed") === null) localStorage.setItem("vls.rail.collapsed", "0");
     });
     await open(page, "/app/dashboard");
-    await expect(heading(page, "Dashboard")).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
     await expect(slot(page, "shell-body")).not.toHaveAttribute("data-rail-collapsed");
     const bar = await box(page, "title-bar");
     const rail = await box(page, "shell-rail");
@@ -261,7 +262,7 @@ test.describe("page search", () => {
     await expect(field).not.toBeFocused();
     expect(await page.locator("body").getAttribute("data-k-prevented")).toBe("false");
 
-    await heading(page, "Dashboard").click();
+    await dashboardGreeting(page).click();
     await page.keyboard.press("Control+K");
     await expect(field).toBeFocused();
     expect(await page.locator("body").getAttribute("data-k-prevented")).toBe("true");
@@ -346,7 +347,7 @@ test.describe("sync status and institute logo", () => {
 
     failPicture = true;
     await page.reload();
-    await expect(heading(page, "Dashboard")).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
     await expect(slot(page, "institute-logo")).toHaveCount(0);
     expect(meCalls).toBe(2);
   });

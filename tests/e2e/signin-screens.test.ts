@@ -5,6 +5,7 @@ import { DEMO_ACCOUNT as DEMO, demoSession, signInBrowserTab } from "../support/
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { injectFault, resetServices, settings, urls } from "../support/browser/services.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { dashboardGreeting } from "../support/dashboard.ts";
 
 type Received = { method: string; path: string; query: string; body: string };
 
@@ -41,7 +42,7 @@ test.describe("in a browser", () => {
     await expect(button(page, "Continue with Google")).toBeDisabled();
     await expect(button(page, "Continue with GitHub")).toBeDisabled();
     await expect.poll(() => hash(page)).toBe("#/app/dashboard");
-    await expect(page.getByRole("heading", { name: "Dashboard", level: 1, exact: true })).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
     expect(await historyLength(page)).toBe(length);
 
     await page.evaluate(() => {
@@ -58,7 +59,7 @@ test.describe("in a browser", () => {
     await expect(button(page, "Continue with Google")).toBeDisabled();
     await expect(button(page, "Continue with GitHub")).toBeDisabled();
     await expect.poll(() => hash(page)).toBe("#/app/dashboard");
-    await expect(page.getByRole("heading", { name: "Dashboard", level: 1, exact: true })).toBeVisible();
+    await expect(dashboardGreeting(page)).toBeVisible();
   });
 
   test("the log-in page, light theme, for the reviewer", async ({ page }, testInfo) => {

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow } from "../../src/main/windows.ts";
+import { DASHBOARD_SHOWN } from "../support/dashboard.ts";
 import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 import { builtRendererDir, demoSession, startServicesForBuild } from "../support/host/services.ts";
 import { zenityStandIn } from "../support/host/shims.ts";
@@ -43,7 +44,11 @@ beforeAll(async () => {
   await evaluate(auth, "window.vlsBridge.windowControls.openApp(), 1");
   app = await waitFor(() => getAppWindow() as AppWindow, 15_000);
   await waitFor(
-    () => evaluate(app, `location.hash === "#/app/dashboard" && !!document.querySelector('[data-slot="title-bar"]')`),
+    () =>
+      evaluate(
+        app,
+        `location.hash === "#/app/dashboard" && !!document.querySelector('[data-slot="title-bar"]') && ${DASHBOARD_SHOWN}`,
+      ),
     15_000,
   );
 }, 60_000);

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow, getAuthWindow } from "../../src/main/windows.ts";
+import { DASHBOARD_SHOWN } from "../support/dashboard.ts";
 import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 import { builtRendererDir, startServicesForBuild } from "../support/host/services.ts";
 import { submitDemoSignIn } from "../support/host/signIn.ts";
@@ -56,9 +57,6 @@ it("signs in with a password, swaps the sign-in window for the main window, and 
   expect(moved.at).toBeGreaterThanOrEqual(1600);
   // The hold began before the splash was seen; the watch's own 10 ms period and timer lateness add a little.
   expect(moved.at - seenAt).toBeLessThanOrEqual(1700);
-  await waitFor(
-    () => evaluate(app, `[...document.querySelectorAll("h1")].some((h) => h.textContent === "Dashboard")`),
-    15_000,
-  );
+  await waitFor(() => evaluate(app, DASHBOARD_SHOWN), 15_000);
   expect(await evaluate(app, "history.length")).toBe(entries);
 }, 60_000);

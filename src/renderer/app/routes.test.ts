@@ -95,7 +95,8 @@ describe("route table", () => {
       "StoreScreen",
       "StreakScreen",
     ]);
-  });
+    // Real screens bring the kit and its icon set, which the test runner loads module by module.
+  }, 20_000);
 
   it("has the screen modules outside the table too", async () => {
     const [exam, solve, profileTab, celebration] = await Promise.all([

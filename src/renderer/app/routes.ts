@@ -39,7 +39,11 @@ export const SECTIONS: readonly SectionRoute[] = [
     path: "dashboard",
     title: "Dashboard",
     icon: "home",
-    screen: () => import("@/screens/dashboard/DashboardScreen").then((m) => m.DashboardScreen),
+    // The record is asked for beside the screen's code, not after it.
+    screen: () => {
+      import("@/screens/dashboard/data").then((m) => m.prefetchDashboard()).catch(() => {});
+      return import("@/screens/dashboard/DashboardScreen").then((m) => m.DashboardScreen);
+    },
   },
   {
     path: "assessments",

@@ -23,6 +23,8 @@ export function SplashScreen() {
       return;
     }
     windowBridge.focus().catch(ignore);
+    // The hold is idle time: the dashboard's record is asked for now, so the screen finds it on arrival.
+    import("@/screens/dashboard/data").then((m) => m.prefetchDashboard()).catch(ignore);
     const move = setTimeout(() => navigate(appPath(DEFAULT_SECTION), { replace: true }), SPLASH_HOLD_MS);
     return () => clearTimeout(move);
   }, [student, navigate]);
