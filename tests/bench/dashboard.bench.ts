@@ -5,8 +5,8 @@
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow } from "../../src/main/windows.ts";
 import { evaluate, launchTestHost, waitFor } from "../host/support/host.ts";
-import { builtRendererDir, startServicesForBuild } from "../host/support/services.ts";
-import { submitDemoSignIn } from "../host/support/signIn.ts";
+import { builtRendererDir, startServicesForBuild } from "../support/host/services.ts";
+import { submitDemoSignIn } from "../support/host/signIn.ts";
 
 const RUNS = Math.max(1, Number(process.env.VLS_BENCH_RUNS) || 3);
 
