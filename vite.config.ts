@@ -49,6 +49,8 @@ export default defineConfig(() => ({
   build: {
     outDir: resolve(import.meta.dirname, process.env.VLS_OUT_DIR ?? "dist", "renderer"),
     emptyOutDir: true,
+    // The start-up budget check reads which chunks load lazily from it.
+    manifest: true,
     target: "es2022",
     rollupOptions: {
       input: {

@@ -7,7 +7,10 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
+import { chromium, type Route } from "@playwright/test";
+import { DEMO_USER } from "../services/lib/seed.ts";
+import { createTokenIssuer } from "../services/lib/tokens.ts";
+import { createRestService } from "../services/rest/index.ts";
 import { chromiumPath } from "../tests/support/chromium.ts";
 
 export type StartScripts = { label: string; budgetBytes: number; bytes: number; scripts: Map<string, number> };
@@ -15,24 +18,65 @@ export type StartScripts = { label: string; budgetBytes: number; bytes: number; 
 const KB = 1024;
 const types: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
 
-const signedIn = {
-  accessToken: "budget-token",
-  refreshToken: "budget-refresh",
-  remember: false,
-  user: { id: "1", email: "budget@velstra.test", supabase_id: "budget" },
-};
-
-// Each screen, the session it opens with, and what shows once it is drawn.
+// Each screen, whether it opens signed in, what shows once it is drawn, and the screen module whose own lazy
+// chunks (cards that load beside the first paint, panels only an error shows) do not count.
 const SCREENS = [
-  { label: "sign-in screen", route: "/login", session: null, drawn: "form", budgetBytes: 170 * KB },
+  { label: "sign-in screen", route: "/login", signedIn: false, drawn: "form", lazyOf: null, budgetBytes: 170 * KB },
   {
     label: "dashboard",
     route: "/app/dashboard",
-    session: signedIn,
-    drawn: '[data-slot="sidebar-rail"]',
+    signedIn: true,
+    drawn: '[data-slot="dashboard-continue"]',
+    lazyOf: "screens/dashboard/DashboardScreen.tsx",
     budgetBytes: 180 * KB,
   },
 ] as const;
+
+type ManifestChunk = { file: string; imports?: string[]; dynamicImports?: string[]; isEntry?: boolean };
+
+/** The files of the chunks `key` loads lazily that nothing it or the entry imports statically loads anyway. */
+function lazyFilesOf(root: string, key: string): Set<string> {
+  const manifest = JSON.parse(readFileSync(join(root, ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+  const closure = (start: string[], into = new Set<string>()) => {
+    for (const name of start) {
+      if (into.has(name) || !manifest[name]) continue;
+      into.add(name);
+      closure(manifest[name].imports ?? [], into);
+    }
+    return into;
+  };
+  const entries = Object.keys(manifest).filter((name) => manifest[name]?.isEntry);
+  const eager = closure([...entries, key]);
+  const lazy = [...closure(manifest[key]?.dynamicImports ?? [])].filter((name) => !eager.has(name));
+  return new Set(lazy.map((name) => `/${manifest[name]?.file}`));
+}
+
+/** The REST stand-in in this process, answering the page's REST calls, and a session it accepts. */
+async function restStandIn(origin: string) {
+  const tokens = await createTokenIssuer();
+  const service = createRestService({ testMode: false, allowedOrigins: [origin], tokens });
+  const session = {
+    accessToken: await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email }),
+    refreshToken: "budget-refresh",
+    remember: false,
+    user: { id: DEMO_USER.restId, email: DEMO_USER.email, supabase_id: DEMO_USER.authId },
+  };
+  const answer = async (route: Route) => {
+    const request = route.request();
+    const reply = await service.app.fetch(
+      new Request(request.url(), { method: request.method(), headers: request.headers(), body: request.postData() }),
+    );
+    await route.fulfill({
+      status: reply.status,
+      headers: Object.fromEntries(reply.headers),
+      body: Buffer.from(await reply.arrayBuffer()),
+    });
+  };
+  return { session, answer };
+}
 
 export function rendererDir(): string {
   return join(import.meta.dirname, "..", process.env.VLS_OUT_DIR ?? "dist", "renderer");
@@ -69,19 +113,22 @@ export async function measureStartScripts(root = rendererDir()): Promise<StartSc
     const results: StartScripts[] = [];
     for (const screen of SCREENS) {
       const page = await browser.newPage();
-      // Only the build is served: calls to the services are refused at once, whatever runs on their ports.
+      // Only the build and the REST calls are served: calls to the other services are refused at once,
+      // whatever runs on their ports.
+      const rest = await restStandIn(server.origin);
       await page.route(
         (url) => url.origin !== server.origin,
-        (route) => route.abort(),
+        (route) => (new URL(route.request().url()).pathname.startsWith("/api/") ? rest.answer(route) : route.abort()),
       );
-      if (screen.session) {
-        await page.addInitScript((s) => sessionStorage.setItem("vls.session", JSON.stringify(s)), screen.session);
+      if (screen.signedIn) {
+        await page.addInitScript((s) => sessionStorage.setItem("vls.session", JSON.stringify(s)), rest.session);
       }
+      const lazy = screen.lazyOf ? lazyFilesOf(root, screen.lazyOf) : new Set<string>();
       const scripts = new Map<string, number>();
       const pending: Promise<void>[] = [];
       page.on("response", (response) => {
         const url = new URL(response.url());
-        if (!url.pathname.endsWith(".js")) return;
+        if (!url.pathname.endsWith(".js") || lazy.has(url.pathname.replace(/^.*(?=\/assets\/)/, ""))) return;
         pending.push(
           response.body().then((body) => {
             scripts.set(url.pathname, gzipSync(body).length);

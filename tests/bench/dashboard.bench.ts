@@ -4,7 +4,7 @@
 // `npm run bench`, which provides the display.
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow } from "../../src/main/windows.ts";
-import { evaluate, launchTestHost, waitFor } from "../host/support/host.ts";
+import { evaluate, launchTestHost, waitFor } from "../support/host/host.ts";
 import { builtRendererDir, startServicesForBuild } from "../support/host/services.ts";
 import { submitDemoSignIn } from "../support/host/signIn.ts";
 

@@ -6,6 +6,7 @@ import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 import { resetServices, urls } from "../support/browser/services.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { dashboardGreeting } from "../support/dashboard.ts";
 
 const TODAY = "2026-03-04";
 const TOMORROW = "2026-03-05";
@@ -73,7 +74,7 @@ test.describe("over the shell", () => {
     await expect(dialog.locator('[data-particle="spark"]')).toHaveCount(11);
     await expect(dialog.locator('[data-particle="confetto"]')).toHaveCount(0);
     expect(await celebratedOn(page)).toBe(TODAY);
-    await expect(page.getByRole("heading", { level: 1, name: "Dashboard" })).toBeAttached();
+    await expect(dashboardGreeting(page)).toBeAttached();
 
     await page.getByRole("button", { name: "Continue learning" }).click();
     await expect(celebration(page)).toHaveCount(0);

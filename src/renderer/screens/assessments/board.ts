@@ -1,5 +1,6 @@
 // The time-dependent board of one tab: tabs with counts, a hero, groups of entries, search, filter, paging.
 import { type Paper, type PaperAccess, type PaperKind, type PaperMode, type PaperResult, scoreText } from "./catalog";
+import { isFinished, isSecured, type LiveState, liveState, paperStateAt, tabOf } from "./paperTabs";
 import { boardTexts, catalogTexts } from "./texts";
 import { formatTimeLeft, longDateTime, shortDateTime } from "./time";
 
@@ -67,7 +68,6 @@ const TAB_GROUPS: Record<PaperTab, PaperGroup[]> = {
   interview: ["interview"],
 };
 
-const SOON_MS = 10_800_000;
 const CLOSING_SOON_MS = 86_400_000;
 export const BOARD_PAGE_SIZE = 20;
 
@@ -120,45 +120,21 @@ export type PaperBoard = {
   pages: number;
 };
 
-type LiveState = "live" | "soon" | "none";
+export { liveState, tabOf };
 
 export function isPaperTab(text: string): text is PaperTab {
   return PAPER_TABS.some((tab) => tab.key === text);
 }
 
-const isFinished = (mode: PaperMode) => mode === "done" || mode === "submitted";
-const isSecured = (kind: string) => kind === "Ranked" || kind === "Campus";
 const searchText = (name: string, kind: string) => `${name} ${kind}`.toLowerCase();
 
 /** The paper with `when`, `access` and `mode` brought up to `now`. */
 export function paperAtTime(paper: Paper, now: number): Paper {
-  const at = { ...paper };
+  const at = paperStateAt(paper, now);
   if (paper.opensAt !== undefined && paper.closesAt !== undefined) {
     at.when = catalogTexts.window(longDateTime(paper.opensAt, now), longDateTime(paper.closesAt, now));
   }
-  at.access = paper.access ?? (isFinished(paper.mode) ? "done" : paper.kind === "Campus" ? "assigned" : "unlocked");
-  if (paper.mode === "start" && paper.opensAt !== undefined && paper.opensAt > now) at.mode = "scheduled";
   return at;
-}
-
-export function liveState(paper: Paper, now: number): LiveState {
-  if (paper.closesAt !== undefined) {
-    if (paper.access === "missed" || now >= paper.closesAt) return "none";
-    if (paper.opensAt !== undefined && paper.opensAt > now) return paper.opensAt - now < SOON_MS ? "soon" : "none";
-    return paper.mode === "start" ? "live" : "none";
-  }
-  return isSecured(paper.kind) && paper.mode === "start" ? "live" : "none";
-}
-
-export function tabOf(paper: Paper, now: number): PaperTab {
-  if (paper.kind === "Practice") return "practice";
-  if (isFinished(paper.mode) || paper.mode === "missed") return "past";
-  if (paper.closesAt !== undefined) {
-    if (now >= paper.closesAt) return "past";
-    if (paper.opensAt !== undefined && paper.opensAt > now) return "upcoming";
-    return "live";
-  }
-  return paper.mode === "scheduled" ? "upcoming" : "live";
 }
 
 function resultTab(result: PaperResult): PaperTab {

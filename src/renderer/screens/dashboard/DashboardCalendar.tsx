@@ -1,7 +1,7 @@
-import { format, isValid, parseISO } from "date-fns";
 import { useId } from "react";
 import { CardHeader, CardTitle } from "@/ui/card";
 import { cn } from "@/ui/cn";
+import { formatDate, parseDay } from "@/ui/hooks/dateText";
 import { cardSurfaceClass } from "@/ui/ui";
 import type { DashboardEvent } from "./data";
 
@@ -16,7 +16,7 @@ export type DashboardCalendarProps = {
 /** The calendar card, in a chunk of its own so that its day picker never weighs on the screen's first paint. */
 export function DashboardCalendar({ today, className }: DashboardCalendarProps) {
   const titleId = useId();
-  const day = parseISO(today);
+  const day = parseDay(today);
   return (
     <section
       aria-labelledby={titleId}
@@ -24,7 +24,7 @@ export function DashboardCalendar({ today, className }: DashboardCalendarProps) 
       className={cn(cardSurfaceClass, "flex flex-col gap-3 p-4", className)}
     >
       <CardHeader>
-        <CardTitle id={titleId}>{isValid(day) ? format(day, "MMMM yyyy") : today}</CardTitle>
+        <CardTitle id={titleId}>{day ? formatDate(day, "MMMM yyyy") : today}</CardTitle>
       </CardHeader>
     </section>
   );

@@ -4,7 +4,6 @@ import { appPath } from "@/app/routes";
 import { toStreakSummary } from "@/screens/streak/data";
 import { cn } from "@/ui/cn";
 import { Skeleton } from "@/ui/skeleton";
-import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { DashboardContinueCard } from "./DashboardContinueCard";
 import {
   CalendarCardSkeleton,
@@ -22,6 +21,8 @@ import { dashboardText, formatHomeDate, greetingFor } from "./texts";
 const loadPerformance = () => import("./PerformanceCard");
 const loadCalendar = () => import("./DashboardCalendar");
 const PerformanceCard = lazy(loadPerformance);
+// A failed read is rare: its panel comes in a chunk of its own rather than with the first paint.
+const ApiErrorState = lazy(() => import("@/ui/states/ApiErrorState").then((m) => ({ default: m.ApiErrorState })));
 const DashboardCalendar = lazy(loadCalendar);
 
 const FADE_STEP_MS = 60;
@@ -114,7 +115,9 @@ export function DashboardScreen() {
   if (isError) {
     return (
       <Page>
-        <ApiErrorState error={error} onRetry={() => void refetch()} retrying={isRefetching} />
+        <Suspense fallback={null}>
+          <ApiErrorState error={error} onRetry={() => void refetch()} retrying={isRefetching} />
+        </Suspense>
       </Page>
     );
   }

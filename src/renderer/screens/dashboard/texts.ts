@@ -1,6 +1,6 @@
 // User-visible texts of the dashboard, and their small formatters.
-import { format, isValid, parseISO } from "date-fns";
 import type { StreakDayStatus } from "@/screens/streak/data";
+import { formatDate, parseDay } from "@/ui/hooks/dateText";
 import type { ProjectStatus, StageStatus } from "./data";
 
 /** The greeting by the machine's own clock; the rest of the screen follows the server's date. */
@@ -13,8 +13,8 @@ export function greetingFor(now: Date = new Date()): string {
 
 /** "Monday, 21 Dec" of a "yyyy-MM-dd" date read as a local calendar day; a date it cannot read, as sent. */
 export function formatHomeDate(today: string): string {
-  const day = parseISO(today);
-  return isValid(day) ? format(day, "EEEE, d MMM") : today;
+  const day = parseDay(today);
+  return day ? formatDate(day, "EEEE, d MMM") : today;
 }
 
 export const streakButtonText = {

@@ -1,5 +1,5 @@
 // User-visible texts of the daily streak, and their small formatters.
-import { format, isValid, parseISO } from "date-fns";
+import { formatDate, parseDay } from "@/ui/hooks/dateText";
 import type { StreakDayStatus } from "./data";
 
 /** A count of days in en-IN digit grouping: "1 day", "0 days", "1,23,456 days". */
@@ -12,8 +12,8 @@ export function formatDayCount(n: number): string {
  * `new Date` would be midnight UTC, the day before west of Greenwich). A date it cannot read is shown as sent.
  */
 export function formatWeekDate(date: string): string {
-  const day = parseISO(date);
-  return isValid(day) ? format(day, "EEEE d MMMM") : date;
+  const day = parseDay(date);
+  return day ? formatDate(day, "EEEE d MMMM") : date;
 }
 
 export const STREAK_SOURCE_LABELS: Record<string, string> = {

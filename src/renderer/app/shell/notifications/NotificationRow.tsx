@@ -1,12 +1,12 @@
-import { formatDistanceToNow } from "date-fns";
 import { cn } from "@/ui/cn";
+import { formatTimeAgo } from "@/ui/hooks/dateText";
 import { appText } from "../../texts";
 import type { NotificationItem } from "./data";
 
 export type NotificationRowProps = { item: NotificationItem; onOpen: () => void };
 
 function ago(at: number): string {
-  return Number.isFinite(at) ? formatDistanceToNow(at, { addSuffix: true }) : "";
+  return Number.isFinite(at) ? formatTimeAgo(at) : "";
 }
 
 export function NotificationRow({ item, onOpen }: NotificationRowProps) {

@@ -1,5 +1,4 @@
-import { buildPaperBoard } from "@/screens/assessments/board";
-import type { ExamCatalog } from "@/screens/assessments/catalog";
+import { livePaperCount } from "@/screens/assessments/paperTabs";
 import { SECTIONS, type SectionRoute } from "../../routes";
 
 export type RailSection = SectionRoute & { icon: NonNullable<SectionRoute["icon"]> };
@@ -9,9 +8,4 @@ export const RAIL_SECTIONS: readonly RailSection[] = SECTIONS.filter((row): row 
 
 export const JOBS_SOON: boolean = SECTIONS.some((row) => row.path === "jobs" && row.soon === true);
 
-/** Papers of the live tab that are live at `now`; 0 without a catalogue. */
-export function livePaperCount(catalog: ExamCatalog | undefined, now: number): number {
-  if (!catalog) return 0;
-  const board = buildPaperBoard(catalog.papers, catalog.results, "live", "", "all", 1, now);
-  return board.tabs.find((tab) => tab.key === "live")?.live ?? 0;
-}
+export { livePaperCount };

@@ -1,8 +1,8 @@
 // Which assessment or contest the status bar points at, and how it words the start.
-import { addDays, format, isSameDay } from "date-fns";
 import type { Paper } from "@/screens/assessments/catalog";
 import type { ContestLevel, NextContests } from "@/screens/contests/summary";
 import { contestPaths } from "@/screens/contests/summary";
+import { formatDate } from "@/ui/hooks/dateText";
 import { appPath } from "../../routes";
 import { appText } from "../../texts";
 
@@ -49,10 +49,21 @@ function compareStart(a: number, b: number): number {
   return a - b;
 }
 
+function isSameDay(a: number, b: number): boolean {
+  return new Date(a).toDateString() === new Date(b).toDateString();
+}
+
+/** The same clock time one calendar day later (local time, so a change of summer time keeps the hour). */
+function tomorrow(now: number): number {
+  const next = new Date(now);
+  next.setDate(next.getDate() + 1);
+  return next.getTime();
+}
+
 /** "at 7:30 PM" today, "tomorrow 9:00 AM", else "Sat, 3 Jan 7:30 PM"; in the computer's time zone. */
 export function nextEventTime(startAt: number, now: number = Date.now()): string {
-  const time = format(startAt, "h:mm a");
+  const time = formatDate(startAt, "h:mm a");
   if (isSameDay(startAt, now)) return appText.status.today(time);
-  if (isSameDay(startAt, addDays(now, 1))) return appText.status.tomorrow(time);
-  return format(startAt, "EEE, d MMM h:mm a");
+  if (isSameDay(startAt, tomorrow(now))) return appText.status.tomorrow(time);
+  return formatDate(startAt, "EEE, d MMM h:mm a");
 }

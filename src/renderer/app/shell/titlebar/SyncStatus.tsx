@@ -1,7 +1,7 @@
 import { useIsFetching, useQueryClient } from "@tanstack/react-query";
-import { formatDistanceToNow } from "date-fns";
 import { useNow } from "@/screens/assessments/time";
 import { AppIcon } from "@/ui/AppIcon";
+import { formatTimeAgo } from "@/ui/hooks/dateText";
 import { IntentTooltip } from "@/ui/OnIntent";
 import { appText } from "../../texts";
 
@@ -26,6 +26,6 @@ export function SyncStatus() {
     </span>
   );
   if (newest === 0) return status;
-  const when = formatDistanceToNow(Math.min(newest, now), { addSuffix: true });
+  const when = formatTimeAgo(Math.min(newest, now), now);
   return <IntentTooltip text={appText.sync.lastSynced(when)}>{status}</IntentTooltip>;
 }
