@@ -38,7 +38,7 @@ export function MyCourseTile({
       onFocus={onIntent}
       className={cn(
         cardSurfaceClass,
-        "flex min-h-[104px] items-center gap-3.5 p-4 outline-none hover:bg-hover",
+        "flex min-h-[104px] items-center gap-3.5 p-4 outline-none hover:shadow-[inset_0_0_0_1.5px_var(--accent-line)]",
         "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-primary",
       )}
     >
