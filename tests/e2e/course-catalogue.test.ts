@@ -175,7 +175,8 @@ test("typing writes the address after 300 ms of quiet, only when changed; Clear 
   expect(await hash(page)).toBe("#/app/skills/all");
   await page.clock.resume();
   await expect(statusLine(page)).toHaveText("Showing 1–15 of 17 courses");
-  expect(await catalogueQueries(request)).toEqual(["?search=sql&page_size=15"]);
+  // The pending "sqlx" was never asked for.
+  expect(await catalogueQueries(request)).toEqual(["?search=sql&page_size=15", "?page_size=15"]);
 });
 
 test("an empty reply offers Clear filters, which brings the whole catalogue back; both pass axe", async ({ page }) => {
