@@ -1,9 +1,7 @@
 // The whole catalogue, searched, narrowed and paged through filters that live in the address.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { PageHeader } from "@/app/shell/PageHeader";
 import { Button } from "@/ui/button";
 import { cn } from "@/ui/cn";
-import { useDebouncedCallback } from "@/ui/hooks";
 import { PageSurface } from "@/ui/PageSurface";
 import { Pager } from "@/ui/pager";
 import { Spinner } from "@/ui/spinner";
@@ -12,55 +10,16 @@ import { EmptyState } from "@/ui/states/EmptyState";
 import { CatalogueFilterBar } from "./CatalogueFilterBar";
 import { CourseCard, CourseCardGrid, CourseCardSkeletons } from "./CourseCard";
 import { useCourses, usePrefetchCourse } from "./queries";
-import { CATALOGUE_PAGE_SIZE, SEARCH_DEBOUNCE_MS, useCatalogueParams } from "./useCatalogueParams";
+import { CATALOGUE_PAGE_SIZE, useCatalogueParams, useCatalogueSearchBox } from "./useCatalogueParams";
 import { toCatalogueCard } from "./viewModels";
 
 const INTRO = "Search, filter by category or by your progress.";
-
-/**
- * The search box's text runs ahead of the address: only a quiet pause writes it, and only when it differs
- * from `q`. A `q` that changes from elsewhere wins over whatever was typed and not yet written.
- */
-function useSearchBox(q: string, writeSearch: (text: string) => void) {
-  const [text, setText] = useState(q);
-  const applied = useRef(q);
-  const seen = useRef(q);
-  const currentQ = useRef(q);
-  useLayoutEffect(() => {
-    currentQ.current = q;
-  });
-
-  const debounced = useDebouncedCallback((typed: string) => {
-    applied.current = typed;
-    if (typed !== currentQ.current) writeSearch(typed);
-  }, SEARCH_DEBOUNCE_MS);
-
-  useEffect(() => {
-    if (q === seen.current) return;
-    seen.current = q;
-    if (q === applied.current) return;
-    debounced.cancel();
-    applied.current = q;
-    setText(q);
-  }, [q, debounced]);
-
-  const type = (typed: string) => {
-    setText(typed);
-    debounced(typed);
-  };
-  const clear = () => {
-    debounced.cancel();
-    applied.current = "";
-    setText("");
-  };
-  return { text, type, clear };
-}
 
 export function AllCoursesScreen() {
   const [params, setParams] = useCatalogueParams();
   const query = useCourses({ ...params, pageSize: CATALOGUE_PAGE_SIZE });
   const prefetchCourse = usePrefetchCourse();
-  const box = useSearchBox(params.search, (search) => setParams({ search }));
+  const box = useCatalogueSearchBox(params.search, (search) => setParams({ search }));
 
   const reply = query.data;
   // Blanks count: the student typed something, even though the request leaves it out.

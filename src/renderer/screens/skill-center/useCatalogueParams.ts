@@ -1,6 +1,7 @@
 // The catalogue's filters live in the address query alone, so they survive a visit to a course and back.
-import { useCallback, useMemo } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useSearchParams } from "react-router";
+import { useDebouncedCallback } from "@/ui/hooks";
 import type { CatalogueStatus } from "./data";
 
 export const CATALOGUE_PAGE_SIZE = 15;
@@ -59,4 +60,43 @@ export function useCatalogueParams(): [CatalogueParams, (patch: Partial<Catalogu
     [setQuery],
   );
   return [params, setParams];
+}
+
+/**
+ * The search box's text runs ahead of the address: only a quiet pause writes it, and only when it differs
+ * from `q`. A `q` that changes from elsewhere wins over whatever was typed and not yet written.
+ */
+export function useCatalogueSearchBox(q: string, writeSearch: (text: string) => void) {
+  const [text, setText] = useState(q);
+  const applied = useRef(q);
+  const seen = useRef(q);
+  const currentQ = useRef(q);
+  useLayoutEffect(() => {
+    currentQ.current = q;
+  });
+
+  const debounced = useDebouncedCallback((typed: string) => {
+    applied.current = typed;
+    if (typed !== currentQ.current) writeSearch(typed);
+  }, SEARCH_DEBOUNCE_MS);
+
+  useEffect(() => {
+    if (q === seen.current) return;
+    seen.current = q;
+    if (q === applied.current) return;
+    debounced.cancel();
+    applied.current = q;
+    setText(q);
+  }, [q, debounced]);
+
+  const type = (typed: string) => {
+    setText(typed);
+    debounced(typed);
+  };
+  const clear = () => {
+    debounced.cancel();
+    applied.current = "";
+    setText("");
+  };
+  return { text, type, clear };
 }
