@@ -85,6 +85,19 @@ test("the demo student resumes at a chapter, sees their courses, the assigned on
   const axe = await new AxeBuilder({ page }).include("[data-slot=page-surface]").analyze();
   expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
 
+  // Covers follow the page surface's width: the continue card's goes at 480 px or less, the tiles' at 420.
+  const covers = (where: ReturnType<typeof section>) =>
+    where.locator("[data-slot=course-cover]").filter({ visible: true });
+  await expect(covers(resume)).toHaveCount(1);
+  const surfaceWidth = () => page.locator("[data-slot=page-surface]").evaluate((el) => el.clientWidth);
+  await page.setViewportSize({ width: 560, height: 800 });
+  expect(await surfaceWidth()).toBeGreaterThan(420);
+  expect(await surfaceWidth()).toBeLessThanOrEqual(480);
+  await expect(covers(resume)).toHaveCount(0);
+  await expect(covers(mine)).toHaveCount(3);
+  await page.setViewportSize({ width: 480, height: 800 });
+  await expect(covers(mine)).toHaveCount(0);
+
   await strip.getByRole("link", { name: "View all 17 courses" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "All Courses" })).toBeVisible();
 });

@@ -14,8 +14,6 @@ export type CatalogueFilterBarProps = {
   onCategory: (key: string) => void;
 };
 
-const AT_480 = "[@container_skills_(width<=480px)]";
-
 const ALL_CATEGORIES: CourseCategory = { key: "all", label: "All" };
 
 export function CatalogueFilterBar({
@@ -30,8 +28,13 @@ export function CatalogueFilterBar({
   return (
     <div data-slot="catalogue-filters" className="flex flex-col gap-3">
       <div className="flex flex-wrap items-center justify-between gap-3">
-        <SearchInput value={search} onChange={onSearch} label="Search courses" className={`${AT_480}:max-w-none`} />
-        <div className={`ml-auto flex items-center gap-2 ${AT_480}:ml-0`}>
+        <SearchInput
+          value={search}
+          onChange={onSearch}
+          label="Search courses"
+          className="[@container_skills_(width<=480px)]:max-w-none"
+        />
+        <div className="ml-auto flex items-center gap-2 [@container_skills_(width<=480px)]:ml-0">
           <span aria-hidden="true" className="text-[12.5px] font-semibold text-muted">
             Status
           </span>

@@ -12,10 +12,13 @@ import type { ContinueLearning } from "./viewModels";
 
 export type ContinueLearningCardProps = ContinueLearning & { onIntent: () => void };
 
-// Widths are the page surface's, not the window's.
-const AT_760 = "[@container_skills_(width<=760px)]";
-const AT_1100 = "[@container_skills_(width<=1100px)]";
-const AT_480 = "[@container_skills_(width<=480px)]";
+// Widths are the page surface's, not the window's; the ranges do not overlap, so no rule depends on where
+// the stylesheet puts it. Written out whole, so the stylesheet builder finds them.
+const SIDE_WIDTH = [
+  "w-[230px]",
+  "[@container_skills_(760px<width<=1100px)]:w-[180px]",
+  "[@container_skills_(width<=760px)]:w-full",
+].join(" ");
 
 /** The one next step: resume where the student left off, or start the course the college chose. */
 export function ContinueLearningCard({
@@ -37,10 +40,10 @@ export function ContinueLearningCard({
       className={cn(
         cardSurfaceClass,
         "flex items-center gap-5 p-4 shadow-[inset_0_0_0_1.5px_var(--accent-line)]",
-        `${AT_760}:flex-wrap`,
+        "[@container_skills_(width<=760px)]:flex-wrap",
       )}
     >
-      <CourseCover {...cover} size="thumb" className={`${AT_480}:hidden`} />
+      <CourseCover {...cover} size="thumb" className="[@container_skills_(width<=480px)]:hidden" />
       <div className="flex min-w-0 flex-1 flex-col gap-1">
         <p className="text-[11px] font-bold tracking-[0.08em] text-primary-ink uppercase">{kicker}</p>
         <h2
@@ -48,7 +51,7 @@ export function ContinueLearningCard({
           title={title}
           className={cn(
             "truncate text-[20px] leading-tight font-[750] text-ink",
-            `${AT_760}:line-clamp-2 ${AT_760}:whitespace-normal`,
+            "[@container_skills_(width<=760px)]:line-clamp-2 [@container_skills_(width<=760px)]:whitespace-normal",
           )}
         >
           {title}
@@ -64,7 +67,7 @@ export function ContinueLearningCard({
           </div>
         )}
       </div>
-      <div className={cn("flex w-[230px] shrink-0 flex-col gap-2.5", `${AT_1100}:w-[180px]`, `${AT_760}:w-full`)}>
+      <div className={cn("flex shrink-0 flex-col gap-2.5", SIDE_WIDTH)}>
         {progress && (
           <div className="flex flex-col gap-1.5">
             <p className="flex items-baseline gap-2 text-[12.5px] text-muted">
@@ -88,13 +91,13 @@ export function ContinueLearningCard({
 export function ContinueSkeleton() {
   return (
     <div role="status" aria-label="Loading" className={cn(cardSurfaceClass, "flex items-center gap-5 p-4")}>
-      <Skeleton className={`h-[92px] w-[150px] shrink-0 ${AT_480}:hidden`} />
+      <Skeleton className="h-[92px] w-[150px] shrink-0 [@container_skills_(width<=480px)]:hidden" />
       <div className="flex flex-1 flex-col gap-2">
         <Skeleton className="h-3 w-28" />
         <Skeleton className="h-5 w-3/5" />
         <Skeleton className="h-3 w-2/5" />
       </div>
-      <Skeleton className={`h-[34px] w-[230px] shrink-0 ${AT_1100}:w-[180px]`} />
+      <Skeleton className={cn("h-[34px] shrink-0", SIDE_WIDTH)} />
     </div>
   );
 }

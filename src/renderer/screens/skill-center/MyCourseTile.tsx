@@ -10,8 +10,6 @@ import type { MyCourseTileModel } from "./viewModels";
 
 export type MyCourseTileProps = MyCourseTileModel & { onIntent: () => void };
 
-const AT_420 = "[@container_skills_(width<=420px)]";
-
 /** Columns of at least 330 px, or one column as wide as the surface when it is narrower. */
 export const TILE_GRID_CLASS = "grid grid-cols-[repeat(auto-fill,minmax(min(330px,100%),1fr))] gap-3";
 
@@ -42,7 +40,7 @@ export function MyCourseTile({
         "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-primary",
       )}
     >
-      <CourseCover {...cover} size="mine" className={`${AT_420}:hidden`} />
+      <CourseCover {...cover} size="mine" className="[@container_skills_(width<=420px)]:hidden" />
       <div className="flex min-w-0 flex-1 flex-col gap-0.5">
         {(required || mainPath) && (
           <div className="mb-0.5 flex gap-1.5">
@@ -76,7 +74,7 @@ export function MyCoursesSkeleton({ count = 3 }: { count?: number }) {
         {Array.from({ length: count }, (_, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: placeholders are positional
           <div key={index} className={cn(cardSurfaceClass, "flex h-[104px] items-center gap-3.5 p-4")}>
-            <Skeleton className={`h-[72px] w-[104px] shrink-0 ${AT_420}:hidden`} />
+            <Skeleton className="h-[72px] w-[104px] shrink-0 [@container_skills_(width<=420px)]:hidden" />
             <div className="flex flex-1 flex-col gap-2">
               <Skeleton className="h-4 w-4/5" />
               <Skeleton className="h-3 w-2/5" />
