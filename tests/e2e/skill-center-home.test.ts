@@ -89,7 +89,12 @@ test("the demo student resumes at a chapter, sees their courses, the assigned on
   const covers = (where: ReturnType<typeof section>) =>
     where.locator("[data-slot=course-cover]").filter({ visible: true });
   await expect(covers(resume)).toHaveCount(1);
-  const surfaceWidth = () => page.locator("[data-slot=page-surface]").evaluate((el) => el.clientWidth);
+  // The container is the surface's content box.
+  const surfaceWidth = () =>
+    page.locator("[data-slot=page-surface]").evaluate((el) => {
+      const style = getComputedStyle(el);
+      return el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    });
   await page.setViewportSize({ width: 560, height: 800 });
   expect(await surfaceWidth()).toBeGreaterThan(420);
   expect(await surfaceWidth()).toBeLessThanOrEqual(480);
