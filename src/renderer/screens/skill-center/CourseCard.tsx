@@ -78,7 +78,8 @@ export function CourseCard({
   );
 }
 
-function HintedPill({ tone, label, hint }: { tone: "warn" | "info"; label: string; hint: string }) {
+/** A badge whose meaning shows on hover. */
+export function HintedPill({ tone, label, hint }: { tone: "warn" | "info"; label: string; hint: string }) {
   return (
     <SimpleTooltip text={hint}>
       <Pill tone={tone}>{label}</Pill>
