@@ -15,6 +15,7 @@ import {
 import { createAuthService } from "./auth/index.ts";
 import { createExamService } from "./exam/index.ts";
 import type { Service } from "./lib/app.ts";
+import { PromptAllowance } from "./lib/promptAllowance.ts";
 import { makeLocalCertificate } from "./lib/tls.ts";
 import { createTokenIssuer } from "./lib/tokens.ts";
 import { createRestService } from "./rest/index.ts";
@@ -60,6 +61,8 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const allowedOrigins = ["null", local(ports.web), `http://localhost:${ports.web}`, "http://127.0.0.1:5173"];
   const tokens = await createTokenIssuer(options.signingKeyJwk);
   const common = { testMode, allowedOrigins, tokens };
+  // The prompt agent's allowance: spent by the tutor service, reported by the REST service.
+  const promptAllowance = new PromptAllowance();
 
   const settings = options.settings ?? buildSettings(process.env);
   const auth = createAuthService({
@@ -70,9 +73,9 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   });
   const services: [Service, number][] = [
     [auth, ports.auth],
-    [createRestService(common), ports.rest],
+    [createRestService({ ...common, promptAllowance }), ports.rest],
     [createExamService(common), ports.exam],
-    [createTutorService(common), ports.tutor],
+    [createTutorService({ ...common, promptAllowance }), ports.tutor],
   ];
   const servers: Closable[] = [];
   const closeAll = () =>

@@ -1,4 +1,5 @@
 import { createService, requireUser, type Service, userOf } from "../lib/app.ts";
+import { PromptAllowance } from "../lib/promptAllowance.ts";
 import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
@@ -6,7 +7,7 @@ import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
 import { addProfileRoutes } from "./profile.ts";
 import { ProfileStore } from "./profileStore.ts";
-import { addSkillRoutes, ProgressStore } from "./skills/index.ts";
+import { addPromptUsageRoute, addSkillRoutes, ProgressStore } from "./skills/index.ts";
 import { addStreakRoutes, type StreakStore, streakStore } from "./streak.ts";
 
 export type RestOptions = {
@@ -17,6 +18,8 @@ export type RestOptions = {
   streak?: StreakStore;
   /** How long each AI resume call takes; by default none in test mode and a few seconds in the demo. */
   aiDelayMs?: number;
+  /** The prompt agent's allowance, spent by the tutor stand-in; a fresh one unless shared. */
+  promptAllowance?: PromptAllowance;
 };
 
 export const REST_HEADERS = ["Authorization", "Content-Type", "X-Device-Id"];
@@ -28,6 +31,7 @@ export function createRestService(options: RestOptions): Service {
   const streak = options.streak ?? streakStore;
   const prepDesk = new PrepStore();
   const profiles = new ProfileStore();
+  const promptAllowance = options.promptAllowance ?? new PromptAllowance();
   const service = createService({
     name: "rest",
     testMode: options.testMode,
@@ -39,6 +43,7 @@ export function createRestService(options: RestOptions): Service {
       streak.reset();
       prepDesk.reset();
       profiles.reset();
+      promptAllowance.reset();
     },
   });
   const { app } = service;
@@ -60,6 +65,7 @@ export function createRestService(options: RestOptions): Service {
   addNeighbourRoutes(app);
   addNotificationRoutes(app, notifications, options.testMode);
   addSkillRoutes(app, skills, options.testMode);
+  addPromptUsageRoute(app, promptAllowance);
   addStreakRoutes(app, streak, options.testMode);
   addPrepDeskRoutes(app, prepDesk, options.testMode);
   addProfileRoutes(app, profiles, options);

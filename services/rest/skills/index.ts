@@ -3,6 +3,7 @@
 import type { Context, Hono } from "hono";
 import type { Env } from "../../lib/app.ts";
 import { userOf } from "../../lib/app.ts";
+import type { PromptAllowance } from "../../lib/promptAllowance.ts";
 import { type CatalogueChapter, type CatalogueCourse, COURSES, chapterById, courseBySlug } from "./catalogue.ts";
 import {
   type Progress,
@@ -274,4 +275,9 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
     const reply = completeReply(c.req.param("id"), progressOf(c), Date.now());
     return c.json(reply.body, reply.status);
   });
+}
+
+/** Today's prompt allowance of the prompt agent, which the tutor service spends. */
+export function addPromptUsageRoute(app: Hono<Env>, allowance: PromptAllowance): void {
+  app.get("/api/skills/prompt-usage/", (c) => c.json(allowance.usage()));
 }
