@@ -17,11 +17,11 @@ function Notes() {
   );
 }
 
-function Chapter({ chapterId }: { chapterId: string }) {
+function Chapter({ chapterId = "a", withPanel = true }: { chapterId?: string; withPanel?: boolean }) {
   return (
     <LineNotesProvider>
       <Notes />
-      <TutorPanel chapterId={chapterId} chapterName="Loops" layout="default" onLayoutChange={() => {}} />
+      {withPanel && <TutorPanel chapterId={chapterId} chapterName="Loops" layout="default" onLayoutChange={() => {}} />}
     </LineNotesProvider>
   );
 }
@@ -84,18 +84,10 @@ describe("TutorPanel", () => {
         finish = resolve;
       });
     });
-    function Page({ withPanel }: { withPanel: boolean }) {
-      return (
-        <LineNotesProvider>
-          <Notes />
-          {withPanel && <TutorPanel chapterId="a" chapterName="Loops" layout="default" onLayoutChange={() => {}} />}
-        </LineNotesProvider>
-      );
-    }
-    const { rerender } = render(<Page withPanel />);
+    const { rerender } = render(<Chapter />);
     fireEvent.change(box(), { target: { value: "Help" } });
     fireEvent.keyDown(box(), { key: "Enter" });
-    rerender(<Page withPanel={false} />);
+    rerender(<Chapter withPanel={false} />);
     const errors = vi.spyOn(console, "error");
     await act(async () => {
       handlers.onToken?.("late");
