@@ -129,6 +129,7 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
       if (mounted.current) effect();
     };
     let answer: string;
+    let failure = "";
     try {
       await tutorChatApi.chatStream(chapterId, question, getSnapshot(), {
         onStatus: ({ id, label }) => {
@@ -152,13 +153,13 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
         },
       });
       answer = final.trim() || gathered.trim() || TUTOR_PANEL_TEXT.fallbackReply;
-    } catch (failure) {
-      const message = failure instanceof Error ? failure.message : TUTOR_TEXT.unavailable;
-      whileMounted(() => setError(message));
-      answer = TUTOR_PANEL_TEXT.failed(message);
+    } catch (thrown) {
+      failure = thrown instanceof Error ? thrown.message : TUTOR_TEXT.unavailable;
+      answer = TUTOR_PANEL_TEXT.failed(failure);
     }
     sending.current = false;
     if (!mounted.current) return;
+    setError(failure);
     setMessages((list) => [...list, { mine: false, text: answer }]);
     setLive("");
     setStatus("");
