@@ -245,7 +245,7 @@ test("the keyboard and the scrolling of the conversation", async ({ page, reques
   await box.fill("line one\nline two");
 
   const words = Array.from({ length: 240 }, (_, i) => (i % 16 === 15 ? `word${i}.\n\n` : `word${i} `));
-  await nextStream(request, { tokenDelayMs: 20, events: [...tokens(...words), { type: "done" }] });
+  await nextStream(request, { tokenDelayMs: 16, events: [...tokens(...words), { type: "done" }] });
   await box.press("Enter");
   await expect(box).toBeDisabled();
   await expect(send).toBeDisabled();
@@ -267,12 +267,10 @@ test("the keyboard and the scrolling of the conversation", async ({ page, reques
   expect((await metrics()).gap).toBeLessThan(2);
 
   const jump = panelOf(page).getByRole("button", { name: "Jump to latest" });
-  await expect(async () => {
-    await view.evaluate((el) => el.scrollBy(0, -48));
-    await expect(jump).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 3000 });
+  await view.evaluate((el) => el.scrollBy(0, -48));
+  await expect(jump).toBeVisible();
   const left = await metrics();
-  await expect.poll(async () => (await metrics()).height).toBeGreaterThan(left.height + 100);
+  await expect.poll(async () => (await metrics()).height).toBeGreaterThan(left.height + 40);
   expect((await metrics()).top).toBe(left.top);
 
   await jump.click();

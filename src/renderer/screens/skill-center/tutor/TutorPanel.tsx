@@ -36,6 +36,19 @@ const FOLLOW_DISTANCE = 48;
 const BOX_MIN_HEIGHT = 40;
 const BOX_MAX_HEIGHT = 140;
 
+type Followed = { top: number; height: number };
+
+/**
+ * Whether the student has scrolled away from the bottom since the last jump, though the scroll's event has
+ * not arrived yet: a reply that grows every frame would otherwise pull them back before it does. A view the
+ * browser moved up because its content shrank still sits at its bottom.
+ */
+function leftTheBottom(view: HTMLElement, followed: Followed | null): boolean {
+  if (!followed || view.scrollTop >= followed.top) return false;
+  const atBottomNow = view.scrollHeight - view.scrollTop - view.clientHeight < 1;
+  return !atBottomNow && followed.height - view.scrollTop - view.clientHeight >= FOLLOW_DISTANCE;
+}
+
 export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: TutorPanelProps) {
   const getSnapshot = useGetTutorSnapshot();
   const { setNotes, clearNotes } = useLineNotes();
@@ -55,6 +68,8 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
   const box = useRef<HTMLTextAreaElement>(null);
   // While "Jump to latest" glides down, the scroll events on the way are not the student leaving the bottom.
   const gliding = useRef(false);
+  // Where the last jump to the bottom left the conversation.
+  const followed = useRef<Followed | null>(null);
   // Set when an answer ends; the focus moves once the box is enabled again.
   const answerEnded = useRef(false);
   const open = layout === "default";
@@ -75,7 +90,12 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
   useLayoutEffect(() => {
     const view = conversation.current;
     if (!stickToBottom || !view) return;
+    if (!gliding.current && leftTheBottom(view, followed.current)) {
+      setStickToBottom(false);
+      return;
+    }
     view.scrollTo({ top: view.scrollHeight, behavior: gliding.current ? "smooth" : "instant" });
+    followed.current = { top: view.scrollTop, height: view.scrollHeight };
   }, [messages, busy, status, live, open, stickToBottom]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the content height follows the input and the layout
@@ -102,6 +122,11 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
       return;
     }
     setStickToBottom(near);
+  };
+
+  // The student's own scrolling takes over from the glide.
+  const stopGliding = () => {
+    gliding.current = false;
   };
 
   const jumpToLatest = () => {
@@ -224,9 +249,9 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
           tabIndex={0}
           onScroll={followScroll}
-          onWheel={() => {
-            gliding.current = false;
-          }}
+          onWheel={stopGliding}
+          onPointerDown={stopGliding}
+          onKeyDown={stopGliding}
           className="h-full space-y-4 overflow-y-auto px-3 py-4 outline-none focus-visible:shadow-[inset_0_0_0_1.5px_var(--accent)]"
         >
           <p className="text-[13.5px] text-ink-2">
