@@ -127,6 +127,10 @@ test("a question streams in and the conversation carries on", async ({ page, req
       { type: "done", reply: "", session_id: sessionId },
     ],
   });
+  // The snapshot goes as it is when the question is sent.
+  await page.getByRole("textbox", { name: "Your code" }).click();
+  await page.keyboard.press("Control+End");
+  await page.keyboard.type("# done");
   await recordLastEntry(page);
   await ask(page, "And now?");
   await answered(page);
@@ -157,7 +161,11 @@ test("a question streams in and the conversation carries on", async ({ page, req
     message: "Why is my total off?",
     workspace: { kind: "coding", on_screen: { title: "Loops and ranges" }, student_work: { code: CODE } },
   });
-  expect(second).toMatchObject({ message: "And now?", session_id: sessionId });
+  expect(second).toMatchObject({
+    message: "And now?",
+    session_id: sessionId,
+    workspace: { student_work: { code: `${CODE}# done` } },
+  });
 });
 
 test("failures end in IVRA's apology; the question and earlier notes stay, the partial reply goes", async ({
