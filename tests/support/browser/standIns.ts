@@ -18,7 +18,7 @@ export type StandIns = {
 const run = promisify(execFile);
 
 /** Builds the interface for this worker's ports into its own folder (about a second). */
-async function buildForWorker(): Promise<void> {
+export async function buildForWorker(): Promise<void> {
   await run(process.execPath, ["scripts/build.mjs"], {
     cwd: repoRoot,
     env: { ...process.env, VLS_PORT_BASE: String(portBase), VLS_OUT_DIR: workerOutDir },

@@ -1,0 +1,317 @@
+// The IVRA chat column beside a chapter: the question goes out with the chapter's snapshot, the reply
+// streams in, and remarks on the student's code land in the chapter's editors as line notes.
+import { CaretDoubleLeftIcon, CircleNotchIcon, PaperPlaneRightIcon } from "@phosphor-icons/react";
+import { type FormEvent, type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { AppIcon } from "@/ui/AppIcon";
+import { Button } from "@/ui/button";
+import { cn } from "@/ui/cn";
+import { useGetTutorSnapshot, useLineNotes } from "@/ui/code-editor";
+import { SimpleTooltip } from "@/ui/tooltip";
+import { formControlClass } from "@/ui/ui";
+import { TUTOR_TEXT } from "./records";
+import { clearTutorSession } from "./sessionIdStore";
+import { TutorMessage } from "./TutorMessage";
+import { tutorChatApi } from "./tutorApi";
+
+export type TutorLayout = "default" | "collapsed";
+
+export type TutorPanelProps = {
+  chapterId: string;
+  chapterName: string;
+  layout: TutorLayout;
+  onLayoutChange: (layout: TutorLayout) => void;
+};
+
+export const TUTOR_PANEL_TEXT = {
+  thinking: "Thinking",
+  fallbackReply: "I’m here to guide you through this lesson. What part are you stuck on?",
+  failed: (message: string) => `I couldn’t answer just now (${message}). Try again in a moment.`,
+  jumpToLatest: "Jump to latest",
+  placeholder: "Message IVRA…",
+  hint: "Enter to send · Shift+Enter for a new line",
+} as const;
+
+/** Closer to the bottom than this, the conversation follows what arrives. */
+const FOLLOW_DISTANCE = 48;
+const BOX_MIN_HEIGHT = 40;
+const BOX_MAX_HEIGHT = 140;
+
+type Followed = { top: number; height: number };
+
+/**
+ * Whether the student has scrolled away from the bottom since the last jump, though the scroll's event has
+ * not arrived yet: a reply that grows every frame would otherwise pull them back before it does. A view the
+ * browser moved up because its content shrank still sits at its bottom.
+ */
+function leftTheBottom(view: HTMLElement, followed: Followed | null): boolean {
+  if (!followed || view.scrollTop >= followed.top) return false;
+  const atBottomNow = view.scrollHeight - view.scrollTop - view.clientHeight < 1;
+  return !atBottomNow && followed.height - view.scrollTop - view.clientHeight >= FOLLOW_DISTANCE;
+}
+
+export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: TutorPanelProps) {
+  const getSnapshot = useGetTutorSnapshot();
+  const { setNotes, clearNotes } = useLineNotes();
+  const [messages, setMessages] = useState<TutorMessage[]>([]);
+  const [input, setInput] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState("");
+  const [status, setStatus] = useState("");
+  const [live, setLive] = useState("");
+  const [stickToBottom, setStickToBottom] = useState(true);
+
+  // The stream is read to its end even after the panel goes; from then on its callbacks change nothing.
+  const mounted = useRef(false);
+  // Set at once, before the disabled box re-renders, so a second Enter in the same frame is refused too.
+  const sending = useRef(false);
+  const conversation = useRef<HTMLElement>(null);
+  const box = useRef<HTMLTextAreaElement>(null);
+  // While "Jump to latest" glides down, the scroll events on the way are not the student leaving the bottom.
+  const gliding = useRef(false);
+  // Where the last jump to the bottom left the conversation.
+  const followed = useRef<Followed | null>(null);
+  // Set when an answer ends; the focus moves once the box is enabled again.
+  const answerEnded = useRef(false);
+  const open = layout === "default";
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    clearTutorSession(chapterId);
+    clearNotes();
+  }, [chapterId, clearNotes]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each of these changes may move the bottom
+  useLayoutEffect(() => {
+    const view = conversation.current;
+    if (!stickToBottom || !view) return;
+    if (!gliding.current && leftTheBottom(view, followed.current)) {
+      setStickToBottom(false);
+      return;
+    }
+    view.scrollTo({ top: view.scrollHeight, behavior: gliding.current ? "smooth" : "instant" });
+    followed.current = { top: view.scrollTop, height: view.scrollHeight };
+  }, [messages, busy, status, live, open, stickToBottom]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the content height follows the input and the layout
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!open || !element) return;
+    element.style.height = "auto";
+    element.style.height = `${Math.min(BOX_MAX_HEIGHT, Math.max(BOX_MIN_HEIGHT, element.scrollHeight))}px`;
+  }, [input, open, layout]);
+
+  useEffect(() => {
+    if (busy || !answerEnded.current) return;
+    answerEnded.current = false;
+    const frame = requestAnimationFrame(() => box.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [busy]);
+
+  const followScroll = () => {
+    const view = conversation.current;
+    if (!view) return;
+    const near = view.scrollHeight - view.scrollTop - view.clientHeight < FOLLOW_DISTANCE;
+    if (gliding.current) {
+      if (near) gliding.current = false;
+      return;
+    }
+    setStickToBottom(near);
+  };
+
+  // The student's own scrolling takes over from the glide.
+  const stopGliding = () => {
+    gliding.current = false;
+  };
+
+  const jumpToLatest = () => {
+    gliding.current = true;
+    setStickToBottom(true);
+    const view = conversation.current;
+    view?.scrollTo({ top: view.scrollHeight, behavior: "smooth" });
+  };
+
+  const send = useCallback(async () => {
+    const question = input.trim();
+    if (question === "" || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setError("");
+    setInput("");
+    setStatus(TUTOR_PANEL_TEXT.thinking);
+    setLive("");
+    setStickToBottom(true);
+    setMessages((list) => [...list, { mine: true, text: question }]);
+
+    let gathered = "";
+    let final = "";
+    const whileMounted = (effect: () => void) => {
+      if (mounted.current) effect();
+    };
+    let answer: string;
+    let failure = "";
+    try {
+      await tutorChatApi.chatStream(chapterId, question, getSnapshot(), {
+        onStatus: ({ id, label }) => {
+          if (id !== "done") whileMounted(() => setStatus(label));
+        },
+        onToken: (text) => {
+          gathered += text;
+          whileMounted(() => {
+            setLive(gathered);
+            setStatus("");
+          });
+        },
+        onResetTokens: () => {
+          gathered = "";
+          whileMounted(() => setLive(""));
+        },
+        onLineNotes: (notes) => whileMounted(() => setNotes(notes)),
+        onDone: (reply) => {
+          final = reply;
+          whileMounted(() => setStatus(""));
+        },
+      });
+      answer = final.trim() || gathered.trim() || TUTOR_PANEL_TEXT.fallbackReply;
+    } catch (thrown) {
+      failure = thrown instanceof Error ? thrown.message : TUTOR_TEXT.unavailable;
+      answer = TUTOR_PANEL_TEXT.failed(failure);
+    }
+    sending.current = false;
+    if (!mounted.current) return;
+    setError(failure);
+    setMessages((list) => [...list, { mine: false, text: answer }]);
+    setLive("");
+    setStatus("");
+    setBusy(false);
+    answerEnded.current = true;
+  }, [input, chapterId, getSnapshot, setNotes]);
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void send();
+  };
+
+  const sendOnEnter = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    void send();
+  };
+
+  if (!open) {
+    return (
+      <aside
+        aria-label="IVRA tutor collapsed"
+        className="flex h-full w-12 flex-col items-center gap-2 border-r border-line bg-raised py-3"
+      >
+        <SimpleTooltip text="Open IVRA">
+          <Button variant="ghost" size="icon-lg" aria-label="Open IVRA chat" onClick={() => onLayoutChange("default")}>
+            <AppIcon name="ai" size={20} />
+          </Button>
+        </SimpleTooltip>
+        <button
+          type="button"
+          aria-label="Open IVRA chat"
+          onClick={() => onLayoutChange("default")}
+          className="cursor-pointer rounded-md px-1 py-2 text-[11px] font-bold tracking-[0.2em] text-muted [writing-mode:vertical-rl] hover:bg-hover hover:text-ink focus-visible:outline-2 focus-visible:outline-primary"
+        >
+          IVRA
+        </button>
+      </aside>
+    );
+  }
+
+  const showStatus = busy && live === "";
+  return (
+    <aside aria-label="IVRA tutor" className="flex h-full min-h-0 flex-col border-r border-line bg-raised">
+      <header className="flex h-11 shrink-0 items-center gap-2 border-b border-line px-3">
+        <AppIcon name="ai" size={18} />
+        <h2 className="flex min-w-0 flex-1 items-baseline gap-1 text-[13.5px] font-bold text-ink">
+          IVRA <span className="truncate font-normal text-muted">· {chapterName}</span>
+        </h2>
+        <SimpleTooltip text="Collapse">
+          <Button variant="ghost" size="icon-sm" aria-label="Collapse chat" onClick={() => onLayoutChange("collapsed")}>
+            <CaretDoubleLeftIcon />
+          </Button>
+        </SimpleTooltip>
+      </header>
+
+      <div className="relative min-h-0 flex-1">
+        <section
+          ref={conversation}
+          aria-label="Conversation"
+          // Scrollable with the keyboard even when nothing inside takes focus.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+          tabIndex={0}
+          onScroll={followScroll}
+          onWheel={stopGliding}
+          onPointerDown={stopGliding}
+          onKeyDown={stopGliding}
+          className="h-full space-y-4 overflow-y-auto px-3 py-4 outline-none focus-visible:shadow-[inset_0_0_0_1.5px_var(--accent)]"
+        >
+          <p className="text-[13.5px] text-ink-2">
+            Tutor for <strong className="font-semibold text-ink">{chapterName}</strong>. Ask anything about this lesson
+            — I guide, I don’t spoil.
+          </p>
+          {messages.map((message, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: messages are only ever appended
+            <TutorMessage key={index} {...message} />
+          ))}
+          {showStatus && (
+            <p role="status" className="flex items-center gap-2 text-[13px] text-muted">
+              <CircleNotchIcon
+                size={14}
+                weight="bold"
+                aria-hidden="true"
+                className="animate-spin motion-reduce:animate-none"
+              />
+              {status || TUTOR_PANEL_TEXT.thinking}
+            </p>
+          )}
+          {busy && live !== "" && <TutorMessage mine={false} text={live} />}
+          {!busy && error !== "" && <p className="truncate text-[13px] text-bad-ink">{error}</p>}
+        </section>
+        {!stickToBottom && (
+          <Button
+            variant="secondary"
+            size="sm"
+            shape="pill"
+            onClick={jumpToLatest}
+            className="absolute bottom-3 left-1/2 -translate-x-1/2"
+          >
+            {TUTOR_PANEL_TEXT.jumpToLatest}
+          </Button>
+        )}
+      </div>
+
+      <form onSubmit={submit} className="shrink-0 border-t border-line px-3 pt-2.5 pb-2">
+        <div className="flex items-end gap-2">
+          <textarea
+            ref={box}
+            rows={1}
+            value={input}
+            disabled={busy}
+            aria-label="Message IVRA"
+            placeholder={TUTOR_PANEL_TEXT.placeholder}
+            onChange={(event) => setInput(event.target.value)}
+            onKeyDown={sendOnEnter}
+            className={cn(
+              formControlClass,
+              "min-w-0 flex-1 resize-none overflow-y-auto px-2.5 py-2.5 text-[13.5px] leading-5 text-ink",
+              "placeholder:text-muted disabled:cursor-not-allowed disabled:opacity-60",
+            )}
+          />
+          <Button type="submit" size="icon-lg" aria-label="Send" disabled={busy || input.trim() === ""}>
+            <PaperPlaneRightIcon weight="fill" />
+          </Button>
+        </div>
+        <p className="mt-1.5 text-[11px] text-muted">{TUTOR_PANEL_TEXT.hint}</p>
+      </form>
+    </aside>
+  );
+}
