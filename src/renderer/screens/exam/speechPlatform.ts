@@ -49,9 +49,12 @@ export function appendTranscript(answer: string, final: string): string {
   return current === "" ? final.trim() : `${current} ${final.trim()}`;
 }
 
-/** Runs of letters, digits and ' + # . of any script: "C++" and "don't" are one word each. */
+/**
+ * Runs of letters, digits and ' + # . of any script: "C++" and "don't" are one word each. A letter's combining
+ * marks (the vowel signs of Indic scripts) belong to its word.
+ */
 export function wordCount(text: string): number {
-  return text.match(/[\p{L}\p{N}'+#.]+/gu)?.length ?? 0;
+  return text.match(/[\p{L}\p{M}\p{N}'+#.]+/gu)?.length ?? 0;
 }
 
 /** Mean of the bins' byte values, as a level from 0 to 100. */
