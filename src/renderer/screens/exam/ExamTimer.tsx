@@ -6,13 +6,13 @@ import { EXAM_TEXTS } from "./texts";
 
 const T = EXAM_TEXTS.timer;
 
-const BOX = "rounded-xl px-4 py-3";
+const BOX = "relative rounded-xl px-4 py-3";
 
 const TONE_CLASSES: Record<TimerTone, string> = {
   normal: "bg-select-soft text-accent-ink shadow-[inset_0_0_0_1px_var(--accent-line)]",
   warn: "bg-warn-bg text-warn-ink shadow-[inset_0_0_0_1px_var(--warn-line)]",
   danger: "bg-bad-bg text-bad-ink shadow-[inset_0_0_0_1px_var(--bad-line)]",
-  blink: "bg-bad-bg text-bad-ink shadow-[inset_0_0_0_1px_var(--bad-line)] motion-safe:animate-pulse",
+  blink: "bg-bad-bg text-bad-ink shadow-[inset_0_0_0_1px_var(--bad-line)]",
 };
 
 const TONE_LINES: Record<TimerTone, string | null> = {
@@ -42,6 +42,13 @@ export function ExamTimer({ secondsLeft }: { secondsLeft: number | null }) {
       aria-label={T.label(clock)}
       className={cn(BOX, TONE_CLASSES[tone])}
     >
+      {tone === "blink" && (
+        // Only a ring around the box pulses: the clock and its background never fade.
+        <span
+          aria-hidden
+          className="pointer-events-none absolute inset-0 rounded-xl shadow-[0_0_0_3px_var(--bad)] motion-safe:animate-pulse"
+        />
+      )}
       <h2 className="flex items-center gap-1.5 text-[11.5px] font-bold tracking-[0.04em] uppercase">
         <AppIcon name="timer" size={14} tone="current" />
         {T.heading}

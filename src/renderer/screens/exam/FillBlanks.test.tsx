@@ -15,6 +15,22 @@ function inputsOf(container: HTMLElement) {
   }));
 }
 
+/** The blanks with their values held as the player's slice holds them. */
+function Held({ onChange }: { onChange: (index: number, value: string) => void }) {
+  const [values, setValues] = useState<string[]>([]);
+  return (
+    <FillBlanks
+      prompt={TWO_MARKERS}
+      count={3}
+      values={values}
+      onChange={(index, value) => {
+        onChange(index, value);
+        setValues((old) => Object.assign([...old], { [index]: value }));
+      }}
+    />
+  );
+}
+
 describe("FillBlanks", () => {
   it.each([
     [
@@ -88,21 +104,7 @@ describe("FillBlanks", () => {
 
   it("reports each change by index and moves the focus on Enter, stopping at the last blank", () => {
     const onChange = vi.fn();
-    function Held() {
-      const [values, setValues] = useState<string[]>([]);
-      return (
-        <FillBlanks
-          prompt={TWO_MARKERS}
-          count={3}
-          values={values}
-          onChange={(index, value) => {
-            onChange(index, value);
-            setValues((old) => Object.assign([...old], { [index]: value }));
-          }}
-        />
-      );
-    }
-    render(<Held />);
+    render(<Held onChange={onChange} />);
     const [first, second, third] = screen.getAllByRole("textbox");
     fireEvent.change(second, { target: { value: "mat" } });
     expect(onChange).toHaveBeenLastCalledWith(1, "mat");

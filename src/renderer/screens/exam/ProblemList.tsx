@@ -36,12 +36,14 @@ export function ProblemList({
                   : "text-ink-2 hover:bg-hover",
               )}
             >
-              <span className="tabular-nums">{index + 1}.</span>
-              <span className="min-w-0 flex-1 truncate">{item.title}</span>
+              <span className="tabular-nums">{index + 1}.</span>{" "}
+              <span className="min-w-0 flex-1 truncate">
+                {item.title}
+                {item.answered && <span className="sr-only">{T.savedHidden}</span>}
+              </span>
               {item.answered && (
                 <span title={T.saved} className="text-ok-ink">
                   <AppIcon name="check" size={14} tone="current" />
-                  <span className="sr-only">{T.savedHidden}</span>
                 </span>
               )}
             </button>

@@ -83,9 +83,9 @@ describe("ProblemList", () => {
       />,
     );
     const [first, second] = screen.getAllByRole("button");
-    expect(first.textContent).toBe("1.Two sum, code saved");
+    expect(first.textContent).toBe("1. Two sum, code saved");
     expect(first.querySelector("[title]")?.getAttribute("title")).toBe("Code saved");
-    expect(second.textContent).toBe("2.Problem 2");
+    expect(second.textContent).toBe("2. Problem 2");
     expect(second.getAttribute("aria-current")).toBe("step");
     fireEvent.click(first);
     expect(onGo).toHaveBeenCalledWith(0);
