@@ -81,10 +81,19 @@ test.describe("question views", () => {
       id: 15,
       kind: "mcq",
       prompt: `<p>Safe${trap}</p><script>window.__trapped = true</script>`,
-      content_blocks: [{ type: "text", text: `Block${trap}` }],
+      passage_title: "Context",
+      passage_text: `<p>Shared passage${trap}</p>`,
+      content_blocks: [
+        { type: "text", text: `Block${trap}` },
+        { type: "code", code: "x = <b>1</b>" },
+      ],
       answers: [{ id: 1, text: `Yes${trap}` }],
     });
     await expect(page.getByText("Block")).toBeVisible();
+    const passage = page.getByRole("region", { name: "Passage" });
+    await expect(passage.getByRole("heading", { name: "Context" })).toBeVisible();
+    await expect(passage).toContainText("Shared passage");
+    await expect(page.locator("main pre")).toHaveText("x = <b>1</b>");
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as { __trapped?: boolean }).__trapped)).toBeUndefined();
     await expect(page.locator("main img")).toHaveCount(0);
@@ -129,6 +138,7 @@ test.describe("question views", () => {
         "This question type (“essay”) is not supported in this version of the app. Move on with Save and next; your other answers still count.",
       ),
     ).toBeVisible();
+    await expectNothingSerious(page);
   });
 });
 
@@ -294,8 +304,16 @@ test.describe("spoken answer with the microphone granted", () => {
   }
 });
 
-test("a refused microphone shows the blocked message and typing still works", async ({ page }) => {
-  await openSpeech(page, "fires");
+test("a refused microphone shows the blocked message and typing still works, here in read-aloud mode", async ({
+  page,
+}) => {
+  await fakeSpeech(page, "fires");
+  await open(page);
+  await show(page, { ...SPEECH, method_of_eval: "EXA" });
+  const section = page.getByRole("region", { name: "Read or repeat the phrase" });
+  await expect(section.getByRole("heading", { name: "Read / repeat phrase" })).toBeVisible();
+  await expect(section.getByText("Read the phrase aloud, or type it exactly as written.")).toBeVisible();
+  await expect(field(page)).toHaveAttribute("placeholder", "Speak with the microphone or type the phrase here…");
   await page.getByRole("button", { name: "Record answer" }).click();
   await expect(page.getByText(MESSAGES.blocked)).toBeVisible();
   await expect(chip(page)).toHaveText(/^Listening/);

@@ -128,6 +128,9 @@ export function SpokenAnswer({
 
   useEffect(
     () => () => {
+      // A result still on its way belongs to a question the student has left.
+      const recognizer = recording.current?.recognizer;
+      if (recognizer) recognizer.onresult = null;
       stopEverything();
       if (utterance.current) {
         utterance.current = null;
