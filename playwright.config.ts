@@ -15,9 +15,16 @@ function workerCount(): number {
 
 // Files that open pages made up by Playwright and call no stand-in. Every other file is in `app`, whose
 // workers each build the interface and start stand-ins of their own (tests/support/browser/standIns.ts).
-const pages = ["buttons", "code-editor", "course-cards", "course-roadmap", "decorations", "kit", "markdown"].map(
-  (name) => `**/${name}.test.ts`,
-);
+const pages = [
+  "buttons",
+  "code-editor",
+  "course-cards",
+  "course-roadmap",
+  "decorations",
+  "exam-views",
+  "kit",
+  "markdown",
+].map((name) => `**/${name}.test.ts`);
 
 // The built interface and the local stand-ins, served on loopback; Debian's Chromium, never a downloaded one.
 export default defineConfig({

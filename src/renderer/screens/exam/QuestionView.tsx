@@ -1,0 +1,69 @@
+import { useAppStore } from "@/app/store/context";
+import { type ExamState, examActions } from "@/app/store/exam";
+import type { ExamQuestion } from "@/screens/assessments/examApi";
+import { ChoiceList } from "./ChoiceList";
+import { FillBlanks } from "./FillBlanks";
+import { PassageQuestion } from "./PassageQuestion";
+import { questionOptions, textOf } from "./questionFields";
+import { SpokenAnswer } from "./SpokenAnswer";
+import { EXAM_TEXTS } from "./texts";
+import type { QuestionActions } from "./useQuestionActions";
+
+const EMPTY: string[] = [];
+
+function UnsupportedKind({ kind }: { kind: string }) {
+  return (
+    <p
+      data-slot="unsupported-question"
+      className="max-w-[640px] rounded-lg bg-warn-bg px-4 py-3 text-[14px] text-warn-ink"
+    >
+      {EXAM_TEXTS.unsupported(kind)}
+    </p>
+  );
+}
+
+/** The answer view of a question by its kind, wired to the exam slice. */
+export function QuestionView({
+  question,
+  exam,
+}: {
+  question: ExamQuestion;
+  exam: ExamState;
+  /** The player's per-question service actions, for the kinds that call the service. */
+  actions: QuestionActions;
+}) {
+  const dispatch = useAppStore((state) => state.dispatchExam);
+  const { id } = question;
+  const key = String(id);
+  const choose = (answer: number) => dispatch(examActions.chose({ id, answer }));
+  switch (question.kind) {
+    case "mcq":
+    case "puzzle":
+      return <ChoiceList options={questionOptions(question)} value={exam.choices[key]} onChange={choose} />;
+    case "passage":
+      return <PassageQuestion question={question} value={exam.choices[key]} onChange={choose} />;
+    case "speech":
+      return (
+        <SpokenAnswer
+          prompt={textOf(question.prompt)}
+          methodOfEval={textOf(question.method_of_eval)}
+          value={exam.speech[key] ?? ""}
+          onChange={(text) => dispatch(examActions.spoke({ id, text }))}
+        />
+      );
+    case "fill_blank": {
+      const size = typeof question.blank_count === "number" ? question.blank_count : 0;
+      return (
+        <FillBlanks
+          prompt={textOf(question.prompt)}
+          title={textOf(question.title)}
+          count={size}
+          values={exam.fill[key] ?? EMPTY}
+          onChange={(index, value) => dispatch(examActions.filled({ id, index, value, size }))}
+        />
+      );
+    }
+    default:
+      return <UnsupportedKind kind={question.kind} />;
+  }
+}
