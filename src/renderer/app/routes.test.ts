@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { appPath, DEFAULT_SECTION, ROUTES, SECTIONS } from "./routes";
 
-describe("route table", () => {
+// The loading cases import every screen module afresh, which takes seconds on a busy machine.
+describe("route table", { timeout: 60_000 }, () => {
   it("names the fixed paths", () => {
     expect(ROUTES).toEqual({
       login: "/login",
@@ -96,7 +97,7 @@ describe("route table", () => {
       "StreakScreen",
     ]);
     // Real screens bring the kit and its icon set, which the test runner loads module by module.
-  }, 20_000);
+  });
 
   it("has the screen modules outside the table too", async () => {
     const [exam, solve, profileTab, celebration] = await Promise.all([

@@ -22,8 +22,13 @@ export function useQuestionActions(attemptId: number) {
   const [graded, setGraded] = useState<Kept<CodeGrade>>({});
   const [vibeGraded, setVibeGraded] = useState<Kept<VibeGrade>>({});
 
+  // The question of the run last started, known at once: the rendered mutation state lags its settling.
+  const lastRunId = useRef<string | null>(null);
   const run = useMutation({
     mutationFn: ({ id, language, code, stdin }: RunVariables) => examApi.compile(language, code, stdin, id),
+    onMutate: ({ id }) => {
+      lastRunId.current = String(id);
+    },
     onSuccess: keepIn(setOutputs),
   });
   const grade = useMutation({
@@ -48,13 +53,14 @@ export function useQuestionActions(attemptId: number) {
 
   const ask = useCallback(async (message: string) => (await examApi.vibeAgent(attemptId, message)).reply, [attemptId]);
 
-  const lastRun = useRef(run);
-  lastRun.current = run;
-  const clearRun = useCallback((id: QuestionId) => {
-    const current = lastRun.current;
-    if (current.variables !== undefined && String(current.variables.id) === String(id)) current.reset();
-    setOutputs(({ [String(id)]: _, ...rest }) => rest);
-  }, []);
+  const { reset: resetRun } = run;
+  const clearRun = useCallback(
+    (id: QuestionId) => {
+      if (lastRunId.current === String(id)) resetRun();
+      setOutputs(({ [String(id)]: _, ...rest }) => rest);
+    },
+    [resetRun],
+  );
 
   return {
     run,
