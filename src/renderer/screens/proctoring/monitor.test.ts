@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { poseMatrix } from "./faceAdapter";
+import { poseMatrix } from "./engine/faceAdapter";
 import { cameraErrorMessage, ProctorMonitor, type ProctorMonitorDeps, readingFromResult } from "./monitor";
 import type { ProctorNote } from "./signals";
 import { cameraErrorTexts, PROCTOR_REASONS } from "./texts";

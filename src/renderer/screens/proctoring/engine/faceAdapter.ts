@@ -1,7 +1,7 @@
 // Turns the face engine's result into the landmarker's shape the monitor reads: the face count, the
 // transformation matrix of each face and its eye categories. Runs inside the tracker's worker.
-import type { BlendshapeCategory } from "./signals";
-import type { FaceLandmarkerResult } from "./tracker";
+import type { BlendshapeCategory } from "../signals";
+import type { FaceLandmarkerResult } from "../tracker";
 
 /** Head angles in radians, as the engine gives them. */
 export type FaceAngles = { roll: number; yaw: number; pitch: number };
