@@ -238,6 +238,15 @@ test("a camera started on opening, before any press, still hears the microphone"
   await browser.close();
 });
 
+test("the real tracker tells two faces and no face apart", async () => {
+  const browser = await launchWithCamera(await faceVideo(["two", "blank"], 2));
+  const page = await (await browser.newContext(GRANTED)).newPage();
+  await openCameraPage(page, PAGE, { query: "?start" });
+  await expect(check(page).getByText("More than one face visible")).toBeVisible({ timeout: 10_000 });
+  await expect(check(page).getByText("No face visible")).toBeVisible({ timeout: 5000 });
+  await browser.close();
+});
+
 test("without any capture device the check says none was found", async () => {
   const browser = await launchWithCamera(null);
   const context = await browser.newContext(GRANTED);

@@ -47,12 +47,17 @@ async function scenePixels(scenes: FaceScene[]): Promise<Buffer[]> {
             g.setTransform(-1, 0, 0, 1, width, 0);
             g.drawImage(image, half / 2, 0, half, height, 0, 0, half, height);
           }
-          return Array.from(g.getImageData(0, 0, width, height).data);
+          const pixels = g.getImageData(0, 0, width, height).data;
+          let text = "";
+          for (let i = 0; i < pixels.length; i += 0x8000) {
+            text += String.fromCharCode(...pixels.subarray(i, i + 0x8000));
+          }
+          return btoa(text);
         });
       },
       { photo, scenes, width: WIDTH, height: HEIGHT },
     );
-    return frames.map((frame) => Buffer.from(frame));
+    return frames.map((frame) => Buffer.from(frame, "base64"));
   } finally {
     await browser.close();
   }

@@ -7,9 +7,9 @@ import type { NoiseLevel } from "./texts";
 import { NOISE_TEXT, panelTexts } from "./texts";
 
 const NOISE_COLOURS: Record<NoiseLevel, string> = {
-  quiet: "bg-black/55 text-white",
-  medium: "bg-warn text-on-accent",
-  high: "bg-danger text-on-accent",
+  quiet: "bg-neutral-bg text-ink-2",
+  medium: "bg-warn-bg text-warn-ink",
+  high: "bg-bad-bg text-bad-ink",
 };
 
 /** The small live preview of a running test, above the page and above the blocker. */
@@ -25,7 +25,7 @@ export function FloatingCamera({ snap, onAllow }: { snap: ProctorSnapshot; onAll
       {snap.stream ? (
         <>
           <CameraVideo stream={snap.stream} />
-          <span className="absolute top-1.5 left-1.5 rounded bg-danger px-1.5 py-0.5 text-[10px] font-bold text-on-accent">
+          <span className="absolute top-1.5 left-1.5 rounded bg-bad-bg px-1.5 py-0.5 text-[10px] font-bold text-bad-ink">
             {panelTexts.recording}
           </span>
         </>

@@ -11,9 +11,9 @@ export const STATUS_GLYPHS: Readonly<Record<JudgementStatus, string>> = {
 };
 
 const BADGE_COLOURS: Record<JudgementStatus, string> = {
-  ok: "bg-ok text-on-ok",
-  warn: "bg-warn text-on-accent",
-  error: "bg-danger text-on-accent",
+  ok: "bg-ok-bg text-ok-ink",
+  warn: "bg-warn-bg text-warn-ink",
+  error: "bg-bad-bg text-bad-ink",
   idle: "bg-neutral-bg text-ink-2",
 };
 

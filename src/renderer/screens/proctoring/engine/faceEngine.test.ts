@@ -71,14 +71,26 @@ describe("startFaceEngine", () => {
     return { Engine, configs };
   }
   const start = (Engine: FaceEngineClass, delegate: "GPU" | "CPU", renderer: string | null = "ANGLE (NVIDIA)") =>
-    startFaceEngine({ Engine, delegate, base: "http://app/vendor/face/", blank: () => ({}), renderer: () => renderer, warmupMs: 50 });
+    startFaceEngine({
+      Engine,
+      delegate,
+      base: "http://app/vendor/face/",
+      blank: () => ({}),
+      renderer: () => renderer,
+      warmupMs: 50,
+    });
 
   it("runs on wasm for the central processor and on webgl for a hardware graphics processor", async () => {
     const { Engine, configs } = engineClass();
     await expect(start(Engine, "CPU")).resolves.toBeDefined();
     await expect(start(Engine, "GPU")).resolves.toBeDefined();
     expect(configs.map((config) => config.backend)).toEqual(["wasm", "webgl"]);
-    expect(configs[0]).toMatchObject({ cacheModels: false, cacheSensitivity: 0, warmup: "none", wasmPlatformFetch: true });
+    expect(configs[0]).toMatchObject({
+      cacheModels: false,
+      cacheSensitivity: 0,
+      warmup: "none",
+      wasmPlatformFetch: true,
+    });
   });
 
   it.each<[string, Stub, "GPU" | "CPU", string | null, RegExp]>([
