@@ -5,10 +5,19 @@
 import { readFile } from "node:fs/promises";
 import { join, normalize, resolve } from "node:path";
 import { chromium } from "@playwright/test";
-import type { ProctorFigures } from "../pages/proctoring/bench.ts";
 import { faceVideo, fakeCaptureArgs } from "../support/browser/fakeCamera.ts";
 import { bundleEntry, repoRoot } from "../support/bundle.ts";
 import { chromiumPath } from "../support/chromium.ts";
+
+/** What the bench page (tests/pages/proctoring/bench.ts) answers, in ms. */
+type ProctorFigures = {
+  ready: number;
+  firstReading: number;
+  ticks: number[];
+  passes: number[];
+  longTasks: number[];
+  faces: (number | null)[];
+};
 
 const RUN_MS = 10_000;
 const origin = "http://proctor-bench.localhost";
@@ -47,7 +56,11 @@ try {
   });
   await page.goto(`${origin}/index.html`);
   await page.waitForFunction(() => "proctorBench" in window);
-  const figures: ProctorFigures = await page.evaluate((runMs) => window.proctorBench.run(runMs), RUN_MS);
+  const figures: ProctorFigures = await page.evaluate(
+    (runMs) =>
+      (window as unknown as { proctorBench: { run(ms: number): Promise<ProctorFigures> } }).proctorBench.run(runMs),
+    RUN_MS,
+  );
   const seenOne = figures.faces.filter((count) => count === 1).length / Math.max(1, figures.faces.length);
   console.log(
     `[bench] proctoring tick on the page: median ${ms(percentile(figures.ticks, 50))}, worst ${ms(Math.max(...figures.ticks))} over ${figures.ticks.length} ticks (long-task budget 50 ms)`,
