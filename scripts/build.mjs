@@ -39,8 +39,8 @@ const WASM_FILES = ["tfjs-backend-wasm.wasm", "tfjs-backend-wasm-simd.wasm"].map
   (name) => `${root}node_modules/@tensorflow/tfjs-backend-wasm/dist/${name}`,
 );
 
-async function buildFaceTracker() {
-  const dir = `${out}/renderer/vendor/face`;
+/** Writes the face tracker's files into `dir` (the built interface's vendor/face/ by default). */
+export async function buildFaceTracker(dir = `${out}/renderer/vendor/face`) {
   mkdirSync(dir, { recursive: true });
   const engine = `${root}src/renderer/screens/proctoring/engine`;
   const common = { bundle: true, platform: "browser", target: "es2022", minify: true, logLevel: "warning" };
