@@ -1,5 +1,6 @@
 // Builds the interface (Vite), the host and the bridge script (esbuild) into dist/.
 import { copyFileSync, existsSync, mkdirSync } from "node:fs";
+import { basename } from "node:path";
 import { build as esbuild } from "esbuild";
 import { build as viteBuild } from "vite";
 
@@ -29,8 +30,36 @@ async function hostSettings() {
   };
 }
 
+// The face tracker runs from files of the interface's own, loaded on demand: its module at a fixed address,
+// its worker, the engine's face models and the wasm runtime. A missing file fails the build.
+const FACE_FILES = [
+  ...["blazeface", "facemesh", "iris"].flatMap((name) => [".json", ".bin"].map((end) => `models/${name}${end}`)),
+].map((path) => `${root}node_modules/@vladmandic/human/${path}`);
+const WASM_FILES = ["tfjs-backend-wasm.wasm", "tfjs-backend-wasm-simd.wasm"].map(
+  (name) => `${root}node_modules/@tensorflow/tfjs-backend-wasm/dist/${name}`,
+);
+
+/** Writes the face tracker's files into `dir` (the built interface's vendor/face/ by default). */
+export async function buildFaceTracker(dir = `${out}/renderer/vendor/face`) {
+  mkdirSync(dir, { recursive: true });
+  const engine = `${root}src/renderer/screens/proctoring/engine`;
+  const common = { bundle: true, platform: "browser", target: "es2022", minify: true, logLevel: "warning" };
+  await esbuild({ ...common, entryPoints: [`${engine}/worker.ts`], outfile: `${dir}/worker.js`, format: "iife" });
+  await esbuild({
+    ...common,
+    entryPoints: [`${engine}/trackerModule.ts`],
+    outfile: `${dir}/tracker.js`,
+    format: "esm",
+  });
+  for (const file of [...FACE_FILES, ...WASM_FILES]) {
+    if (!existsSync(file)) throw new Error(`The face tracker's file ${file} is missing; run npm install`);
+    copyFileSync(file, `${dir}/${basename(file)}`);
+  }
+}
+
 export async function buildAll() {
   await viteBuild({ configFile: `${root}vite.config.ts`, logLevel: "warn" });
+  await buildFaceTracker();
   const hostEntry = `${root}src/main/entry.ts`;
   if (existsSync(hostEntry)) {
     await esbuild({

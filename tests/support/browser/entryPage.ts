@@ -5,10 +5,11 @@
 //   local services, so it suits pages that call none of them.
 // - "disk": written beside the worker's built interface, so its stand-ins' web server answers it from loopback,
 //   as it answers the real page, and the page may call the local services (test files of the `app` project).
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { mkdir, readFile, symlink, writeFile } from "node:fs/promises";
 import { basename, join, normalize, resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import type { Loader } from "esbuild";
+import { contentSecurityPolicy } from "../../../scripts/csp.ts";
 import { cachedBundle } from "../bundle.ts";
 import { mainRendererDir, settings, urls, workerRendererDir } from "./services.ts";
 
@@ -127,4 +128,23 @@ export function openDecorationsPage(
 /** Mounts shell parts that call the local services. */
 export function openPartsPage(page: Page, entry: string): Promise<void> {
   return openEntryPage(page, entry, { serve: "disk", folder: "__parts", title: "Parts" });
+}
+
+/**
+ * Mounts camera pieces under the interface page's own policy, with the built interface's face tracker files
+ * at the page's `vendor/` as beside the interface page, so the tracker loads as it does there.
+ */
+export async function openCameraPage(page: Page, entry: string, options: { query?: string } = {}): Promise<void> {
+  const folder = "__camera";
+  const dir = resolve(workerRendererDir, folder, basename(entry).replace(/\.tsx?$/, ""));
+  await mkdir(dir, { recursive: true });
+  await symlink(resolve(workerRendererDir, "vendor"), resolve(dir, "vendor")).catch((error) => {
+    if (error.code !== "EEXIST") throw error;
+  });
+  const html = `<!doctype html><html lang="en"><head><meta charset="UTF-8">
+<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}"><title>Camera</title>
+<link rel="stylesheet" href="/${await builtStylesheet(workerRendererDir)}"><script type="module" src="./entry.js"></script></head>
+<body><div id="root"></div></body></html>`;
+  await openWrittenPage(page, folder, entry, html, { query: options.query });
+  await page.locator("#root > *").first().waitFor();
 }

@@ -1,3 +1,10 @@
 // The proctoring feature's public surface, shared by the exam and contest screens.
+export * from "./CameraCheckPanel";
+export * from "./CameraVideo";
+export * from "./FloatingCamera";
+export * from "./monitor";
+export * from "./ProctorBlocker";
+export * from "./StatusMark";
 export * from "./signals";
 export * from "./texts";
+export * from "./useProctor";

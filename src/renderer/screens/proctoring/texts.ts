@@ -35,3 +35,31 @@ export const policyTexts = {
   neverSubmits: "This paper records notes and does not submit itself.",
   noiseRecorded: "Room noise is recorded with your attempt.",
 } as const;
+
+/** The judgement reason of a closed monitor. */
+export const CAMERA_OFF_REASON = "Camera is off";
+
+export const cameraErrorTexts = {
+  blocked:
+    "Camera or microphone access is blocked. Allow both in System Settings → Privacy & Security, then try again.",
+  missing: "No camera or microphone was found. Connect one and try again.",
+  failed: "The camera could not start. Close other apps that use it, then try again.",
+} as const;
+
+export const trackerWarning = "Face tracking could not start";
+
+export const panelTexts = {
+  yourCamera: "Your camera",
+  preview: "Camera preview",
+  checkTitle: "Camera and microphone check",
+  camera: "Camera",
+  microphone: "Microphone",
+  micWaiting: "Waiting for the microphone",
+  micWorks: "Microphone works",
+  micSpeak: "Say a few words out loud",
+  allow: "Check camera and microphone",
+  allowHint: "Your laptop asks for both at once.",
+  privacy: "Video and audio stay on this laptop. Face tracking runs here, not on a server.",
+  recording: "● REC",
+  turnOn: "Turn the camera on",
+} as const;
