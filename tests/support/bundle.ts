@@ -5,7 +5,7 @@ import { type BuildSettings, buildSettings } from "../../scripts/settings.ts";
 
 export const repoRoot = resolve(import.meta.dirname, "../..");
 
-/** `loader` maps file endings to esbuild loaders, e.g. `{ ".svg": "dataurl" }`. */
+/** `loader` maps file endings to esbuild loaders; pictures the interface imports come inline, as its build has them. */
 export async function bundleEntry(
   entry: string,
   overrides: Partial<BuildSettings> = {},
@@ -24,7 +24,7 @@ export async function bundleEntry(
     target: "es2022",
     platform: "browser",
     jsx: "automatic",
-    loader,
+    loader: { ".svg": "dataurl", ...loader },
     define,
     alias: { "@": resolve(repoRoot, "src/renderer"), "@shared": resolve(repoRoot, "src/shared") },
     logLevel: "warning",

@@ -4,20 +4,15 @@ import { OAUTH_REDIRECT_URL } from "@/app/config";
 import { isDesktop, oauthBridge } from "@/desktop/bridge";
 import type { MeRecord } from "./client";
 import { AuthCancelledError } from "./errors";
+import type { OAuthProvider } from "./hostedAuth";
 import {
   clearOAuthParams,
-  exchangeCode,
-  exchangeOAuthReturn,
-  hostedSignOut,
+  hasOAuthCode,
   keepOAuthError,
   keepRememberChoice,
-  type OAuthProvider,
-  passwordSignIn,
-  signUpWithPassword,
-  startOAuth,
   takeRememberChoice,
   webRedirectAddress,
-} from "./hostedAuth";
+} from "./oauthPage";
 import {
   currentSession,
   forgetSession,
@@ -34,6 +29,9 @@ export { AuthCancelledError } from "./errors";
 // A client that cannot be fetched fails like the request would.
 const fetchMe = (token?: string | null): Promise<MeRecord> =>
   import("./client").then((client) => client.fetchMe(token));
+
+// The hosted sign-in client loads with the first sign-in, sign-up or sign-out, not with every window.
+const hosted = () => import("./hostedAuth");
 
 export const PROVIDER_NAMES: Record<OAuthProvider, string> = { google: "Google", github: "GitHub" };
 
@@ -115,8 +113,8 @@ function sessionOf(
 
 async function restoreSession(): Promise<StoredSession | null> {
   try {
-    if (!isDesktop) {
-      const result = await exchangeOAuthReturn();
+    if (!isDesktop && hasOAuthCode()) {
+      const result = await (await hosted()).exchangeOAuthReturn();
       const returned = result && sessionOf(result, true);
       if (returned) {
         const adopted = await adoptSession({ ...returned, remember: takeRememberChoice(true) });
@@ -166,7 +164,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signIn = useCallback(async (email: string, password: string, remember: boolean) => {
     setLoading(true);
     try {
-      const result = await passwordSignIn(email.trim(), password);
+      const result = await (await hosted()).passwordSignIn(email.trim(), password);
       const signedIn = sessionOf(result, remember);
       if (!signedIn) throw new Error(NO_SESSION_MESSAGE);
       await adoptSession(signedIn);
@@ -179,7 +177,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signUp = useCallback(async (email: string, password: string, remember: boolean) => {
     setLoading(true);
     try {
-      const result = await signUpWithPassword(email.trim(), password);
+      const result = await (await hosted()).signUpWithPassword(email.trim(), password);
       const signedUp = sessionOf(result, remember);
       if (!signedUp) return { signedIn: false, message: result.message || CONFIRM_MESSAGE };
       await adoptSession(signedUp);
@@ -196,13 +194,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       if (!isDesktop) {
         keepRememberChoice(remember);
-        const { url } = await startOAuth(provider, webRedirectAddress());
+        const { url } = await (await hosted()).startOAuth(provider, webRedirectAddress());
         window.location.assign(url);
         return;
       }
-      const { url } = await startOAuth(provider, OAUTH_REDIRECT_URL);
+      const { url } = await (await hosted()).startOAuth(provider, OAUTH_REDIRECT_URL);
       const { code, flowId } = await oauthBridge.open(url);
-      const signedIn = sessionOf(await exchangeCode(code, flowId), remember);
+      const signedIn = sessionOf(await (await hosted()).exchangeCode(code, flowId), remember);
       if (!signedIn) throw new Error(`${PROVIDER_NAMES[provider]} sign-in did not return a session`);
       await adoptSession(signedIn);
       setSession(currentSession());
@@ -230,7 +228,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await forgetSession();
     } finally {
       setSession(null);
-      if (ending?.accessToken) await hostedSignOut(ending.accessToken, ending.refreshToken).catch(() => {});
+      if (ending?.accessToken)
+        await hosted()
+          .then((auth) => auth.hostedSignOut(ending.accessToken, ending.refreshToken))
+          .catch(() => {});
     }
   }, []);
 

@@ -4,9 +4,28 @@ import type { GoTrueClient, Session, SupportedStorage, User } from "@supabase/au
 import { AUTH_PUBLIC_KEY, AUTH_SERVICE_URL, PASSWORD_RESET_REDIRECT_URL } from "@/app/config";
 import { isDesktop } from "@/desktop/bridge";
 import { postToAuthService, refusal } from "./hostedAuthHttp";
+import {
+  clearOAuthParams,
+  hasOAuthCode,
+  keepOAuthError,
+  keepRememberChoice,
+  pageAddress,
+  takeOAuthError,
+  takeRememberChoice,
+  webRedirectAddress,
+} from "./oauthPage";
 import type { SessionUser } from "./session";
 
 export { refreshSession } from "./hostedAuthHttp";
+export {
+  clearOAuthParams,
+  hasOAuthCode,
+  keepOAuthError,
+  keepRememberChoice,
+  takeOAuthError,
+  takeRememberChoice,
+  webRedirectAddress,
+};
 
 export type OAuthProvider = "google" | "github";
 
@@ -20,8 +39,6 @@ export type AuthResult = {
 /** Every key of the client begins with "sb-", so `clearHostedAuthStorage` finds them all. */
 const STORAGE_KEY = "sb-velstra-auth-token";
 const VERIFIER_KEY = `${STORAGE_KEY}-code-verifier`;
-const REMEMBER_KEY = "vls.oauth.remember";
-const ERROR_KEY = "vls.oauth.error";
 const EXCHANGE_HOLD_MS = 2_000;
 
 function memoryStorage(): SupportedStorage {
@@ -150,11 +167,6 @@ export async function startOAuth(
   return { url: data.url, redirect_to: redirectTo, provider };
 }
 
-export function webRedirectAddress(): string {
-  const origin = typeof location !== "undefined" ? location.origin : "";
-  return origin && origin !== "null" ? `${origin}/` : "/";
-}
-
 /** The proof-key verifier that `startOAuth` left in the client's storage, taken out of it. */
 async function takeCodeVerifier(): Promise<string> {
   const raw = await clientStorage.getItem(VERIFIER_KEY);
@@ -178,23 +190,6 @@ export async function exchangeCode(code: string, flowId?: string | null): Promis
   const body = (await response.json().catch(() => null)) as Partial<Session> | null;
   if (!response.ok) throw refusal(response, body);
   return authResult("Signed in", body?.access_token, body?.refresh_token, body?.user);
-}
-
-function pageAddress(): URL | null {
-  return typeof location === "undefined" ? null : new URL(location.href);
-}
-
-export function hasOAuthCode(): boolean {
-  return Boolean(pageAddress()?.searchParams.get("code"));
-}
-
-export function clearOAuthParams(): void {
-  const address = pageAddress();
-  if (!address || !(address.searchParams.has("code") || address.searchParams.has("state"))) return;
-  address.searchParams.delete("code");
-  address.searchParams.delete("state");
-  const rest = `${address.pathname}${address.search}${address.hash}`;
-  window.history.replaceState(window.history.state, document.title, rest || "/");
 }
 
 let exchange: Promise<AuthResult | null> | null = null;
@@ -286,46 +281,4 @@ export function clearHostedAuthStorage(): void {
     }
     for (const key of keys) store.removeItem(key);
   } catch {}
-}
-
-function sessionStore(): Storage | null {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return null;
-  }
-}
-
-export function keepRememberChoice(remember: boolean): void {
-  try {
-    sessionStore()?.setItem(REMEMBER_KEY, remember ? "1" : "0");
-  } catch {}
-}
-
-export function takeRememberChoice(fallback = true): boolean {
-  try {
-    const store = sessionStore();
-    const value = store?.getItem(REMEMBER_KEY);
-    store?.removeItem(REMEMBER_KEY);
-    if (value === "1") return true;
-    if (value === "0") return false;
-  } catch {}
-  return fallback;
-}
-
-export function keepOAuthError(text: string): void {
-  try {
-    sessionStore()?.setItem(ERROR_KEY, text);
-  } catch {}
-}
-
-export function takeOAuthError(): string | null {
-  try {
-    const store = sessionStore();
-    const value = store?.getItem(ERROR_KEY) ?? null;
-    store?.removeItem(ERROR_KEY);
-    return value;
-  } catch {
-    return null;
-  }
 }

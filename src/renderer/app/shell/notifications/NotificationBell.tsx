@@ -1,14 +1,16 @@
-import { useCallback, useState } from "react";
+import { lazy, Suspense, useCallback, useState } from "react";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { OnIntent } from "@/ui/OnIntent";
-import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { appText } from "../../texts";
-import { NotificationList } from "./NotificationList";
-import { NotificationPanelHeader } from "./NotificationPanelHeader";
 import { useNotificationSummary } from "./queries";
 
 const text = appText.notifications;
+
+// The panel's list comes with the first intent to open it, beside the popup code, not with the window.
+const loadPanel = () => import("./NotificationPanel");
+const NotificationPanel = lazy(() => loadPanel().then((m) => ({ default: m.NotificationPanel })));
+const preloadPanel = () => void loadPanel().catch(() => {});
 
 export type NotificationBellProps = { className?: string };
 
@@ -34,10 +36,9 @@ export function NotificationBell({ className }: NotificationBellProps) {
             </kit.Tooltip>
           </kit.TooltipProvider>
           <kit.PopoverContent align="end" className="w-[360px] p-0" aria-label={text.title}>
-            <SectionBoundary name="notifications">
-              <NotificationPanelHeader onLeave={close} />
-              <NotificationList onLeave={close} />
-            </SectionBoundary>
+            <Suspense fallback={<div role="status" aria-label="Loading" className="h-24" />}>
+              <NotificationPanel onLeave={close} />
+            </Suspense>
           </kit.PopoverContent>
         </kit.Popover>
       )}
@@ -46,6 +47,8 @@ export function NotificationBell({ className }: NotificationBellProps) {
         type="button"
         aria-label={text.bellLabel(unread)}
         data-slot="notification-bell"
+        onPointerEnter={preloadPanel}
+        onFocus={preloadPanel}
         className={cn(
           "relative inline-grid h-[26px] w-7 shrink-0 cursor-pointer place-items-center rounded-md text-ink",
           "outline-none [-webkit-app-region:no-drag] hover:bg-hover",
