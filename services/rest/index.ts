@@ -2,6 +2,7 @@ import { createService, requireUser, type Service, userOf } from "../lib/app.ts"
 import { PromptAllowance } from "../lib/promptAllowance.ts";
 import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
+import { addAiInterviewRoutes } from "./aiInterviews.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
@@ -69,6 +70,7 @@ export function createRestService(options: RestOptions): Service {
   addStreakRoutes(app, streak, options.testMode);
   addPrepDeskRoutes(app, prepDesk, options.testMode);
   addProfileRoutes(app, profiles, options);
+  addAiInterviewRoutes(app);
 
   return service;
 }
