@@ -374,7 +374,11 @@ export function interviewScoreBand(score: number): ScoreBand {
   return "bad";
 }
 
-export const BAND_TEXT_CLASS: Record<ScoreBand, string> = { ok: "text-ok", warn: "text-warn", bad: "text-bad" };
+export const BAND_TEXT_CLASS: Record<ScoreBand, string> = {
+  ok: "text-ok-ink",
+  warn: "text-warn-ink",
+  bad: "text-bad-ink",
+};
 
 export const RATING_DOT_CLASS: Record<Rating, string> = {
   strong: "bg-ok",
