@@ -102,7 +102,7 @@ test("the board follows the clock: closing soon, a counting opening, the live ch
   await expect(closing).toHaveText("Closes in 5 h 0 min");
   const colours = await closing.evaluate((element) => {
     const probe = document.createElement("span");
-    probe.style.color = "var(--danger)";
+    probe.style.color = "var(--bad-ink)";
     document.body.append(probe);
     const alarm = getComputedStyle(probe).color;
     probe.remove();

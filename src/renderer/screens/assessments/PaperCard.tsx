@@ -67,7 +67,7 @@ export function PaperCard({ entry }: { entry: PaperEntry }) {
               data-soon={entry.closing.soon}
               className={cn(
                 "inline-flex items-center gap-1.5 text-[12.5px] font-semibold",
-                entry.closing.soon ? "text-danger" : "text-ink-2",
+                entry.closing.soon ? "text-bad-ink" : "text-ink-2",
               )}
             >
               <span aria-hidden="true" className="size-2 rounded-full bg-live" />
