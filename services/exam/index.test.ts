@@ -95,6 +95,22 @@ describe("the exam stand-in: catalogue", () => {
     expect((await call("GET", "/api/exams/?section=all&page_size=200")).body.count).toBe(15);
   });
 
+  it("makes the extra papers Ranked and leaves the AI interview result out when asked", async () => {
+    const { call } = await standIn();
+    expect((await call("POST", "/__test/scenario", { extraPaperKind: "contest" })).status).toBe(400);
+    await call("POST", "/__test/scenario", { extraPapers: 2, extraPaperKind: "ranked", withoutInterviewResult: true });
+    const extra = (await call("GET", "/api/exams/?section=all&page_size=200")).body.results.slice(-2);
+    expect(extra.map((paper: { name: string; is_ranked: boolean }) => [paper.name, paper.is_ranked])).toEqual([
+      ["Extra ranked 1", true],
+      ["Extra ranked 2", true],
+    ]);
+    const kinds = (await call("GET", "/api/exams/results/")).body.results.map(
+      (result: { kind: string }) => result.kind,
+    );
+    expect(kinds).not.toContain("AI interview");
+    expect(kinds).toContain("Ranked");
+  });
+
   it("answers one paper with its sections", async () => {
     const { call } = await standIn();
     const paper = await call("GET", "/api/exams/101/");

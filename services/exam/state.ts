@@ -48,8 +48,12 @@ export type Scenario = {
   refuseAllSection: boolean;
   /** Answer every page after the first with no papers while `count` still promises them. */
   emptyLaterPages: boolean;
-  /** Generated Practice papers appended to the catalogue, to make it span pages. */
+  /** Generated papers appended to the catalogue, to make it span pages. */
   extraPapers: number;
+  /** The kind of the generated papers: Practice, or always-open Ranked papers for the live tab. */
+  extraPaperKind: "practice" | "ranked";
+  /** Leave the seeded AI interview result out of the results list. */
+  withoutInterviewResult: boolean;
   /** The body of every compile reply. */
   compileReply: Record<string, unknown>;
   /** How the next code submissions are answered. */
@@ -64,6 +68,8 @@ const DEFAULT_SCENARIO: Scenario = {
   refuseAllSection: false,
   emptyLaterPages: false,
   extraPapers: 0,
+  extraPaperKind: "practice",
+  withoutInterviewResult: false,
   compileReply: { stdout: "5\n", stderr: "", message: "" },
   codeSubmit: "async",
   pollsUntilDone: 2,
@@ -143,6 +149,9 @@ export class ExamState {
         return fail(400, { detail: `Wrong type for ${key}` });
       }
     }
+    if ("extraPaperKind" in raw && raw.extraPaperKind !== "practice" && raw.extraPaperKind !== "ranked") {
+      return fail(400, { detail: 'extraPaperKind is "practice" or "ranked"' });
+    }
     this.scenario = { ...this.scenario, ...(raw as Partial<Scenario>) };
     return ok(this.scenario);
   }
@@ -172,9 +181,9 @@ export class ExamState {
     const extra = Array.from({ length: this.scenario.extraPapers }, (_, index) => ({
       ...papers[papers.length - 1],
       id: 1000 + index,
-      name: `Extra practice ${index + 1}`,
-      is_practice: true,
-      is_ranked: false,
+      ...(this.scenario.extraPaperKind === "ranked"
+        ? { name: `Extra ranked ${index + 1}`, is_practice: false, is_ranked: true }
+        : { name: `Extra practice ${index + 1}`, is_practice: true, is_ranked: false }),
       start_time: "",
       end_time: "",
       attempt_status: "Start",
@@ -555,7 +564,9 @@ export class ExamState {
   // ---- results ----
 
   results(user: string): Reply {
-    return ok({ results: this.#student(user).results });
+    const { results } = this.#student(user);
+    if (!this.scenario.withoutInterviewResult) return ok({ results });
+    return ok({ results: results.filter((result) => result.kind !== "AI interview") });
   }
 
   result(user: string, attemptId: number): Reply {

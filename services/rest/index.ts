@@ -2,6 +2,7 @@ import { createService, requireUser, type Service, userOf } from "../lib/app.ts"
 import { PromptAllowance } from "../lib/promptAllowance.ts";
 import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
+import { addAiInterviewRoutes } from "./aiInterviews.ts";
 import { addContestRoutes, ContestStore } from "./contests/index.ts";
 import { addDashboardRoutes, DashboardStore } from "./dashboard.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
@@ -77,6 +78,7 @@ export function createRestService(options: RestOptions): Service {
   addPrepDeskRoutes(app, prepDesk, options.testMode);
   addProfileRoutes(app, profiles, options);
   addDashboardRoutes(app, dashboard, options.testMode);
+  addAiInterviewRoutes(app);
 
   return service;
 }

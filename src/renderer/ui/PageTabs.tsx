@@ -38,8 +38,9 @@ function TabChip({ tab, selected }: { tab: PageTab; selected: boolean }) {
       <SimpleTooltip text={`${tab.live} live now`}>
         <span
           className={cn(
-            "inline-flex items-center gap-1 rounded-full bg-live px-1.5 text-[10.5px] font-bold text-white",
-            selected && "bg-white text-live",
+            // The live red darkened enough to carry small white text, or to be read on white, in both themes.
+            "inline-flex items-center gap-1 rounded-full bg-[color-mix(in_srgb,var(--live)_70%,black)] px-1.5 text-[10.5px] font-bold text-white",
+            selected && "bg-white text-[color-mix(in_srgb,var(--live)_70%,black)]",
           )}
         >
           <span aria-hidden="true" className="size-1.5 rounded-full bg-current" />
