@@ -1,6 +1,6 @@
 import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
-import { resetServices, urls } from "../support/browser/services.ts";
+import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 test.beforeEach(async ({ request }) => resetServices(request));

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { grantedSession } from "../support/browser/demoSession.ts";
 import { openHarness } from "../support/browser/harness.ts";
-import { injectFault, resetServices, urls } from "../support/browser/services.ts";
+import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; query: string; headers: Record<string, string>; body: string };

@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import { demoSession } from "../support/browser/demoSession.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
-import { resetServices } from "../support/browser/services.ts";
+import { resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 type Crumb = { label: string; to: string };

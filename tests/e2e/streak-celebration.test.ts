@@ -4,7 +4,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
-import { resetServices, urls } from "../support/browser/services.ts";
+import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const TODAY = "2026-03-04";

@@ -11,8 +11,8 @@ import { hostWorldSource } from "./hostWorld.ts";
 import { chromiumSwitches, launchBrowser, runtimeProcessIds } from "./launch.ts";
 import { BLOCK_ALL, keyboardPolicyFor, type MenuItem } from "./menuModel.ts";
 import { preparePage } from "./pageSetup.ts";
+import { type Heartbeat, RuntimeWindow } from "./runtimeWindow.ts";
 import type { AppWindow, Bounds, BridgeCall } from "./types.ts";
-import { type Heartbeat, RuntimeWindow } from "./windows.ts";
 import { findWindowId } from "./x11.ts";
 
 type Env = Record<string, string | undefined>;

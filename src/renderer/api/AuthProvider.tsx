@@ -1,7 +1,7 @@
 // Who is signed in, and every way of signing in and out. Renders nothing until the stored session is known.
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
-import { OAUTH_REDIRECT_URL } from "@/app/config";
-import { isDesktop, oauthBridge } from "@/desktop/bridge";
+import { OAUTH_REDIRECT_URL } from "@/base/config";
+import { isDesktop, oauthBridge } from "@/desktop/desktopBridge";
 import type { MeRecord } from "./client";
 import { AuthCancelledError } from "./errors";
 import {

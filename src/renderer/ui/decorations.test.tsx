@@ -6,7 +6,7 @@ import silver from "./badges/vls-silver.svg";
 import { DesktopOnlyNotice } from "./DesktopOnlyNotice";
 import { EDU_TILE_URL, EduPattern } from "./EduPattern";
 import { AVATAR_PAIRS, avatarPairIndex, UserAvatar } from "./UserAvatar";
-import { shownScore, VlsShield } from "./vls-shield";
+import { shownScore, VlsShield } from "./VlsShield";
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { appPath, DEFAULT_SECTION } from "@/app/routes";
-import { windowBridge } from "@/desktop/bridge";
+import { windowBridge } from "@/desktop/desktopBridge";
 import { logoInkUrl } from "./logos";
 import { authText } from "./texts";
 

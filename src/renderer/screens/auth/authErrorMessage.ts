@@ -1,5 +1,5 @@
 import { ApiError, AuthCancelledError } from "@/api/errors";
-import { AUTH_SERVICE_URL } from "@/app/config";
+import { AUTH_SERVICE_URL } from "@/base/config";
 import { authText } from "./texts";
 
 // A host failure crosses the bridge as text only, wrapped in the bridge's own wording.

@@ -3,7 +3,7 @@ import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { OnIntent } from "@/ui/OnIntent";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
-import { appText } from "../../texts";
+import { appText } from "../../../base/appText";
 import { NotificationList } from "./NotificationList";
 import { NotificationPanelHeader } from "./NotificationPanelHeader";
 import { useNotificationSummary } from "./queries";

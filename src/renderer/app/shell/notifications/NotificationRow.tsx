@@ -1,6 +1,6 @@
 import { formatDistanceToNow } from "date-fns";
 import { cn } from "@/ui/cn";
-import { appText } from "../../texts";
+import { appText } from "../../../base/appText";
 import type { NotificationItem } from "./data";
 
 export type NotificationRowProps = { item: NotificationItem; onOpen: () => void };

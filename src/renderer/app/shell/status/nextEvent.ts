@@ -3,8 +3,8 @@ import { addDays, format, isSameDay } from "date-fns";
 import type { Paper } from "@/screens/assessments/catalog";
 import type { ContestLevel, NextContests } from "@/screens/contests/summary";
 import { contestPaths } from "@/screens/contests/summary";
+import { appText } from "../../../base/appText";
 import { appPath } from "../../routes";
-import { appText } from "../../texts";
 
 export type NextEvent = { name: string; startAt: number; isLive: boolean; to: string };
 

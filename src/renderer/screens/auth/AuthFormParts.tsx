@@ -1,12 +1,12 @@
 // The pieces every sign-in screen is made of: the window frame, the card, banners, fields and footers.
 import { type ComponentProps, type FormEvent, type ReactNode, useId } from "react";
-import { APP_VERSION, SUPPORT_URL } from "@/app/config";
-import { isDesktop, windowBridge } from "@/desktop/bridge";
+import { APP_VERSION, SUPPORT_URL } from "@/base/config";
+import { isDesktop, windowBridge } from "@/desktop/desktopBridge";
+import { ActionButton } from "@/ui/ActionButton";
 import { AppIcon } from "@/ui/AppIcon";
-import { ActionButton } from "@/ui/action-button";
 import { cn } from "@/ui/cn";
-import { IconButton } from "@/ui/icon-button";
-import { Input } from "@/ui/input";
+import { IconButton } from "@/ui/IconButton";
+import { Input } from "@/ui/Input";
 import { logoInkUrl, logoWhiteUrl } from "./logos";
 import { usePageTheme } from "./pageTheme";
 import { authText } from "./texts";

@@ -1,5 +1,5 @@
 import { CaretLeftIcon, CaretRightIcon } from "@phosphor-icons/react";
-import { Button } from "./button";
+import { Button } from "./Button";
 import { cn } from "./cn";
 
 export type PagerItem = number | "gap";

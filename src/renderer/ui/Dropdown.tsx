@@ -6,9 +6,9 @@ import {
   DropdownMenuRadioGroup,
   DropdownMenuRadioItem,
   DropdownMenuTrigger,
-} from "./dropdown-menu";
-import type { ChoiceOption } from "./toggle-group";
-import { formControlClass } from "./ui";
+} from "./DropdownMenu";
+import { formControlClass } from "./surfaceClasses";
+import type { ChoiceOption } from "./ToggleGroup";
 
 export type DropdownProps = {
   value: string;

@@ -2,7 +2,7 @@
 // name: the host's own Chromium answers to one of these names, and so may any browser started with our profile.
 import { execFile } from "node:child_process";
 import { readdir, readFile } from "node:fs/promises";
-import { log } from "./log.ts";
+import { log } from "../log.ts";
 
 export const BROWSER_COMMAND_MS = 4000;
 

@@ -1,8 +1,8 @@
 import { AlertDialog } from "radix-ui";
 import type { ReactNode } from "react";
-import { Button } from "./button";
+import { Button } from "./Button";
 import { cn } from "./cn";
-import { SCRIM_CLASS } from "./dialog";
+import { SCRIM_CLASS } from "./Dialog";
 
 export type ConfirmDialogProps = {
   open: boolean;

@@ -3,7 +3,9 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, utimes, writeFile
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appUrl, setHtmlLocation } from "./appUrl.ts";
+import { appUrl, setHtmlLocation } from "../appUrl.ts";
+import { dispatchRequest } from "../requests.ts";
+import type { AppWindow } from "../runtime/types.ts";
 import {
   createLabSandbox,
   type LabSandbox,
@@ -11,8 +13,6 @@ import {
   registerLabIpc,
   STALE_LAB_AGE_MS,
 } from "./labSandbox.ts";
-import { dispatchRequest } from "./requests.ts";
-import type { AppWindow } from "./runtime/types.ts";
 
 const CHAPTER = "3f2a9c4e-1b7d-4e8f-9a6b-0c5d2e1f8a7b";
 const OTHER_CHAPTER = "00000000-0000-4000-8000-000000000000";

@@ -2,7 +2,7 @@
 // it was started. Import it by name; the page's own global of the same name is refused by the linter.
 
 import type { ErrorReport } from "@shared/bridge";
-import { desktopBridge } from "@/desktop/bridge";
+import { desktopBridge } from "@/desktop/desktopBridge";
 
 export type { ErrorReport } from "@shared/bridge";
 

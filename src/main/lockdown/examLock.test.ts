@@ -1,7 +1,9 @@
 import { EventEmitter } from "node:events";
 import { matchPath } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EVENTS } from "../shared/channels.ts";
+import { EVENTS } from "../../shared/channels.ts";
+import type { MenuItem } from "../runtime/menuModel.ts";
+import type { AppWindow, CloseEvent, WindowAbilities } from "../runtime/types.ts";
 import {
   BROWSER_SWEEP_MS,
   ExamLock,
@@ -10,8 +12,6 @@ import {
   isLockdownWindowUrl,
   SWITCH_NOTE_COOLDOWN_MS,
 } from "./examLock.ts";
-import type { MenuItem } from "./runtime/menuModel.ts";
-import type { AppWindow, CloseEvent, WindowAbilities } from "./runtime/types.ts";
 
 const page = (route: string) => `file:///opt/velstra/renderer/index.html?window=app#${route}`;
 

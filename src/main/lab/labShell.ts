@@ -1,7 +1,7 @@
 import type { ChildProcess, SpawnOptions } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import type { Readable } from "node:stream";
-import type { ExecResult } from "../shared/bridge.ts";
+import type { ExecResult } from "../../shared/bridge.ts";
 import { containedFolder, relativeCwd } from "./labFiles.ts";
 
 export const EXEC_TIMEOUT_MS = 15_000;

@@ -1,6 +1,6 @@
 import type { ComponentProps } from "react";
 import { cn } from "./cn";
-import { cardSurfaceClass } from "./ui";
+import { cardSurfaceClass } from "./surfaceClasses";
 
 export function Card({ className, ...props }: ComponentProps<"div">) {
   return <div data-slot="card" className={cn(cardSurfaceClass, "flex flex-col gap-3 p-4", className)} {...props} />;

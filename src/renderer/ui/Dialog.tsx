@@ -2,7 +2,7 @@ import { Dialog as DialogPrimitive } from "radix-ui";
 import type { ComponentProps, ReactNode } from "react";
 import { AppIcon } from "./AppIcon";
 import { cn } from "./cn";
-import { IconButton } from "./icon-button";
+import { IconButton } from "./IconButton";
 
 /** The modal root; Escape, a click outside and the close control close it through `onOpenChange`. */
 export function Dialog(props: ComponentProps<typeof DialogPrimitive.Root>) {

@@ -1,4 +1,4 @@
-import { appText } from "@/app/texts";
+import { appText } from "@/base/appText";
 import basicBadge from "./badges/vls-basic.svg";
 import goldBadge from "./badges/vls-gold.svg";
 import silverBadge from "./badges/vls-silver.svg";

@@ -15,7 +15,7 @@ import {
   registerServiceIpc,
   requestMediaAccess,
   type ServiceOptions,
-} from "./services.ts";
+} from "./systemIntegration.ts";
 
 const page = () => `${appUrl()}?window=app#/app/home`;
 const call = (channel: string, ...args: unknown[]) =>

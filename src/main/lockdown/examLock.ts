@@ -1,10 +1,10 @@
 // Exam lock-down: one window held full screen, on top and on every workspace while a proctored run is live.
-import type { ExamLockState } from "../shared/bridge.ts";
-import { EVENTS, REQUESTS } from "../shared/channels.ts";
-import { ROUTES } from "./config.ts";
-import { emit, handle } from "./requests.ts";
-import type { MenuItem } from "./runtime/menuModel.ts";
-import type { AppWindow, CloseEvent } from "./runtime/types.ts";
+import type { ExamLockState } from "../../shared/bridge.ts";
+import { EVENTS, REQUESTS } from "../../shared/channels.ts";
+import { ROUTES } from "../config.ts";
+import { emit, handle } from "../requests.ts";
+import type { MenuItem } from "../runtime/menuModel.ts";
+import type { AppWindow, CloseEvent } from "../runtime/types.ts";
 
 export const BROWSER_SWEEP_MS = 8000;
 export const FOCUS_STEAL_MS = 280;

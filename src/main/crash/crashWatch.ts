@@ -1,7 +1,7 @@
 // Watches a window's page process: reloads after a crash, asks the student after repeated crashes.
-import { log } from "./log.ts";
-import type { MessageBoxOptions } from "./runtime/desktopServices.ts";
-import type { AppWindow } from "./runtime/types.ts";
+import { log } from "../log.ts";
+import type { MessageBoxOptions } from "../runtime/desktopServices.ts";
+import type { AppWindow } from "../runtime/types.ts";
 
 export const MAX_CRASHES = 3;
 export const WINDOW_MS = 60_000;

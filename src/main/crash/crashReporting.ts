@@ -1,6 +1,6 @@
 // Crash reporting through the error-reporting service's host client; off unless switched on.
 import * as Sentry from "@sentry/node";
-import { log } from "./log.ts";
+import { log } from "../log.ts";
 
 type Breadcrumb = { data?: Record<string, unknown> } & Record<string, unknown>;
 type ReportEvent = {

@@ -1,8 +1,8 @@
 import { EventEmitter } from "node:events";
 import { describe, expect, it, vi } from "vitest";
+import { log } from "../log.ts";
+import type { AppWindow } from "../runtime/types.ts";
 import { CRASH_BOX, watchRendererCrashes } from "./crashWatch.ts";
-import { log } from "./log.ts";
-import type { AppWindow } from "./runtime/types.ts";
 
 function fakeWindow() {
   const events = new EventEmitter();

@@ -1,6 +1,6 @@
 import { MagnifyingGlassIcon, XIcon } from "@phosphor-icons/react";
 import { cn } from "./cn";
-import { IconButton } from "./icon-button";
+import { IconButton } from "./IconButton";
 
 export type SearchInputProps = {
   value: string;

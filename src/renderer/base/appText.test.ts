@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appText, websiteLabel } from "./texts";
+import { appText, websiteLabel } from "./appText";
 
 describe("appText formatters", () => {
   it.each([

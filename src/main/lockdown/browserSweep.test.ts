@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { log } from "../log.ts";
 import {
   answersTo,
   BROWSER_NAMES,
@@ -8,7 +9,6 @@ import {
   parseWindowsCsv,
   protectedIds,
 } from "./browserSweep.ts";
-import { log } from "./log.ts";
 
 const PROFILE = "/home/s/.config/Velstra/chromium-profile";
 const row = (pid: number, ppid: number, name: string, ...args: string[]): ProcessEntry => ({

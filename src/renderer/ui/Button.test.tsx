@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ActionButton } from "./action-button";
-import { Button, buttonVariants } from "./button";
+import { ActionButton } from "./ActionButton";
+import { Button, buttonVariants } from "./Button";
 
 afterEach(cleanup);
 

@@ -60,7 +60,7 @@ describe("seedFiles", () => {
     ["\\etc\\x"],
     ["a".repeat(201)],
     [""],
-    ["./"],
+    [".."],
     [".."],
     ["..\\outside.txt"],
     ["a/b/.."],

@@ -4,8 +4,10 @@ import { existsSync } from "node:fs";
 import { lstat, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { ExecResult, LabEvidence, LabInfo } from "../shared/bridge.ts";
-import { REQUESTS } from "../shared/channels.ts";
+import type { ExecResult, LabEvidence, LabInfo } from "../../shared/bridge.ts";
+import { REQUESTS } from "../../shared/channels.ts";
+import { log as hostLog } from "../log.ts";
+import { handle } from "../requests.ts";
 import {
   checkChapterId,
   emptyFolder,
@@ -30,8 +32,6 @@ import {
   type SpawnShell,
   sanitizeCommand,
 } from "./labShell.ts";
-import { log as hostLog } from "./log.ts";
-import { handle } from "./requests.ts";
 
 export type { ExecResult, LabEvidence, LabInfo };
 
