@@ -15,7 +15,7 @@ function workerCount(): number {
 
 // Files that open pages made up by Playwright and call no stand-in. Every other file is in `app`, whose
 // workers each build the interface and start stand-ins of their own (tests/support/browser/standIns.ts).
-const pages = ["buttons", "code-editor", "course-cards", "decorations", "kit", "markdown"].map(
+const pages = ["buttons", "codeEditor", "courseCards", "decorations", "kit", "markdown"].map(
   (name) => `**/${name}.test.ts`,
 );
 

@@ -1,7 +1,7 @@
 import { appText } from "@/base/appText";
-import basicBadge from "./badges/vls-basic.svg";
-import goldBadge from "./badges/vls-gold.svg";
-import silverBadge from "./badges/vls-silver.svg";
+import basicBadge from "./badges/vlsBasic.svg";
+import goldBadge from "./badges/vlsGold.svg";
+import silverBadge from "./badges/vlsSilver.svg";
 import { cn } from "./cn";
 
 export type ShieldTier = "basic" | "silver" | "gold";
