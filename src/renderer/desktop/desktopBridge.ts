@@ -16,6 +16,7 @@ import {
   type Unsubscribe,
   type WindowKind,
 } from "@shared/bridge";
+import { isSignInCancelMessage } from "@shared/signInCancel";
 import { AuthCancelledError } from "@/api/errors";
 
 function findBridge(): Bridge | null {
@@ -41,7 +42,6 @@ function readWindowKind(): WindowKind {
 export const windowKind: WindowKind = readWindowKind();
 
 const DESKTOP_ONLY_LAB = "Lab terminals only work in the desktop app";
-const CANCEL_PATTERN = /sign-in cancelled|another sign-in was started/i;
 
 /** In a plain browser the window requests move between the routes the desktop would open. */
 function moveTo(route: string): void {
@@ -141,7 +141,7 @@ export const oauthBridge = {
       return await desktopBridge.auth.openOAuth(authorizeUrl);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      if (CANCEL_PATTERN.test(message)) throw new AuthCancelledError(message);
+      if (isSignInCancelMessage(message)) throw new AuthCancelledError(message);
       throw error;
     }
   },

@@ -12,6 +12,6 @@ export const JOBS_SOON: boolean = SECTIONS.some((row) => row.path === "jobs" && 
 /** Papers of the live tab that are live at `now`; 0 without a catalogue. */
 export function livePaperCount(catalog: ExamCatalog | undefined, now: number): number {
   if (!catalog) return 0;
-  const board = buildPaperBoard(catalog.papers, catalog.results, "live", "", "all", 1, now);
+  const board = buildPaperBoard({ papers: catalog.papers, results: catalog.results, tab: "live", now });
   return board.tabs.find((tab) => tab.key === "live")?.live ?? 0;
 }
