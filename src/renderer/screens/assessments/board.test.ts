@@ -286,7 +286,8 @@ describe("buildPaperBoard: search, filters and empty texts", () => {
     paper({ id: "miss", name: "Java advanced", kind: "Ranked", mode: "missed", access: "missed" }),
   ];
   const results = [result({ id: "7" })];
-  const keys = (more: Partial<Options>) => entries(board(papers, results, "past", more)).map((entry) => entry.key);
+  const keys = (more: Pick<PaperBoardOptions, "query" | "filter" | "page">) =>
+    entries(board(papers, results, "past", more)).map((entry) => entry.key);
 
   it.each([
     [{ query: "  JAVA " }, ["done", "miss"]],
