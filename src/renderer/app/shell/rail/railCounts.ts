@@ -1,5 +1,5 @@
-import { buildPaperBoard } from "@/screens/assessments/board";
-import type { ExamCatalog } from "@/screens/assessments/catalog";
+import type { ExamCatalog } from "@/screens/assessments";
+import { buildPaperBoard } from "@/screens/assessments";
 import { SECTIONS, type SectionRoute } from "../../routes";
 
 export type RailSection = SectionRoute & { icon: NonNullable<SectionRoute["icon"]> };

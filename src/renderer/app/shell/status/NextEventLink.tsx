@@ -1,6 +1,6 @@
 import { Link } from "react-router";
-import { useExamCatalog } from "@/screens/assessments/queries";
-import { useNextContests } from "@/screens/contests/summary";
+import { useExamCatalog } from "@/screens/assessments";
+import { useNextContests } from "@/screens/contests";
 import { AppIcon } from "@/ui/AppIcon";
 import { useNow } from "@/ui/hooks";
 import { appText } from "../../../base/appText";

@@ -1,5 +1,5 @@
 import { useNavigate } from "react-router";
-import { useRawStreak } from "@/screens/streak/queries";
+import { useRawStreak } from "@/screens/streak";
 import { AppIcon } from "@/ui/AppIcon";
 import { appText } from "../../../base/appText";
 import { appPath } from "../../routes";

@@ -1,8 +1,8 @@
 // Which assessment or contest the status bar points at, and how it words the start.
 import { addDays, format, isSameDay } from "date-fns";
-import type { Paper } from "@/screens/assessments/catalog";
-import type { ContestLevel, NextContests } from "@/screens/contests/summary";
-import { contestPaths } from "@/screens/contests/summary";
+import type { Paper } from "@/screens/assessments";
+import type { ContestLevel, NextContests } from "@/screens/contests";
+import { contestPaths } from "@/screens/contests";
 import { appText } from "../../../base/appText";
 import { appPath } from "../../routes";
 

@@ -1,0 +1,5 @@
+// What the rest of the interface reads of the streak: the raw state the status bar shows and the celebration
+// host the shell mounts.
+
+export { useRawStreak } from "./queries";
+export { StreakCelebrationHost } from "./StreakCelebrationHost";
