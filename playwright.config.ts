@@ -17,11 +17,11 @@ function workerCount(): number {
 // workers each build the interface and start stand-ins of their own (tests/support/browser/standIns.ts).
 const pages = [
   "buttons",
-  "code-editor",
-  "course-cards",
-  "course-roadmap",
+  "codeEditor",
+  "courseCards",
+  "courseRoadmap",
   "decorations",
-  "exam-views",
+  "examViews",
   "kit",
   "markdown",
 ].map((name) => `**/${name}.test.ts`);

@@ -2,7 +2,13 @@ import type { Context } from "hono";
 import { createService, type Env, requireUser, type Service, userOf } from "../lib/app.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { REST_HEADERS } from "../rest/index.ts";
-import { ExamState, type Reply } from "./state.ts";
+import { attend, checkAccess, heartbeat } from "./attempts.ts";
+import { gridComplete, logMalpractice, motionComplete, vibeAgent, vibeGrade, vibeRun } from "./challenges.ts";
+import { codeJob, compile, submitCode } from "./codeJobs.ts";
+import { listPapers, paperDetail } from "./papers.ts";
+import { saveProgress, submitAttempt } from "./progress.ts";
+import { listResults, resultDetail } from "./results.ts";
+import { ExamStore, type Reply } from "./store.ts";
 
 export type ExamOptions = { testMode: boolean; allowedOrigins: string[]; tokens: TokenIssuer; now?: () => number };
 
@@ -51,20 +57,20 @@ const ID = ":id{[0-9]+}";
 
 /** The exam service (`/api/exams/`, `/api/code/`, the malpractice log). */
 export function createExamService(options: ExamOptions): Service {
-  const state = new ExamState(options.now);
+  const store = new ExamStore(options.now);
   const service = createService({
     name: "exam",
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: REST_HEADERS,
     allowMethods: ["GET", "POST", "PATCH", "OPTIONS"],
-    reset: () => state.reset(),
+    reset: () => store.reset(),
   });
   const { app } = service;
 
   if (options.testMode) {
-    app.post("/__test/scenario", async (c) => answer(c, state.setScenario(await bodyOf(c))));
-    app.get("/__test/malpractice", (c) => c.json(state.malpractice));
+    app.post("/__test/scenario", async (c) => answer(c, store.setScenario(await bodyOf(c))));
+    app.get("/__test/malpractice", (c) => c.json(store.malpractice));
   }
 
   app.notFound((c) => c.json({ detail: "Not found." }, 404));
@@ -74,73 +80,73 @@ export function createExamService(options: ExamOptions): Service {
 
   app.get("/api/exams/", (c) => {
     const url = new URL(c.req.url);
-    return answer(c, state.list(user(c), url.searchParams, url));
+    return answer(c, listPapers(store, user(c), url.searchParams, url));
   });
-  app.get("/api/exams/results/", (c) => answer(c, state.results(user(c))));
-  app.get(`/api/exams/results/${ID}/`, (c) => answer(c, state.result(user(c), id(c))));
-  app.get(`/api/exams/${ID}/`, (c) => answer(c, state.detail(user(c), id(c))));
+  app.get("/api/exams/results/", (c) => answer(c, listResults(store, user(c))));
+  app.get(`/api/exams/results/${ID}/`, (c) => answer(c, resultDetail(store, user(c), id(c))));
+  app.get(`/api/exams/${ID}/`, (c) => answer(c, paperDetail(store, user(c), id(c))));
 
   app.post(
     `/api/exams/${ID}/check-access/`,
-    post(({ user, device, body, id }) => state.checkAccess(user, id, device, body), { deviceInBody: true }),
+    post(({ user, device, body, id }) => checkAccess(store, user, id, device, body), { deviceInBody: true }),
   );
   app.post(
     `/api/exams/attend/${ID}/:takeOver{true|false}/`,
-    post(({ user, device, id, c }) => state.attend(user, id, device, c.req.param("takeOver") === "true"), {
+    post(({ user, device, id, c }) => attend(store, user, id, device, c.req.param("takeOver") === "true"), {
       deviceInBody: true,
     }),
   );
   app.post(
     `/api/exams/${ID}/heartbeat/`,
-    post(({ user, device, id }) => state.heartbeat(user, id, device), { deviceInBody: true }),
+    post(({ user, device, id }) => heartbeat(store, user, id, device), { deviceInBody: true }),
   );
   app.patch(`/api/exams/attempt/${ID}/progress/`, async (c) => {
     const body = await bodyOf(c);
     if (!body) return c.json({ detail: "A JSON object is required." }, 400);
-    return answer(c, state.saveProgress(user(c), id(c), body));
+    return answer(c, saveProgress(store, user(c), id(c), body));
   });
   app.post(
     `/api/exams/submit/${ID}/`,
-    post(({ user, id, body }) => state.submit(user, id, body)),
+    post(({ user, id, body }) => submitAttempt(store, user, id, body)),
   );
 
   app.post(
     "/api/code/compile/",
-    post(({ body }) => state.compile(body)),
+    post(({ body }) => compile(store, body)),
   );
   app.post(
     `/api/code/submit/${ID}/`,
     post(({ user, id, body, c }) =>
       c.req.query("async") === "1"
-        ? state.submitCode(user, id, body)
+        ? submitCode(store, user, id, body)
         : { status: 400, body: { detail: "Only ?async=1 is served." } },
     ),
   );
-  app.get("/api/code/jobs/:job/", (c) => answer(c, state.codeJob(user(c), c.req.param("job"))));
+  app.get("/api/code/jobs/:job/", (c) => answer(c, codeJob(store, user(c), c.req.param("job"))));
 
   app.post(
     `/api/exams/motion-challenge/complete-level/${ID}/`,
-    post(({ user, id, body }) => state.motionComplete(user, id, body)),
+    post(({ user, id, body }) => motionComplete(store, user, id, body)),
   );
   app.post(
     `/api/exams/grid-challenge/complete-level/${ID}/`,
-    post(({ user, id, body }) => state.gridComplete(user, id, body)),
+    post(({ user, id, body }) => gridComplete(store, user, id, body)),
   );
   app.post(
     `/api/exams/vibe/agent/${ID}/`,
-    post(({ user, id, body }) => state.vibeAgent(user, id, body)),
+    post(({ user, id, body }) => vibeAgent(store, user, id, body)),
   );
   app.post(
     `/api/exams/vibe/run/${ID}/`,
-    post(({ user, id, body }) => state.vibeRun(user, id, body)),
+    post(({ user, id, body }) => vibeRun(store, user, id, body)),
   );
   app.post(
     `/api/exams/vibe/grade-question/${ID}/`,
-    post(({ user, id, body }) => state.vibeGrade(user, id, body)),
+    post(({ user, id, body }) => vibeGrade(store, user, id, body)),
   );
   app.post(
     "/api/exams/mallpractice/logs/",
-    post(({ user, body }) => state.logMalpractice(user, body)),
+    post(({ user, body }) => logMalpractice(store, user, body)),
   );
 
   return service;

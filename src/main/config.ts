@@ -1,6 +1,6 @@
 // Module-wide values and switches every host capability reads.
 
-export const ROUTES = { login: "/login", splash: "/splash", exam: "/exam" } as const;
+export { ROUTES } from "../shared/routes.ts";
 
 export type HostEnv = Record<string, string | undefined>;
 

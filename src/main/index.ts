@@ -3,7 +3,6 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { CRASH_REPORT_PATH } from "../shared/channels.ts";
 import { openExternalSafe, setHtmlLocation, setSystemOpener } from "./appUrl.ts";
-import { type BrowserSweepOptions, createBrowserCloser } from "./browserSweep.ts";
 import {
   DEFAULT_HOST_SETTINGS,
   type HostEnv,
@@ -12,10 +11,11 @@ import {
   hostSwitches,
   isCrashReportingOn,
 } from "./config.ts";
-import { type CrashReporter, setupCrashReporting } from "./crashReporting.ts";
-import { type ExamLockOptions, registerExamLockIpc } from "./examLock.ts";
+import { type CrashReporter, setupCrashReporting } from "./crash/crashReporting.ts";
 import { takeInstanceLock } from "./instanceLock.ts";
-import { createLabSandbox, registerLabIpc } from "./labSandbox.ts";
+import { createLabSandbox, registerLabIpc } from "./lab/labSandbox.ts";
+import { type BrowserSweepOptions, createBrowserCloser } from "./lockdown/browserSweep.ts";
+import { type ExamLockOptions, registerExamLockIpc } from "./lockdown/examLock.ts";
 import { setLogFile } from "./log.ts";
 import { registerAuthIpc } from "./oauthLoopback.ts";
 import { dispatchMessage, dispatchRequest } from "./requests.ts";
@@ -24,12 +24,12 @@ import { openExternal } from "./runtime/desktopServices.ts";
 import { type Display, getAllDisplays, watchDisplays } from "./runtime/displays.ts";
 import { type Runtime, startRuntime } from "./runtime/index.ts";
 import { findChromium } from "./runtime/launch.ts";
+import type { Heartbeat } from "./runtime/runtimeWindow.ts";
 import { createSecretStorage } from "./runtime/secretStorage.ts";
 import type { AppWindow } from "./runtime/types.ts";
-import type { Heartbeat } from "./runtime/windows.ts";
 import { setupSecurity } from "./security.ts";
-import { assetIcon, registerServiceIpc } from "./services.ts";
 import { registerSessionIpc, SessionVault } from "./sessionVault.ts";
+import { assetIcon, registerServiceIpc } from "./systemIntegration.ts";
 import { registerThemeIpc, ThemeStore } from "./themeSetting.ts";
 import {
   applyDisplayMetrics,

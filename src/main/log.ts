@@ -33,10 +33,6 @@ function append(file: string, text: string): void {
   logBytes += bytes;
 }
 
-export function logFilePath(): string | null {
-  return logFile;
-}
-
 function describe(part: unknown): string {
   if (part instanceof Error) return part.message ? `${part.name}: ${part.message}` : part.name;
   if (typeof part === "string") return part;

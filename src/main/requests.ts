@@ -30,14 +30,6 @@ export function on(request: MessageChannel, handler: RequestHandler): void {
   messageHandlers.set(request, handler);
 }
 
-export function registeredRequests(): string[] {
-  return [...requestHandlers.keys()];
-}
-
-export function registeredMessages(): string[] {
-  return [...messageHandlers.keys()];
-}
-
 export function emit(window: AppWindow | null | undefined, event: EventChannel, ...args: unknown[]): void {
   if (!window || window.isDestroyed()) return;
   window.sendEvent(event, ...args);

@@ -5,9 +5,6 @@ import { log } from "./log.ts";
 import type { Runtime } from "./runtime/index.ts";
 import type { AppWindow } from "./runtime/types.ts";
 
-/** Camera and microphone capture ("media") and full screen; full screen needs no grant in Chromium. */
-export const ALLOWED = ["media", "fullscreen"] as const;
-
 /** The origin Chromium keys the app page's permissions on. */
 export function permissionOrigin(pageUrl: string): string {
   const url = new URL(pageUrl);

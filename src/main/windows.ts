@@ -3,8 +3,8 @@ import type { PdfSaveResult } from "../shared/bridge.ts";
 import { MESSAGES, REQUESTS } from "../shared/channels.ts";
 import { windowUrl } from "./appUrl.ts";
 import { isMac, ROUTES } from "./config.ts";
-import { watchRendererCrashes } from "./crashWatch.ts";
-import { isExamLocked } from "./examLock.ts";
+import { watchRendererCrashes } from "./crash/crashWatch.ts";
+import { isExamLocked } from "./lockdown/examLock.ts";
 import { log } from "./log.ts";
 import { MenuBuilder } from "./menu.ts";
 import { savePdf } from "./pdf.ts";
@@ -12,8 +12,8 @@ import { handle, on } from "./requests.ts";
 import { downloadsDir, showMessageBox, showSaveDialog } from "./runtime/desktopServices.ts";
 import { type Display, displayNearestPoint, getAllDisplays } from "./runtime/displays.ts";
 import type { Runtime } from "./runtime/index.ts";
+import type { RuntimeWindow } from "./runtime/runtimeWindow.ts";
 import type { AppWindow, Bounds } from "./runtime/types.ts";
-import type { RuntimeWindow } from "./runtime/windows.ts";
 
 export type WindowKind = "auth" | "app";
 

@@ -55,10 +55,6 @@ export function isMessageChannel(name: unknown): name is MessageChannel {
   return typeof name === "string" && (MESSAGE_CHANNELS as readonly string[]).includes(name);
 }
 
-export function isEventChannel(name: unknown): name is EventChannel {
-  return typeof name === "string" && (EVENT_CHANNELS as readonly string[]).includes(name);
-}
-
 /** Where, relative to the app page's folder, an interface page posts its crash-report envelopes for the host. */
 export const CRASH_REPORT_PATH = "__vls/crash-report";
 

@@ -5,7 +5,7 @@
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow } from "../../src/main/windows.ts";
 import { evaluate, launchTestHost, waitFor } from "../support/host/host.ts";
-import { builtRendererDir, startServicesForBuild } from "../support/host/services.ts";
+import { builtRendererDir, startServicesForBuild } from "../support/host/hostStandIns.ts";
 import { submitDemoSignIn } from "../support/host/signIn.ts";
 
 const RUNS = Math.max(1, Number(process.env.VLS_BENCH_RUNS) || 3);

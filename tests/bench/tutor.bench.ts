@@ -6,7 +6,7 @@ import { chromium, request as playwrightRequest } from "@playwright/test";
 import { startServices } from "../../services/main.ts";
 import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
 import { openEntryPage } from "../support/browser/entryPage.ts";
-import { ports, settings, urls, workerRendererDir } from "../support/browser/services.ts";
+import { ports, settings, urls, workerRendererDir } from "../support/browser/standInAddresses.ts";
 import { buildForWorker } from "../support/browser/standIns.ts";
 import { chromiumPath } from "../support/chromium.ts";
 

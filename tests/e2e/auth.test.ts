@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { DEMO_ACCOUNT as DEMO, grantedSession, DEMO_HOSTED_ID as HOSTED_ID } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { openHarness } from "../support/browser/harness.ts";
-import { injectFault, resetServices, settings, urls } from "../support/browser/services.ts";
+import { injectFault, resetServices, settings, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; query: string; headers: Record<string, string>; body: string };

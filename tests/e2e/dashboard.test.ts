@@ -3,7 +3,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { injectFault, resetServices, urls } from "../support/browser/services.ts";
+import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const DASHBOARD = "/api/dashboard/";

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { openCameraPage } from "../support/browser/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { faceVideo, launchWithCamera, silentWav, voiceWav } from "../support/browser/fakeCamera.ts";
-import { urls, workerRendererDir } from "../support/browser/services.ts";
+import { urls, workerRendererDir } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { installScriptedTracker, SCRIPTED_MARK, setScriptedFace } from "../support/scriptedTracker.ts";
 

@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { DEMO_HOSTED_ID as HOSTED_ID, keepInTab, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
-import { resetServices } from "../support/browser/services.ts";
+import { resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { dashboardGreeting } from "../support/dashboard.ts";
 

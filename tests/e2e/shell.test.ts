@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { DEMO_HOSTED_ID, demoSession, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
-import { resetServices, settings, urls } from "../support/browser/services.ts";
+import { resetServices, settings, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { dashboardGreeting } from "../support/dashboard.ts";
 

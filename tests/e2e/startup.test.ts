@@ -1,5 +1,5 @@
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
-import { resetServices, urls } from "../support/browser/services.ts";
+import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 test.beforeEach(async ({ request }) => resetServices(request));

@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { grantedSession } from "../support/browser/demoSession.ts";
 import { openKitPage, openPartsPage } from "../support/browser/entryPage.ts";
-import { resetServices, urls } from "../support/browser/services.ts";
+import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; body: string };

@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { demoSession, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
-import { resetServices } from "../support/browser/services.ts";
+import { resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const rootTheme = (page: Page) => page.evaluate(() => document.documentElement.getAttribute("data-theme"));

@@ -9,8 +9,8 @@ import { notificationsSupported } from "../../src/main/runtime/notifications.ts"
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { createAppWindow } from "../../src/main/windows.ts";
 import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { demoSession, startServicesOnFreePorts, writeHarnessRenderer } from "../support/host/hostStandIns.ts";
 import { bubble, clickBubble } from "../support/host/notificationBubble.ts";
-import { demoSession, startServicesOnFreePorts, writeHarnessRenderer } from "../support/host/services.ts";
 
 type Received = { method: string; path: string; body: string };
 

@@ -11,7 +11,7 @@ import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow } from "../../src/main/windows.ts";
 import { cdp, evaluate, launchTestHost, repoRoot, type TestHost, waitFor } from "../support/host/host.ts";
-import { startServicesOnFreePorts } from "../support/host/services.ts";
+import { startServicesOnFreePorts } from "../support/host/hostStandIns.ts";
 import { submitDemoSignIn } from "../support/host/signIn.ts";
 
 type Received = { url: string; headers: IncomingHttpHeaders; body: string };

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningServices } from "../../services/main.ts";
 import { HARNESS_PAGE } from "../support/bundle.ts";
 import { evaluate, fixturesDir, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
-import { startServicesOnFreePorts, writeHarnessRenderer } from "../support/host/services.ts";
+import { startServicesOnFreePorts, writeHarnessRenderer } from "../support/host/hostStandIns.ts";
 
 let services: RunningServices;
 let host: TestHost;

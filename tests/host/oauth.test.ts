@@ -9,7 +9,7 @@ import { LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
 import type { RunningServices } from "../../services/main.ts";
 import { OAUTH_CALLBACK_PORT } from "../../src/main/oauthLoopback.ts";
 import { evaluate, fixturesDir, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
-import { startServicesOnFreePorts } from "../support/host/services.ts";
+import { startServicesOnFreePorts } from "../support/host/hostStandIns.ts";
 
 const REDIRECT = `http://127.0.0.1:${OAUTH_CALLBACK_PORT}/callback`;
 

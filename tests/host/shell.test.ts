@@ -10,7 +10,7 @@ import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow } from "../../src/main/windows.ts";
 import { DASHBOARD_SHOWN } from "../support/dashboard.ts";
 import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
-import { builtRendererDir, demoSession, startServicesForBuild } from "../support/host/services.ts";
+import { builtRendererDir, demoSession, startServicesForBuild } from "../support/host/hostStandIns.ts";
 import { zenityStandIn } from "../support/host/shims.ts";
 
 const zenity = zenityStandIn();

@@ -6,7 +6,7 @@ import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow, getAuthWindow } from "../../src/main/windows.ts";
 import { DASHBOARD_SHOWN } from "../support/dashboard.ts";
 import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
-import { builtRendererDir, startServicesForBuild } from "../support/host/services.ts";
+import { builtRendererDir, startServicesForBuild } from "../support/host/hostStandIns.ts";
 import { submitDemoSignIn } from "../support/host/signIn.ts";
 
 let services: RunningServices;

@@ -33,11 +33,6 @@ export async function getAllDisplays(env: Record<string, string | undefined> = p
   return [{ id: 0, bounds, workArea: workArea ?? bounds, scaleFactor: 1, isPrimary: true }];
 }
 
-export async function getPrimaryDisplay(env?: Record<string, string | undefined>): Promise<Display> {
-  const displays = await getAllDisplays(env);
-  return displays.find((display) => display.isPrimary) ?? (displays[0] as Display);
-}
-
 export function displayNearestPoint(displays: readonly Display[], point: { x: number; y: number }): Display {
   let best = displays[0] as Display;
   let bestDistance = Number.POSITIVE_INFINITY;

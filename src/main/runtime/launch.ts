@@ -1,4 +1,6 @@
-// Starts Debian's Chromium over a DevTools pipe (never a port) with the switches an app window needs.
+// Starts Debian's Chromium over a DevTools pipe (never a port) with the switches an app window needs, checks its
+// version, hands windows to it when no page can open one, and waits for it to end.
+import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { readdir, readFile } from "node:fs/promises";
 import { delimiter, join } from "node:path";
@@ -133,4 +135,47 @@ export async function runtimeProcessIds(browser: Browser): Promise<number[]> {
     for (const [pid, parent] of parents) if (parent === found[i]) found.push(pid);
   }
   return found;
+}
+
+const MIN_CHROMIUM_MAJOR = 120;
+
+/** The Chromium profile inside the host's user-data folder. */
+export function profileDirOf(userDataDir: string): string {
+  return join(userDataDir, "chromium-profile");
+}
+
+/** Closes a Chromium too old for the DevTools methods the layer uses, and says so. */
+export async function checkChromiumVersion(browser: Browser): Promise<void> {
+  const { product } = await browser
+    .target()
+    .createCDPSession()
+    .then((s) => s.send("Browser.getVersion"));
+  const major = Number(/\/(\d+)/.exec(product)?.[1] ?? 0);
+  if (major < MIN_CHROMIUM_MAJOR) {
+    await browser.close();
+    throw new Error(`Chromium ${MIN_CHROMIUM_MAJOR} or newer is needed; found ${product}`);
+  }
+}
+
+/** Opens an app window in the running Chromium through its profile, for when no live page can open one. */
+export function handOffWindow(chromiumPath: string, profileDir: string, bootUrl: string, env: Env): void {
+  const child = spawn(chromiumPath, [`--user-data-dir=${profileDir}`, `--app=${bootUrl}`], {
+    env,
+    stdio: "ignore",
+    detached: true,
+  });
+  child.unref();
+}
+
+// The pipe closes before Chromium has finished writing its profile; the host ends once the process has.
+export async function chromiumExited(browser: Browser): Promise<void> {
+  const child = browser.process();
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  await new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, 5000);
+    child.once("exit", () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }

@@ -1,7 +1,9 @@
 // Who is signed in, and every way of signing in and out. Renders nothing until the stored session is known.
+
+import { isSignInCancelMessage } from "@shared/signInCancel";
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
-import { OAUTH_REDIRECT_URL } from "@/app/config";
-import { isDesktop, oauthBridge } from "@/desktop/bridge";
+import { OAUTH_REDIRECT_URL } from "@/base/config";
+import { isDesktop, oauthBridge } from "@/desktop/desktopBridge";
 import type { MeRecord } from "./client";
 import { AuthCancelledError } from "./errors";
 import type { OAuthProvider } from "./hostedAuth";
@@ -54,12 +56,10 @@ export type AuthContextValue = {
   signOut(): Promise<void>;
 };
 
-const CANCEL_PATTERN = /sign-in cancelled|another sign-in was started/i;
-
 export function isCancelError(value: unknown): boolean {
   if (!(value instanceof Error)) return false;
   return (
-    value.name === "OAuthCancelledError" || value.name === "AuthCancelledError" || CANCEL_PATTERN.test(value.message)
+    value.name === "OAuthCancelledError" || value.name === "AuthCancelledError" || isSignInCancelMessage(value.message)
   );
 }
 

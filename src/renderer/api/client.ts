@@ -1,6 +1,6 @@
 // The window's one REST client: adds the bearer token, renews it once on a 401 (one renewal shared by
 // every waiting request) and turns every failure into `ApiError` or `SessionExpiredError`.
-import { API_BASE_URL } from "@/app/config";
+import { API_BASE_URL } from "@/base/config";
 import { ApiError, apiErrorFromReply, noReplyError, SessionExpiredError } from "./errors";
 import { refreshSession } from "./hostedAuthHttp";
 import { createHttpClient, HttpError, type HttpMethod, type HttpRequestConfig, type HttpResponse } from "./httpClient";

@@ -1,8 +1,8 @@
 // The window's one client of the hosted authentication service, and the thin operations the interface
 // calls. Failures arrive as plain errors carrying the service's own text, unless a rule below says otherwise.
 import type { GoTrueClient, Session, SupportedStorage, User } from "@supabase/auth-js";
-import { AUTH_PUBLIC_KEY, AUTH_SERVICE_URL, PASSWORD_RESET_REDIRECT_URL } from "@/app/config";
-import { isDesktop } from "@/desktop/bridge";
+import { AUTH_PUBLIC_KEY, AUTH_SERVICE_URL, PASSWORD_RESET_REDIRECT_URL } from "@/base/config";
+import { isDesktop } from "@/desktop/desktopBridge";
 import { postToAuthService, refusal } from "./hostedAuthHttp";
 import {
   clearOAuthParams,

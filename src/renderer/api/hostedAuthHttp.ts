@@ -1,6 +1,6 @@
 // Direct calls to the hosted authentication service, for the operations whose rules the service's
 // client library does not keep (it retries some failures for half a minute and drops their texts).
-import { AUTH_PUBLIC_KEY, AUTH_SERVICE_URL } from "@/app/config";
+import { AUTH_PUBLIC_KEY, AUTH_SERVICE_URL } from "@/base/config";
 import { isClientStatus, SessionExpiredError } from "./errors";
 
 export const AUTH_API_VERSION = "2024-01-01";

@@ -1,6 +1,6 @@
 // The window's one query cache.
 import { MutationCache, QueryCache, QueryClient } from "@tanstack/react-query";
-import { reportError } from "@/app/reportError";
+import { reportError } from "@/base/reportError";
 import { ERROR_KIND, errorKind, isClientFailure } from "./errors";
 import { onSessionChange } from "./session";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { sessionBridge } from "@/desktop/bridge";
+import { sessionBridge } from "@/desktop/desktopBridge";
 import {
   currentSession,
   forgetSession,

@@ -2,7 +2,7 @@
 // order they were added, before the persistent write starts.
 
 import type { StoredSession } from "@shared/session";
-import { sessionBridge } from "@/desktop/bridge";
+import { sessionBridge } from "@/desktop/desktopBridge";
 
 export type { SessionUser, StoredSession } from "@shared/session";
 

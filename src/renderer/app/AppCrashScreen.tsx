@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
 import { useRouteError } from "react-router";
 import { CrashPanel } from "@/ui/states/CrashPanel";
-import { reportError } from "./reportError";
-import { appText } from "./texts";
+import { appText } from "../base/appText";
+import { reportError } from "../base/reportError";
 
 /** The router's last resort: a failure above the sections takes the whole window. */
 export function AppCrashScreen() {

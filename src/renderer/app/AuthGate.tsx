@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { Navigate, Outlet } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
-import { isDesktop, windowBridge } from "@/desktop/bridge";
+import { isDesktop, windowBridge } from "@/desktop/desktopBridge";
 import { ROUTES } from "./routes";
 
 /**

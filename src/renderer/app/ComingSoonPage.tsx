@@ -1,11 +1,11 @@
 import { CheckIcon, LockIcon } from "@phosphor-icons/react";
 import { useId } from "react";
 import { Link } from "react-router";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { PageSurface } from "@/ui/PageSurface";
 import { Pill } from "@/ui/Pill";
 import { LoadingCard } from "@/ui/states/LoadingCard";
-import { cardSurfaceClass } from "@/ui/ui";
+import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import { type ComingSoonPageKey, comingSoonText } from "./comingSoon";
 import { appPath, DEFAULT_SECTION } from "./routes";
 import { PageHeader } from "./shell/PageHeader";

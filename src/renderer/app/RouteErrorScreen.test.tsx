@@ -6,7 +6,7 @@ import { AppCrashScreen } from "./AppCrashScreen";
 import { RouteErrorScreen } from "./RouteErrorScreen";
 
 const reportError = vi.hoisted(() => vi.fn());
-vi.mock("./reportError", () => ({ reportError }));
+vi.mock("../base/reportError", () => ({ reportError }));
 
 afterEach(cleanup);
 beforeEach(() => {

@@ -2,10 +2,10 @@ import { ArrowLeftIcon } from "@phosphor-icons/react";
 import { useEffect, useRef } from "react";
 import { Link, useLocation, useNavigate, useRouteError } from "react-router";
 import { isChunkLoadError } from "@/api/errors";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { CrashPanel } from "@/ui/states/CrashPanel";
-import { reportError } from "./reportError";
-import { appText } from "./texts";
+import { appText } from "../base/appText";
+import { reportError } from "../base/reportError";
 
 export type RouteBack = { label: string; to: string };
 

@@ -1,8 +1,8 @@
 import * as Sentry from "@sentry/react";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import { forgetSession, storeSession } from "@/api/session";
+import { reportError } from "../base/reportError";
 import { startCrashReporting, withoutQuery } from "./crashReporting";
-import { reportError } from "./reportError";
 
 type Sent = { type: string; body: Record<string, unknown> };
 const sent: Sent[] = [];

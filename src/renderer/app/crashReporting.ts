@@ -4,7 +4,7 @@ import * as Sentry from "@sentry/react";
 import { useEffect } from "react";
 import { createRoutesFromChildren, matchRoutes, useLocation, useNavigationType } from "react-router";
 import { onSessionChange } from "@/api/session";
-import { setRemoteReporter } from "./reportError";
+import { setRemoteReporter } from "../base/reportError";
 
 export type CrashReportingOptions = {
   dsn: string;

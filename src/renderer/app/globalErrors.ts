@@ -1,4 +1,4 @@
-import { reportError } from "./reportError";
+import { reportError } from "../base/reportError";
 
 /** Errors that reach the window and rejections nobody handled go to the host's log only. */
 export function captureGlobalErrors(target: Window = window): void {

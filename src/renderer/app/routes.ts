@@ -1,15 +1,8 @@
+import { ROUTES } from "@shared/routes";
 import type { ComponentType } from "react";
 import type { AppIconName } from "@/ui/AppIcon";
 
-/** The fixed paths; the host keeps its own copy of login, splash and exam, which must stay equal. */
-export const ROUTES = {
-  login: "/login",
-  signup: "/signup",
-  forgotPassword: "/forgot-password",
-  splash: "/splash",
-  app: "/app",
-  exam: "/exam",
-} as const;
+export { ROUTES };
 
 /** Loads a screen module on demand and gives its screen. */
 export type ScreenLoader = () => Promise<ComponentType>;

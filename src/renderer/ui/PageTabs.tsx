@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useRef } from "react";
 import { AppIcon, type AppIconName } from "./AppIcon";
 import { cn } from "./cn";
-import { SimpleTooltip } from "./tooltip";
+import { SimpleTooltip } from "./Tooltip";
 
 export type PageTab = {
   key: string;

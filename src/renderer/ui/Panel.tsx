@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { cn } from "./cn";
-import { cardSurfaceClass } from "./ui";
+import { cardSurfaceClass } from "./surfaceClasses";
 
 export type PanelProps = { id: string; title: ReactNode; meta?: ReactNode; children?: ReactNode; className?: string };
 

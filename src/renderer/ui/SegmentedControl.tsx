@@ -1,6 +1,6 @@
 import { AppIcon, type AppIconName } from "./AppIcon";
 import { cn } from "./cn";
-import { SimpleTooltip } from "./tooltip";
+import { SimpleTooltip } from "./Tooltip";
 
 export type SegmentOption = { value: string; label: string; icon?: AppIconName; count?: number };
 

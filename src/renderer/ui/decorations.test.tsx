@@ -1,12 +1,12 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import basic from "./badges/vls-basic.svg";
-import gold from "./badges/vls-gold.svg";
-import silver from "./badges/vls-silver.svg";
+import basic from "./badges/vlsBasic.svg";
+import gold from "./badges/vlsGold.svg";
+import silver from "./badges/vlsSilver.svg";
 import { DesktopOnlyNotice } from "./DesktopOnlyNotice";
 import { EDU_TILE_URL, EduPattern } from "./EduPattern";
 import { AVATAR_PAIRS, avatarPairIndex, UserAvatar } from "./UserAvatar";
-import { shownScore, VlsShield } from "./vls-shield";
+import { shownScore, VlsShield } from "./VlsShield";
 
 afterEach(cleanup);
 

@@ -1,14 +1,14 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Field, fieldErrorId } from "./field";
-import { IconButton } from "./icon-button";
-import { LevelPill, levelLook } from "./level-pill";
+import { Field, fieldErrorId } from "./Field";
+import { IconButton } from "./IconButton";
+import { LevelPill, levelLook } from "./LevelPill";
+import { Pager, pagerItems } from "./Pager";
 import { Pill } from "./Pill";
-import { Pager, pagerItems } from "./pager";
-import { BlockProgress, blockStates, ProgressBar, progressShare, SegmentBar, segmentShares } from "./progress-bar";
-import { ProgressRing, ringValue } from "./progress-ring";
-import { Spinner } from "./spinner";
-import { StatusBadge, statusLook } from "./status-badge";
+import { BlockProgress, blockStates, ProgressBar, progressShare, SegmentBar, segmentShares } from "./ProgressBar";
+import { ProgressRing, ringValue } from "./ProgressRing";
+import { Spinner } from "./Spinner";
+import { StatusBadge, statusLook } from "./StatusBadge";
 
 afterEach(cleanup);
 

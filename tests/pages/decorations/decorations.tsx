@@ -6,7 +6,7 @@ import { DesktopOnlyNotice } from "@/ui/DesktopOnlyNotice";
 import { EduPattern } from "@/ui/EduPattern";
 import { enterFullscreen, exitFullscreen, requestPageFullscreen } from "@/ui/fullscreen";
 import { UserAvatar } from "@/ui/UserAvatar";
-import { VlsShield } from "@/ui/vls-shield";
+import { VlsShield } from "@/ui/VlsShield";
 
 function Hero({ name, children }: { name: string; children: ReactNode }) {
   return (

@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
-import { ActionButton } from "@/ui/action-button";
-import { Button } from "@/ui/button";
+import { ActionButton } from "@/ui/ActionButton";
+import { Button } from "@/ui/Button";
 
 const WIDTHS = [400, 479, 480, 559, 560, 720];
 

@@ -10,37 +10,37 @@ import {
   BreadcrumbList,
   BreadcrumbPage,
   BreadcrumbSeparator,
-} from "@/ui/breadcrumb";
-import { Button } from "@/ui/button";
-import { Card, CardAction, CardDescription, CardHeader, CardTitle } from "@/ui/card";
-import { ConfirmDialog } from "@/ui/confirm-dialog";
-import { Dialog, DialogClose, DialogTrigger, DialogWindow } from "@/ui/dialog";
-import { Dropdown } from "@/ui/dropdown";
-import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from "@/ui/dropdown-menu";
-import { Field } from "@/ui/field";
-import { IconButton } from "@/ui/icon-button";
-import { Input, Select, Textarea } from "@/ui/input";
-import { LevelPill } from "@/ui/level-pill";
+} from "@/ui/Breadcrumb";
+import { Button } from "@/ui/Button";
+import { Card, CardAction, CardDescription, CardHeader, CardTitle } from "@/ui/Card";
+import { ConfirmDialog } from "@/ui/ConfirmDialog";
+import { Dialog, DialogClose, DialogTrigger, DialogWindow } from "@/ui/Dialog";
+import { Dropdown } from "@/ui/Dropdown";
+import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from "@/ui/DropdownMenu";
+import { Field } from "@/ui/Field";
+import { IconButton } from "@/ui/IconButton";
+import { Input, Select, Textarea } from "@/ui/Input";
+import { LevelPill } from "@/ui/LevelPill";
+import { Pager } from "@/ui/Pager";
 import { PageSurface } from "@/ui/PageSurface";
 import { PageTabs } from "@/ui/PageTabs";
 import { Panel } from "@/ui/Panel";
 import { Pill } from "@/ui/Pill";
-import { Pager } from "@/ui/pager";
-import { Popover, PopoverContent, PopoverTrigger } from "@/ui/popover";
-import { BlockProgress, ProgressBar, SegmentBar } from "@/ui/progress-bar";
-import { ProgressRing } from "@/ui/progress-ring";
+import { Popover, PopoverContent, PopoverTrigger } from "@/ui/Popover";
+import { BlockProgress, ProgressBar, SegmentBar } from "@/ui/ProgressBar";
+import { ProgressRing } from "@/ui/ProgressRing";
 import { SearchField } from "@/ui/SearchField";
+import { SearchInput } from "@/ui/SearchInput";
+import { SectionHeader } from "@/ui/SectionHeader";
 import { SegmentedControl } from "@/ui/SegmentedControl";
 import { Sheet, SheetEmpty, SheetHeader } from "@/ui/Sheet";
-import { SearchInput } from "@/ui/search-input";
-import { SectionHeader } from "@/ui/section-header";
-import { Skeleton } from "@/ui/skeleton";
-import { Spinner } from "@/ui/spinner";
-import { StatusBadge } from "@/ui/status-badge";
-import { Switch } from "@/ui/switch";
-import { Tabs } from "@/ui/tabs";
-import { ToggleGroup } from "@/ui/toggle-group";
-import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from "@/ui/tooltip";
+import { Skeleton } from "@/ui/Skeleton";
+import { Spinner } from "@/ui/Spinner";
+import { StatusBadge } from "@/ui/StatusBadge";
+import { Switch } from "@/ui/Switch";
+import { Tabs } from "@/ui/Tabs";
+import { ToggleGroup } from "@/ui/ToggleGroup";
+import { Tooltip, TooltipContent, TooltipProvider, TooltipTrigger } from "@/ui/Tooltip";
 
 declare global {
   interface Window {

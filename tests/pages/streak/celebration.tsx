@@ -8,9 +8,9 @@ import type { StreakResponse } from "@/screens/streak/data";
 import { streakKeys } from "@/screens/streak/keys";
 import { useStreak } from "@/screens/streak/queries";
 import { StreakCelebrationHost } from "@/screens/streak/StreakCelebrationHost";
-import { Button } from "@/ui/button";
-import { ConfirmDialog } from "@/ui/confirm-dialog";
-import { Dialog, DialogClose, DialogTrigger, DialogWindow } from "@/ui/dialog";
+import { Button } from "@/ui/Button";
+import { ConfirmDialog } from "@/ui/ConfirmDialog";
+import { Dialog, DialogClose, DialogTrigger, DialogWindow } from "@/ui/Dialog";
 
 type Day = { date: string; done: boolean; current: number };
 

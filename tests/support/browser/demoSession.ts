@@ -2,7 +2,7 @@
 // demo student signed in takes its session from here.
 import type { APIRequestContext, APIResponse, Page } from "@playwright/test";
 import { LOCAL_AUTH_PUBLIC_KEY } from "../../../scripts/settings.ts";
-import { urls } from "./services.ts";
+import { urls } from "./standInAddresses.ts";
 
 export const DEMO_HOSTED_ID = "5b1f7a52-3c0e-4d3a-9c55-8a1e2f6b9d01";
 export const DEMO_ACCOUNT = { email: "demo@velstra.test", password: "velstra-demo" };

@@ -11,7 +11,7 @@ import type { Page } from "@playwright/test";
 import type { Loader } from "esbuild";
 import { contentSecurityPolicy } from "../../../scripts/csp.ts";
 import { cachedBundle } from "../bundle.ts";
-import { mainRendererDir, settings, urls, workerRendererDir } from "./services.ts";
+import { mainRendererDir, settings, urls, workerRendererDir } from "./standInAddresses.ts";
 
 /** Writes `html` and the bundled entry to `folder/<entry's name>/` of the built interface and opens the page. */
 export async function openWrittenPage(

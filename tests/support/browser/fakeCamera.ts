@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import { type Browser, chromium, test } from "@playwright/test";
 import { repoRoot } from "../bundle.ts";
 import { chromiumPath } from "../chromium.ts";
-import { workerOutDir } from "./services.ts";
+import { workerOutDir } from "./standInAddresses.ts";
 
 const WIDTH = 640;
 const HEIGHT = 480;

@@ -6,7 +6,7 @@ import { test as base, expect } from "@playwright/test";
 import { type RunningServices, startServices } from "../../../services/main.ts";
 import { repoRoot } from "../bundle.ts";
 import { assertBuildMatches, builtServiceAddresses } from "./buildCheck.ts";
-import { parallelIndex, portBase, ports, settings, urls, workerOutDir, workerRendererDir } from "./services.ts";
+import { parallelIndex, portBase, ports, settings, urls, workerOutDir, workerRendererDir } from "./standInAddresses.ts";
 
 export type StandIns = {
   /** The worker's addresses, the same as `urls` from services.ts. */

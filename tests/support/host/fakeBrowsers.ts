@@ -3,7 +3,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type ProcessEntry, readProcTable } from "../../../src/main/browserSweep.ts";
+import { type ProcessEntry, readProcTable } from "../../../src/main/lockdown/browserSweep.ts";
 
 export type FakeBrowsers = {
   start(name: string): ChildProcess;

@@ -4,8 +4,8 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "esbuild";
 import { type Host, type HostOptions, startHost } from "../../../src/main/index.ts";
+import type { RuntimeWindow } from "../../../src/main/runtime/runtimeWindow.ts";
 import type { AppWindow } from "../../../src/main/runtime/types.ts";
-import type { RuntimeWindow } from "../../../src/main/runtime/windows.ts";
 
 export const repoRoot = resolve(import.meta.dirname, "../../..");
 export const fixturesDir = join(repoRoot, "tests/host/fixtures");

@@ -1,6 +1,6 @@
 // Helpers for driving the exam lock-down of a test host.
 import { execFileSync } from "node:child_process";
-import type { LockTimers } from "../../../src/main/examLock.ts";
+import type { LockTimers } from "../../../src/main/lockdown/examLock.ts";
 import type { AppWindow } from "../../../src/main/runtime/types.ts";
 import { cdp, evaluate, waitFor } from "./host.ts";
 

@@ -1,6 +1,6 @@
 // Runs inside a private PID namespace (see examLockSweep.test.ts): the host, its Chromium and the fake browsers
 // are the only processes the sweep can see, so it runs with the system's own process table and signals.
-import { readProcTable } from "../../../src/main/browserSweep.ts";
+import { readProcTable } from "../../../src/main/lockdown/browserSweep.ts";
 import { fakeBrowsers, isRunning } from "./fakeBrowsers.ts";
 import { evaluate, launchTestHost, waitFor } from "./host.ts";
 import { bridgeCall, manualSweepClock, showRoute } from "./lockdown.ts";

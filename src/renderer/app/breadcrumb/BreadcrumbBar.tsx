@@ -8,11 +8,11 @@ import {
   BreadcrumbList,
   BreadcrumbPage,
   BreadcrumbSeparator,
-} from "@/ui/breadcrumb";
-import { Button } from "@/ui/button";
+} from "@/ui/Breadcrumb";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
+import { appText } from "../../base/appText";
 import type { Crumb } from "../store/crumbs";
-import { appText } from "../texts";
 import { CrumbLabel } from "./CrumbLabel";
 import { CrumbOverflowMenu } from "./CrumbOverflowMenu";
 import { useCrumbTrail } from "./useCrumbs";

@@ -2,7 +2,7 @@
 // region in its own boundary so that one failing region never takes the window down.
 import type { ReactNode } from "react";
 import { Outlet, useLocation } from "react-router";
-import { StreakCelebrationHost } from "@/screens/streak/StreakCelebrationHost";
+import { StreakCelebrationHost } from "@/screens/streak";
 import { cn } from "@/ui/cn";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { BreadcrumbBar } from "../breadcrumb/BreadcrumbBar";

@@ -7,7 +7,7 @@ const auth = vi.hoisted(() => ({ user: null as { email: string } | null, signOut
 const openAuth = vi.hoisted(() => vi.fn());
 
 vi.mock("@/api/AuthProvider", () => ({ useAuth: () => auth }));
-vi.mock("@/desktop/bridge", () => ({ windowBridge: { openAuth } }));
+vi.mock("@/desktop/desktopBridge", () => ({ windowBridge: { openAuth } }));
 
 describe("PlaceholderScreen", () => {
   beforeEach(() => {

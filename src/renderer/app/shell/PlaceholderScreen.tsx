@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useAuth } from "@/api/AuthProvider";
-import { windowBridge } from "@/desktop/bridge";
-import { ActionButton } from "@/ui/action-button";
+import { windowBridge } from "@/desktop/desktopBridge";
+import { ActionButton } from "@/ui/ActionButton";
 import { shellText } from "./texts";
 
 const text = shellText.placeholder;

@@ -1,8 +1,7 @@
 // The account name, initials and completion percent that the shell works out for the rail.
 import { useQuery } from "@tanstack/react-query";
 import { useAuth } from "@/api/AuthProvider";
-import { profileKeys, profileStaleTimes } from "@/screens/account/keys";
-import { fetchProfileOverview, type ProfileOverview } from "@/screens/account/overview";
+import { fetchProfileOverview, type ProfileOverview, profileKeys, profileStaleTimes } from "@/screens/account";
 import { shellText } from "./texts";
 
 const { fallbackName, fallbackInitials } = shellText.account;

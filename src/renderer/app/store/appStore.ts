@@ -2,7 +2,7 @@
 // user changes.
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { onSessionChange, type SessionListener } from "@/api/session";
-import { createDevopsWorkspaceSlice, type DevopsWorkspaceSlice } from "@/screens/skill-center/devopsWorkspace";
+import { createDevopsWorkspaceSlice, type DevopsWorkspaceSlice } from "@/screens/skill-center";
 import { type CrumbsSlice, createCrumbsSlice } from "./crumbs";
 import { createExamSlice, type ExamSlice } from "./exam";
 import { createInterviewReportSlice, type InterviewReportSlice } from "./interviewReport";

@@ -2,7 +2,7 @@
 // cursor, every draft answer, review flags and this run's proctoring notes. Kept in memory only: a reload
 // starts empty and the player offers to resume.
 import type { StateCreator } from "zustand";
-import type { ExamAttempt } from "@/screens/assessments/examApi";
+import type { ExamAttempt } from "@/screens/assessments";
 import type { ProctorNote } from "@/screens/proctoring";
 
 /** A board cell as [row, column]. */

@@ -1,13 +1,14 @@
 import { type Dispatch, type ReactNode, type SetStateAction, useEffect, useMemo, useState } from "react";
 import { useNavigate, useParams, useSearchParams } from "react-router";
 import { PageHeader } from "@/app/shell/PageHeader";
-import { Dropdown } from "@/ui/dropdown";
+import { Dropdown } from "@/ui/Dropdown";
+import { useNow } from "@/ui/hooks";
+import { Pager } from "@/ui/Pager";
 import { PageSurface } from "@/ui/PageSurface";
 import { PageTabs } from "@/ui/PageTabs";
-import { Pager } from "@/ui/pager";
 import { SearchField } from "@/ui/SearchField";
 import { SegmentedControl } from "@/ui/SegmentedControl";
-import { Skeleton } from "@/ui/skeleton";
+import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { EmptyState } from "@/ui/states/EmptyState";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
@@ -19,7 +20,6 @@ import { PaperPage } from "./PaperPage";
 import { PastInterviews } from "./PastInterviews";
 import { assessmentLabels } from "./paperTexts";
 import { useExamCatalog } from "./queries";
-import { useNow } from "./time";
 
 const PAPER_ID = /^\d+$/;
 
@@ -78,7 +78,7 @@ function CatalogView({ view, search, onSearch, layout, onLayout }: CatalogViewPr
   const papers = catalog.data?.papers;
   const results = catalog.data?.results;
   const board = useMemo(
-    () => buildPaperBoard(papers ?? [], results ?? [], tab, search, filter, page, now),
+    () => buildPaperBoard({ papers: papers ?? [], results: results ?? [], tab, query: search, filter, page, now }),
     [papers, results, tab, search, filter, page, now],
   );
 

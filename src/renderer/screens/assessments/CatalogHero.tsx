@@ -1,5 +1,5 @@
 import { useNavigate } from "react-router";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { EduPattern } from "@/ui/EduPattern";
 import type { BoardHero } from "./board";

@@ -2,7 +2,7 @@ import { useNavigate } from "react-router";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { EduPattern } from "@/ui/EduPattern";
-import { cardSurfaceClass } from "@/ui/ui";
+import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import type { EntryAction, PaperEntry } from "./board";
 import { catalogViewTexts as texts } from "./catalogViewTexts";
 import { bandOf, bandStyle } from "./kindBands";

@@ -1,7 +1,7 @@
 import { useNavigate } from "react-router";
 import { ROUTES } from "@/app/routes";
 import { AppIcon } from "@/ui/AppIcon";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { paperSummary } from "./catalog";
 import type { ExamPaper } from "./examApi";

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
 import { type Crumb, useCrumbs } from "@/app/breadcrumb/useCrumbs";
 import { PageSurface } from "@/ui/PageSurface";
-import { Skeleton } from "@/ui/skeleton";
+import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { ScreenStub } from "../ScreenStub";
 import { PaperDetail, paperPath } from "./PaperDetail";

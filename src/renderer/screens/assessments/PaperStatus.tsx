@@ -1,7 +1,8 @@
 import { cn } from "@/ui/cn";
+import { useNow } from "@/ui/hooks";
 import type { EntryStatus } from "./board";
 import { catalogViewTexts as texts } from "./catalogViewTexts";
-import { formatClock, useNow } from "./time";
+import { formatClock } from "./time";
 
 export function LiveDot({ label = texts.live, className }: { label?: string; className?: string }) {
   return (

@@ -1,8 +1,8 @@
 import { useNavigate } from "react-router";
 import { AppIcon } from "@/ui/AppIcon";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
-import { cardSurfaceClass } from "@/ui/ui";
+import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import type { PaperEntry } from "./board";
 import { catalogViewTexts as texts } from "./catalogViewTexts";
 import { bandStyle } from "./kindBands";

@@ -1,13 +1,13 @@
 import { useId } from "react";
 import { Link } from "react-router";
 import { AppIcon } from "@/ui/AppIcon";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
-import { Skeleton } from "@/ui/skeleton";
+import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { EmptyState } from "@/ui/states/EmptyState";
-import { cardSurfaceClass } from "@/ui/ui";
+import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import {
   type AiInterviewSummary,
   aiInterviewPaths,

@@ -1,6 +1,6 @@
 import { WarningIcon } from "@phosphor-icons/react";
 import { Link } from "react-router";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { paperTexts } from "./paperTexts";
 import type { StartConflict } from "./useStartExam";

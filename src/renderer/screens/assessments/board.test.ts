@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildPaperBoard, isPaperTab, type PaperBoard, type PaperTab } from "./board";
+import { buildPaperBoard, isPaperTab, type PaperBoard, type PaperBoardOptions, type PaperTab } from "./board";
 import type { Paper, PaperResult } from "./catalog";
 
 const NOW = new Date(2031, 5, 15, 12, 0).getTime();
@@ -33,9 +33,12 @@ const result = (fields: Partial<PaperResult> = {}): PaperResult => ({
   ...fields,
 });
 
-const board = (papers: Paper[], results: PaperResult[], tab: PaperTab, more: Partial<Options> = {}): PaperBoard =>
-  buildPaperBoard(papers, results, tab, more.query, more.filter, more.page, NOW);
-type Options = { query: string; filter: Parameters<typeof buildPaperBoard>[4]; page: number };
+const board = (
+  papers: Paper[],
+  results: PaperResult[],
+  tab: PaperTab,
+  more: Pick<PaperBoardOptions, "query" | "filter" | "page"> = {},
+): PaperBoard => buildPaperBoard({ papers, results, tab, ...more, now: NOW });
 
 const entries = (b: PaperBoard) => b.groups.flatMap((group) => group.entries);
 const entryOf = (papers: Paper[], results: PaperResult[], tab: PaperTab, key: string) =>
@@ -283,7 +286,8 @@ describe("buildPaperBoard: search, filters and empty texts", () => {
     paper({ id: "miss", name: "Java advanced", kind: "Ranked", mode: "missed", access: "missed" }),
   ];
   const results = [result({ id: "7" })];
-  const keys = (more: Partial<Options>) => entries(board(papers, results, "past", more)).map((entry) => entry.key);
+  const keys = (more: Pick<PaperBoardOptions, "query" | "filter" | "page">) =>
+    entries(board(papers, results, "past", more)).map((entry) => entry.key);
 
   it.each([
     [{ query: "  JAVA " }, ["done", "miss"]],

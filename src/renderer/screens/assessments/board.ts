@@ -356,15 +356,26 @@ function heroOf(candidate: Placed, tab: PaperTab, tabPapers: number, livePapers:
   };
 }
 
-export function buildPaperBoard(
-  papers: Paper[],
-  results: PaperResult[],
-  tab: PaperTab,
+export type PaperBoardOptions = {
+  papers: Paper[];
+  results: PaperResult[];
+  tab: PaperTab;
+  query?: string;
+  filter?: PaperFilter;
+  page?: number;
+  /** The clock, in epoch ms. */
+  now?: number;
+};
+
+export function buildPaperBoard({
+  papers,
+  results,
+  tab,
   query = "",
-  filter: PaperFilter = "all",
+  filter = "all",
   page = 1,
-  now: number = Date.now(),
-): PaperBoard {
+  now = Date.now(),
+}: PaperBoardOptions): PaperBoard {
   const placed = papers.map((paper) => {
     const at = paperAtTime(paper, now);
     return { paper: at, live: liveState(at, now), tab: tabOf(at, now) };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
-import { EXAM_API_BASE_URL } from "@/app/config";
+import { EXAM_API_BASE_URL } from "@/base/config";
 import { DEVICE_ID_KEY } from "./deviceId";
 import { CODE_TEXTS, examApi, nextPollWait } from "./examApi";
 
@@ -9,7 +9,7 @@ type Call = { url: string; method: string; headers: Record<string, string>; data
 const calls: Call[] = [];
 let reply: (call: Call) => unknown = () => ({});
 
-vi.mock("@/app/config", () => ({ EXAM_API_BASE_URL: "http://exam.test:9" }));
+vi.mock("@/base/config", () => ({ EXAM_API_BASE_URL: "http://exam.test:9" }));
 
 vi.mock("@/api/client", () => ({
   apiRequest: vi.fn(async (url: string, options: Record<string, unknown> = {}) => {

@@ -1,7 +1,7 @@
 // The interface's one door to the exam service: its paths, wire records and the `examApi` operations.
 import { type ApiRequestOptions, apiRequest } from "@/api/client";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
-import { EXAM_API_BASE_URL } from "@/app/config";
+import { EXAM_API_BASE_URL } from "@/base/config";
 import { deviceId } from "./deviceId";
 
 // ---- wire records (snake_case, as the service sends and receives them) ----

@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { AppIcon, type AppIconName } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
-import { cardSurfaceClass } from "@/ui/ui";
+import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import { paperTexts } from "./paperTexts";
 
 export { assessmentLabels } from "./paperTexts";

@@ -7,8 +7,8 @@ import { examKeys } from "./keys";
 import { useExamCatalog, useExamDetail } from "./queries";
 
 const token = { current: "token" as string | null };
-vi.mock("../sessionToken", () => ({ useAccessToken: () => token.current }));
-vi.mock("@/app/config", () => ({ EXAM_API_BASE_URL: "http://exam.test:9" }));
+vi.mock("../../api/sessionToken", () => ({ useAccessToken: () => token.current }));
+vi.mock("@/base/config", () => ({ EXAM_API_BASE_URL: "http://exam.test:9" }));
 
 const requested: { url: string; params?: Record<string, unknown> }[] = [];
 let answer: (url: string, params: Record<string, unknown>) => unknown;

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useAccessToken } from "../sessionToken";
+import { useAccessToken } from "../../api/sessionToken";
 import { buildExamCatalog, type ExamCatalog } from "./catalog";
 import { examApi } from "./examApi";
 import { CATALOG_CACHE_MS, examKeys, examResultsQuery, examStaleTimes } from "./keys";

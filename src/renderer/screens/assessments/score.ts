@@ -1,7 +1,7 @@
 // AI interviews, held and scored elsewhere: the list of a student's past interviews and the report of one.
 import { useInfiniteQuery, useQuery } from "@tanstack/react-query";
 import { apiRequest } from "@/api/client";
-import { useAccessToken } from "../sessionToken";
+import { useAccessToken } from "../../api/sessionToken";
 import { interviewText } from "./scoreTexts";
 
 export { interviewText } from "./scoreTexts";

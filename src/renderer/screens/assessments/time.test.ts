@@ -1,6 +1,5 @@
-import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { formatClock, formatTimeLeft, useNow } from "./time";
+import { formatClock, formatTimeLeft } from "./time";
 
 afterEach(() => vi.useRealTimers());
 
@@ -32,26 +31,4 @@ describe("formatClock", () => {
     [3_599_500, "1:00:00"],
     [36_000_000, "10:00:00"],
   ])("%d ms → %s", (ms, text) => expect(formatClock(ms)).toBe(text));
-});
-
-describe("useNow", () => {
-  it("takes the time on first show, refreshes it every interval and stops when the user goes away", () => {
-    vi.useFakeTimers({ now: 1_000 });
-    const { result, rerender, unmount } = renderHook(({ interval }) => useNow(interval), {
-      initialProps: { interval: 30_000 },
-    });
-    expect(result.current).toBe(1_000);
-    act(() => vi.advanceTimersByTime(29_999));
-    expect(result.current).toBe(1_000);
-    act(() => vi.advanceTimersByTime(1));
-    expect(result.current).toBe(31_000);
-
-    rerender({ interval: 1_000 });
-    expect(vi.getTimerCount()).toBe(1);
-    act(() => vi.advanceTimersByTime(1_000));
-    expect(result.current).toBe(32_000);
-
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
-  });
 });

@@ -1,5 +1,4 @@
-// Clock texts and the shared ticking clock; the shell and the exam player use them too.
-import { useEffect, useState } from "react";
+// Clock texts of the assessments; the shell and the exam player use them too.
 
 const SECOND = 1_000;
 const MINUTE = 60 * SECOND;
@@ -24,16 +23,6 @@ export function formatTimeLeft(ms: number): string {
   if (days > 1) return `${days} days ${hours % 24} h`;
   if (hours >= 1) return `${hours} h ${Math.floor((ms - hours * HOUR) / MINUTE)} min`;
   return `${Math.max(1, Math.floor(ms / MINUTE))} min`;
-}
-
-/** The current time in ms, refreshed every `intervalMs` while the caller is shown. */
-export function useNow(intervalMs: number): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), intervalMs);
-    return () => clearInterval(timer);
-  }, [intervalMs]);
-  return now;
 }
 
 // Dates follow the user's locale; the year is written only when it is not the current one.

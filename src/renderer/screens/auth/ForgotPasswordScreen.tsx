@@ -3,8 +3,7 @@ import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { requestPasswordReset } from "@/api/hostedAuth";
 import { ROUTES } from "@/app/routes";
-import { ActionButton } from "@/ui/action-button";
-import { authErrorMessage } from "./authErrorMessage";
+import { ActionButton } from "@/ui/ActionButton";
 import {
   AuthCard,
   AuthField,
@@ -14,7 +13,8 @@ import {
   authLinkClass,
   ErrorBanner,
   StatusBanner,
-} from "./kit";
+} from "./AuthFormParts";
+import { authErrorMessage } from "./authErrorMessage";
 import { authText } from "./texts";
 import { useOpenAppOnAuth } from "./useOpenAppOnAuth";
 

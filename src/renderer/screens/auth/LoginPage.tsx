@@ -3,12 +3,12 @@ import { useEffect } from "react";
 import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { takeOAuthError } from "@/api/hostedAuth";
-import { SUPPORT_URL } from "@/app/config";
 import { ROUTES } from "@/app/routes";
 import { useTheme } from "@/app/shell/theme/theme";
+import { SUPPORT_URL } from "@/base/config";
+import { ActionButton } from "@/ui/ActionButton";
 import { AppIcon } from "@/ui/AppIcon";
-import { ActionButton } from "@/ui/action-button";
-import { IconButton } from "@/ui/icon-button";
+import { IconButton } from "@/ui/IconButton";
 import {
   authLinkClass,
   CredentialFields,
@@ -17,7 +17,7 @@ import {
   ProductLogo,
   StatusBanner,
   supportAddress,
-} from "./kit";
+} from "./AuthFormParts";
 import { OrDivider, SocialAuthButtons } from "./SocialAuthButtons";
 import { StaircaseIllustration } from "./StaircaseIllustration";
 import { authText } from "./texts";

@@ -1,7 +1,7 @@
 import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { ROUTES } from "@/app/routes";
-import { isDesktop } from "@/desktop/bridge";
+import { isDesktop } from "@/desktop/desktopBridge";
 import {
   AuthCard,
   AuthFooter,
@@ -13,7 +13,7 @@ import {
   KeepSignedInCheckbox,
   StatusBanner,
   SubmitOrCancelButton,
-} from "./kit";
+} from "./AuthFormParts";
 import { LoginPage } from "./LoginPage";
 import { SocialAuthButtons } from "./SocialAuthButtons";
 import { authText } from "./texts";

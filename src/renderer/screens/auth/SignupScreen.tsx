@@ -2,7 +2,6 @@ import { useState } from "react";
 import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { ROUTES } from "@/app/routes";
-import { authErrorMessage } from "./authErrorMessage";
 import {
   AuthCard,
   AuthFooter,
@@ -15,7 +14,8 @@ import {
   PasswordField,
   StatusBanner,
   SubmitOrCancelButton,
-} from "./kit";
+} from "./AuthFormParts";
+import { authErrorMessage } from "./authErrorMessage";
 import { SocialAuthButtons } from "./SocialAuthButtons";
 import { authText } from "./texts";
 import { useOpenAppOnAuth } from "./useOpenAppOnAuth";

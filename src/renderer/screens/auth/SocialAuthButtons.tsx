@@ -1,4 +1,4 @@
-import { ActionButton } from "@/ui/action-button";
+import { ActionButton } from "@/ui/ActionButton";
 import { cn } from "@/ui/cn";
 import { authText } from "./texts";
 

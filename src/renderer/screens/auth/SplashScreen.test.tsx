@@ -26,7 +26,7 @@ vi.mock("@/api/AuthProvider", async () => {
   const { useSyncExternalStore } = await import("react");
   return { useAuth: () => ({ user: useSyncExternalStore(auth.subscribe, auth.get) }) };
 });
-vi.mock("@/desktop/bridge", () => ({ windowBridge: bridge }));
+vi.mock("@/desktop/desktopBridge", () => ({ windowBridge: bridge }));
 
 const ana: User = { id: "hosted-ana", email: "ana@campus.test", supabase_id: "hosted-ana" };
 const ravi: User = { id: "hosted-ravi", email: "ravi@campus.test", supabase_id: "hosted-ravi" };

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { appPath, DEFAULT_SECTION } from "@/app/routes";
-import { windowBridge } from "@/desktop/bridge";
+import { windowBridge } from "@/desktop/desktopBridge";
 import { logoInkUrl } from "./logos";
 import { authText } from "./texts";
 
@@ -24,7 +24,7 @@ export function SplashScreen() {
     }
     windowBridge.focus().catch(ignore);
     // The hold is idle time: the dashboard's record is asked for now, so the screen finds it on arrival.
-    import("@/screens/dashboard/data").then((m) => m.prefetchDashboard()).catch(ignore);
+    import("@/screens/dashboard").then((m) => m.prefetchDashboard()).catch(ignore);
     const move = setTimeout(() => navigate(appPath(DEFAULT_SECTION), { replace: true }), SPLASH_HOLD_MS);
     return () => clearTimeout(move);
   }, [student, navigate]);

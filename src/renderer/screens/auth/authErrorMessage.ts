@@ -1,10 +1,10 @@
+import { isSignInCancelMessage } from "@shared/signInCancel";
 import { ApiError, AuthCancelledError } from "@/api/errors";
-import { AUTH_SERVICE_URL } from "@/app/config";
+import { AUTH_SERVICE_URL } from "@/base/config";
 import { authText } from "./texts";
 
 // A host failure crosses the bridge as text only, wrapped in the bridge's own wording.
 const BRIDGE_WRAPPING = /^Error invoking remote method '[^']*': (?:Error: )?/;
-const CANCELLED = /sign-in cancelled|another sign-in was started/i;
 const GITHUB_PROFILE_REFUSED = /user profile from external provider/i;
 
 /** The host's own text of a failure that reached the interface through the bridge. */
@@ -18,7 +18,7 @@ export function authErrorMessage(error: unknown, fallback: string, authServiceUr
   if (error instanceof ApiError) return error.message || fallback;
   if (!(error instanceof Error)) return fallback;
   const text = hostText(error.message);
-  if (CANCELLED.test(text)) return null;
+  if (isSignInCancelMessage(text)) return null;
   if (GITHUB_PROFILE_REFUSED.test(text)) return authText.githubSetup(authServiceUrl);
   // An error without any text would leave the failure unseen.
   return text || fallback;

@@ -26,7 +26,7 @@ vi.mock("@/api/AuthProvider", async () => {
   const { useSyncExternalStore } = await import("react");
   return { useAuth: () => ({ user: useSyncExternalStore(auth.subscribe, auth.get) }) };
 });
-vi.mock("@/desktop/bridge", () => ({ isDesktop: true, windowBridge: { openApp } }));
+vi.mock("@/desktop/desktopBridge", () => ({ isDesktop: true, windowBridge: { openApp } }));
 
 const ana: User = { id: "hosted-ana", email: "ana@campus.test", supabase_id: "hosted-ana" };
 const ravi: User = { id: "hosted-ravi", email: "ravi@campus.test", supabase_id: "hosted-ravi" };

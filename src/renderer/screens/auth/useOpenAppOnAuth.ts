@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { ROUTES } from "@/app/routes";
-import { isDesktop, windowBridge } from "@/desktop/bridge";
+import { isDesktop, windowBridge } from "@/desktop/desktopBridge";
 
 // One opening per window at a time, whichever sign-in screen asked for it.
 let opening = false;

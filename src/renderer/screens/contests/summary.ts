@@ -4,7 +4,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { apiRequest } from "@/api/client";
 import { appPath } from "@/app/routes";
-import { useAccessToken } from "../sessionToken";
+import { useAccessToken } from "../../api/sessionToken";
 
 export type ContestLevel = "classic" | "elite" | "apex";
 export type ContestStatus = "upcoming" | "active" | "ended" | "practice";

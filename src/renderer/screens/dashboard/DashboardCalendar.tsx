@@ -1,8 +1,8 @@
 import { useId } from "react";
-import { CardHeader, CardTitle } from "@/ui/card";
+import { CardHeader, CardTitle } from "@/ui/Card";
 import { cn } from "@/ui/cn";
 import { formatDate, parseDay } from "@/ui/hooks/dateText";
-import { cardSurfaceClass } from "@/ui/ui";
+import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import type { DashboardEvent } from "./data";
 
 export type DashboardCalendarProps = {

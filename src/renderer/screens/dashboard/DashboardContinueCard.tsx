@@ -2,10 +2,10 @@ import { CodeIcon, type Icon, PencilSimpleLineIcon, TimerIcon } from "@phosphor-
 import { useId } from "react";
 import { Link } from "react-router";
 import { APP_ICONS, AppIcon } from "@/ui/AppIcon";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { EduPattern } from "@/ui/EduPattern";
-import { BlockProgress } from "@/ui/progress-bar";
+import { BlockProgress } from "@/ui/ProgressBar";
 import { type ContinueKind, type DashboardContinueItem, type DashboardProgress, toAppHref } from "./data";
 import { dashboardText } from "./texts";
 

@@ -1,9 +1,9 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { useNavigate } from "react-router";
 import { appPath } from "@/app/routes";
-import { toStreakSummary } from "@/screens/streak/data";
+import { toStreakSummary } from "@/screens/streak";
 import { cn } from "@/ui/cn";
-import { Skeleton } from "@/ui/skeleton";
+import { Skeleton } from "@/ui/Skeleton";
 import { DashboardContinueCard } from "./DashboardContinueCard";
 import {
   CalendarCardSkeleton,

@@ -1,8 +1,8 @@
 // Placeholders of the dashboard while its record or a card's code is on the way.
 import { cn } from "@/ui/cn";
-import { Skeleton } from "@/ui/skeleton";
+import { Skeleton } from "@/ui/Skeleton";
 import { LoadingCard } from "@/ui/states/LoadingCard";
-import { cardSurfaceClass } from "@/ui/ui";
+import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import { dashboardText } from "./texts";
 
 const CHART_HEIGHTS = [70, 0, 0, 55, 62, 68, 0];

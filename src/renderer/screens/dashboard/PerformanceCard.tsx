@@ -1,7 +1,7 @@
 import { useId } from "react";
-import { CardHeader, CardTitle } from "@/ui/card";
+import { CardHeader, CardTitle } from "@/ui/Card";
 import { cn } from "@/ui/cn";
-import { cardSurfaceClass } from "@/ui/ui";
+import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import type { DashboardPerformance } from "./data";
 import { dashboardText } from "./texts";
 

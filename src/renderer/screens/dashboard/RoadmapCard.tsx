@@ -1,8 +1,8 @@
 import { CheckIcon, CodeIcon } from "@phosphor-icons/react";
 import { useId } from "react";
-import { CardDescription, CardHeader, CardTitle } from "@/ui/card";
+import { CardDescription, CardHeader, CardTitle } from "@/ui/Card";
 import { cn } from "@/ui/cn";
-import { cardSurfaceClass } from "@/ui/ui";
+import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import type { DashboardProject, DashboardRoadmap } from "./data";
 import { IconChip } from "./IconChip";
 import { StageStepper } from "./StageStepper";

@@ -1,7 +1,7 @@
 import { SnowflakeIcon } from "@phosphor-icons/react";
 import { useId } from "react";
-import type { StreakDayStatus, StreakSummaryDay } from "@/screens/streak/data";
-import { FlameIcon } from "@/screens/streak/FlameIcon";
+import type { StreakDayStatus, StreakSummaryDay } from "@/screens/streak";
+import { FlameIcon } from "@/screens/streak";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { streakButtonName, streakButtonText } from "./texts";

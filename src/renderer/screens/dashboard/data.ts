@@ -5,8 +5,8 @@ import { apiRequest } from "@/api/client";
 import { queryClient } from "@/api/queryClient";
 import { currentSession, onSessionChange } from "@/api/session";
 import { ROUTES } from "@/app/routes";
-import type { DashboardStreak } from "@/screens/streak/data";
-import { streakKeys } from "@/screens/streak/keys";
+import type { DashboardStreak } from "@/screens/streak";
+import { streakKeys } from "@/screens/streak";
 
 export const dashboardPaths = { summary: "/api/dashboard/" };
 

@@ -1,5 +1,5 @@
 // User-visible texts of the dashboard, and their small formatters.
-import type { StreakDayStatus } from "@/screens/streak/data";
+import type { StreakDayStatus } from "@/screens/streak";
 import { formatDate, parseDay } from "@/ui/hooks/dateText";
 import type { ProjectStatus, StageStatus } from "./data";
 

@@ -1,4 +1,4 @@
-import { formatClock } from "@/screens/assessments/time";
+import { formatClock } from "@/screens/assessments";
 import { type TimerTone, timerTone } from "@/screens/proctoring";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useRef } from "react";
 import { cn } from "@/ui/cn";
-import { formControlClass } from "@/ui/ui";
+import { formControlClass } from "@/ui/surfaceClasses";
 import { promptToText } from "./promptText";
 import { EXAM_TEXTS } from "./texts";
 

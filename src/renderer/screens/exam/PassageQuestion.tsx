@@ -1,4 +1,4 @@
-import type { ExamQuestion } from "@/screens/assessments/examApi";
+import type { ExamQuestion } from "@/screens/assessments";
 import { AppIcon } from "@/ui/AppIcon";
 import { Markdown } from "@/ui/markdown";
 import { ChoiceList } from "./ChoiceList";

@@ -1,4 +1,4 @@
-import type { ExamQuestion } from "@/screens/assessments/examApi";
+import type { ExamQuestion } from "@/screens/assessments";
 import { Markdown } from "@/ui/markdown";
 import { ContentBlocks } from "./ContentBlocks";
 import { promptToText } from "./promptText";

@@ -1,6 +1,6 @@
 import { useAppStore } from "@/app/store/context";
 import { type ExamState, examActions } from "@/app/store/exam";
-import type { ExamQuestion } from "@/screens/assessments/examApi";
+import type { ExamQuestion } from "@/screens/assessments";
 import { ChoiceList } from "./ChoiceList";
 import { FillBlanks } from "./FillBlanks";
 import { PassageQuestion } from "./PassageQuestion";

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { AppIcon } from "@/ui/AppIcon";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
-import { formControlClass } from "@/ui/ui";
+import { formControlClass } from "@/ui/surfaceClasses";
 import { promptToText } from "./promptText";
 import {
   appendTranscript,

@@ -4,7 +4,7 @@
 import { ApiError, HTTP_STATUS, isClientStatus } from "@/api/errors";
 import type { AppStore } from "@/app/store/appStore";
 import { type ExamState, examActions } from "@/app/store/exam";
-import type { examApi } from "@/screens/assessments/examApi";
+import type { examApi } from "@/screens/assessments";
 import { progressOf, routeAttempt } from "./attemptBodies";
 import { keptCopyKey, readKeptCopy, removeKeptCopy, writeKeptCopy } from "./keptCopy";
 

@@ -1,5 +1,5 @@
 import type { DraftAnswers } from "@/app/store/exam";
-import type { ExamQuestion } from "@/screens/assessments/examApi";
+import type { ExamQuestion } from "@/screens/assessments";
 
 const hasText = (text: string | undefined) => (text ?? "").trim() !== "";
 

@@ -2,7 +2,7 @@
 // for the whole player, so its busy state and last error belong to the question that called it last.
 import { useMutation } from "@tanstack/react-query";
 import { type Dispatch, type SetStateAction, useCallback, useRef, useState } from "react";
-import { type CodeGrade, type CodeRunOutput, examApi, type VibeGrade } from "@/screens/assessments/examApi";
+import { type CodeGrade, type CodeRunOutput, examApi, type VibeGrade } from "@/screens/assessments";
 
 type QuestionId = number;
 type Kept<T> = Record<string, T>;

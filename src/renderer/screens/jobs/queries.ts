@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useAccessToken } from "../sessionToken";
+import { useAccessToken } from "../../api/sessionToken";
 import { jobsApi } from "./data";
 import { jobKeys, jobStaleTimes } from "./keys";
 

@@ -15,7 +15,7 @@ import {
 } from "./data";
 import { prepKeys } from "./keys";
 
-vi.mock("@/app/config", () => ({ API_BASE_URL: "http://rest.test:9" }));
+vi.mock("@/base/config", () => ({ API_BASE_URL: "http://rest.test:9" }));
 
 const requested: { path: string; options: Record<string, unknown> }[] = [];
 const defaultReply = async (path: string, options: Record<string, unknown> = {}) => {

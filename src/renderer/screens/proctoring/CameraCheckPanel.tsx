@@ -1,5 +1,5 @@
 import { CameraIcon, ShieldCheckIcon } from "@phosphor-icons/react";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { CameraVideo } from "./CameraVideo";
 import type { ProctorSnapshot } from "./monitor";

@@ -1,7 +1,7 @@
 // The page's one proctoring monitor: it owns the camera and microphone capture, samples the face tracker
 // eight times a second, calibrates the resting pose, and turns lasting departures of an attached run into
 // notes. Screens subscribe to its snapshot and only read it.
-import { isDesktop, mediaBridge } from "@/desktop/bridge";
+import { isDesktop, mediaBridge } from "@/desktop/desktopBridge";
 import {
   audioLevel,
   averagePose,

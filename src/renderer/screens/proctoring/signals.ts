@@ -1,7 +1,7 @@
 // The stateless half of proctoring: timing constants, reading a head pose and a gaze from one tracker
 // result, judging a reading against the resting pose, tracking the microphone, and reading a paper's or
 // contest's proctoring policy. The monitor and the session hold the state.
-import type { MalpracticeLogType } from "@/screens/assessments/examApi";
+import type { MalpracticeLogType } from "@/screens/assessments";
 import { type NoiseLevel, PROCTOR_REASONS, policyTexts } from "./texts";
 
 /** Milliseconds, except `SETTLE_READINGS`. */

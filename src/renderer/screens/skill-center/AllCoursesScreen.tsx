@@ -1,10 +1,10 @@
 // The whole catalogue, searched, narrowed and paged through filters that live in the address.
 import { PageHeader } from "@/app/shell/PageHeader";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
+import { Pager } from "@/ui/Pager";
 import { PageSurface } from "@/ui/PageSurface";
-import { Pager } from "@/ui/pager";
-import { Spinner } from "@/ui/spinner";
+import { Spinner } from "@/ui/Spinner";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { EmptyState } from "@/ui/states/EmptyState";
 import { CatalogueFilterBar } from "./CatalogueFilterBar";

@@ -1,6 +1,6 @@
 import { cn } from "@/ui/cn";
-import { Dropdown } from "@/ui/dropdown";
-import { SearchInput } from "@/ui/search-input";
+import { Dropdown } from "@/ui/Dropdown";
+import { SearchInput } from "@/ui/SearchInput";
 import type { CourseCategory } from "./data";
 import { type CatalogueStatusChoice, STATUS_OPTIONS } from "./useCatalogueParams";
 

@@ -1,12 +1,12 @@
 import { ArrowRightIcon } from "@phosphor-icons/react";
 import { useId } from "react";
 import { Link } from "react-router";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
-import { ProgressBar } from "@/ui/progress-bar";
-import { Skeleton } from "@/ui/skeleton";
-import { cardSurfaceClass } from "@/ui/ui";
+import { ProgressBar } from "@/ui/ProgressBar";
+import { Skeleton } from "@/ui/Skeleton";
+import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import { CourseCover } from "./CourseCover";
 import type { ContinueLearning } from "./viewModels";
 

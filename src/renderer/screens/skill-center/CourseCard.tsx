@@ -1,13 +1,13 @@
 import { ArrowRightIcon, CheckIcon } from "@phosphor-icons/react";
 import type { ReactElement, ReactNode } from "react";
 import { Link } from "react-router";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
-import { ProgressBar } from "@/ui/progress-bar";
-import { Skeleton } from "@/ui/skeleton";
-import { SimpleTooltip } from "@/ui/tooltip";
-import { cardSurfaceClass } from "@/ui/ui";
+import { ProgressBar } from "@/ui/ProgressBar";
+import { Skeleton } from "@/ui/Skeleton";
+import { cardSurfaceClass } from "@/ui/surfaceClasses";
+import { SimpleTooltip } from "@/ui/Tooltip";
 import { CourseCover } from "./CourseCover";
 import type { CourseCardModel, CourseCardState } from "./viewModels";
 

@@ -9,7 +9,7 @@ import {
 import { type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import { Link } from "react-router";
 import { cn } from "@/ui/cn";
-import { SimpleTooltip } from "@/ui/tooltip";
+import { SimpleTooltip } from "@/ui/Tooltip";
 import { ChapterTypeIcon } from "./ChapterTypeIcon";
 import {
   isUnitDone,

@@ -1,9 +1,9 @@
 import { CheckIcon } from "@phosphor-icons/react";
 import { Link } from "react-router";
 import { cn } from "@/ui/cn";
-import { ProgressRing } from "@/ui/progress-ring";
-import { Skeleton } from "@/ui/skeleton";
-import { cardSurfaceClass } from "@/ui/ui";
+import { ProgressRing } from "@/ui/ProgressRing";
+import { Skeleton } from "@/ui/Skeleton";
+import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import { HintedPill } from "./CourseCard";
 import { CourseCover } from "./CourseCover";
 import type { MyCourseTileModel } from "./viewModels";

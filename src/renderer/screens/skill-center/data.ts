@@ -2,7 +2,7 @@
 // use and `skillsApi`. Progress is the service's: which chapter is open, whether an answer passes and
 // what comes next are only copied here.
 import { apiRequest } from "@/api/client";
-import { labBridge } from "@/desktop/bridge";
+import { labBridge } from "@/desktop/desktopBridge";
 import { type ChapterContent, normalizeChapterContent, type WireChapterContent } from "./content";
 import { clearLabCommandLog, readLabCommandLog } from "./labCommandLog";
 

@@ -36,8 +36,8 @@ import {
 
 const bridge = vi.hoisted(() => ({ start: vi.fn(), ensure: vi.fn(), exec: vi.fn(), evidence: vi.fn(), stop: vi.fn() }));
 
-vi.mock("@/desktop/bridge", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/desktop/bridge")>()),
+vi.mock("@/desktop/desktopBridge", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/desktop/desktopBridge")>()),
   labBridge: bridge,
 }));
 

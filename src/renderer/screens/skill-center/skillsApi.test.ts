@@ -8,8 +8,8 @@ import { clearLabCommandLog, readLabCommandLog, recordLabCommand } from "./labCo
 
 const bridge = vi.hoisted(() => ({ start: vi.fn(), ensure: vi.fn(), exec: vi.fn(), evidence: vi.fn(), stop: vi.fn() }));
 
-vi.mock("@/desktop/bridge", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/desktop/bridge")>()),
+vi.mock("@/desktop/desktopBridge", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/desktop/desktopBridge")>()),
   labBridge: bridge,
 }));
 
@@ -232,7 +232,7 @@ describe("lab operations", () => {
   });
 
   it("stopLab in a plain browser still posts", async () => {
-    const { labBridge } = await vi.importActual<typeof import("@/desktop/bridge")>("@/desktop/bridge");
+    const { labBridge } = await vi.importActual<typeof import("@/desktop/desktopBridge")>("@/desktop/desktopBridge");
     bridge.stop.mockImplementation(labBridge.stop);
     await settle(() => skillsApi.stopLab(LAB));
     expect(await labBridge.stop(LAB)).toEqual({ stopped: false });
@@ -251,7 +251,7 @@ describe("lab operations", () => {
   });
 
   it("startLab and checkLab fail in a plain browser before any request", async () => {
-    const { labBridge } = await vi.importActual<typeof import("@/desktop/bridge")>("@/desktop/bridge");
+    const { labBridge } = await vi.importActual<typeof import("@/desktop/desktopBridge")>("@/desktop/desktopBridge");
     bridge.start.mockImplementation(labBridge.start);
     bridge.evidence.mockImplementation(labBridge.evidence);
     const desktopOnly = "Lab terminals only work in the desktop app";

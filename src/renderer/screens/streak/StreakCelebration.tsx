@@ -7,9 +7,9 @@ import { createPortal } from "react-dom";
 import { useNavigate } from "react-router";
 import { appPath } from "@/app/routes";
 import { AppIcon } from "@/ui/AppIcon";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
-import { IconButton } from "@/ui/icon-button";
+import { IconButton } from "@/ui/IconButton";
 import type { Celebration } from "./celebration";
 import { celebrationCopy, isMilestoneCelebration, longestLine } from "./celebrationCopy";
 import {

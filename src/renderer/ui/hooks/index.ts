@@ -9,4 +9,5 @@ export {
   useDraft,
   writeDraft,
 } from "./useDraft";
+export { useNow } from "./useNow";
 export { useSearchParamState } from "./useSearchParamState";

@@ -8,7 +8,7 @@ import {
 } from "@phosphor-icons/react";
 import type { ReactNode } from "react";
 import { ERROR_TEXT, type ErrorKind, errorKind, isRetryableError } from "@/api/errors";
-import { Button } from "../button";
+import { Button } from "../Button";
 import { cn } from "../cn";
 
 export const ERROR_ICONS: Record<ErrorKind, Icon> = {

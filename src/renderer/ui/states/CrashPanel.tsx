@@ -1,6 +1,6 @@
 import { ArrowClockwiseIcon, WarningIcon } from "@phosphor-icons/react";
 import type { ReactNode } from "react";
-import { Button } from "../button";
+import { Button } from "../Button";
 import { cn } from "../cn";
 
 export type CrashPanelProps = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { cn } from "../cn";
-import { Skeleton } from "../skeleton";
-import { cardSurfaceClass } from "../ui";
+import { Skeleton } from "../Skeleton";
+import { cardSurfaceClass } from "../surfaceClasses";
 
 export type LoadingCardProps = { lines?: number; className?: string; children?: ReactNode };
 

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { reportError } from "@/app/reportError";
-import { appText } from "@/app/texts";
+import { appText } from "@/base/appText";
+import { reportError } from "@/base/reportError";
 import { CrashPanel } from "./CrashPanel";
 
 export type SectionBoundaryProps = {

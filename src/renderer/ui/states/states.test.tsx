@@ -7,7 +7,7 @@ import { LoadingCard } from "./LoadingCard";
 import { SectionBoundary } from "./SectionBoundary";
 
 const reportError = vi.hoisted(() => vi.fn());
-vi.mock("@/app/reportError", () => ({ reportError }));
+vi.mock("@/base/reportError", () => ({ reportError }));
 
 afterEach(cleanup);
 beforeEach(() => reportError.mockClear());

@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useState } from "react";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { OnIntent } from "@/ui/OnIntent";
-import { appText } from "../../texts";
+import { appText } from "../../../base/appText";
 import { useNotificationSummary } from "./queries";
 
 const text = appText.notifications;

@@ -1,12 +1,12 @@
 import { XIcon } from "@phosphor-icons/react";
 import { useNavigate } from "react-router";
 import { AppIcon } from "@/ui/AppIcon";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
-import { Skeleton } from "@/ui/skeleton";
+import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { EmptyState } from "@/ui/states/EmptyState";
-import { appText } from "../../texts";
+import { appText } from "../../../base/appText";
 import type { NotificationItem } from "./data";
 import { NotificationRow } from "./NotificationRow";
 import { useDismissNotification, useMarkNotificationClicked, useNotificationList } from "./queries";

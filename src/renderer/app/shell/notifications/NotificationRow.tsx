@@ -1,6 +1,6 @@
 import { cn } from "@/ui/cn";
 import { formatTimeAgo } from "@/ui/hooks/dateText";
-import { appText } from "../../texts";
+import { appText } from "../../../base/appText";
 import type { NotificationItem } from "./data";
 
 export type NotificationRowProps = { item: NotificationItem; onOpen: () => void };

@@ -14,8 +14,8 @@ import {
 } from "./queries";
 import { useDesktopNotifications } from "./useDesktopNotifications";
 
-vi.mock("@/app/reportError", () => ({ reportError: vi.fn() }));
-const { reportError } = await import("@/app/reportError");
+vi.mock("@/base/reportError", () => ({ reportError: vi.fn() }));
+const { reportError } = await import("@/base/reportError");
 
 const item = (id: string, read = false, path: string | null = null): NotificationItem => ({
   id,

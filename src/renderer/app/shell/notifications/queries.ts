@@ -6,7 +6,7 @@ import {
   useQuery,
   useQueryClient,
 } from "@tanstack/react-query";
-import { useAccessToken } from "@/screens/sessionToken";
+import { useAccessToken } from "@/api/sessionToken";
 import { type NotificationItem, type NotificationPage, type NotificationSummary, notificationsApi } from "./data";
 import { notificationKeys, notificationTimes } from "./keys";
 

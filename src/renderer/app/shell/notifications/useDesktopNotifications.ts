@@ -1,8 +1,8 @@
 import type { NotifyPayload } from "@shared/bridge";
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { reportError } from "@/app/reportError";
-import { isDesktop, notificationBridge } from "@/desktop/bridge";
+import { reportError } from "@/base/reportError";
+import { isDesktop, notificationBridge } from "@/desktop/desktopBridge";
 import type { NotificationItem } from "./data";
 import { useMarkNotificationClicked, useMarkNotificationsOsShown, useNotificationSummary } from "./queries";
 

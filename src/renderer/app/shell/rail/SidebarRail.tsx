@@ -1,13 +1,12 @@
 import { LockIcon } from "@phosphor-icons/react";
 import type { ReactElement, ReactNode } from "react";
 import { NavLink } from "react-router";
-import { completionTone } from "@/screens/account/overview";
-import { useProfileOverview } from "@/screens/account/queries";
-import { useExamCatalog } from "@/screens/assessments/queries";
-import { useNow } from "@/screens/assessments/time";
-import { useJobsSummary } from "@/screens/jobs/queries";
+import { completionTone, preloadAccountScreens, useProfileOverview } from "@/screens/account";
+import { useExamCatalog } from "@/screens/assessments";
+import { useJobsSummary } from "@/screens/jobs";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
+import { useNow } from "@/ui/hooks";
 import { OnIntent, type TriggerProps } from "@/ui/OnIntent";
 import { comingSoonText } from "../../comingSoon";
 import { appPath } from "../../routes";
@@ -99,11 +98,6 @@ function SectionItem({ row, count, collapsed }: { row: RailSection; count: numbe
   );
 }
 
-function preloadAccount(): void {
-  void import("@/screens/account/ProfileScreen");
-  void import("@/screens/account/ProfileTab");
-}
-
 function AccountItem({
   initials,
   accountName,
@@ -118,7 +112,7 @@ function AccountItem({
       <NavLink
         to={{ pathname: appPath("account"), search: "" }}
         aria-label={collapsed ? accountName : undefined}
-        onPointerEnter={preloadAccount}
+        onPointerEnter={preloadAccountScreens}
         className={cn(itemClass(collapsed), "h-auto py-1.5")}
       >
         <span className="flex shrink-0 flex-col items-center gap-1">

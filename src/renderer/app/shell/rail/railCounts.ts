@@ -1,4 +1,4 @@
-import { livePaperCount } from "@/screens/assessments/paperTabs";
+import { livePaperCount } from "@/screens/assessments";
 import { SECTIONS, type SectionRoute } from "../../routes";
 
 export type RailSection = SectionRoute & { icon: NonNullable<SectionRoute["icon"]> };

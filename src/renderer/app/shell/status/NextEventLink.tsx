@@ -1,9 +1,9 @@
 import { Link } from "react-router";
-import { useExamCatalog } from "@/screens/assessments/queries";
-import { useNow } from "@/screens/assessments/time";
-import { useNextContests } from "@/screens/contests/summary";
+import { useExamCatalog } from "@/screens/assessments";
+import { useNextContests } from "@/screens/contests";
 import { AppIcon } from "@/ui/AppIcon";
-import { appText } from "../../texts";
+import { useNow } from "@/ui/hooks";
+import { appText } from "../../../base/appText";
 import { nextEventTime, pickNextEvent } from "./nextEvent";
 
 const CLOCK_MS = 60_000;

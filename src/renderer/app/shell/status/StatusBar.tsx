@@ -1,7 +1,7 @@
 import { cn } from "@/ui/cn";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
-import { APP_VERSION } from "../../config";
-import { appText } from "../../texts";
+import { appText } from "../../../base/appText";
+import { APP_VERSION } from "../../../base/config";
 import { NextEventLink } from "./NextEventLink";
 import { StreakChip } from "./StreakChip";
 import { useOnlineStatus } from "./useOnlineStatus";

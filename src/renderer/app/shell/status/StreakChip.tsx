@@ -1,8 +1,8 @@
 import { useNavigate } from "react-router";
-import { useRawStreak } from "@/screens/streak/queries";
+import { useRawStreak } from "@/screens/streak";
 import { AppIcon } from "@/ui/AppIcon";
+import { appText } from "../../../base/appText";
 import { appPath } from "../../routes";
-import { appText } from "../../texts";
 import { statusText } from "./texts";
 
 /** The daily streak; nothing until the streak has loaded. */

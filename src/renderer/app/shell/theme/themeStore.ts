@@ -1,7 +1,7 @@
 // The theme the page shows, over a setting kept elsewhere: the host's theme file in the desktop app, page
 // storage in a browser. The setting may be "system"; the store only ever reports "light" or "dark".
 import type { ThemeSetting } from "@shared/bridge";
-import { desktopBridge } from "@/desktop/bridge";
+import { desktopBridge } from "@/desktop/desktopBridge";
 
 export type Theme = "light" | "dark";
 

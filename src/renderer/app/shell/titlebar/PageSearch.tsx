@@ -2,7 +2,7 @@ import { type KeyboardEvent, useId, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
-import { appText } from "../../texts";
+import { appText } from "../../../base/appText";
 import { matchEntries, type SearchEntry, searchQuery, stepIndex } from "./searchEntries";
 import { useSearchShortcut } from "./useSearchShortcut";
 

@@ -1,9 +1,9 @@
 import { useIsFetching, useQueryClient } from "@tanstack/react-query";
-import { useNow } from "@/screens/assessments/time";
 import { AppIcon } from "@/ui/AppIcon";
+import { useNow } from "@/ui/hooks";
 import { formatTimeAgo } from "@/ui/hooks/dateText";
 import { IntentTooltip } from "@/ui/OnIntent";
-import { appText } from "../../texts";
+import { appText } from "../../../base/appText";
 
 const REFRESH_MS = 60_000;
 

@@ -1,12 +1,12 @@
 import { type ReactNode, useRef, useState } from "react";
-import { SUPPORT_URL, WEBSITE_URL } from "@/app/config";
-import { isDesktop, isMac } from "@/desktop/bridge";
+import { SUPPORT_URL, WEBSITE_URL } from "@/base/config";
+import { isDesktop, isMac } from "@/desktop/desktopBridge";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
-import { IconButton } from "@/ui/icon-button";
+import { IconButton } from "@/ui/IconButton";
 import { IntentTooltip, OnIntent } from "@/ui/OnIntent";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
-import { appText } from "../../texts";
+import { appText } from "../../../base/appText";
 import { NotificationBell } from "../notifications";
 import { shellText } from "../texts";
 import { useTheme } from "../theme/theme";

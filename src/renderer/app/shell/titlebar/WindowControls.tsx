@@ -1,4 +1,4 @@
-import { windowBridge } from "@/desktop/bridge";
+import { windowBridge } from "@/desktop/desktopBridge";
 import { AppIcon, type AppIconName } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { shellText } from "../texts";

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useState } from "react";
-import { windowBridge } from "@/desktop/bridge";
+import { windowBridge } from "@/desktop/desktopBridge";
 
 export const DEFAULT_TRAFFIC_LIGHT_INSET = 80;
 

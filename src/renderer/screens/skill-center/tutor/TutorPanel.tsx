@@ -3,11 +3,11 @@
 import { CaretDoubleLeftIcon, CircleNotchIcon, PaperPlaneRightIcon } from "@phosphor-icons/react";
 import { type FormEvent, type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppIcon } from "@/ui/AppIcon";
-import { Button } from "@/ui/button";
+import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { useGetTutorSnapshot, useLineNotes } from "@/ui/code-editor";
-import { SimpleTooltip } from "@/ui/tooltip";
-import { formControlClass } from "@/ui/ui";
+import { formControlClass } from "@/ui/surfaceClasses";
+import { SimpleTooltip } from "@/ui/Tooltip";
 import { TUTOR_TEXT } from "./records";
 import { clearTutorSession } from "./sessionIdStore";
 import { TutorMessage } from "./TutorMessage";

@@ -5,7 +5,7 @@ import { PromptLimitError } from "./records";
 import { agentSessions, clearTutorSession, tutorSessions } from "./sessionIdStore";
 import { promptAgentApi, refreshTutorToken, TUTOR_CHAT_PATH, tutorChatApi } from "./tutorApi";
 
-vi.mock("@/app/config", async (original) => ({
+vi.mock("@/base/config", async (original) => ({
   ...(await original<object>()),
   TUTOR_API_BASE_URL: "http://tutor.test",
   AUTH_SERVICE_URL: "http://auth.test",

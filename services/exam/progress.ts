@@ -1,0 +1,70 @@
+// During an attempt: the saved position and drafts, and the submit that grades it into a result.
+import type { SeedPaper } from "./fixtures.ts";
+import { type ExamStore, fail, isRecord, notFound, ok, questionById, type Reply, round } from "./store.ts";
+
+const DRAFT_MAPS = [
+  "draft_answers",
+  "draft_speech",
+  "draft_fill_blank",
+  "draft_coding",
+  "draft_vibe",
+  "draft_motion",
+  "draft_grid",
+] as const;
+
+export function saveProgress(store: ExamStore, user: string, attemptId: number, body: Record<string, unknown>): Reply {
+  const found = store.openAttempt(user, attemptId);
+  if (!("drafts" in found)) return found;
+  const { drafts } = found;
+  for (const key of ["current_section_index", "current_question_index"] as const) {
+    if (body[key] !== undefined) {
+      if (!Number.isInteger(body[key])) return fail(400, { [key]: ["A whole number is required."] });
+      drafts[key] = body[key] as number;
+    }
+  }
+  for (const key of DRAFT_MAPS) {
+    if (body[key] === undefined) continue;
+    if (!isRecord(body[key])) return fail(400, { [key]: ["An object is required."] });
+    drafts[key] = structuredClone(body[key]);
+  }
+  return ok({ saved: true });
+}
+
+function kindOf(paper: SeedPaper): string {
+  return paper.is_ranked ? "Ranked" : paper.is_practice ? "Practice" : "Assessment";
+}
+
+export function submitAttempt(store: ExamStore, user: string, attemptId: number, body: Record<string, unknown>): Reply {
+  const found = store.openAttempt(user, attemptId);
+  if (!("drafts" in found)) return found;
+  const paper = store.paper(user, found.examId);
+  if (!paper) return notFound();
+  found.status = "submitted";
+  const answers = isRecord(body.answers) ? body.answers : {};
+  const sections = paper.sections.map((section) => {
+    const questions = (paper.questions[section.name] ?? []).flatMap((id) => questionById.get(id) ?? []);
+    const choices = questions.filter((question) => question.correct !== undefined);
+    const score = choices.filter((question) => answers[String(question.id)] === question.correct).length;
+    const max = choices.reduce((sum, question) => sum + question.score, 0);
+    return { name: section.name, score, pct: max > 0 ? round((score / max) * 100, 2) : null };
+  });
+  store.student(user).results.push({
+    attempt_id: found.id,
+    exam_id: paper.id,
+    exam_name: paper.name,
+    kind: kindOf(paper),
+    start_time: new Date(found.startedAt).toISOString(),
+    end_time: new Date(store.now()).toISOString(),
+    result_visible: paper.is_result_declared || paper.is_practice,
+    sections,
+    total: sections.reduce((sum, section) => sum + section.score, 0),
+    is_ranked: paper.is_ranked,
+    is_practice: paper.is_practice,
+    trust_score: 100,
+  });
+  if (paper.remaining_attempts !== null) paper.remaining_attempts = Math.max(0, paper.remaining_attempts - 1);
+  const more = paper.remaining_attempts === null || paper.remaining_attempts > 0;
+  paper.attempt_status = more ? "Start" : "Attempted";
+  paper.is_attendable = more;
+  return ok({ submitted: true, attempt_id: found.id });
+}

@@ -1,0 +1,57 @@
+// A student's results: the list, and one result with its per-question review.
+import { type ExamStore, fail, notFound, ok, questionById, type Reply } from "./store.ts";
+
+export function listResults(store: ExamStore, user: string): Reply {
+  const { results } = store.student(user);
+  if (!store.scenario.withoutInterviewResult) return ok({ results });
+  return ok({ results: results.filter((result) => result.kind !== "AI interview") });
+}
+
+export function resultDetail(store: ExamStore, user: string, attemptId: number): Reply {
+  const result = store.student(user).results.find((item) => item.attempt_id === attemptId);
+  if (!result) return notFound();
+  if (!result.result_visible) return fail(403, { detail: "The result has not been declared yet." });
+  const paper = store.paper(user, result.exam_id);
+  const logged = store.malpractice.filter((entry) => entry.user === user && entry.attempt_id === attemptId).length;
+  const total = (score: number) => ({ total_score: score });
+  return ok({
+    ...result,
+    message: "Well done on finishing the paper.",
+    note: "",
+    is_malpractice_recorded: logged > 0,
+    malpractice_recorded: logged,
+    review: (paper?.sections ?? []).map((section) => ({
+      name: section.name,
+      questions: (paper?.questions[section.name] ?? []).flatMap((id) => {
+        const question = questionById.get(id);
+        if (!question) return [];
+        const options = Array.isArray(question.answers)
+          ? (question.answers as { id: number; text?: string; answer?: string }[])
+          : [];
+        return [
+          {
+            id: question.id,
+            kind: question.kind,
+            status: "skipped",
+            stem: question.prompt,
+            title: question.title,
+            options: options.map((option) => option.text ?? option.answer ?? ""),
+            answer_index: options.findIndex((option) => option.id === question.correct),
+            picked_index: null,
+            response: "",
+            explanation: "",
+            passed: 0,
+            total: Number(question.total_test_cases ?? 0),
+          },
+        ];
+      }),
+    })),
+    mcq_total: total(result.total),
+    coding_total: total(0),
+    speech_total: total(0),
+    fill_blank_total: total(0),
+    vibe_coding_total: total(0),
+    motion_challenge_total: total(0),
+    grid_challenge_total: total(0),
+  });
+}

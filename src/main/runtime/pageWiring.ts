@@ -1,0 +1,113 @@
+// Page wiring: attaches to a new window's target and sets up everything before its app page loads (bridge and
+// host world scripts, the file server with its document guards, new-window refusal, the bridge channel), then
+// finds its X window and makes the runtime window.
+import type { CDPSession } from "puppeteer-core";
+import { type ReportPost, serveAppFiles } from "./appFiles.ts";
+import { attachBridgeChannel, type BridgeHandlers, type BridgeKeys } from "./bridgeChannel.ts";
+import { hostWorldSource } from "./hostWorld.ts";
+import { BLOCK_ALL } from "./menuModel.ts";
+import { preparePage } from "./pageSetup.ts";
+import { documentPolicy, type FrameRestriction } from "./permissions.ts";
+import { type Heartbeat, RuntimeWindow } from "./runtimeWindow.ts";
+import type { BridgeCall } from "./types.ts";
+import { findWindowId } from "./x11.ts";
+
+export type HostBridgeKeys = BridgeKeys & { hostBindingName: string; policyKey: string };
+
+/** What the page's hooks ask the runtime, read at the moment each hook runs, so later settings apply. */
+export type PageHooks = {
+  reportHandler: () => ReportPost | null;
+  invokeHandler: () => ((call: BridgeCall) => Promise<unknown>) | null;
+  sendHandler: () => ((call: BridgeCall) => void) | null;
+  frameRestriction: () => FrameRestriction | null;
+  navigationGuard: () => ((url: string) => boolean) | null;
+  navigationBlocked: (url: string) => void;
+  newWindowRequested: (url: string) => void;
+};
+
+export type PageWiring = {
+  browserSession: CDPSession;
+  targetId: string;
+  /** The token of the window's boot page. */
+  token: string;
+  bridgeSource: string;
+  bridgeKeys: HostBridgeKeys;
+  rendererDir: string;
+  reportPath: string;
+  env: Record<string, string | undefined>;
+  heartbeat: Heartbeat;
+  /** Numbers the window once it is made. */
+  nextWindowId: () => number;
+  hooks: PageHooks;
+};
+
+export async function wirePage(wiring: PageWiring): Promise<RuntimeWindow> {
+  const { browserSession, targetId, token, bridgeKeys, hooks, env } = wiring;
+  const { sessionId } = await browserSession.send("Target.attachToTarget", { targetId, flatten: true });
+  const session = browserSession.connection()?.session(sessionId);
+  if (!session) throw new Error("Could not attach to the new window");
+  const documentStatus = new Map<string, number>();
+  const tracker = await preparePage(session, {
+    bridgeSource: wiring.bridgeSource,
+    hostWorldSource: hostWorldSource(bridgeKeys.hostBindingName, bridgeKeys.policyKey, BLOCK_ALL),
+    bindingName: bridgeKeys.bindingName,
+    hostBindingName: bridgeKeys.hostBindingName,
+  });
+  const withoutFragment = (url: string) => url.split("#")[0];
+  await serveAppFiles(session, {
+    rendererDir: wiring.rendererDir,
+    reportPath: wiring.reportPath,
+    reportHandler: hooks.reportHandler,
+    onDocumentStatus: (frameId, status) => documentStatus.set(frameId, status),
+    restrictDocument: (frameId, url) => {
+      const rule = hooks.frameRestriction();
+      return rule ? documentPolicy(rule, frameId === tracker.mainFrameId, url) : null;
+    },
+    guardTopDocument: (frameId, url) => {
+      const guard = hooks.navigationGuard();
+      if (!guard || frameId !== tracker.mainFrameId) return true;
+      const hostLoad = window?.hostNavigation;
+      if (hostLoad && withoutFragment(hostLoad) === withoutFragment(url)) return true;
+      if (guard(url)) return true;
+      hooks.navigationBlocked(url);
+      return false;
+    },
+  });
+  tracker.onHostWorldEvent((event) => {
+    if (event.type === "navigationBlocked" && typeof event.url === "string") hooks.navigationBlocked(event.url);
+  });
+  session.on("Page.windowOpen", ({ url }) => {
+    if (/#vls-win-[0-9a-f]{24}$/.test(url)) return;
+    hooks.newWindowRequested(url);
+  });
+  let window: RuntimeWindow | null = null;
+  const channel = attachBridgeChannel(session, tracker, bridgeKeys, (): BridgeHandlers | null => {
+    const invoke = hooks.invokeHandler();
+    const send = hooks.sendHandler();
+    const sender = window;
+    if (!sender || !invoke || !send) return null;
+    return {
+      invoke: (message) => invoke({ window: sender, ...message }),
+      send: (message) => send({ window: sender, ...message }),
+    };
+  });
+  const { windowId } = await browserSession.send("Browser.getWindowForTarget", { targetId });
+  // The boot page's title names the window, so the window manager can be asked about it.
+  await session.send("Runtime.evaluate", { expression: `document.title = "vls-win-${token}"` }).catch(() => {});
+  const xid = await findWindowId(`vls-win-${token}`, env);
+  window = new RuntimeWindow({
+    id: wiring.nextWindowId(),
+    targetId,
+    windowId,
+    session,
+    browserSession,
+    tracker,
+    channel,
+    documentStatus,
+    xid,
+    env,
+    hostWorld: { bindingName: bridgeKeys.hostBindingName, policyKey: bridgeKeys.policyKey },
+    heartbeat: wiring.heartbeat,
+  });
+  return window;
+}

@@ -1,0 +1,2 @@
+// What the rest of the interface reads of the contests: the next contest of each level and the contest routes.
+export { type ContestLevel, type ContestSummary, contestPaths, type NextContests, useNextContests } from "./summary";

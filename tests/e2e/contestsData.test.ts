@@ -1,0 +1,17 @@
+import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
+import { openPartsPage } from "../support/browser/entryPage.ts";
+import { resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { expect, test } from "../support/browser/standIns.ts";
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+test("the status bar's next event comes from the contest store", async ({ page, request }) => {
+  await request.post(`${urls.rest}/__test/contests`, {
+    data: { contest: { slug: "classic-weekly-42", title: "Classic Weekly #99" } },
+  });
+  await keepInTab(page, await grantedSession(request));
+  await openPartsPage(page, "tests/pages/shell/parts.tsx");
+  const next = page.locator('[data-slot="next-event"]');
+  await expect(next).toHaveText(/Classic Weekly #99 is live$/);
+  await expect(next).toHaveAttribute("href", /#\/app\/contests\/classic-weekly-42$/);
+});
