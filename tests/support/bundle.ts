@@ -5,7 +5,10 @@ import { type BuildSettings, buildSettings } from "../../scripts/settings.ts";
 
 export const repoRoot = resolve(import.meta.dirname, "../..");
 
-/** `loader` maps file endings to esbuild loaders; pictures the interface imports come inline, as its build has them. */
+/**
+ * `loader` maps file endings to esbuild loaders. Pictures the interface imports come inline, as its build has
+ * them; a stylesheet a module imports is left out (the page carries the built stylesheet).
+ */
 export async function bundleEntry(
   entry: string,
   overrides: Partial<BuildSettings> = {},
@@ -24,7 +27,7 @@ export async function bundleEntry(
     target: "es2022",
     platform: "browser",
     jsx: "automatic",
-    loader: { ".svg": "dataurl", ...loader },
+    loader: { ".svg": "dataurl", ".css": "empty", ...loader },
     define,
     alias: { "@": resolve(repoRoot, "src/renderer"), "@shared": resolve(repoRoot, "src/shared") },
     logLevel: "warning",
