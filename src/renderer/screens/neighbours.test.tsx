@@ -2,35 +2,16 @@
 import { QueryClientProvider, type UseQueryResult } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/api/client";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { queryClient } from "@/api/queryClient";
 import { forgetSession, storeSession } from "@/api/session";
+import { demoStudentSession, restStandInForFile } from "../../../tests/support/interface/restStandIn.ts";
 import { useProfileOverview } from "./account/queries";
 import { useNextContests } from "./contests/queries";
 import { useJobsSummary } from "./jobs/queries";
 import { useRawStreak } from "./streak/queries";
 
-type RestStandIn = {
-  url: string;
-  token: string;
-  received: { method: string; path: string; query: string }[];
-  close(): Promise<void>;
-};
-
-// Loaded by path so the interface's type check does not walk into the Node-side stand-in.
-const standInModule = "../../../tests/support/restStandIn.ts";
-let rest: RestStandIn;
-
-beforeAll(async () => {
-  const { startRestStandIn } = (await import(/* @vite-ignore */ standInModule)) as {
-    startRestStandIn(origin: string): Promise<RestStandIn>;
-  };
-  rest = await startRestStandIn(window.location.origin);
-  apiClient.defaults.baseURL = rest.url;
-});
-
-afterAll(() => rest.close());
+const rest = restStandInForFile();
 
 afterEach(async () => {
   cleanup();
@@ -41,12 +22,7 @@ afterEach(async () => {
 });
 
 function signIn() {
-  return storeSession({
-    accessToken: rest.token,
-    refreshToken: null,
-    remember: false,
-    user: { id: "101", email: "demo@velstra.test", supabase_id: "hosted-1" },
-  });
+  return storeSession(demoStudentSession(rest));
 }
 
 const wrapper = ({ children }: { children: ReactNode }) => (

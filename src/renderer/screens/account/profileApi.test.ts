@@ -1,39 +1,15 @@
 // What the account's requests send, against the REST stand-in's request log.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/api/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
 import { forgetSession, storeSession } from "@/api/session";
+import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { downloadBlob, POLISH_INSTRUCTION, profileApi } from "./data";
 
-type RestStandIn = {
-  url: string;
-  token: string;
-  received: { method: string; path: string; query: string; body: string }[];
-  close(): Promise<void>;
-};
-
-// Loaded by path so the interface's type check does not walk into the Node-side stand-in.
-const standInModule = "../../../../tests/support/restStandIn.ts";
-let rest: RestStandIn;
-
-beforeAll(async () => {
-  const { startRestStandIn } = (await import(/* @vite-ignore */ standInModule)) as {
-    startRestStandIn(origin: string): Promise<RestStandIn>;
-  };
-  rest = await startRestStandIn(window.location.origin);
-  apiClient.defaults.baseURL = rest.url;
-});
-
-afterAll(() => rest.close());
+const rest = restStandInForFile();
 
 beforeEach(async () => {
   await fetch(`${rest.url}/__test/reset`, { method: "POST" });
-  await storeSession({
-    accessToken: rest.token,
-    refreshToken: null,
-    remember: false,
-    user: { id: "101", email: "demo@velstra.test", supabase_id: "hosted-1" },
-  });
+  await storeSession(demoStudentSession(rest));
 });
 
 afterEach(async () => {

@@ -2,10 +2,10 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/api/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { queryClient } from "@/api/queryClient";
 import { forgetSession, storeSession } from "@/api/session";
+import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { useRawStreak } from "../streak/queries";
 import type { CareerProfile, GeneratedResume, NotificationPreferences, ProfileOverview } from "./data";
 import { profileKeys } from "./keys";
@@ -18,41 +18,17 @@ import {
 } from "./profileMutations";
 import { useCareerProfile, useGeneratedResumes, useProfileOverview } from "./queries";
 
+const rest = restStandInForFile();
+
 const changePassword = vi.fn(async () => ({ message: "Password updated" }));
 vi.mock("@/api/hostedAuth", async (original) => ({
   ...(await original<typeof import("@/api/hostedAuth")>()),
   changePassword: (...args: unknown[]) => changePassword(...(args as [])),
 }));
 
-type RestStandIn = {
-  url: string;
-  token: string;
-  received: { method: string; path: string; query: string; body: string; at: number }[];
-  close(): Promise<void>;
-};
-
-// Loaded by path so the interface's type check does not walk into the Node-side stand-in.
-const standInModule = "../../../../tests/support/restStandIn.ts";
-let rest: RestStandIn;
-
-beforeAll(async () => {
-  const { startRestStandIn } = (await import(/* @vite-ignore */ standInModule)) as {
-    startRestStandIn(origin: string): Promise<RestStandIn>;
-  };
-  rest = await startRestStandIn(window.location.origin);
-  apiClient.defaults.baseURL = rest.url;
-});
-
-afterAll(() => rest.close());
-
 beforeEach(async () => {
   await post("/__test/reset", {});
-  await storeSession({
-    accessToken: rest.token,
-    refreshToken: null,
-    remember: false,
-    user: { id: "101", email: "demo@velstra.test", supabase_id: "hosted-1" },
-  });
+  await storeSession(demoStudentSession(rest));
 });
 
 afterEach(async () => {

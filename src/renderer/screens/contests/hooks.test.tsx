@@ -2,43 +2,23 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { apiClient } from "@/api/client";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { queryClient } from "@/api/queryClient";
 import { forgetSession, storeSession } from "@/api/session";
+import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { useBuyStoreItem, useSpin } from "./contestMutations";
 import { contestsApi, type Wallet } from "./data";
 import { contestKeys } from "./keys";
 import { useContest, useContests, useNextContests, useSpinWheel } from "./queries";
 
-type Received = { method: string; path: string; query: string; body: string };
-type RestStandIn = { url: string; token: string; received: Received[]; close(): Promise<void> };
-
-// Loaded by path so the interface's type check does not walk into the Node-side stand-in.
-const standInModule = "../../../../tests/support/restStandIn.ts";
-let rest: RestStandIn;
+const rest = restStandInForFile();
 
 const LIVE = "classic-weekly-42";
 const APEX = "apex-monthly-3";
 
-beforeAll(async () => {
-  const { startRestStandIn } = (await import(/* @vite-ignore */ standInModule)) as {
-    startRestStandIn(origin: string): Promise<RestStandIn>;
-  };
-  rest = await startRestStandIn(window.location.origin);
-  apiClient.defaults.baseURL = rest.url;
-});
-
-afterAll(() => rest.close());
-
 beforeEach(async () => {
   await post("/__test/reset");
-  await storeSession({
-    accessToken: rest.token,
-    refreshToken: null,
-    remember: false,
-    user: { id: "101", email: "demo@velstra.test", supabase_id: "hosted-1" },
-  });
+  await storeSession(demoStudentSession(rest));
 });
 
 afterEach(async () => {

@@ -2,11 +2,11 @@
 import { QueryClientProvider, type QueryKey } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/api/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
 import { queryClient } from "@/api/queryClient";
 import { forgetSession, storeSession } from "@/api/session";
+import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { type HiringRoundDetail, type PrepCompanyDetail, type PrepQuestion, prepApi } from "./data";
 import { companyQuery, hiringRoundQuery, prepKeys, questionQuery } from "./keys";
 import {
@@ -19,38 +19,14 @@ import {
 } from "./mutations";
 import { useCompanies, useCompanyQuery, useHiringRound, usePrefetchCompany, useQuestion, useSolution } from "./queries";
 
-type RestStandIn = {
-  url: string;
-  token: string;
-  received: { method: string; path: string; query: string }[];
-  close(): Promise<void>;
-};
-
-// Loaded by path so the interface's type check does not walk into the Node-side stand-in.
-const standInModule = "../../../../tests/support/restStandIn.ts";
-let rest: RestStandIn;
+const rest = restStandInForFile();
 
 const SLUG = "quill-works";
 const TRACKED = "northwind";
 
-beforeAll(async () => {
-  const { startRestStandIn } = (await import(/* @vite-ignore */ standInModule)) as {
-    startRestStandIn(origin: string): Promise<RestStandIn>;
-  };
-  rest = await startRestStandIn(window.location.origin);
-  apiClient.defaults.baseURL = rest.url;
-});
-
-afterAll(() => rest.close());
-
 beforeEach(async () => {
   await fetch(`${rest.url}/__test/reset`, { method: "POST" });
-  await storeSession({
-    accessToken: rest.token,
-    refreshToken: null,
-    remember: false,
-    user: { id: "101", email: "demo@velstra.test", supabase_id: "hosted-1" },
-  });
+  await storeSession(demoStudentSession(rest));
 });
 
 afterEach(async () => {

@@ -2,11 +2,11 @@
 import { focusManager, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/api/client";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
 import { queryClient } from "@/api/queryClient";
 import { forgetSession, storeSession } from "@/api/session";
+import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { streakKeys } from "../streak/keys";
 import { type Chapter, type CourseChapter, chapterEndpoint, skillsApi } from "./data";
 import { type CatalogueFilterInput, normalizeCatalogueFilters, skillKeys } from "./keys";
@@ -34,6 +34,8 @@ import {
   useWorkspaceFile,
 } from "./queries";
 
+const rest = restStandInForFile();
+
 const bridge = vi.hoisted(() => ({ start: vi.fn(), ensure: vi.fn(), exec: vi.fn(), evidence: vi.fn(), stop: vi.fn() }));
 
 vi.mock("@/desktop/desktopBridge", async (importOriginal) => ({
@@ -41,38 +43,19 @@ vi.mock("@/desktop/desktopBridge", async (importOriginal) => ({
   labBridge: bridge,
 }));
 
-type Received = { method: string; path: string };
-type RestStandIn = { url: string; token: string; received: Received[]; close(): Promise<void> };
-
-// Loaded by path so the interface's type check does not walk into the Node-side stand-in.
-const standInModule = "../../../../tests/support/restStandIn.ts";
-let rest: RestStandIn;
-
 const SLUG = "python-foundations";
 /** The course's chapters in order: reading, quiz, coding, coding, quiz, reading (the last). */
 let chapters: CourseChapter[];
 const idOf = (index: number) => chapters[index].id;
 
 beforeAll(async () => {
-  const { startRestStandIn } = (await import(/* @vite-ignore */ standInModule)) as {
-    startRestStandIn(origin: string): Promise<RestStandIn>;
-  };
-  rest = await startRestStandIn(window.location.origin);
-  apiClient.defaults.baseURL = rest.url;
   await signIn();
   chapters = (await skillsApi.course(SLUG)).topics.flatMap((topic) => topic.chapters);
   await forgetSession();
 });
 
-afterAll(() => rest.close());
-
 function signIn() {
-  return storeSession({
-    accessToken: rest.token,
-    refreshToken: null,
-    remember: false,
-    user: { id: "101", email: "demo@velstra.test", supabase_id: "hosted-1" },
-  });
+  return storeSession(demoStudentSession(rest));
 }
 
 beforeEach(async () => {

@@ -1,10 +1,12 @@
 // Every skillsApi operation against the REST stand-in's request log, and the lab operations' host steps.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { apiClient } from "@/api/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
 import { forgetSession, storeSession } from "@/api/session";
+import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { skillsApi } from "./data";
 import { clearLabCommandLog, readLabCommandLog, recordLabCommand } from "./labCommandLog";
+
+const rest = restStandInForFile();
 
 const bridge = vi.hoisted(() => ({ start: vi.fn(), ensure: vi.fn(), exec: vi.fn(), evidence: vi.fn(), stop: vi.fn() }));
 
@@ -13,30 +15,8 @@ vi.mock("@/desktop/desktopBridge", async (importOriginal) => ({
   labBridge: bridge,
 }));
 
-type Received = { method: string; path: string; query: string; body: string };
-type RestStandIn = { url: string; token: string; received: Received[]; close(): Promise<void> };
-
-// Loaded by path so the interface's type check does not walk into the Node-side stand-in.
-const standInModule = "../../../../tests/support/restStandIn.ts";
-let rest: RestStandIn;
-
-beforeAll(async () => {
-  const { startRestStandIn } = (await import(/* @vite-ignore */ standInModule)) as {
-    startRestStandIn(origin: string): Promise<RestStandIn>;
-  };
-  rest = await startRestStandIn(window.location.origin);
-  apiClient.defaults.baseURL = rest.url;
-});
-
-afterAll(() => rest.close());
-
 beforeEach(async () => {
-  await storeSession({
-    accessToken: rest.token,
-    refreshToken: null,
-    remember: false,
-    user: { id: "101", email: "demo@velstra.test", supabase_id: "hosted-1" },
-  });
+  await storeSession(demoStudentSession(rest));
   bridge.start.mockResolvedValue({ chapterId: LAB, root: "/tmp/vls-labs/x", status: "ready", cwd: "" });
   bridge.evidence.mockResolvedValue({ files: ["hello.txt"], texts: { "hello.txt": "hello" } });
   bridge.stop.mockResolvedValue({ stopped: true });
