@@ -30,7 +30,7 @@ export function AgendaEventRow({ event }: { event: DashboardEvent }) {
         <span
           aria-hidden="true"
           data-slot="agenda-time"
-          className={cn("text-xs tabular-nums", event.status === "live" ? "font-semibold text-ok" : "text-muted")}
+          className={cn("text-xs tabular-nums", event.status === "live" ? "font-semibold text-ok-ink" : "text-muted")}
         >
           {countdown ? calendarText.countdown(countdown) : event.time_label}
         </span>

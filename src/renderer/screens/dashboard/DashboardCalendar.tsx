@@ -88,7 +88,12 @@ export function DashboardCalendar({ today, firstMonth, lastMonth, events, classN
                 <InfoIcon size={14} aria-hidden="true" />
               </IconButton>
             </PopoverTrigger>
-            <PopoverContent side="bottom" align="start" className="w-auto min-w-40 p-3">
+            <PopoverContent
+              aria-label={calendarText.legend}
+              side="bottom"
+              align="start"
+              className="w-auto min-w-40 p-3"
+            >
               <CalendarDotLegend />
             </PopoverContent>
           </Popover>
