@@ -106,6 +106,16 @@ test("the header's moves select a day, the picker's own keys only show another m
   await expect(button(page, "Previous month")).toBeDisabled();
   await expect(button(page, "Next month")).toBeDisabled();
   await expect(button(page, "Today")).toHaveCount(0);
+
+  // A today before the bounds still opens on its own month; the buttons follow the bounds.
+  await setUp(request, "2026-12-31", { first_month: "2027-01", last_month: "2027-02", events: [] });
+  await page.reload();
+  await expect(month(page)).toHaveText("December 2026");
+  await expect(day(page, "2026-12-31")).toHaveAttribute("data-selected", "true");
+  await expect(button(page, "Previous month")).toBeDisabled();
+  await button(page, "Next month").click();
+  await expect(month(page)).toHaveText("January 2027");
+  await expect(agenda(page).getByRole("heading")).toHaveText("Tomorrow · Friday 1 January");
 });
 
 test("a busy day: three dots, five named agenda rows in order, countdowns ticking to their start, the legend", async ({
