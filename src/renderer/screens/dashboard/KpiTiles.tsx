@@ -70,7 +70,7 @@ export function KpiTile({
         <span data-slot="kpi-parts" className="flex gap-1.5 border-t border-line pt-2 text-xs text-ink-2">
           {parts.map((part, index) => (
             <span key={part.label} className="flex gap-1.5">
-              {index > 0 && <span aria-hidden="true">·</span>}
+              {index > 0 && <span aria-hidden="true">{" · "}</span>}
               <span>
                 <b className="text-ink">{part.value}</b> {part.label}
               </span>
@@ -102,6 +102,8 @@ export function TestsDonut({ testsTaken }: { testsTaken: TestsTaken }) {
               outerRadius="100%"
               paddingAngle={drawn.length === 2 ? 3 : 0}
               stroke="none"
+              // A drawing for the eye only: the tile is what takes the focus.
+              rootTabIndex={-1}
               isAnimationActive={false}
             >
               {drawn.map((slice) => (
