@@ -50,7 +50,11 @@ test("with tests: the tier, labelled bars in their tones, the legend, the toolti
 
   const summary = "Last 7 days · 5 tests, average 71%";
   await expect(chart(page).locator('[data-slot="test-scores-summary"]')).toHaveText(summary);
-  await expect(chart(page).getByRole("img", { name: `Test scores, ${summary}` })).toBeVisible();
+  const frame = chart(page).getByRole("img", { name: `Test scores, ${summary}` });
+  await expect(frame).toBeVisible();
+  await expect(frame).toHaveAttribute("data-chart", /^chart-[^:]+$/);
+  // Neither chart sets a colour through its config, so neither frame writes a rule.
+  await expect(card(page).locator("[data-chart] style")).toHaveCount(0);
   await expect(chart(page).locator('[data-slot="score-day-tick"]')).toHaveText([
     "Tue15",
     "Wed16",
