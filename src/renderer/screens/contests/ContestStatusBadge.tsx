@@ -3,7 +3,7 @@ import type { ContestStatus } from "./summary";
 import { contests } from "./texts";
 
 const LOOKS: Record<ContestStatus, string> = {
-  active: "bg-ok text-on-ok shadow-[0_0_10px_color-mix(in_srgb,var(--color-ok)_45%,transparent)]",
+  active: "bg-ok-ink text-on-ok shadow-[0_0_10px_color-mix(in_srgb,var(--color-ok)_45%,transparent)]",
   upcoming: "border border-[var(--tier-line)] bg-[var(--tier-soft)] text-[var(--tier-ink)]",
   practice: "bg-sunken text-ink-2",
   ended: "bg-sunken text-muted",
