@@ -54,9 +54,15 @@ test("an Apex ticket is asked for, sent once and spent once, even after a lost a
   await expect(panel(page).locator("p").first()).toHaveText(
     "Finish in the top 20 of an Elite contest this month, or use one ticket. You have 2 tickets.",
   );
-  // Chromium sends a request again once when a reused connection closes unanswered; both answers are lost.
-  const lost = { method: "POST", path: "/api/contests/apex-monthly-3/register/", dropAfter: true };
-  await injectFault(request, "rest", [lost, lost]);
+  // The service takes the join, but its answer never reaches the page.
+  await page.route(
+    "**/api/contests/apex-monthly-3/register/",
+    async (route) => {
+      await route.fetch();
+      await route.abort("connectionreset");
+    },
+    { times: 1 },
+  );
   await panel(page).getByRole("button", { name: "Use a ticket" }).click();
   const dialog = page.getByRole("alertdialog", { name: "Use an Apex ticket?" });
   await expect(dialog).toContainText("One ticket is used to join this Apex contest. It cannot be undone.");
@@ -69,9 +75,7 @@ test("an Apex ticket is asked for, sent once and spent once, even after a lost a
   await expect(dialog).toBeHidden();
   await expect(panel(page).getByRole("button", { name: "Joined · opens soon" })).toBeDisabled();
   await expect(errorLine(page)).toHaveCount(0);
-  const sent = await registers(request);
-  expect(sent.length).toBeGreaterThanOrEqual(2);
-  expect(new Set(sent.map((body) => JSON.stringify(body)))).toEqual(new Set(['{"use_ticket":true}']));
+  expect(await registers(request)).toEqual([{ use_ticket: true }, { use_ticket: true }]);
 
   await go(page, "/app/contests/apex-monthly-4");
   await expect(panel(page).locator("p").first()).toHaveText(
