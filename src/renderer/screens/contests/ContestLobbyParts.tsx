@@ -70,7 +70,7 @@ export function ContestProblemList({ contest }: { contest: ContestDetail }) {
   const playing = contest.my?.state === "playing";
   const verb = playing || contest.status === "practice" ? t.solve : t.view;
   return (
-    <section className={cn(CARD, "flex flex-col gap-3")}>
+    <div data-slot="contest-problems" className={cn(CARD, "flex flex-col gap-3")}>
       <div className="flex items-center gap-2">
         <h2 className="text-[16px] font-bold text-ink">{t.problems}</h2>
         <span className={PILL}>{contest.problemCount}</span>
@@ -130,7 +130,7 @@ export function ContestProblemList({ contest }: { contest: ContestDetail }) {
           })}
         </ol>
       )}
-    </section>
+    </div>
   );
 }
 

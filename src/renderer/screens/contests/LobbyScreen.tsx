@@ -37,9 +37,11 @@ export function LobbyScreen() {
   let content: ReactNode;
   if (contest) {
     const problems = (
-      <SectionBoundary name={contests.sections.problems}>
-        <ContestProblemList contest={contest} />
-      </SectionBoundary>
+      <section aria-label={contests.sections.problems}>
+        <SectionBoundary name={contests.sections.problems}>
+          <ContestProblemList contest={contest} />
+        </SectionBoundary>
+      </section>
     );
     content = (
       <div className="flex flex-col gap-6">
