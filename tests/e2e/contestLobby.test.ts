@@ -43,6 +43,30 @@ test("joining and starting a Classic contest opens its first problem in full scr
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === document.documentElement)).toBe(true);
 });
 
+test("a start answered after the student left does not move them; problem rows of a run enter full screen", async ({
+  page,
+  request,
+}) => {
+  await openLobby(page, "classic-weekly-42");
+  await panel(page).getByRole("button", { name: "Join the contest" }).click();
+  await injectFault(request, "rest", { method: "POST", path: "/api/contests/classic-weekly-42/start/", delayMs: 1500 });
+  await panel(page).getByRole("button", { name: "Start" }).click();
+  await expect(panel(page).getByRole("button", { name: "Starting…" })).toBeDisabled();
+  await go(page, "/app/contests");
+  await page.waitForTimeout(2500);
+  expect(await page.evaluate(() => location.hash)).toBe("#/app/contests");
+
+  await go(page, "/app/contests/classic-weekly-42");
+  await expect(panel(page).getByRole("link", { name: "Continue solving" })).toBeVisible();
+  await page.evaluate(() => document.exitFullscreen().catch(() => {}));
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+  const row = page.getByRole("link", { name: /Balanced brackets/ });
+  await expect(row).toContainText("Solve");
+  await row.click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/app/contests/classic-weekly-42/problems/4202");
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement === document.documentElement)).toBe(true);
+});
+
 test("an Apex ticket is asked for, sent once and spent once, even after a lost answer", async ({ page, request }) => {
   await seed(request, { wallet: { apex_tickets: 2 } });
   await seed(request, {
