@@ -63,7 +63,7 @@ test.describe("signed in, in a browser", () => {
     await expect(dashboardGreeting(page)).toBeVisible();
     for (const [address, title, inShell] of [
       ["/app/contests/classic", "Classic contests", true],
-      ["/app/contests/classic-2024", "Contest", true],
+      ["/app/contests/classic-weekly-42", "Classic Weekly #42", true],
       ["/app/contests/x/result", "Result", true],
       ["/app/skills/x/complete", "Completed", true],
       ["/app/skills/x/7", "Chapter", true],

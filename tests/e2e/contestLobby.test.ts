@@ -1,0 +1,197 @@
+// The contest lobby against the contests stand-in: joining, the Apex ticket, starting a run in full screen,
+// the refetch at the start time, the run's time left from cached data, not-found, crumbs and accessibility.
+import AxeBuilder from "@axe-core/playwright";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { expect, test } from "../support/browser/standIns.ts";
+
+type Received = { method: string; path: string; body: string };
+
+const seed = (request: APIRequestContext, data: object) => request.post(`${urls.rest}/__test/contests`, { data });
+const registers = async (request: APIRequestContext) =>
+  ((await (await request.get(`${urls.rest}/__test/received`)).json()) as Received[])
+    .filter((call) => call.method === "POST" && call.path.endsWith("/register/"))
+    .map((call) => JSON.parse(call.body || "{}"));
+
+const panel = (page: Page) => page.locator('[data-slot="contest-action"]');
+const errorLine = (page: Page) => panel(page).locator('[data-slot="api-error"][role="alert"]');
+const crumbs = (page: Page) =>
+  page.getByRole("navigation", { name: "breadcrumb" }).locator('[data-slot="breadcrumb-item"]');
+const spaced = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
+
+async function openLobby(page: Page, slug: string) {
+  await signInBrowserTab(page);
+  await page.goto(`/index.html#/app/contests/${encodeURIComponent(slug)}`);
+}
+
+async function go(page: Page, path: string) {
+  await page.evaluate((p) => {
+    location.hash = p;
+  }, path);
+}
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+test("joining and starting a Classic contest opens its first problem in full screen", async ({ page }) => {
+  await openLobby(page, "classic-weekly-42");
+  await expect(page.getByRole("heading", { level: 1, name: "Classic Weekly #42" })).toBeVisible();
+  await expect(crumbs(page)).toHaveText(["Contests", "Classic contests", "Classic Weekly #42"]);
+  await panel(page).getByRole("button", { name: "Join the contest" }).click();
+  await panel(page).getByRole("button", { name: "Start" }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/app/contests/classic-weekly-42/problems/4201");
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement === document.documentElement)).toBe(true);
+});
+
+test("a start answered after the student left does not move them; problem rows of a run enter full screen", async ({
+  page,
+  request,
+}) => {
+  await openLobby(page, "classic-weekly-42");
+  await panel(page).getByRole("button", { name: "Join the contest" }).click();
+  await injectFault(request, "rest", { method: "POST", path: "/api/contests/classic-weekly-42/start/", delayMs: 1500 });
+  await panel(page).getByRole("button", { name: "Start" }).click();
+  await expect(panel(page).getByRole("button", { name: "Starting…" })).toBeDisabled();
+  await go(page, "/app/contests");
+  await page.waitForTimeout(2500);
+  expect(await page.evaluate(() => location.hash)).toBe("#/app/contests");
+
+  await go(page, "/app/contests/classic-weekly-42");
+  await expect(panel(page).getByRole("link", { name: "Continue solving" })).toBeVisible();
+  await page.evaluate(() => document.exitFullscreen().catch(() => {}));
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+  const row = page.getByRole("link", { name: /Balanced brackets/ });
+  await expect(row).toContainText("Solve");
+  await row.click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/app/contests/classic-weekly-42/problems/4202");
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement === document.documentElement)).toBe(true);
+});
+
+test("an Apex ticket is asked for, sent once and spent once, even after a lost answer", async ({ page, request }) => {
+  await seed(request, { wallet: { apex_tickets: 2 } });
+  await seed(request, {
+    contest: { slug: "apex-monthly-4", title: "Apex Monthly #4", level: "apex", start_in_ms: 86_400_000 },
+  });
+  await request.delete(`${urls.rest}/__test/received`);
+  await openLobby(page, "apex-monthly-3");
+  await expect(crumbs(page)).toHaveText(["Contests", "Apex Monthly #3"]);
+  await expect(panel(page).locator("p").first()).toHaveText(
+    "Finish in the top 20 of an Elite contest this month, or use one ticket. You have 2 tickets.",
+  );
+  // The service takes the join, but its answer never reaches the page.
+  await page.route(
+    "**/api/contests/apex-monthly-3/register/",
+    async (route) => {
+      await route.fetch();
+      await route.abort("connectionreset");
+    },
+    { times: 1 },
+  );
+  await panel(page).getByRole("button", { name: "Use a ticket" }).click();
+  const dialog = page.getByRole("alertdialog", { name: "Use an Apex ticket?" });
+  await expect(dialog).toContainText("One ticket is used to join this Apex contest. It cannot be undone.");
+  await dialog.getByRole("button", { name: "Use 1 ticket" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(errorLine(page)).toHaveText("Could not reach the server");
+
+  await panel(page).getByRole("button", { name: "Use a ticket" }).click();
+  await dialog.getByRole("button", { name: "Use 1 ticket" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(panel(page).getByRole("button", { name: "Joined · opens soon" })).toBeDisabled();
+  await expect(errorLine(page)).toHaveCount(0);
+  expect(await registers(request)).toEqual([{ use_ticket: true }, { use_ticket: true }]);
+
+  await go(page, "/app/contests/apex-monthly-4");
+  await expect(panel(page).locator("p").first()).toHaveText(
+    "Finish in the top 20 of an Elite contest this month, or use one ticket. You have 1 ticket.",
+  );
+});
+
+test("cancelling the ticket question sends nothing; without a ticket the panel sells one", async ({
+  page,
+  request,
+}) => {
+  await openLobby(page, "apex-monthly-3");
+  const buy = panel(page).getByRole("link", { name: /Buy a ticket/ });
+  await expect(buy).toBeVisible();
+  expect(spaced(await buy.textContent())).toMatch(/^Buy a ticket\s?[\d,]+$/);
+  await expect(panel(page).getByRole("button")).toHaveCount(0);
+  await buy.click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/app/store");
+
+  await seed(request, { wallet: { apex_tickets: 1 } });
+  await request.delete(`${urls.rest}/__test/received`);
+  await go(page, "/app/contests/apex-monthly-3");
+  await page.reload();
+  await panel(page).getByRole("button", { name: "Use a ticket" }).click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("alertdialog")).toBeHidden();
+  expect(await registers(request)).toEqual([]);
+});
+
+test("a refused join shows the service's reason until the join is tried again", async ({ page, request }) => {
+  await openLobby(page, "classic-weekly-42");
+  await injectFault(request, "rest", {
+    method: "POST",
+    path: "/api/contests/classic-weekly-42/register/",
+    status: 403,
+    body: { code: "needs_ticket", detail: "This contest needs an Apex ticket." },
+  });
+  await panel(page).getByRole("button", { name: "Join the contest" }).click();
+  await expect(errorLine(page)).toHaveText(
+    "Use an Apex ticket, or finish in the top 20 of an Elite contest this month.",
+  );
+  await panel(page).getByRole("button", { name: "Join the contest" }).click();
+  await expect(panel(page).getByRole("button", { name: "Start" })).toBeVisible();
+  await expect(errorLine(page)).toHaveCount(0);
+});
+
+test("a joined upcoming contest counts down to 0s, then shows its next row after the refetch", async ({
+  page,
+  request,
+}) => {
+  await seed(request, { contest: { slug: "classic-weekly-42", start_in_ms: 4000 } });
+  await openLobby(page, "classic-weekly-42");
+  await panel(page).getByRole("button", { name: "Join the contest" }).click();
+  await expect(panel(page).getByRole("button", { name: "Joined · opens soon" })).toBeDisabled();
+  const countdown = panel(page).locator('[data-slot="lobby-countdown"]');
+  await expect(countdown).toHaveText(/^Opens in [0-4]s$/);
+  await expect(countdown).toHaveText("Opens in 0s", { timeout: 6000 });
+  await expect(panel(page).getByRole("button", { name: "Joined · opens soon" })).toBeVisible();
+  await expect(panel(page).getByRole("button", { name: "Start" })).toBeVisible({ timeout: 4000 });
+});
+
+test("a run shown from two-minute-old cached data reads the true time left", async ({ page, request }) => {
+  await page.clock.install();
+  await openLobby(page, "classic-weekly-42");
+  await panel(page).getByRole("button", { name: "Join the contest" }).click();
+  await panel(page).getByRole("button", { name: "Start" }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain("/problems/4201");
+  await go(page, "/app/contests/classic-weekly-42");
+  await expect(panel(page).locator('[data-slot="lobby-countdown"]')).toHaveText(/^1h 29m left$|^1h 30m left$/);
+  await go(page, "/app/contests");
+  await request.post(`${urls.rest}/__test/clock`, { data: { advanceMs: 120_000 } });
+  await page.clock.fastForward(120_000);
+  // The stand-in is slowed so the lobby draws the cached entry before the refetch lands.
+  await injectFault(request, "rest", { method: "GET", path: "/api/contests/classic-weekly-42/", delayMs: 1500 });
+  await go(page, "/app/contests/classic-weekly-42");
+  await expect(panel(page).locator('[data-slot="lobby-countdown"]')).toHaveText(/^1h 2[78]m left$/);
+});
+
+test("an unknown contest says so and leads back to the arena", async ({ page }) => {
+  await openLobby(page, "no-such/contest x");
+  await expect(page.getByText("Contest not found")).toBeVisible();
+  await expect(page.getByText("It may have been removed, or it is not published yet.")).toBeVisible();
+  await page.getByRole("link", { name: "Back to Arena" }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/app/contests");
+});
+
+test("Classic and Apex lobbies have no serious accessibility faults", async ({ page }) => {
+  for (const slug of ["classic-weekly-42", "apex-monthly-3"]) {
+    await openLobby(page, slug);
+    await expect(panel(page)).toBeVisible();
+    const { violations } = await new AxeBuilder({ page }).include('[data-slot="contest-lobby"]').analyze();
+    const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+    expect(serious.map((v) => `${slug}: ${v.id} ${v.nodes.map((n) => n.html).join(" | ")}`)).toEqual([]);
+  }
+});
