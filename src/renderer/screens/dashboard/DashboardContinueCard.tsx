@@ -1,13 +1,15 @@
 import { CodeIcon, type Icon, PencilSimpleLineIcon, TimerIcon } from "@phosphor-icons/react";
-import { useId } from "react";
+import { lazy, Suspense, useId } from "react";
 import { Link } from "react-router";
 import { APP_ICONS, AppIcon } from "@/ui/AppIcon";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
-import { EduPattern } from "@/ui/EduPattern";
 import { BlockProgress } from "@/ui/ProgressBar";
 import { type ContinueKind, type DashboardContinueItem, type DashboardProgress, toAppHref } from "./data";
 import { dashboardText } from "./texts";
+
+// The card's background pattern is decoration: it follows in a chunk of its own rather than weigh on the first paint.
+const EduPattern = lazy(() => import("@/ui/EduPattern").then((m) => ({ default: m.EduPattern })));
 
 export const KIND_ICONS: Record<ContinueKind, Icon> = {
   lesson: APP_ICONS.skills,
@@ -60,7 +62,9 @@ export function DashboardContinueCard({ item, className }: DashboardContinueCard
         className,
       )}
     >
-      <EduPattern className="inset-y-0 right-0 left-[40%] bg-accent-line" />
+      <Suspense fallback={null}>
+        <EduPattern className="inset-y-0 right-0 left-[40%] bg-accent-line" />
+      </Suspense>
       <div className="flex min-w-0 flex-1 flex-col items-start gap-2.5">
         <div className="flex flex-wrap items-center gap-2">
           <span
