@@ -2,7 +2,7 @@
 // part, the AI's feedback and the transcript. Each region has its own boundary, as the mappers do not
 // repair a malformed part.
 import { ArrowClockwiseIcon, DownloadSimpleIcon, WarningIcon } from "@phosphor-icons/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { Link, useParams } from "react-router";
 import { errorKind, isConflictError } from "@/api/errors";
 import { useCrumbs } from "@/app/breadcrumb/useCrumbs";
@@ -179,10 +179,19 @@ export function AiInterviewReportScreen() {
       : null,
   );
 
+  // A refetch of a report that never loaded puts the query back to pending; the failure stays on screen,
+  // its retry busy, until the new answer arrives.
+  const [failure, setFailure] = useState<{ id: string; error: unknown } | null>(null);
+  useEffect(() => {
+    if (query.error) setFailure({ id, error: query.error });
+    else if (query.data) setFailure(null);
+  }, [id, query.error, query.data]);
+  const shownError = query.error ?? (failure?.id === id ? failure.error : null);
+
   let content: ReactNode;
   if (report) content = <ReportView report={report} />;
-  else if (query.isError)
-    content = <ReportFailure error={query.error} retry={() => void query.refetch()} retrying={query.isFetching} />;
+  else if (shownError)
+    content = <ReportFailure error={shownError} retry={() => void query.refetch()} retrying={query.isFetching} />;
   else content = <ReportLoading />;
 
   return (

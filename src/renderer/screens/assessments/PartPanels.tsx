@@ -55,7 +55,7 @@ function LevelLadder({ skill }: { skill: SkillResult }) {
               (passed < 0
                 ? "text-bad-ink shadow-[inset_0_0_0_1px_var(--bad)]"
                 : "text-ink-2 shadow-[inset_0_0_0_1px_var(--line-strong)]"),
-            index > asked && "text-muted opacity-60",
+            index > asked && "bg-sunken text-muted",
           )}
         >
           {interviewText.levels[level]}
@@ -275,15 +275,12 @@ export function DesignPanel({ report }: { report: AiInterviewReport }) {
           const step = round.steps.find((item) => item.step === key);
           const notes = round.notes?.[key] ?? [];
           return (
-            <li
-              key={key}
-              data-slot="design-step"
-              data-reached={Boolean(step)}
-              className={cn("flex flex-col gap-1", !step && "opacity-55")}
-            >
+            <li key={key} data-slot="design-step" data-reached={Boolean(step)} className="flex flex-col gap-1">
               <div className="flex items-center gap-3">
                 <span className="w-5 text-[12px] text-muted tabular-nums">{index + 1}</span>
-                <span className="flex-1 text-[13px] font-semibold text-ink">{designText.steps[key]}</span>
+                <span className={cn("flex-1 text-[13px] font-semibold", step ? "text-ink" : "text-muted")}>
+                  {designText.steps[key]}
+                </span>
                 {step ? (
                   <>
                     <RatingDots ratings={step.ratings} />
