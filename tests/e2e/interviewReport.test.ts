@@ -238,3 +238,16 @@ test("a malformed skills part shows its own failure while the other regions work
   await transcript(page).getByRole("button", { name: "Show all answers" }).click();
   await expect(filters(page)).toBeVisible();
 });
+
+test("under reduced motion a quote scrolls its answer to the middle at once", async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openReport(page, "iv-212");
+  await panel(page, "Feedback").getByRole("button", { name: /^“/ }).nth(1).click();
+  const marked = transcript(page).locator('[data-marked="true"]');
+  await expect(marked).toContainText("Answer 4");
+  const offCentre = await marked.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return Math.abs(box.top + box.height / 2 - window.innerHeight / 2);
+  });
+  expect(offCentre).toBeLessThan(40);
+});
