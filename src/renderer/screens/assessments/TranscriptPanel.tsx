@@ -12,7 +12,7 @@ import { ANSWER_FILTERS, filterCount, isTurnShown, STAGE_ORDER } from "./transcr
 const text = interviewText.transcript;
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 
-export function scrollBehaviour(): ScrollBehavior {
+function scrollBehaviour(): ScrollBehavior {
   return window.matchMedia(REDUCED_MOTION).matches ? "auto" : "smooth";
 }
 
