@@ -204,8 +204,13 @@ test("hiring report: recommendation, required skills, quotes into the transcript
   await expect(turns(page)).toHaveText([/^ProblemCoding: Merge intervals · 9\/10 tests · see Coding card$/]);
   await transcript(page).getByRole("button", { name: "see Coding card" }).click();
   await expect
-    .poll(() => page.locator("#ir-coding").evaluate((el) => Math.round(el.getBoundingClientRect().top)))
-    .toBeLessThan(60);
+    .poll(() =>
+      page.locator("#ir-coding").evaluate((el) => {
+        const view = el.closest('[data-slot="page-surface"]') as Element;
+        return Math.round(Math.abs(el.getBoundingClientRect().top - view.getBoundingClientRect().top));
+      }),
+    )
+    .toBeLessThan(4);
 
   await filters(page).getByRole("button", { name: "All 5" }).click();
   await expect(turns(page).first()).toContainText("Clear · not counted in the score");
