@@ -303,7 +303,16 @@ export const UNLISTED_REPORTS: Readonly<Record<string, Report>> = {
   "iv-212": report(HIRING_ITEM, {
     candidate: { experience_years: 3, headline: "Frontend developer" },
     jd: { company: "Tidewater", role: "Frontend engineer", required_skills: ["JavaScript", "CSS", "Docker"] },
-    report: { recommendation: null, reasons: [], feedback: HIRING_FEEDBACK },
+    report: {
+      recommendation: null,
+      reasons: [],
+      feedback: HIRING_FEEDBACK,
+      // Each side of the two band edges.
+      overall: 54,
+      parts: { skills: 75, coding: 74, system_design: 55 },
+      weights: { skills: 0.4, coding: 0.3, system_design: 0.3 },
+      coding: [{ ...CODING[0], auto_submitted: true, seconds_taken: 42 }],
+    },
     transcript: HIRING_TRANSCRIPT,
   }),
   // Skills without their ratings: the report view must keep the failure to that one region.

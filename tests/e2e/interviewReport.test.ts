@@ -169,6 +169,22 @@ test("hiring report: recommendation, required skills, quotes into the transcript
     "Docker · not asked",
   ]);
   await expect(page.getByText("Frontend engineer at Tidewater")).toBeVisible();
+  const hero = panel(page, "Scores");
+  await expect(hero.locator('[data-slot="hero-part-score"]')).toHaveText(["75", "74", "55"]);
+  expect(
+    await hero.locator('[data-slot="hero-part-score"]').evaluateAll((els) => els.map((el) => el.dataset.tone)),
+  ).toEqual(["ok", "warn", "warn"]);
+  await expect(hero.locator('[data-slot="progress-ring-arc"]')).toHaveClass(/stroke-bad/);
+  await expect(hero.getByText("40%")).toBeVisible();
+  const coding = panel(page, "Coding");
+  await expect(coding).toContainText("Auto-submitted (time ran out)");
+  await expect(coding).toContainText("42 s of 25 min");
+  await coding.getByRole("button", { name: "View code" }).click();
+  await expect(page.getByRole("dialog")).toContainText(
+    "9 of 10 tests passed · auto-submitted when time ran out. Read only.",
+  );
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("link", { name: "Practise again" })).toHaveCount(0);
   const feedback = panel(page, "Feedback");
   await expect(feedback).toContainText("Written by AI from the candidate's answers");

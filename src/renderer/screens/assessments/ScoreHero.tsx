@@ -54,6 +54,8 @@ function PartRow({
         </div>
       </div>
       <span
+        data-slot="hero-part-score"
+        data-tone={score === null ? undefined : interviewScoreBand(score)}
         className={cn(
           "shrink-0 text-right font-bold tabular-nums",
           missing ? "text-[12.5px]" : "text-[18px]",

@@ -22,7 +22,7 @@ export function matchQuotesToAnswers(transcript: readonly TranscriptTurn[], item
     const wanted = normalised(quote);
     const candidates: number[] = [];
     answers.forEach((answer, index) => {
-      if (answer !== null && answer.includes(wanted)) candidates.push(index);
+      if (answer?.includes(wanted)) candidates.push(index);
     });
     const found = candidates.find((index) => !taken.has(index)) ?? candidates[0] ?? -1;
     if (found >= 0) taken.add(found);
