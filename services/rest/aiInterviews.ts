@@ -237,6 +237,90 @@ export const AI_INTERVIEW_REPORTS: Readonly<Record<string, Report>> = {
   }),
 };
 
+// Reached by id only, not listed: a hiring report whose transcript shows every kind of turn and whose
+// quotes repeat one sentence, and a report whose skills part is malformed.
+const SHARED_SENTENCE = "I would profile before I optimise.";
+
+const HIRING_TRANSCRIPT = [
+  {
+    stage: "intro",
+    topic: "",
+    question: "Tell me about yourself.",
+    answer: "I build web apps.",
+    rating: "ok",
+    reason: "Clear",
+  },
+  {
+    stage: "skills",
+    topic: "JavaScript",
+    question: "How do you speed up a slow page?",
+    answer: `${SHARED_SENTENCE} Then I cache.`,
+    rating: "strong",
+    reason: "Measured first",
+  },
+  { stage: "skills", topic: "CSS", question: "Grid or flex?", answer: "Not sure.", rating: "weak", reason: "Vague" },
+  {
+    stage: "skills",
+    topic: "JavaScript",
+    question: "And a slow API?",
+    answer: `Again, ${SHARED_SENTENCE.toLowerCase()}`,
+    rating: "strong",
+    reason: "Consistent",
+  },
+  {
+    stage: "coding",
+    topic: "",
+    question: "Merge intervals",
+    answer: "",
+    title: "Merge intervals",
+    passed: 9,
+    total: 10,
+  },
+  { stage: "wrap", topic: "", question: "Anything else?", answer: " Quit " },
+];
+
+const HIRING_FEEDBACK = {
+  summary: "Measures before optimising.",
+  strengths: [
+    { text: "Profiles first", quote: SHARED_SENTENCE },
+    { text: "Consistent method", quote: SHARED_SENTENCE },
+    { text: "Repeats the method", quote: SHARED_SENTENCE },
+  ],
+  improve: [{ text: "Layout", quote: "I have never said this." }],
+  skill_comments: [],
+  next_steps: ["Pair on a layout task"],
+};
+
+const HIRING_ITEM = summary("iv-212", "2026-01-05", {
+  mode: "hiring",
+  role: "Frontend engineer",
+  company: "Tidewater",
+});
+
+const BROKEN_ITEM = summary("iv-213", "2026-01-04");
+
+export const UNLISTED_REPORTS: Readonly<Record<string, Report>> = {
+  "iv-212": report(HIRING_ITEM, {
+    candidate: { experience_years: 3, headline: "Frontend developer" },
+    jd: { company: "Tidewater", role: "Frontend engineer", required_skills: ["JavaScript", "CSS", "Docker"] },
+    report: {
+      recommendation: null,
+      reasons: [],
+      feedback: HIRING_FEEDBACK,
+      // Each side of the two band edges.
+      overall: 54,
+      parts: { skills: 75, coding: 74, system_design: 55 },
+      weights: { skills: 0.4, coding: 0.3, system_design: 0.3 },
+      coding: [{ ...CODING[0], auto_submitted: true, seconds_taken: 42 }],
+    },
+    transcript: HIRING_TRANSCRIPT,
+  }),
+  // Skills without their ratings: the report view must keep the failure to that one region.
+  "iv-213": report(BROKEN_ITEM, {
+    report: { skills: [{ name: "React", level_passed: "basic", highest_asked: "basic", skipped: false, score: 50 }] },
+  }),
+};
+
 export function interviewPage(page: number, base: string) {
   const pages = Math.max(1, Math.ceil(AI_INTERVIEWS.length / AI_INTERVIEW_PAGE_SIZE));
   if (!Number.isSafeInteger(page) || page < 1 || page > pages) return null;
@@ -267,7 +351,7 @@ export function addAiInterviewRoutes(app: Hono<Env>): void {
     }
     const refused = id === undefined ? undefined : REFUSED_REPORTS[id];
     if (refused) return c.json({ detail: refused.detail }, refused.status);
-    const found = id === undefined ? undefined : AI_INTERVIEW_REPORTS[id];
+    const found = id === undefined ? undefined : (AI_INTERVIEW_REPORTS[id] ?? UNLISTED_REPORTS[id]);
     return found ? c.json(found) : c.json({ detail: "Not found." }, 404);
   });
 }

@@ -68,7 +68,7 @@ test.describe("signed in, in a browser", () => {
       ["/app/skills/x/complete", "Completed", true],
       ["/app/skills/x/7", "Chapter", true],
       ["/app/skills/all", "All Courses", true],
-      ["/app/assessments/ai-interview/7", "AI interview report", true],
+      ["/app/assessments/ai-interview/iv-201", "Asha Rao", true],
       ["/app/assessments/live/check", "Assessments", true],
       ["/app/prep/acme/t/sde/r1", "Round", true],
       ["/app/prep/acme/q/9", "Question", true],
