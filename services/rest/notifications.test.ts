@@ -1,27 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { DEMO_USER } from "../lib/seed.ts";
-import { createTokenIssuer } from "../lib/tokens.ts";
-import { createRestService } from "./index.ts";
 import { REFUSED_TITLE } from "./notifications.ts";
+import { restTestService } from "./testService.ts";
 
-const tokens = await createTokenIssuer();
-const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
-
-// Replies are read loosely: the assertions check their shape.
-type Wire = { [key: string]: Wire & Wire[] };
-
-function service() {
-  const { app } = createRestService({ testMode: true, allowedOrigins: [], tokens });
-  const call = async (method: string, path: string, body?: unknown) => {
-    const reply = await app.request(path, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: reply.status, body: (await reply.json()) as Wire };
-  };
-  return { app, call };
-}
+const service = () => restTestService();
 
 describe("the notification endpoints", () => {
   it("page the seeded list: twelve unread, two pages, links and action paths of every kind", async () => {

@@ -1,26 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { DEMO_USER } from "../lib/seed.ts";
-import { createTokenIssuer } from "../lib/tokens.ts";
-import { createRestService } from "./index.ts";
 import { BLANK_SLUG, MISSING_LOGO, ROADMAP_SLUG, TRACKED_SLUG } from "./prepDeskSeed.ts";
+import { restTestService, tokens, type Wire } from "./testService.ts";
 
-const tokens = await createTokenIssuer();
-const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
 const otherToken = await tokens.issue({ sub: "someone-else", email: "else@velstra.test" });
 
-// Replies are read loosely: the assertions check their shape.
-type Wire = { [key: string]: Wire & Wire[] };
-
 function service() {
-  const { app } = createRestService({ testMode: true, allowedOrigins: [], tokens });
-  const call = async (method: string, path: string, body?: unknown, bearer = token) => {
-    const reply = await app.request(path, {
-      method,
-      headers: { Authorization: `Bearer ${bearer}`, "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: reply.status, body: (await reply.json()) as Wire };
-  };
+  const { app, call } = restTestService();
   const questionsOf = async (slug: string, query = "") =>
     (await call("GET", `/api/prep-desk/companies/${encodeURIComponent(slug)}/questions/?page_size=100${query}`)).body
       .results as unknown as { id: number; kind: string; status: string; round: string }[];

@@ -1,27 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { DEMO_USER } from "../../lib/seed.ts";
-import { createTokenIssuer } from "../../lib/tokens.ts";
-import { createRestService } from "../index.ts";
+import { restTestService, type Wire } from "../testService.ts";
 import { COURSES, courseBySlug } from "./catalogue.ts";
 
-const tokens = await createTokenIssuer();
-const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
-
-// Replies are read loosely: the assertions check their shape.
-type Wire = { [key: string]: Wire & Wire[] };
-
-function service() {
-  const { app } = createRestService({ testMode: true, allowedOrigins: [], tokens });
-  const call = async (method: string, path: string, body?: unknown) => {
-    const reply = await app.request(path, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: reply.status, body: (await reply.json()) as Wire };
-  };
-  return { call };
-}
+const service = () => restTestService();
 
 const slugsOf = (reply: { body: Wire }) => reply.body.results.map((course) => course.slug);
 const python = courseBySlug("python-foundations");
