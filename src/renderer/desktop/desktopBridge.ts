@@ -193,6 +193,14 @@ export const clipboardBridge = {
   },
 };
 
+// A host failure crosses the bridge as text only, wrapped in the bridge's own wording on some platforms.
+const BRIDGE_WRAPPING = /^Error invoking remote method '[^']*': (?:Error: )?/;
+
+/** The host's own text of a failure that reached the interface through the bridge. */
+export function hostText(message: string): string {
+  return message.replace(BRIDGE_WRAPPING, "");
+}
+
 function desktopOnlyLab(): Promise<never> {
   return Promise.reject(new Error(DESKTOP_ONLY_LAB));
 }
