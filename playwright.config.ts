@@ -23,6 +23,7 @@ const pages = [
   "decorations",
   "examViews",
   "kit",
+  "labTerminal",
   "markdown",
 ].map((name) => `**/${name}.test.ts`);
 

@@ -10,6 +10,8 @@ export type FakeBridgeConfig = {
   theme?: "system" | "light" | "dark";
   /** Answers by "namespace.operation": `{value}` resolves with it, `{reject}` rejects with that message. */
   replies?: Record<string, { value?: unknown; reject?: string }>;
+  /** The lab folder's entries (path to content; a path ending in "/" is a folder), kept in memory. */
+  labFiles?: Record<string, string>;
 };
 
 type Listener = (...args: unknown[]) => void;
@@ -63,7 +65,53 @@ function installFakeBridge(config: FakeBridgeConfig): void {
       };
     };
   }
-  const lab = { chapterId: "", root: "/tmp/lab", status: "ready", cwd: "/tmp/lab" };
+  // A lab folder in memory that answers a few commands as a shell would, with the folder relative to the
+  // lab's root as the host gives it: `cd`, `cat`, `ls`, `echo` and `sleep <seconds>`.
+  const lab = { chapterId: "", root: "/tmp/lab", status: "ready", cwd: "", files: { ...config.labFiles } };
+  const labInfo = () => ({ chapterId: lab.chapterId, root: lab.root, status: lab.status, cwd: lab.cwd });
+  const labPath = (word: string) => {
+    const quoted = /^"\$HOME\/(.*)"$/.exec(word);
+    if (quoted) return quoted[1].replace(/\\(.)/g, "$1");
+    if (word === "~") return "";
+    if (word.startsWith("~/")) return word.slice(2);
+    return lab.cwd ? `${lab.cwd}/${word}` : word;
+  };
+  const isLabFolder = (path: string) =>
+    path === "" || Object.keys(lab.files).some((entry) => entry.startsWith(`${path}/`));
+  function labExec(command: string) {
+    const done = (fields: { stdout?: string; stderr?: string; exitCode?: number }) => ({
+      stdout: "",
+      stderr: "",
+      exitCode: 0,
+      timedOut: false,
+      ...fields,
+      cwd: lab.cwd,
+    });
+    const [name, ...rest] = command.split(" ");
+    const argument = rest.join(" ");
+    if (name === "cd") {
+      const path = labPath(argument || "~");
+      if (!isLabFolder(path)) return done({ stderr: `cd: ${argument}: No such file or directory\n`, exitCode: 1 });
+      lab.cwd = path;
+      return done({});
+    }
+    if (name === "cat") {
+      const content = lab.files[labPath(argument)];
+      return content === undefined
+        ? done({ stderr: `cat: ${argument}: No such file or directory\n`, exitCode: 1 })
+        : done({ stdout: content });
+    }
+    if (name === "ls") {
+      const prefix = lab.cwd ? `${lab.cwd}/` : "";
+      const names = Object.keys(lab.files)
+        .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length, -1).includes("/"))
+        .map((path) => path.slice(prefix.length));
+      return done({ stdout: names.length ? `${names.join("\n")}\n` : "" });
+    }
+    if (name === "echo") return done({ stdout: `${argument}\n` });
+    if (name === "sleep") return new Promise((resolve) => setTimeout(() => resolve(done({})), Number(argument) * 1000));
+    return done({ stderr: `bash: ${name}: command not found\n`, exitCode: 127 });
+  }
 
   const bridge = {
     windowControls: {
@@ -106,10 +154,16 @@ function installFakeBridge(config: FakeBridgeConfig): void {
       onClick: listen("notifications.onClick"),
     },
     lab: {
-      start: request("lab.start", (chapterId) => ({ ...lab, chapterId })),
-      ensure: request("lab.ensure", (chapterId) => ({ ...lab, chapterId })),
-      exec: request("lab.exec", () => ({ stdout: "", stderr: "", exitCode: 0, timedOut: false, cwd: lab.cwd })),
-      evidence: request("lab.evidence", () => ({ files: [], texts: {} })),
+      start: request("lab.start", (chapterId, files) => {
+        Object.assign(lab, { chapterId, cwd: "", files: { ...(files as Record<string, string>) } });
+        return labInfo();
+      }),
+      ensure: request("lab.ensure", (chapterId) => {
+        lab.chapterId = String(chapterId);
+        return labInfo();
+      }),
+      exec: request("lab.exec", (_chapterId, command) => labExec(String(command))),
+      evidence: request("lab.evidence", () => ({ files: Object.keys(lab.files), texts: {} })),
       stop: request("lab.stop", () => ({ stopped: true })),
     },
     exam: {
