@@ -185,7 +185,10 @@ export function StoreItemCard({ item, balance, featured = false, onBuy }: StoreI
             </Pill>
           ) : null}
           <h2 className={cn("font-bold text-ink", featured ? "text-[22px]" : "text-[16px]")}>{item.name}</h2>
-          {item.description ? <p className="text-[13px] text-ink-2">{item.description}</p> : null}
+          {item.description ? (
+            // A sold-out card is dimmed as a whole; its text keeps a readable contrast.
+            <p className={cn("text-[13px]", item.inStock ? "text-ink-2" : "text-ink")}>{item.description}</p>
+          ) : null}
           <div className="mt-auto flex items-center justify-between gap-3 pt-2">
             <CoinAmount amount={item.coinPrice} size={18} className="text-[15px] font-bold text-ink" />
             <Button variant={featured ? "default" : "outline"} disabled={blocked !== null} onClick={() => onBuy(item)}>

@@ -49,7 +49,7 @@ export function PagedStoreTable({ label, head, rows, page, count, onPage, dim }:
                   key={column.key}
                   scope="col"
                   className={cn(
-                    "px-3 py-2 text-[11px] font-semibold tracking-[0.04em] text-muted uppercase",
+                    "px-3 py-2 text-[11px] font-semibold tracking-[0.04em] text-ink-2 uppercase",
                     column.end ? "text-right" : "text-left",
                   )}
                 >
