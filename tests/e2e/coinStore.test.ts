@@ -123,9 +123,9 @@ test.describe("coin store", () => {
   }) => {
     await seed(request, { preset: "store-history" });
     await openStore(page, "?tab=history");
-    const history = bodyRows(page, "Coin history");
-    await expect(history).toHaveCount(6);
-    const row = (text: string) => history.filter({ hasText: text });
+    const coinRows = bodyRows(page, "Coin history");
+    await expect(coinRows).toHaveCount(6);
+    const row = (text: string) => coinRows.filter({ hasText: text });
     await expect(row("Contest reward")).toContainText("Classic Weekly #41: 1st place");
     await expect(row("Contest reward").locator('[data-slot="coin-change"]')).toHaveText("+1,500");
     await expect(row("Store purchase").locator('[data-slot="coin-change"]')).toHaveText("\u2212250");
@@ -147,7 +147,7 @@ test.describe("coin store", () => {
     expect(await colour("Store purchase")).toBe(await themed("--bad-ink"));
     expect(await axeFindings(page)).toEqual([]);
 
-    const steps = await page.evaluate(() => history.length);
+    const steps = await page.evaluate(() => window.history.length);
     await page.getByRole("tab", { name: "Order history" }).click();
     const orders = bodyRows(page, "Order history");
     await expect(orders).toHaveCount(20);
@@ -162,7 +162,7 @@ test.describe("coin store", () => {
     await page.getByRole("tab", { name: "Store" }).click();
     await expect(card(page, "Apex ticket")).toBeVisible();
     expect(await page.evaluate(() => location.hash)).toBe("#/app/store");
-    expect(await page.evaluate(() => history.length)).toBe(steps);
+    expect(await page.evaluate(() => window.history.length)).toBe(steps);
     expect(await axeFindings(page)).toEqual([]);
   });
 
