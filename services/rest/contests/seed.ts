@@ -258,6 +258,70 @@ export const SEED_STORE: SeedStoreItem[] = [
   },
 ];
 
+/** The store's own test shelf: a sold-out freeze first, an Apex ticket in stock third, an item over the
+ * usual balance, one nobody may buy more of, and every other kind, one of them unknown to the interface. */
+export const SHOWCASE_STORE: SeedStoreItem[] = [
+  item(21, "Streak freeze", "Keeps your streak through one missed day.", "streak_freeze", 60, 0, 5),
+  item(22, "Streak repair", "Mends a streak you lost yesterday.", "streak_repair", 150, null, null),
+  item(23, "Apex ticket", "One entry to an Apex contest.", "apex_ticket", 400, null, 3),
+  item(24, "Velstra hoodie", "A warm hoodie with the Velstra mark.", "merch", 2500, 10, null),
+  item(25, "Ranked assessment credits", "Five ranked company assessments.", "ranked_assessment_credits", 200, null, 0),
+  item(26, "Interview prep pack", "Ten worked company rounds.", "prep_pack", 300, null, null),
+  item(27, "Avatar pack", "Six new avatar frames.", "avatar_pack", 120, null, null),
+  item(28, "Mystery box", "", "mystery_box", 50, null, null),
+];
+
+function item(
+  id: number,
+  name: string,
+  description: string,
+  item_type: string,
+  coin_price: number,
+  stock: number | null,
+  limit: number | null,
+): SeedStoreItem {
+  return { id, name, description, item_type, image: null, coin_price, stock, limit };
+}
+
+export type SeedOrder = { item: string; quantity: number; total_coins: number; status: string; created_at: string };
+export type SeedCoins = { amount: number; balance_after: number; source: string; note: string; created_at: string };
+
+const ORDER_STATUSES = ["completed", "fulfilled", "cancelled", "on_hold"];
+
+/** `count` past orders, oldest first, a day apart, in every status and one the interface does not know. */
+export function seedOrders(count: number, now: number): SeedOrder[] {
+  return Array.from({ length: count }, (_, index) => ({
+    item: SHOWCASE_STORE[index % SHOWCASE_STORE.length].name,
+    quantity: 1 + (index % 2),
+    total_coins: 100 + 10 * index,
+    status: index === count - 1 ? "on_hold" : ORDER_STATUSES[index % 3],
+    created_at: new Date(now - (count - index) * DAY).toISOString(),
+  }));
+}
+
+/** Coin changes, oldest first: every source, one unknown, a noted +1,500 and a −250. */
+export function seedCoinHistory(now: number): SeedCoins[] {
+  const rows: [number, string, string][] = [
+    [1500, "contest_reward", "Classic Weekly #41: 1st place"],
+    [-250, "shop_purchase", ""],
+    [40, "spin_prize", ""],
+    [250, "refund", ""],
+    [-30, "admin_adjustment", ""],
+    [15, "streak_bonus", ""],
+  ];
+  let balance = 0;
+  return rows.map(([amount, source, note], index) => {
+    balance += amount;
+    return {
+      amount,
+      balance_after: balance,
+      source,
+      note,
+      created_at: new Date(now - (6 - index) * DAY).toISOString(),
+    };
+  });
+}
+
 export const COIN_RULES = [
   { place: "1", label: "1st", classic: 120, elite: 400 },
   { place: "2", label: "2nd", classic: 80, elite: 250 },

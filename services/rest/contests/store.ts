@@ -8,12 +8,17 @@ import {
   SEED_LEAGUE,
   SEED_STORE,
   SEED_WALLET,
+  type SeedCoins,
   type SeedContest,
   type SeedLeague,
+  type SeedOrder,
   type SeedProblem,
   type SeedStoreItem,
   type SeedWallet,
+  SHOWCASE_STORE,
+  seedCoinHistory,
   seedContests,
+  seedOrders,
 } from "./seed.ts";
 
 /** How long after a contest's end its ranks and coins are final. */
@@ -23,6 +28,8 @@ export const RUN_GAP_MS = 5_000;
 export const CODE_LIMIT_BYTES = 64 * 1024;
 export const PAGE_SIZE = 10;
 export const LEADERBOARD_PAGE_SIZE = 20;
+/** Rows per page of the order and coin histories. */
+export const STORE_PAGE_SIZE = 20;
 
 export type Reply = { status: 200 | 400 | 403 | 404 | 409 | 429 | 503; body: unknown };
 
@@ -61,7 +68,8 @@ export type Judged = { passed: number; total: number; error: string | null; busy
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-export const CONTEST_PRESETS = ["default", "empty", "broke", "apex-ticket"] as const;
+// `store` swaps in the store's test shelf; `store-history` adds 37 past orders and coin changes to it.
+export const CONTEST_PRESETS = ["default", "empty", "broke", "apex-ticket", "store", "store-history"] as const;
 export type ContestPreset = (typeof CONTEST_PRESETS)[number];
 
 const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
@@ -69,6 +77,8 @@ const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
   empty: {},
   broke: { balance: 0 },
   "apex-ticket": { apex_tickets: 1 },
+  store: {},
+  "store-history": {},
 };
 
 export class ContestStore {
@@ -77,6 +87,9 @@ export class ContestStore {
   #items: (SeedStoreItem & { sold: number })[] = [];
   #league: SeedLeague = SEED_LEAGUE;
   #walletSeed: SeedWallet = SEED_WALLET;
+  /** What a user's order and coin histories start with. */
+  #ordersSeed: SeedOrder[] = [];
+  #historySeed: SeedCoins[] = [];
   #users = new Map<string, UserContests>();
   #nextOrder = 1;
   /** The slice a spin draws; a test may fix it, else it turns with each draw. */
@@ -98,7 +111,10 @@ export class ContestStore {
 
   preset(name: ContestPreset): void {
     this.#contests = name === "empty" ? [] : seedContests(this.now());
-    this.#items = SEED_STORE.map((item) => ({ ...item, sold: 0 }));
+    const shelf = name === "store" || name === "store-history" ? SHOWCASE_STORE : SEED_STORE;
+    this.#items = shelf.map((item) => ({ ...item, sold: 0 }));
+    this.#ordersSeed = name === "store-history" ? seedOrders(37, this.now()) : [];
+    this.#historySeed = name === "store-history" ? seedCoinHistory(this.now()) : [];
     this.#league = SEED_LEAGUE;
     this.#walletSeed = { ...SEED_WALLET, ...PRESET_WALLETS[name] };
     this.#users.clear();
@@ -147,6 +163,13 @@ export class ContestStore {
       if (found) Object.assign(found, change);
       else this.#items.push({ ...SEED_STORE[0], sold: 0, ...change } as SeedStoreItem & { sold: number });
     }
+    if (patch.orders !== undefined) {
+      if (typeof patch.orders !== "number" || !Number.isInteger(patch.orders) || patch.orders < 0) {
+        return "orders is a count of past orders";
+      }
+      this.#ordersSeed = seedOrders(patch.orders, this.now());
+      for (const user of this.#users.values()) user.orders = this.numbered(this.#ordersSeed);
+    }
     if (patch.draw !== undefined) {
       if (typeof patch.draw !== "number" && patch.draw !== null) return "draw is a slice index or null";
       this.#draw = patch.draw as number | null;
@@ -181,8 +204,8 @@ export class ContestStore {
         candidate: String(userByAuthId(id)?.restId ?? id),
         wallet: { ...this.#walletSeed },
         runs: new Map(),
-        orders: [],
-        history: [],
+        orders: this.numbered(this.#ordersSeed),
+        history: this.#historySeed.map((entry) => ({ ...entry })),
         bought: new Map(),
         spins: new Map(),
         lastRunAt: Number.NEGATIVE_INFINITY,
@@ -191,6 +214,10 @@ export class ContestStore {
       this.#users.set(id, user);
     }
     return user;
+  }
+
+  private numbered(orders: SeedOrder[]): Order[] {
+    return orders.map((order) => ({ id: this.#nextOrder++, ...order }));
   }
 
   /** The user's run, its time-out applied. */
@@ -391,11 +418,11 @@ export class ContestStore {
   }
 
   orders(user: UserContests, query: URLSearchParams) {
-    return paged([...user.orders].reverse(), query, PAGE_SIZE);
+    return paged([...user.orders].reverse(), query, STORE_PAGE_SIZE);
   }
 
   history(user: UserContests, query: URLSearchParams) {
-    return paged([...user.history].reverse(), query, PAGE_SIZE);
+    return paged([...user.history].reverse(), query, STORE_PAGE_SIZE);
   }
 
   wheel(user: UserContests, contest: SeedContest): Reply {

@@ -187,7 +187,7 @@ export const SECTIONS: readonly SectionRoute[] = [
   {
     path: "store",
     title: "Store",
-    screen: () => import("@/screens/store/StoreScreen").then((m) => m.StoreScreen),
+    screen: () => import("@/screens/contests/store/StoreScreen").then((m) => m.StoreScreen),
   },
   {
     path: "streak",

@@ -1,5 +1,6 @@
 // Every text of the contest area, in blocks; each screen reads its own block. A text holding a value is a
 // function of it.
+import { formatNumber } from "./labels";
 import type { ContestLevel, ContestStatus } from "./summary";
 
 const tickets = (n: number) => `You have ${n} ${n === 1 ? "ticket" : "tickets"}.`;
@@ -45,6 +46,48 @@ export const contests = {
     no_wheel: "This contest has no spin wheel.",
     already_spun: "You have already spun for this contest.",
   } as Record<string, string>,
+  store: {
+    title: "Store",
+    tabsLabel: "Store sections",
+    tabs: { shop: "Store", orders: "Order history", history: "Coin history" },
+    wallet: "Wallet",
+    balance: "Balance",
+    earned: "Earned",
+    spent: "Spent",
+    tickets: "Apex tickets",
+    featured: "Featured",
+    buy: "Buy",
+    soldOut: "Sold out",
+    limit: "Limit reached",
+    short: (n: number) => `${formatNumber(n)} coins short`,
+    buyTitle: (name: string) => `Buy ${name}?`,
+    buyBody: (price: number, balance: number) =>
+      `${formatNumber(price)} coins are taken from your balance (${formatNumber(balance)} now).`,
+    buyConfirm: "Buy now",
+    bought: (name: string) => `${name} is yours.`,
+    emptyItems: "Nothing on sale right now",
+    emptyItemsHint: "New items arrive with each season.",
+    item: "Item",
+    quantity: "Quantity",
+    total: "Total",
+    status: "Status",
+    date: "Date",
+    note: "Details",
+    change: "Change",
+    balanceAfter: "Balance after",
+    emptyOrders: "No orders yet",
+    emptyOrdersHint: "What you buy in the store shows up here.",
+    emptyHistory: "No coin changes yet",
+    emptyHistoryHint: "Coins from contests and spins show up here.",
+    orderStatus: { completed: "Completed", fulfilled: "Delivered", cancelled: "Cancelled" } as Record<string, string>,
+    source: {
+      contest_reward: "Contest reward",
+      shop_purchase: "Store purchase",
+      refund: "Refund",
+      admin_adjustment: "Adjustment",
+      spin_prize: "Spin prize",
+    } as Record<string, string>,
+  },
   lobby: {
     arenaCrumb: "Contests",
     loading: "Loading",

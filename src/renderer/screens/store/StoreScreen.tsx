@@ -1,5 +1,0 @@
-import { ScreenStub } from "../ScreenStub";
-
-export function StoreScreen() {
-  return <ScreenStub title="Store" />;
-}
