@@ -5,6 +5,7 @@ export const classMergeConfig = {
   cacheSize: 500,
   theme: {
     animate: ["spin", "ping", "pulse", "bounce"],
+    aspect: ["video"],
     blur: [v.isTshirtSize],
     breakpoint: [v.isTshirtSize],
     color: [v.isAny],
@@ -21,6 +22,9 @@ export const classMergeConfig = {
     tracking: ["tighter", "tight", "normal", "wide", "wider", "widest"],
   },
   classGroups: {
+    aspect: [
+      { aspect: ["auto", "square", v.isFraction, v.isArbitraryValue, v.isArbitraryVariable, fromTheme("aspect")] },
+    ],
     "container-type": [{ "@container": ["", "normal", "size", v.isArbitraryVariable, v.isArbitraryValue] }],
     "container-named": [v.isNamedContainerQuery],
     display: [
@@ -361,6 +365,9 @@ export const classMergeConfig = {
     ],
     "bg-color": [{ bg: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
     rounded: [{ rounded: ["", "none", "full", fromTheme("radius"), v.isArbitraryVariable, v.isArbitraryValue] }],
+    "rounded-t": [
+      { "rounded-t": ["", "none", "full", fromTheme("radius"), v.isArbitraryVariable, v.isArbitraryValue] },
+    ],
     "rounded-b": [
       { "rounded-b": ["", "none", "full", fromTheme("radius"), v.isArbitraryVariable, v.isArbitraryValue] },
     ],
@@ -522,7 +529,7 @@ export const classMergeConfig = {
       "overflow-y",
       "whitespace",
     ],
-    rounded: ["rounded-b", "rounded-br"],
+    rounded: ["rounded-t", "rounded-b", "rounded-br"],
     "rounded-b": ["rounded-br"],
     "border-w": ["border-w-t", "border-w-r", "border-w-b", "border-w-l"],
     "border-color": ["border-color-r"],
