@@ -1,0 +1,34 @@
+import { Button } from "@/ui/Button";
+import { fullscreenTexts } from "./texts";
+
+/** The layer over the questions while a proctored test is outside full screen. */
+export function FullscreenRequired({ onReturn }: { onReturn: () => void }) {
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="fullscreen-required-title"
+      aria-describedby="fullscreen-required-text"
+      data-slot="fullscreen-required"
+      className="fixed inset-0 z-50 flex items-center justify-center bg-scrim p-6"
+    >
+      <div className="flex w-[420px] max-w-full flex-col items-center gap-3 rounded-xl bg-raised p-7 text-center text-ink shadow-[0_18px_50px_rgb(20_16_36/0.28)]">
+        <span
+          aria-hidden="true"
+          className="flex size-11 items-center justify-center rounded-full bg-danger text-lg font-bold text-on-accent"
+        >
+          {fullscreenTexts.badge}
+        </span>
+        <h2 id="fullscreen-required-title" className="text-[17px] font-bold">
+          {fullscreenTexts.title}
+        </h2>
+        <p id="fullscreen-required-text" className="text-[13.5px] text-ink-2">
+          {fullscreenTexts.text}
+        </p>
+        <Button size="xl" className="mt-2" onClick={onReturn}>
+          {fullscreenTexts.back}
+        </Button>
+      </div>
+    </div>
+  );
+}
