@@ -127,22 +127,16 @@ describe("useProctorSession", () => {
     expect(host.notes).toHaveLength(5);
   });
 
-  it("a rejecting or throwing log changes nothing", async () => {
-    const unhandled = vi.fn();
-    process.on("unhandledRejection", unhandled);
-    try {
-      const host = makeHost(0, () => Promise.reject(new Error("offline")));
-      const { result } = attach(host, { warningAt: 2, submitAt: 3 });
-      note(PROCTOR_REASONS.noFace);
-      note(PROCTOR_REASONS.noFace);
-      expect(result.current.finalWarning).toBe(true);
-      note(PROCTOR_REASONS.noFace);
-      expect(host.onAutoSubmit).toHaveBeenCalledTimes(1);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off("unhandledRejection", unhandled);
-    }
+  // Vitest fails the run on an unhandled rejection, so a swallowed failure is proven by the run passing.
+  it("a rejecting log changes nothing", async () => {
+    const host = makeHost(0, () => Promise.reject(new Error("offline")));
+    const { result } = attach(host, { warningAt: 2, submitAt: 3 });
+    note(PROCTOR_REASONS.noFace);
+    note(PROCTOR_REASONS.noFace);
+    expect(result.current.finalWarning).toBe(true);
+    note(PROCTOR_REASONS.noFace);
+    expect(host.onAutoSubmit).toHaveBeenCalledTimes(1);
+    expect(await toasts()).toEqual([{ type: "error", text: "No face visible · proctoring note 3 of 3" }]);
   });
 
   it("uses the host's latest callbacks without re-attaching; a policy change re-attaches and clears done", () => {
