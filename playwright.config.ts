@@ -24,6 +24,7 @@ const pages = [
   "examViews",
   "kit",
   "markdown",
+  "proctorSession",
 ].map((name) => `**/${name}.test.ts`);
 
 // The built interface and the local stand-ins, served on loopback; Debian's Chromium, never a downloaded one.

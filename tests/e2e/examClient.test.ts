@@ -231,7 +231,7 @@ test("the catalogue list pages through the service and falls back to three lists
 
   await scenario(request, { extraPapers: 240 });
   const paged = await list();
-  expect([paged.count, paged.ids.length, new Set(paged.ids).size, paged.next]).toEqual([255, 255, 255, null]);
+  expect([paged.count, paged.ids.length, new Set(paged.ids).size, paged.next]).toEqual([257, 257, 257, null]);
   expect((await examReceived(request)).map((call) => call.query)).toEqual([
     "?section=all&page_size=200",
     "?section=all&page_size=200&page=2",

@@ -2,16 +2,16 @@ import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import {
   CameraCheckPanel,
+  LARGE_START_LABEL,
   type ProctorSnapshot,
   parseProctorPolicy,
   proctorMonitor,
   startProctorCamera,
   useProctor,
 } from "@/screens/proctoring";
-import { Button } from "@/ui/Button";
+import { ActionButton } from "@/ui/ActionButton";
 import { cn } from "@/ui/cn";
 import { requestPageFullscreen } from "@/ui/fullscreen";
-import { Spinner } from "@/ui/Spinner";
 import { paperSummary } from "./catalog";
 import { checkTexts } from "./checkTexts";
 import type { ExamPaper } from "./examApi";
@@ -64,24 +64,25 @@ export function ExamCheckStep({ exam }: { exam: ExamPaper }) {
         <p role="status" aria-live="polite" data-slot="check-status" className="text-[13px] text-ink-2">
           {missing.length > 0 ? checkTexts.stillNeeded(missing) : checkTexts.allDone}
         </p>
-        <Button
+        <ActionButton
+          variant="primary"
           size="xl"
-          disabled={missing.length > 0 || start.isPending}
-          aria-busy={start.isPending || undefined}
+          className={LARGE_START_LABEL}
+          disabled={missing.length > 0}
+          loading={start.isPending}
           onClick={() => begin(false)}
         >
-          {start.isPending ? <Spinner label={checkTexts.starting} /> : null}
           {exam.attempt_status === "Resume" ? checkTexts.resume : checkTexts.start}
-        </Button>
+        </ActionButton>
       </>
     );
   } else {
     const label =
       exam.attempt_status === "Upcoming" ? checkTexts.opens(paperSummary(exam).opens) : checkTexts.cannotStart;
     action = (
-      <Button size="xl" disabled>
+      <ActionButton variant="primary" size="xl" disabled>
         {label}
-      </Button>
+      </ActionButton>
     );
   }
 

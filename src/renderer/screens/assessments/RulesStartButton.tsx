@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { Button } from "@/ui/Button";
-import { Spinner } from "@/ui/Spinner";
+import { LARGE_START_LABEL } from "@/screens/proctoring";
+import { ActionButton } from "@/ui/ActionButton";
 import { rulesTexts } from "./checkTexts";
 
 /** How long (ms) the rules dialog holds back its start button. */
@@ -31,10 +31,16 @@ export function RulesStartButton({ starting, onStart }: RulesStartButtonProps) {
   return (
     <div aria-live="polite" data-slot="rules-start" className="flex min-w-[180px] flex-col items-end gap-1.5">
       {ready ? (
-        <Button ref={button} size="xl" onClick={onStart} disabled={starting} aria-busy={starting || undefined}>
-          {starting ? <Spinner label={rulesTexts.starting} /> : null}
+        <ActionButton
+          ref={button}
+          variant="primary"
+          size="xl"
+          className={LARGE_START_LABEL}
+          loading={starting}
+          onClick={onStart}
+        >
           {rulesTexts.start}
-        </Button>
+        </ActionButton>
       ) : (
         <>
           <span aria-hidden="true" className="block h-1 w-44 overflow-hidden rounded-full bg-sunken">

@@ -12,7 +12,6 @@ export const checkTexts = {
   resume: "Resume assessment",
   opens: (when: string) => `Opens ${when}`,
   cannotStart: "This paper cannot be started now",
-  starting: "Starting",
 } as const;
 
 export const precautionTexts = {
@@ -38,5 +37,4 @@ export const rulesTexts = {
   hidden: "Questions are hidden until you start.",
   readFirst: "Read the rules first",
   start: "Start test",
-  starting: "Starting",
 } as const;

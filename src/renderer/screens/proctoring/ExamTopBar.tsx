@@ -1,7 +1,7 @@
 import { useTheme } from "@/app/shell/theme/theme";
+import { ActionButton } from "@/ui/ActionButton";
 import { AppIcon } from "@/ui/AppIcon";
 import { Breadcrumb, BreadcrumbItem, BreadcrumbList, BreadcrumbSeparator } from "@/ui/Breadcrumb";
-import { Button } from "@/ui/Button";
 import { IconButton } from "@/ui/IconButton";
 import { examBarTexts } from "./texts";
 
@@ -46,9 +46,9 @@ export function ExamTopBar({ name, section, onSubmit }: ExamTopBarProps) {
       >
         <AppIcon name={theme === "dark" ? "sun" : "moon"} size={15} tone="current" />
       </IconButton>
-      <Button variant="success" size="md" onClick={onSubmit}>
+      <ActionButton variant="green" size="md" onClick={onSubmit}>
         {examBarTexts.submit}
-      </Button>
+      </ActionButton>
     </header>
   );
 }

@@ -1,5 +1,12 @@
-import { Button } from "@/ui/Button";
+import { ActionButton } from "@/ui/ActionButton";
+import { cn } from "@/ui/cn";
 import { fullscreenTexts } from "./texts";
+
+/**
+ * The label of the large start buttons of a proctored test: large, bold text, which keeps the primary
+ * fill's contrast readable in the dark theme too.
+ */
+export const LARGE_START_LABEL = "text-[19px] font-bold";
 
 /** The layer over the questions while a proctored test is outside full screen. */
 export function FullscreenRequired({ onReturn }: { onReturn: () => void }) {
@@ -25,9 +32,9 @@ export function FullscreenRequired({ onReturn }: { onReturn: () => void }) {
         <p id="fullscreen-required-text" className="text-[13.5px] text-ink-2">
           {fullscreenTexts.text}
         </p>
-        <Button size="xl" className="mt-2" onClick={onReturn}>
+        <ActionButton variant="primary" size="xl" className={cn("mt-2", LARGE_START_LABEL)} onClick={onReturn}>
           {fullscreenTexts.back}
-        </Button>
+        </ActionButton>
       </div>
     </div>
   );
