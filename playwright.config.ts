@@ -25,6 +25,7 @@ const pages = [
   "kit",
   "labTerminal",
   "markdown",
+  "proctorSession",
 ].map((name) => `**/${name}.test.ts`);
 
 // The built interface and the local stand-ins, served on loopback; Debian's Chromium, never a downloaded one.

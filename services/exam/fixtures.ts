@@ -462,8 +462,26 @@ export function seedPapers(now: number): SeedPaper[] {
       start_time: at(-2 * DAY),
       end_time: at(-DAY),
     }),
+    paper({
+      id: 116,
+      name: "Campus logic screening",
+      description: "Proctoring notes are recorded; the paper never submits itself.",
+      start_time: at(-HOUR),
+      end_time: at(3 * HOUR),
+      malpractice_auto_submit: false,
+    }),
+    paper({
+      id: 117,
+      name: "Ranked speed round",
+      is_ranked: true,
+      attempt_status: "Resume",
+      exam_time: 20,
+    }),
   ];
 }
+
+/** A secured attempt left open on another device, seeded only under the `securedOnOtherDevice` scenario. */
+export const SEED_SECURED_OTHER_DEVICE = { examId: 117, deviceId: "0d9e8f7a-6b5c-4d3e-8f2a-1b0c9d8e7f6a" };
 
 /** An attempt the demo student left open on another device. */
 export const SEED_OPEN_ATTEMPT = {

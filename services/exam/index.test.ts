@@ -79,11 +79,11 @@ describe("the exam stand-in: catalogue", () => {
     const { call, post } = await standIn();
     expect((await call("POST", "/__test/scenario", { extraPapers: 240 })).status).toBe(200);
     const first = await call("GET", "/api/exams/?section=all&page_size=200");
-    expect(first.body.count).toBe(255);
+    expect(first.body.count).toBe(257);
     expect(first.body.results).toHaveLength(200);
     expect(first.body.next).toBe("http://exam.test/api/exams/?section=all&page_size=200&page=2");
     const second = await call("GET", "/api/exams/?section=all&page_size=200&page=2");
-    expect([second.body.results.length, second.body.next]).toEqual([55, null]);
+    expect([second.body.results.length, second.body.next]).toEqual([57, null]);
     expect((await call("GET", "/api/exams/?section=all&page_size=200&page=3")).status).toBe(404);
 
     await call("POST", "/__test/scenario", { emptyLaterPages: true, refuseAllSection: true });
@@ -92,7 +92,7 @@ describe("the exam stand-in: catalogue", () => {
     expect([empty.body.count, empty.body.results]).toEqual([244, []]);
     expect((await call("POST", "/__test/scenario", { nonsense: true })).status).toBe(400);
     expect((await post("/__test/reset", {})).status).toBe(200);
-    expect((await call("GET", "/api/exams/?section=all&page_size=200")).body.count).toBe(15);
+    expect((await call("GET", "/api/exams/?section=all&page_size=200")).body.count).toBe(17);
   });
 
   it("makes the extra papers Ranked and leaves the AI interview result out when asked", async () => {
@@ -135,6 +135,17 @@ describe("the exam stand-in: device and take-over rules", () => {
     expect((await post("/api/exams/101/check-access/", { device_id: OTHER, take_over: false })).status).toBe(400);
     expect((await post("/api/exams/101/check-access/", { device_id: DEVICE, take_over: "no" })).status).toBe(400);
     expect((await post("/api/exams/101/check-access/", { device_id: DEVICE, take_over: false })).status).toBe(200);
+  });
+
+  it("opens the secured paper 117 on another device only under its scenario switch", async () => {
+    const { post, call } = await standIn();
+    const check = (id: number) => post(`/api/exams/${id}/check-access/`, { device_id: DEVICE, take_over: false });
+    expect((await check(117)).status).toBe(200);
+    expect((await call("POST", "/__test/scenario", { securedOnOtherDevice: true })).status).toBe(200);
+    expect(await check(117)).toMatchObject({ status: 409, body: { code: "EXAM_SESSION_OTHER_DEVICE", exam_id: 117 } });
+    // Open elsewhere, it is a running secured attempt, so it holds back every other secured paper too.
+    expect(await check(101)).toMatchObject({ status: 409, body: { code: "ACTIVE_ATTEMPT_EXISTS", exam_id: 117 } });
+    expect((await post("/api/exams/117/check-access/", { device_id: DEVICE, take_over: true })).status).toBe(200);
   });
 
   it("keeps an attempt open on another device until it is taken over, then refuses the old device", async () => {

@@ -1,7 +1,15 @@
 // The exam stand-in's shared memory: each student's papers and results, every attempt, the code jobs, the
 // malpractice log, the test scenario and the clock. The resource modules beside it read and change it, and each
 // of their functions answers a status and a JSON body.
-import { QUESTIONS, SEED_OPEN_ATTEMPT, type SeedPaper, type SeedResult, seedPapers, seedResults } from "./fixtures.ts";
+import {
+  QUESTIONS,
+  SEED_OPEN_ATTEMPT,
+  SEED_SECURED_OTHER_DEVICE,
+  type SeedPaper,
+  type SeedResult,
+  seedPapers,
+  seedResults,
+} from "./fixtures.ts";
 
 export type Reply = { status: number; body: unknown };
 
@@ -55,6 +63,8 @@ export type Scenario = {
   codeSubmit: "async" | "sync" | "none" | "error" | "never";
   /** Polls a job answers "running" before it is done. */
   pollsUntilDone: number;
+  /** Every student has the secured paper of `SEED_SECURED_OTHER_DEVICE` open on another device. */
+  securedOnOtherDevice: boolean;
   passed: number;
   total: number;
 };
@@ -68,6 +78,7 @@ const DEFAULT_SCENARIO: Scenario = {
   compileReply: { stdout: "5\n", stderr: "", message: "" },
   codeSubmit: "async",
   pollsUntilDone: 2,
+  securedOnOtherDevice: false,
   passed: 4,
   total: 5,
 };
@@ -122,6 +133,7 @@ export class ExamStore {
       return fail(400, { detail: 'extraPaperKind is "practice" or "ranked"' });
     }
     this.scenario = { ...this.scenario, ...(raw as Partial<Scenario>) };
+    if (this.scenario.securedOnOtherDevice) for (const user of this.#students.keys()) this.#openElsewhere(user);
     return ok(this.scenario);
   }
 
@@ -142,8 +154,25 @@ export class ExamStore {
         status: "active",
         drafts: structuredClone(seed.progress),
       });
+      if (this.scenario.securedOnOtherDevice) this.#openElsewhere(user);
     }
     return student;
+  }
+
+  /** Opens the secured paper of `SEED_SECURED_OTHER_DEVICE` on its other device, once per student. */
+  #openElsewhere(user: string): void {
+    const { examId, deviceId } = SEED_SECURED_OTHER_DEVICE;
+    if (this.activeAttempt(user, examId)) return;
+    const id = this.newAttemptId();
+    this.attempts.set(id, {
+      id,
+      user,
+      examId,
+      deviceId,
+      startedAt: this.#seededAt,
+      status: "active",
+      drafts: structuredClone({ ...SEED_OPEN_ATTEMPT.progress, draft_answers: {}, draft_coding: {} }),
+    });
   }
 
   newAttemptId(): number {

@@ -96,7 +96,7 @@ test("the board follows the clock: closing soon, a counting opening, the live ch
     await route.fulfill({ response, json: body });
   });
   await openApp(page, "/app/assessments/live");
-  await expect(tabs(page).getByRole("tab", { name: /^Live now/ })).toContainText("3 live");
+  await expect(tabs(page).getByRole("tab", { name: /^Live now/ })).toContainText("4 live");
 
   const closing = card(page, "Campus aptitude drive").locator('[data-slot="closing"]');
   await expect(closing).toHaveText("Closes in 5 h 0 min");
@@ -133,7 +133,7 @@ test("the board follows the clock: closing soon, a counting opening, the live ch
     .click();
   const hero = page.locator('[data-slot="catalog-hero"]');
   await expect(hero).toContainText("Ranked weekly sprint");
-  await expect(hero).toContainText("2 more live below");
+  await expect(hero).toContainText("3 more live below");
   await hero.getByRole("button", { name: "Start" }).click();
   await expect.poll(() => hash(page)).toBe("#/app/assessments/102");
 });

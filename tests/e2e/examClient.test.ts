@@ -231,7 +231,7 @@ test("the catalogue list pages through the service and falls back to three lists
 
   await scenario(request, { extraPapers: 240 });
   const paged = await list();
-  expect([paged.count, paged.ids.length, new Set(paged.ids).size, paged.next]).toEqual([255, 255, 255, null]);
+  expect([paged.count, paged.ids.length, new Set(paged.ids).size, paged.next]).toEqual([257, 257, 257, null]);
   expect((await examReceived(request)).map((call) => call.query)).toEqual([
     "?section=all&page_size=200",
     "?section=all&page_size=200&page=2",
@@ -245,10 +245,10 @@ test("the catalogue list pages through the service and falls back to three lists
   expect(new Set(queries.slice(1))).toEqual(
     new Set(["?section=campus&page_size=100", "?section=ranked&page_size=100", "?section=practice&page_size=100"]),
   );
-  const campus = [101, 104, 105, 107, 109, 110, 115];
-  const ranked = [102, 103, 106, 108];
+  const campus = [101, 104, 105, 107, 109, 110, 115, 116];
+  const ranked = [102, 103, 106, 108, 117];
   const practice = [111, 112, 113, 114];
-  expect(joined).toEqual({ count: 15, next: null, ids: [...campus, ...ranked, ...practice] });
+  expect(joined).toEqual({ count: 17, next: null, ids: [...campus, ...ranked, ...practice] });
 });
 
 test("a 401 from the exam service is renewed once by the REST client and the call retried", async ({

@@ -4,7 +4,7 @@ import { type Crumb, useCrumbs } from "@/app/breadcrumb/useCrumbs";
 import { PageSurface } from "@/ui/PageSurface";
 import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
-import { ScreenStub } from "../ScreenStub";
+import { ExamCheckStep } from "./ExamCheckStep";
 import { PaperDetail, paperPath } from "./PaperDetail";
 import { assessmentLabels, paperTexts } from "./paperTexts";
 import { isPaperId, useExamDetail } from "./queries";
@@ -30,8 +30,7 @@ export function PaperPage({ examId, step }: PaperPageProps) {
     // No paper can have this id, so the query never runs; say so instead of loading for ever.
     content = <ApiErrorState error={new ApiError("Not found.", HTTP_STATUS.NOT_FOUND)} />;
   } else if (paper.data) {
-    // The pre-start check is its own screen, still to come; its route already names itself.
-    content = isCheck ? <ScreenStub title={paperTexts.checkCrumb} /> : <PaperDetail exam={paper.data} />;
+    content = isCheck ? <ExamCheckStep exam={paper.data} /> : <PaperDetail exam={paper.data} />;
   } else if (paper.isError) {
     content = <ApiErrorState error={paper.error} onRetry={() => void paper.refetch()} retrying={paper.isFetching} />;
   } else {

@@ -63,3 +63,33 @@ export const panelTexts = {
   recording: "● REC",
   turnOn: "Turn the camera on",
 } as const;
+
+export const sessionTexts = {
+  note: (reason: string, count: number, submitAt: number | null) =>
+    submitAt !== null ? `${reason} · proctoring note ${count} of ${submitAt}` : `${reason} · proctoring note ${count}`,
+  noiseHigh: "High noise detected. Keep the room quiet.",
+  noiseLow: "Noise detected. Keep the room quiet.",
+  noiseHighLog: "High noise detected",
+  noiseLowLog: "Noise detected",
+} as const;
+
+export const fullscreenTexts = {
+  badge: "!",
+  title: "This test runs in full screen",
+  text: "The questions show only in full screen. Leaving it is noted, and the timer keeps running.",
+  back: "Return to full screen",
+} as const;
+
+export const examBarTexts = {
+  hereLabel: "You are here",
+  assessments: "Assessments",
+  toLight: "Switch to light theme",
+  toDark: "Switch to dark theme",
+  submit: "Submit",
+  cameraOn: "Camera on",
+  cameraOff: "Camera off",
+  saving: "Saving…",
+  autoSave: "Answers save automatically",
+  noFindings: "No findings yet",
+  findings: (notes: number) => (notes === 1 ? `${notes} finding` : `${notes} findings`),
+} as const;
