@@ -439,6 +439,7 @@ export const classMergeConfig = {
         ],
       },
     ],
+    accent: [{ accent: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
     cursor: [
       {
         cursor: [
