@@ -50,9 +50,9 @@ export function PrepContinueCard({ entry }: { entry: PrepProgress }) {
       <div className="flex flex-wrap items-center gap-3 rounded-lg bg-sunken p-3">
         <SignpostIcon aria-hidden="true" size={20} className="text-primary-ink" />
         <div className="min-w-0 flex-1">
-          <p className="text-[11.5px] font-semibold text-muted">{text.next}</p>
+          <p className="text-[11.5px] font-semibold text-ink-2">{text.next}</p>
           <p className="truncate text-[14px] font-bold text-ink">{point ? point.title : text.nextStart}</p>
-          <p className="text-[12px] text-muted">
+          <p className="text-[12px] text-ink-2">
             {point ? text.nextHint(roundLabel(point.round)) : text.nextStartHint}
           </p>
         </div>
