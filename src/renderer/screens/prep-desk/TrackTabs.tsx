@@ -26,7 +26,7 @@ export function TrackTabs({ companySlug, tracks, activeSlug }: TrackTabsProps) {
           >
             <span className="text-[14px] font-bold text-ink">{track.name}</span>
             <span className="text-[12.5px] text-ink-2">{track.role || track.name}</span>
-            <span className="text-[11.5px] text-muted">{track.tierLabel}</span>
+            <span className={cn("text-[11.5px]", selected ? "text-ink-2" : "text-muted")}>{track.tierLabel}</span>
           </Link>
         );
       })}
