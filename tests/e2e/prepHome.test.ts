@@ -48,6 +48,20 @@ test("the directory keeps its sector and page in the address, and its counts cos
   await expect(sectors(page).getByRole("button")).toHaveText(["All25", "IT17", "Non-IT8"]);
   expect(await axeSerious(page)).toEqual([]);
 
+  // The page on screen stays, faded, while the next loads; the spinner keeps its place when it goes.
+  await injectFault(request, "rest", { method: "GET", path: "/api/prep-desk/companies/", delayMs: 800 });
+  await page.getByRole("navigation", { name: "Pages" }).getByRole("button", { name: "Previous" }).click();
+  await expect.poll(() => hash(page)).toBe("#/app/prep?tab=all&page=2");
+  const faded = page.locator("[data-placeholder]");
+  await expect(faded).toHaveCSS("opacity", "0.6");
+  await expect(faded.locator("[data-slot=company-card]")).toHaveCount(1);
+  await expect(page.getByRole("status", { name: "Updating" })).toBeVisible();
+  await expect(page.locator("[data-slot=company-card]")).toHaveCount(12);
+  await expect(faded).toHaveCount(0);
+  const spinner = page.locator("[data-slot=spinner]");
+  await expect(spinner).toHaveCSS("visibility", "hidden");
+  expect(await spinner.evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(0);
+
   await sectors(page).getByRole("button", { name: /^IT/ }).click();
   await expect.poll(() => hash(page)).toBe("#/app/prep?tab=all&sector=it");
   await expect(page.locator("[data-slot=company-card]")).toHaveCount(12);
