@@ -100,17 +100,18 @@ test("an address out of range reads as all sectors, page 1; an empty sector offe
   page,
   request,
 }) => {
+  await request.post(`${urls.rest}/__test/prep`, { data: { catalog: "no-core" } });
   await openHome(page, "?sector=banking&page=0");
   await expect(sectors(page).getByRole("button", { name: /^All/ })).toHaveAttribute("aria-pressed", "true");
   await expect(page.getByRole("navigation", { name: "Pages" }).getByRole("button", { name: "1" })).toHaveAttribute(
     "aria-current",
     "page",
   );
-  await expect(heading(page)).toHaveText("Companies");
+  await expect(heading(page).locator("xpath=..")).toHaveText("Companies17");
 
-  await request.post(`${urls.rest}/__test/prep`, { data: { catalog: "no-core" } });
-  await openHome(page, "?sector=core");
-  await page.reload();
+  await sectors(page)
+    .getByRole("button", { name: /^Non-IT/ })
+    .click();
   await expect(page.getByText("No companies yet", { exact: true })).toBeVisible();
   await expect(page.getByText("Companies appear here once they are published.", { exact: true })).toBeVisible();
   await page.getByRole("region", { name: "All companies" }).getByRole("button", { name: "All", exact: true }).click();
