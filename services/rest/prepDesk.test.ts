@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BLANK_SLUG, MISSING_LOGO, ROADMAP_SLUG, TRACKED_SLUG } from "./prepDeskSeed.ts";
+import { BLANK_SLUG, MISSING_LOGO, ROADMAP_SLUG, STARTED_SLUG, TRACKED_SLUG, UNSELECTED_SLUG } from "./prepDeskSeed.ts";
 import { restTestService, tokens, type Wire } from "./testService.ts";
 
 const otherToken = await tokens.issue({ sub: "someone-else", email: "else@velstra.test" });
@@ -58,6 +58,45 @@ describe("the prep directory and company pages", () => {
     expect(mocks[0]).toMatchObject({ open: false, start_time: expect.any(String), end_time: expect.any(String) });
     expect(mocks[1]).toEqual({ id: 5, name: "Northwind aptitude mock", open: false });
     expect((await call("GET", `/api/prep-desk/companies/${TRACKED_SLUG}/?track=nope`)).status).toBe(404);
+  });
+
+  it("seeds rounds of every kind and status at the started company, done rounds on its second track only", async () => {
+    const { call } = service();
+    const listed = (await call("GET", "/api/prep-desk/companies/?page_size=100")).body.results as unknown as {
+      slug: string;
+      tracks: { slug: string; rounds_done: number }[];
+    }[];
+    const started = listed.find((company) => company.slug === STARTED_SLUG);
+    expect(started?.tracks.map((track) => [track.slug, track.rounds_done])).toEqual([
+      ["campus", 0],
+      ["expert", 3],
+    ]);
+    const rounds = async (track: string) =>
+      (
+        (await call("GET", `/api/prep-desk/companies/${STARTED_SLUG}/?track=${track}`)).body.hiring.selected
+          .rounds as unknown as { kind: string; status: string }[]
+      ).map((round) => `${round.kind} ${round.status}`);
+    expect(await rounds("campus")).toEqual([
+      "test in_progress",
+      "interview in_progress",
+      "guide not_started",
+      "interview not_started",
+    ]);
+    expect(await rounds("expert")).toEqual(["guide done", "interview done", "test not_started", "test done"]);
+    await call("POST", "/__test/prep", { seed: "fresh" });
+    expect((await rounds("expert")).every((round) => round.endsWith("not_started"))).toBe(true);
+  });
+
+  it("names no selected track for one company even when asked, and can offer a catalogue without core", async () => {
+    const { call } = service();
+    const page = await call("GET", `/api/prep-desk/companies/${UNSELECTED_SLUG}/?track=general`);
+    expect(page.body.hiring).toMatchObject({ selected: null, tracks: [{ slug: "general" }] });
+    expect((await call("POST", "/__test/prep", { catalog: "most" })).status).toBe(400);
+    await call("POST", "/__test/prep", { catalog: "no-core" });
+    expect((await call("GET", "/api/prep-desk/companies/?sector=core")).body.count).toBe(0);
+    expect((await call("GET", "/api/prep-desk/companies/?sector=it")).body.count).toBe(17);
+    await call("POST", "/__test/reset");
+    expect((await call("GET", "/api/prep-desk/companies/?sector=core")).body.count).toBe(8);
   });
 
   it("serves the roadmap company: four rounds, 41 technical questions, resources of every kind", async () => {

@@ -13,6 +13,7 @@ import {
   type SeedRound,
   type SeedTopic,
   type SeedTrack,
+  STARTED_SLUG,
   TRACKED_SLUG,
 } from "./prepDeskSeed.ts";
 
@@ -45,6 +46,9 @@ type UserPrep = {
 
 export type PrepSeed = "default" | "fresh";
 export const PREP_SEEDS: readonly PrepSeed[] = ["default", "fresh"];
+/** `no-core` leaves the catalogue without a company of the core sector. */
+export type PrepCatalogPreset = "full" | "no-core";
+export const PREP_CATALOGS: readonly PrepCatalogPreset[] = ["full", "no-core"];
 
 function freshAttempt(): Attempt {
   return {
@@ -77,6 +81,12 @@ export class PrepStore {
     this.#byUser.clear();
     this.#seed = "default";
     this.#catalog = buildCatalog(this.now());
+  }
+
+  offerCatalog(preset: PrepCatalogPreset): void {
+    const full = buildCatalog(this.now());
+    const companies = full.companies.filter((company) => preset === "full" || company.sector !== "core");
+    this.#catalog = { ...full, companies };
   }
 
   reseed(seed: PrepSeed): void {
@@ -148,6 +158,27 @@ export class PrepStore {
     this.touch(state, ROADMAP_SLUG);
     const interview = this.company(TRACKED_SLUG)?.tracks[0].rounds.find((round) => round.kind === "interview");
     if (interview) state.prompts.set(interview.id, new Set([0]));
+    this.#seedStartedTracks(state, set);
+  }
+
+  /** At the company with two started tracks: rounds under way on the first, two done on the second. */
+  #seedStartedTracks(state: UserPrep, set: (question: SeedQuestion, fields: Partial<Attempt>) => void): void {
+    const company = this.company(STARTED_SLUG);
+    if (!company) return;
+    const bank = this.questionsOf(STARTED_SLUG);
+    const aptitude = bank.find((question) => question.round === "aptitude");
+    const coding = bank.find((question) => question.round === "coding");
+    if (aptitude) set(aptitude, { selected_option: 0, is_correct: false, tries: 1 });
+    if (coding)
+      set(coding, { code: { python: "return a + b" }, language: "python", is_correct: true, solved: true, tries: 1 });
+    const [campus, expert] = company.tracks;
+    const roundOf = (track: SeedTrack, slug: string) => track.rounds.find((round) => round.slug === slug);
+    const techInterview = roundOf(campus, "tech-interview");
+    if (techInterview) state.prompts.set(techInterview.id, new Set([0]));
+    const orientation = roundOf(expert, "orientation");
+    if (orientation) state.guidesRead.add(orientation.id);
+    const screening = roundOf(expert, "screening");
+    if (screening) state.prompts.set(screening.id, new Set([0]));
   }
 
   company(slug: string): SeedCompany | undefined {
@@ -332,8 +363,9 @@ function companyPage(store: PrepStore, state: UserPrep, company: SeedCompany, tr
     hiring: null as unknown,
   };
   if (company.tracks.length === 0) return page;
-  const track = trackSlug ? company.tracks.find((candidate) => candidate.slug === trackSlug) : undefined;
-  if (trackSlug && !track) return null;
+  const asked = trackSlug ? company.tracks.find((candidate) => candidate.slug === trackSlug) : undefined;
+  if (trackSlug && !asked) return null;
+  const track = company.selects_track === false ? undefined : asked;
   page.hiring = {
     tracks: page.company.tracks,
     selected_track: track?.slug ?? null,
@@ -630,10 +662,17 @@ export function addPrepDeskRoutes(app: Hono<Env>, store: PrepStore, testMode: bo
   };
 
   if (testMode) {
+    // `seed` sets every user's progress afresh, `catalog` the companies on offer; reset restores both.
     app.post("/__test/prep", async (c) => {
-      const seed = (await bodyOf(c)).seed;
-      if (!PREP_SEEDS.includes(seed as PrepSeed)) return c.json({ detail: 'seed is one of "default", "fresh"' }, 400);
-      store.reseed(seed as PrepSeed);
+      const { seed, catalog } = await bodyOf(c);
+      if (catalog !== undefined && !PREP_CATALOGS.includes(catalog as PrepCatalogPreset)) {
+        return c.json({ detail: 'catalog is one of "full", "no-core"' }, 400);
+      }
+      if ((seed !== undefined || catalog === undefined) && !PREP_SEEDS.includes(seed as PrepSeed)) {
+        return c.json({ detail: 'seed is one of "default", "fresh"' }, 400);
+      }
+      if (catalog !== undefined) store.offerCatalog(catalog as PrepCatalogPreset);
+      if (seed !== undefined) store.reseed(seed as PrepSeed);
       return c.json({ ok: true });
     });
   }

@@ -82,6 +82,8 @@ export type SeedCompany = {
   prep_hours: number | string | null;
   /** Left out of the wire record when false, so the reader counts the tracks itself. */
   sends_track_count: boolean;
+  /** False for a page that leaves `selected` empty whatever track is asked for. */
+  selects_track?: boolean;
   round_labels: Record<string, string>;
   tracks: SeedTrack[];
 };
@@ -96,6 +98,14 @@ export const TRACKED_SLUG = "northwind";
 export const ROADMAP_SLUG = "quill-works";
 export const BLANK_SLUG = "blue harbor";
 export const MISSING_LOGO = "/media/logos/missing-logo.png";
+/** Two tracks: the first started but with no round done, the second with rounds done. */
+export const STARTED_SLUG = "helix-labs";
+/** One hiring track. */
+export const SHORT_NAME_SLUG = "kite";
+/** A name without an ASCII letter. */
+export const NON_ASCII_SLUG = "data-seva";
+/** Hiring tracks, but its page never names a selected track, even when asked for one. */
+export const UNSELECTED_SLUG = "kestrel";
 
 const HOUR = 3_600_000;
 
@@ -438,7 +448,51 @@ export function buildCatalog(now: number): PrepCatalog {
   const blue = topic(BLANK_SLUG, "aptitude", "Ratios", "ratios", [concept("Proportion")]);
   mcq(BLANK_SLUG, "aptitude", "Split 100 in the ratio 1:3", { category: "ratios", concept: blue.concepts[0].id });
 
+  const plain = {
+    description: "",
+    logo: null,
+    program: "",
+    prep_hours: null,
+    sends_track_count: false,
+    round_labels: {},
+  };
+  const special: Record<number, SeedCompany> = {
+    4: { ...plain, id: 4, slug: SHORT_NAME_SLUG, name: "Kite", sector: "IT", tracks: [kiteTrack(round)] },
+    5: { ...plain, id: 5, slug: NON_ASCII_SLUG, name: "डेटा सेवा", sector: "", tracks: [] },
+    7: {
+      ...plain,
+      id: 7,
+      slug: STARTED_SLUG,
+      name: "Helix Labs",
+      description: "A **product** firm.\n# Hiring\nTwo `tracks`, _one_ for experts.",
+      sector: "IT",
+      program: "Helix Graduate Programme",
+      tracks: helixTracks(round),
+    },
+    8: {
+      ...plain,
+      id: 8,
+      slug: UNSELECTED_SLUG,
+      name: "Kestrel Motors",
+      sector: "",
+      selects_track: false,
+      tracks: [kiteTrack(round, "general")],
+    },
+  };
+  for (const company of Object.values(special)) {
+    const apt = topic(company.slug, "aptitude", "Aptitude basics", "percentages", [concept("Ratios")]);
+    mcq(company.slug, "aptitude", "What is 25% of 200", { category: "percentages", concept: apt.concepts[0].id });
+    mcq(company.slug, "aptitude", "What is 10% of 50", { category: "percentages", concept: apt.concepts[0].id });
+    mcq(company.slug, "technical", "Which structure is last in, first out", { category: "DBMS", concept: null });
+    coding(company.slug, "Sum of two numbers", null, "easy");
+  }
+
   for (let n = 4; n <= 25; n += 1) {
+    const made = special[n];
+    if (made) {
+      companies.push(made);
+      continue;
+    }
     companies.push({
       id: n,
       slug: `company-${n}`,
@@ -454,4 +508,114 @@ export function buildCatalog(now: number): PrepCatalog {
     });
   }
   return { companies, topics, questions };
+}
+
+type RoundMaker = (fields: Partial<SeedRound> & Pick<SeedRound, "slug" | "title" | "kind">) => SeedRound;
+
+function kiteTrack(round: RoundMaker, slug = "graduate"): SeedTrack {
+  return {
+    id: slug === "graduate" ? 41 : 81,
+    slug,
+    name: "Graduate",
+    tier: "entry",
+    tier_label: "Entry level",
+    role: "Graduate engineer",
+    summary: "",
+    difficulty: "Easy",
+    prep_hours: 6,
+    rounds: [round({ slug: "online-test", title: "Online test", kind: "test", reported_minutes: 60 })],
+  };
+}
+
+/**
+ * Rounds of every kind and status once the default seed has run: the first track has rounds under way
+ * and none done, the second two done, the round after them not started, and a test done after that (three done).
+ */
+function helixTracks(round: RoundMaker): SeedTrack[] {
+  const twelveTopics = [
+    "percentages",
+    "ratios",
+    "averages",
+    "profit-loss",
+    "time-work",
+    "speed-distance",
+    "number-system",
+    "probability",
+    "perm-comb",
+    "data-interp",
+    "series",
+    "seating",
+  ];
+  return [
+    {
+      id: 71,
+      slug: "campus",
+      name: "Campus",
+      tier: "entry",
+      tier_label: "Entry level",
+      role: "Software engineer",
+      summary: "A test, two interviews and a briefing.",
+      difficulty: "Moderate",
+      prep_hours: "12.5",
+      rounds: [
+        round({
+          slug: "aptitude-test",
+          title: "Aptitude test",
+          kind: "test",
+          topics: twelveTopics,
+          reported: { minutes: 0 },
+          reported_minutes: 45,
+          practice_round: "aptitude",
+          mock_exam: { id: 3, name: "Helix aptitude mock", open: true },
+        }),
+        round({
+          slug: "tech-interview",
+          title: "Technical interview",
+          kind: "interview",
+          type: "Interview",
+          level: "",
+          prompts: ["Explain a hash map.", "Describe your project."],
+        }),
+        round({ slug: "briefing", title: "Joining briefing", kind: "guide", type: "Briefing", level: "easy" }),
+        round({
+          slug: "hr-interview",
+          title: "HR interview",
+          kind: "interview",
+          type: "Interview",
+          prompts: ["Why us?"],
+        }),
+      ],
+    },
+    {
+      id: 72,
+      slug: "expert",
+      name: "Expert",
+      tier: "advanced",
+      tier_label: "Higher package",
+      role: "",
+      summary: "",
+      difficulty: "Hard",
+      prep_hours: 20,
+      rounds: [
+        round({ slug: "orientation", title: "Orientation", kind: "guide", type: "Briefing", level: "easy" }),
+        round({
+          slug: "screening",
+          title: "Screening call",
+          kind: "interview",
+          type: "Interview",
+          prompts: ["Tell us about yourself."],
+        }),
+        round({
+          slug: "technical-test",
+          title: "Technical test",
+          kind: "test",
+          level: "hard",
+          reported: { minutes: 90 },
+          practice_round: "technical",
+          mock_exam: { id: 4, name: "Helix technical mock", open: false },
+        }),
+        round({ slug: "coding-test", title: "Coding test", kind: "test", practice_round: "coding" }),
+      ],
+    },
+  ];
 }
