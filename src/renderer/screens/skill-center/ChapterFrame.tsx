@@ -11,7 +11,7 @@ import { Pill } from "@/ui/Pill";
 import { SimpleTooltip } from "@/ui/Tooltip";
 import type { ChapterShell } from "./chapterShell";
 import { ResizeHandle } from "./coding/ResizeHandle";
-import { panelOrder, useStoredPanelLayout } from "./coding/useStoredPanelLayout";
+import { fitLayout, panelOrder, useStoredPanelLayout } from "./coding/useStoredPanelLayout";
 import { type TutorLayout, TutorPanel } from "./tutor/TutorPanel";
 
 export const CHAPTER_FRAME_TEXT = {
@@ -53,17 +53,18 @@ function TutorFor({ chapterId, title, layout, onLayoutChange }: TutorProps) {
 /** The open tutor beside the content; its split is read from storage each time it opens. */
 function TutorSplit({ tutor, content }: { tutor: TutorProps; content: ReactNode }) {
   const { defaultLayout, onLayoutChanged } = useStoredPanelLayout(TUTOR_SPLIT_KEY, TUTOR_SPLIT_DEFAULT);
+  const sizes = fitLayout(defaultLayout, TUTOR_SPLIT_DEFAULT);
   return (
     <PanelGroup
       direction="horizontal"
       onLayout={panelOrder(TUTOR_SPLIT_PANELS, onLayoutChanged)}
       className="min-h-0 flex-1"
     >
-      <Panel id="tutor" order={1} minSize={18} maxSize={50} defaultSize={defaultLayout.tutor}>
+      <Panel id="tutor" order={1} minSize={18} maxSize={50} defaultSize={sizes.tutor}>
         <TutorFor {...tutor} />
       </Panel>
       <ResizeHandle />
-      <Panel id="content" order={2} minSize={40} defaultSize={defaultLayout.content} className="flex flex-col">
+      <Panel id="content" order={2} minSize={40} defaultSize={sizes.content} className="flex flex-col">
         {content}
       </Panel>
     </PanelGroup>

@@ -67,6 +67,22 @@ export function useStoredPanelLayout(
   return { defaultLayout, onLayoutChanged };
 }
 
+/**
+ * The starting sizes to hand the panels. A group scales sizes that do not add up to 100 all alike, which
+ * would shrink a stored size; instead the panels still at their default share what the others leave.
+ */
+export function fitLayout(layout: PanelLayout, defaults: PanelLayout): PanelLayout {
+  const ids = Object.keys(layout);
+  const kept = ids.filter((id) => layout[id] !== defaults[id]);
+  const flexible = ids.filter((id) => layout[id] === defaults[id]);
+  const left = 100 - kept.reduce((sum, id) => sum + layout[id], 0);
+  const flexibleTotal = flexible.reduce((sum, id) => sum + layout[id], 0);
+  if (kept.length === 0 || flexible.length === 0 || left <= 0 || flexibleTotal <= 0) return layout;
+  return Object.fromEntries(
+    ids.map((id) => [id, kept.includes(id) ? layout[id] : (left * layout[id]) / flexibleTotal]),
+  );
+}
+
 /** What a panel group with these panels, in this order, reports as a layout by panel id. */
 export function panelOrder(
   ids: readonly string[],
