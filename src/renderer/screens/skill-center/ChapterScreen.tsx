@@ -56,7 +56,8 @@ export function ChapterScreen() {
     );
   }
 
-  if (chapter.isError) {
+  // A failed refetch keeps the chapter on screen: the student's work in it must not go.
+  if (chapter.data === undefined) {
     const { error } = chapter;
     const kind = errorKind(error);
     return (
