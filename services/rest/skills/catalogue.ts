@@ -7,6 +7,8 @@ export type SeedChapter = {
   screen_label?: string;
   level: string;
   requires_lab?: boolean;
+  /** The service sends this chapter without its course, as older chapters are. */
+  withoutCourse?: boolean;
   content: Record<string, unknown>;
 };
 
@@ -470,7 +472,10 @@ const SEED: SeedCourse[] = [
       {
         name: "First app",
         chapters: [
-          read("Models and tokens", "A model reads and writes tokens, pieces of words."),
+          {
+            ...read("Models and tokens", "A model reads and writes tokens, pieces of words."),
+            withoutCourse: true,
+          },
           { name: "Sketch the app", screen: "whiteboard", level: "beginner", content: { body_markdown: "Draw it." } },
         ],
       },

@@ -88,6 +88,16 @@ describe("progress", () => {
     expect((await call("GET", "/api/skills/chapters/nope/")).status).toBe(404);
   });
 
+  it("sends the chapter marked as such without its course", async () => {
+    const { call } = service();
+    const detached = COURSES.flatMap((course) => course.chapters).find((chapter) => chapter.withoutCourse);
+    if (!detached) throw new Error("seed without a chapter sent without its course");
+    const { body } = await call("GET", `/api/skills/chapters/${detached.id}/`);
+    expect(body).toMatchObject({ id: detached.id, status: "open" });
+    expect(body).not.toHaveProperty("course");
+    expect(body).not.toHaveProperty("course_name");
+  });
+
   it("moves my courses, the catalogue and the course together when a unit's last chapter is completed", async () => {
     const { call } = service();
     const standing = async () => {

@@ -228,6 +228,11 @@ describe("toChapter", () => {
     for (const field of ["level", "previous", "next"]) expect(minimal).not.toHaveProperty(field);
     expect(minimal.content).toMatchObject({ type: "coding", statement: "", starterCode: {} });
   });
+
+  it("leaves the course empty when the chapter comes without one", () => {
+    const { course: _c, course_name: _n, ...detached } = wire;
+    expect(toChapter(detached)).toMatchObject({ courseSlug: "", courseName: "" });
+  });
 });
 
 describe("submission replies", () => {

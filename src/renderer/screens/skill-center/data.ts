@@ -368,8 +368,9 @@ export type ChapterLink = { id: string; name: string };
 export type WireChapter = WireChapterRef & {
   level?: string;
   status: ChapterStatus;
-  course: string;
-  course_name: string;
+  /** Older chapters come without their course. */
+  course?: string;
+  course_name?: string;
   previous?: ChapterLink | null;
   next?: ChapterLink | null;
   content?: WireChapterContent | null;
@@ -391,8 +392,8 @@ export function toChapter(wire: WireChapter): Chapter {
     ...toChapterRef(wire),
     ...asSent("level", wire.level),
     status: wire.status,
-    courseSlug: wire.course,
-    courseName: wire.course_name,
+    courseSlug: wire.course ?? "",
+    courseName: wire.course_name ?? "",
     ...asSent("previous", wire.previous),
     ...asSent("next", wire.next),
     content: normalizeChapterContent(wire.screen, wire.content ?? {}, Boolean(wire.requires_lab)),

@@ -1,0 +1,46 @@
+// Hands a loaded chapter to the screen of its kind. Kinds without a screen of their own yet show the
+// "being built" page inside the frame, with the footer working as usual.
+import type { ComponentType } from "react";
+import { ChapterFrame } from "./ChapterFrame";
+import { ChapterKicker } from "./ChapterKicker";
+import type { ChapterShell } from "./chapterShell";
+import type { ChapterContent } from "./content";
+import type { Chapter } from "./data";
+import { chapterTypeLabel } from "./viewModels";
+
+export type ChapterScreenProps = { chapter: Chapter; shell: ChapterShell };
+
+export const UNSUPPORTED_CHAPTER_TEXT = "This chapter type is being built.";
+
+function UnsupportedChapter({ chapter, shell }: ChapterScreenProps) {
+  return (
+    <ChapterFrame {...shell} hideHeader>
+      <div className="flex flex-col gap-2">
+        <ChapterKicker>{chapterTypeLabel(chapter.screen, chapter.screenName)}</ChapterKicker>
+        <h1 className="text-[22px] font-bold text-ink">{chapter.name}</h1>
+        <p className="text-[13.5px] text-muted">{UNSUPPORTED_CHAPTER_TEXT}</p>
+      </div>
+    </ChapterFrame>
+  );
+}
+
+const CHAPTER_SCREENS: Readonly<Record<ChapterContent["type"], ComponentType<ChapterScreenProps>>> = {
+  reading: UnsupportedChapter,
+  quiz: UnsupportedChapter,
+  project: UnsupportedChapter,
+  coding: UnsupportedChapter,
+  sql: UnsupportedChapter,
+  aptitude: UnsupportedChapter,
+  frontend: UnsupportedChapter,
+  board_sim: UnsupportedChapter,
+  vibe: UnsupportedChapter,
+  shell: UnsupportedChapter,
+  git: UnsupportedChapter,
+  lab: UnsupportedChapter,
+  unsupported: UnsupportedChapter,
+};
+
+export function ChapterBody({ chapter, shell }: ChapterScreenProps) {
+  const Screen = CHAPTER_SCREENS[chapter.content.type];
+  return <Screen chapter={chapter} shell={shell} />;
+}
