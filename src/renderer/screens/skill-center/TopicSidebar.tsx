@@ -53,7 +53,7 @@ export function TopicSidebar({ units, selected, onSelect }: TopicSidebarProps) {
                     ) : (
                       <span className="flex flex-col gap-1 pt-0.5">
                         {state !== "done" && <ProgressBar value={unit.done} max={count === 0 ? 1 : count} />}
-                        <span className="text-xs text-muted">
+                        <span className="text-xs text-ink-2">
                           {unit.done} / {count} done
                         </span>
                       </span>
