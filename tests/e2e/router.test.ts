@@ -65,7 +65,7 @@ test.describe("signed in, in a browser", () => {
       ["/app/contests/classic", "Classic contests", true],
       ["/app/contests/classic-weekly-42", "Classic Weekly #42", true],
       ["/app/contests/x/result", "Result", true],
-      ["/app/skills/x/complete", "Completed", true],
+      ["/app/skills/resume-writing/complete", "Course completed", true],
       ["/app/skills/python-foundations/00000001-5c00-4000-8000-000000000001", "Why Python", true],
       ["/app/skills/all", "All Courses", true],
       ["/app/assessments/ai-interview/iv-201", "Asha Rao", true],

@@ -5,6 +5,7 @@ import type { Env } from "../../lib/app.ts";
 import { userOf } from "../../lib/app.ts";
 import type { PromptAllowance } from "../../lib/promptAllowance.ts";
 import { type CatalogueChapter, type CatalogueCourse, COURSES, chapterById, courseBySlug } from "./catalogue.ts";
+import { stateCourseDetail } from "./courseStates.ts";
 import {
   type Progress,
   type ProgressLists,
@@ -264,7 +265,9 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
   });
   app.get("/api/skills/courses/:slug/", (c) => {
     const course = courseBySlug(c.req.param("slug"));
-    return course ? c.json(courseDetailWire(course, progressOf(c))) : c.json(NOT_FOUND, 404);
+    if (course) return c.json(courseDetailWire(course, progressOf(c)));
+    const fixed = stateCourseDetail(c.req.param("slug"));
+    return fixed ? c.json(fixed) : c.json(NOT_FOUND, 404);
   });
   app.get("/api/skills/chapters/:id/", (c) => {
     const reply = chapterReply(c.req.param("id"), progressOf(c));

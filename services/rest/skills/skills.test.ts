@@ -206,3 +206,22 @@ describe("completing a reading chapter", () => {
     expect((await call("GET", "/api/skills/my-courses/")).body.started).toEqual([]);
   });
 });
+
+describe("the courses held in fixed states", () => {
+  it("send their current chapter as seeded: named, null or left out, beside their statuses", async () => {
+    const { call } = service();
+    const detail = async (slug: string) => (await call("GET", `/api/skills/courses/${slug}/`)).body;
+    expect((await detail("sorting-basics")).current_chapter_id).toBe("sorting-basics-chapter-1");
+    const loops = await detail("loops-in-practice");
+    expect("current_chapter_id" in loops).toBe(false);
+    const capstone = await detail("fullstack-capstone");
+    expect(capstone).toMatchObject({ current_chapter_id: null, completed_at: null, chapter_count: 12 });
+    const statuses: string[] = capstone.topics.flatMap((topic: Wire) =>
+      topic.chapters.map((chapter: Wire) => String(chapter.status)),
+    );
+    expect(statuses.filter((status) => status === "completed")).toHaveLength(11);
+    expect(statuses.includes("open")).toBe(false);
+    expect((await detail("system-design-intro")).topics).toEqual([]);
+    expect((await call("GET", "/api/skills/courses/no-such-course/")).status).toBe(404);
+  });
+});
