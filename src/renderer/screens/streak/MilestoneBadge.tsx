@@ -61,7 +61,7 @@ export function MilestoneBadge({
         </span>
       </span>
       <span className="text-[13px] font-bold text-ink">{title}</span>
-      <span className="text-xs text-muted">{caption}</span>
+      <span className={cn("text-xs", isEarned ? "text-ink-2" : "text-muted")}>{caption}</span>
       {showsProgress ? (
         <ProgressBar value={progress} max={threshold} color="var(--streak-earned)" className="max-w-20" />
       ) : null}

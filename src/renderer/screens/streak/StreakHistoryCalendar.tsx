@@ -13,7 +13,8 @@ export const HISTORY_CELL_STYLES: Record<StreakDayStatus, string> = {
   "today-open": "text-ink shadow-[inset_0_0_0_2px_var(--streak-earned)]",
   missed: "bg-neutral-bg text-ink-2",
   future: "text-muted shadow-[inset_0_0_0_1px_var(--line)]",
-  inactive: "text-muted opacity-60",
+  // Full ink under the dimming, so the day number stays readable.
+  inactive: "text-ink opacity-60",
   frozen: "bg-sunken text-info",
 };
 
@@ -61,7 +62,8 @@ export function StreakHistoryCalendar({ days }: StreakHistoryCalendarProps) {
             data-status={day.status}
             aria-label={streakText.week.dayLabel(formatWeekDate(day.date), streakText.status[day.status])}
             className={cn(
-              "relative flex h-10 items-center justify-center rounded-[10px] text-[13px] font-semibold tabular-nums",
+              // Large numerals: white on the streak colour reads only at a large size.
+              "relative flex h-10 items-center justify-center rounded-[10px] text-[19px] font-bold tabular-nums",
               HISTORY_CELL_STYLES[day.status],
             )}
           >
