@@ -13,7 +13,7 @@ type Milestone = {
   earned: boolean;
   achieved_on: string | null;
   progress: number;
-  reward: { milestone: unknown } | null;
+  reward: { milestone: unknown; claimed: boolean } | null;
 };
 type State = {
   current_streak: number;
@@ -111,7 +111,8 @@ describe("the streak stand-in", () => {
     expect(body.milestones.next?.threshold ?? null).toBe(next);
     const seven = body.milestones.items.find((item) => item.threshold === 7);
     if (seed === "milestone-7-undated") expect(seven).toMatchObject({ earned: true, achieved_on: null });
-    if (seed === "all-badges-unclaimed") expect(body.milestones.items.every((item) => !item.reward?.claimed)).toBe(true);
+    if (seed === "all-badges-unclaimed")
+      expect(body.milestones.items.every((item) => !item.reward?.claimed)).toBe(true);
   });
 
   it("answers the last five weeks from a Monday to today's Sunday", async () => {

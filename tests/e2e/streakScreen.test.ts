@@ -124,10 +124,7 @@ test("the summary: a lapsed run is cold and open, a done day names its first act
   expect(await count.evaluate((node) => getComputedStyle(node).backgroundImage)).toBe("none");
   await expect(summary(page)).toContainText("Today is still open");
   await expect(summary(page)).toContainText("One answered question today starts a new streak.");
-  await expect(summary(page).getByRole("progressbar", { name: "7-day badge" })).toHaveAttribute(
-    "aria-valuemax",
-    "7",
-  );
+  await expect(summary(page).getByRole("progressbar", { name: "7-day badge" })).toHaveAttribute("aria-valuemax", "7");
   await expect(summary(page)).toContainText("7 more days to go");
 
   await streakSetUp(request, { seed: "milestone-7-open" });
