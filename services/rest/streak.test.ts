@@ -13,7 +13,7 @@ type Milestone = {
   earned: boolean;
   achieved_on: string | null;
   progress: number;
-  reward: { milestone: unknown } | null;
+  reward: { milestone: unknown; claimed: boolean } | null;
 };
 type State = {
   current_streak: number;
@@ -98,6 +98,9 @@ describe("the streak stand-in", () => {
     ["milestone-7", { current_streak: 7, longest_streak: 7 }, "earned", 14],
     ["milestone-7-open", { current_streak: 6, longest_streak: 6, today: { completed: false } }, "earned", 7],
     ["all-badges", { current_streak: 35, longest_streak: 35 }, "earned", null],
+    ["all-badges-unclaimed", { current_streak: 35 }, "earned", null],
+    ["lapsed", { current_streak: 0, longest_streak: 5, has_history: true, today: { completed: false } }, "missed", 7],
+    ["milestone-7-undated", { current_streak: 7, longest_streak: 7 }, "earned", 14],
   ])("seed %s", async (seed, figures, tuesday, next) => {
     const { state, setUp } = service();
     await setUp({ today: TODAY, seed });
@@ -106,6 +109,10 @@ describe("the streak stand-in", () => {
     expect(body.week[1].status).toBe(tuesday);
     expect(body.week.slice(3).every((day) => day.status === "future")).toBe(true);
     expect(body.milestones.next?.threshold ?? null).toBe(next);
+    const seven = body.milestones.items.find((item) => item.threshold === 7);
+    if (seed === "milestone-7-undated") expect(seven).toMatchObject({ earned: true, achieved_on: null });
+    if (seed === "all-badges-unclaimed")
+      expect(body.milestones.items.every((item) => !item.reward?.claimed)).toBe(true);
   });
 
   it("answers the last five weeks from a Monday to today's Sunday", async () => {

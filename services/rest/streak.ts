@@ -13,6 +13,8 @@ type UserStreak = {
   freezesLeft: number;
   claimed: Set<string>;
   timezone: string;
+  /** Earned milestones are answered without the day they were reached, as an older record may be. */
+  isUndated: boolean;
 };
 
 export const STREAK_TIME_ZONE = "Asia/Kolkata";
@@ -34,6 +36,9 @@ export const STREAK_SEEDS = [
   "milestone-7-open",
   "all-badges",
   "frozen-missed",
+  "all-badges-unclaimed",
+  "lapsed",
+  "milestone-7-undated",
 ] as const;
 export type StreakSeed = (typeof STREAK_SEEDS)[number];
 
@@ -79,6 +84,7 @@ function seeded(today: DayKey, seed: StreakSeed): UserStreak {
     freezesLeft: 1,
     claimed: new Set(),
     timezone: STREAK_TIME_ZONE,
+    isUndated: false,
   };
   const activeOn = (...offsets: number[]) => {
     for (const offset of offsets)
@@ -117,6 +123,18 @@ function seeded(today: DayKey, seed: StreakSeed): UserStreak {
       activeOn(-6, -5, -3, -1);
       state.frozen.add(addDays(today, -4));
       state.freezesLeft = 0;
+      break;
+    case "all-badges-unclaimed":
+      run(-34, 0);
+      break;
+    case "lapsed":
+      // A run that ended days ago: no run is alive and today is still open.
+      run(-9, -5);
+      break;
+    case "milestone-7-undated":
+      // Seven days up to yesterday, today still open.
+      run(-7, -1);
+      state.isUndated = true;
       break;
   }
   return state;
@@ -188,7 +206,7 @@ class StreakView {
       return {
         threshold,
         earned: achievedOn !== null,
-        achieved_on: achievedOn,
+        achieved_on: this.stored.isUndated ? null : achievedOn,
         progress: achievedOn ? threshold : Math.min(current, threshold),
         reward: reward ? { ...reward, claimed: this.stored.claimed.has(reward.milestone) } : null,
       };

@@ -73,7 +73,7 @@ test.describe("signed in, in a browser", () => {
       ["/app/prep/acme/t/sde/r1", "Round", true],
       ["/app/prep/acme/q/9", "Question", true],
       ["/app/account/resumes/3", "Resume", true],
-      ["/app/streak/history", "Streak", true],
+      ["/app/streak/history", "Daily streak", true],
       ["/app/contests/x/problems/3", "Problem", false],
       ["/exam/42", "Exam", false],
     ] as const) {

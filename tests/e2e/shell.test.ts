@@ -241,7 +241,7 @@ test.describe("page search", () => {
       );
     });
     await options(page).nth(4).click();
-    await expect(heading(page, "Streak")).toBeVisible();
+    await expect(heading(page, "Daily streak")).toBeVisible();
     // The field gave up the focus itself, after the choice: the option never took it.
     expect(await page.locator("body").getAttribute("data-blurred-to")).toBe("undefined");
     await expect(field).toHaveValue("");

@@ -1,5 +1,5 @@
+import { CoinIcon } from "@/ui/CoinIcon";
 import { cn } from "@/ui/cn";
-import { CoinIcon } from "./CoinIcon";
 import { formatNumber } from "./labels";
 
 export type CoinAmountProps = { amount: number; size?: number; suffix?: string; className?: string };
