@@ -364,6 +364,8 @@ export const classMergeConfig = {
       },
     ],
     "bg-color": [{ bg: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
+    "gradient-from": [{ from: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
+    "gradient-to": [{ to: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
     rounded: [{ rounded: ["", "none", "full", fromTheme("radius"), v.isArbitraryVariable, v.isArbitraryValue] }],
     "rounded-t": [
       { "rounded-t": ["", "none", "full", fromTheme("radius"), v.isArbitraryVariable, v.isArbitraryValue] },

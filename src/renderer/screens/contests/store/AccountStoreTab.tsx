@@ -2,6 +2,7 @@
 // a wallet card. It buys through the same cache as the coin store, so both stay in step.
 import { useState } from "react";
 import { Button } from "@/ui/Button";
+import { CoinIcon } from "@/ui/CoinIcon";
 import { cn } from "@/ui/cn";
 import { PageTabs } from "@/ui/PageTabs";
 import { Pill } from "@/ui/Pill";
@@ -9,7 +10,6 @@ import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { EmptyState } from "@/ui/states/EmptyState";
 import { CoinAmount } from "../CoinAmount";
-import { CoinIcon } from "../CoinIcon";
 import type { StoreItem, Wallet } from "../data";
 import { formatNumber } from "../labels";
 import { useStoreItems, useStoreOrders, useWallet } from "../queries";

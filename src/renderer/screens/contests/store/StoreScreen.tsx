@@ -8,6 +8,7 @@ import {
   StorefrontIcon,
 } from "@phosphor-icons/react";
 import { Button } from "@/ui/Button";
+import { CoinIcon } from "@/ui/CoinIcon";
 import { cn } from "@/ui/cn";
 import { useSearchParamState } from "@/ui/hooks/useSearchParamState";
 import { Pill } from "@/ui/Pill";
@@ -18,7 +19,6 @@ import { EmptyState } from "@/ui/states/EmptyState";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { Tabs } from "@/ui/Tabs";
 import { CoinAmount } from "../CoinAmount";
-import { CoinIcon } from "../CoinIcon";
 import type { StoreItem, Wallet } from "../data";
 import { formatNumber } from "../labels";
 import { useStoreItems, useWallet } from "../queries";
