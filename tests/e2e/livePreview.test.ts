@@ -32,13 +32,15 @@ test("console calls, errors and uncaught errors come back as console lines", asy
     "</script></body></html>",
   ].join("\n");
   await openPreview(page, { "index.html": index });
-  await expect.poll(() => consoleOf(page)).toEqual([
-    { kind: "log", text: 'a {"b":1} 2' },
-    { kind: "log", text: "info null [1]" },
-    { kind: "error", text: "bad x" },
-    { kind: "error", text: expect.stringMatching(/^Uncaught Error: boom \(line \d+\)$/) },
-    { kind: "error", text: "later" },
-  ]);
+  await expect
+    .poll(() => consoleOf(page))
+    .toEqual([
+      { kind: "log", text: 'a {"b":1} 2' },
+      { kind: "log", text: "info null [1]" },
+      { kind: "error", text: "bad x" },
+      { kind: "error", text: expect.stringMatching(/^Uncaught Error: boom \(line \d+\)$/) },
+      { kind: "error", text: "later" },
+    ]);
   const strip = page.getByRole("log", { name: "Console" });
   await expect(strip.getByText("bad x")).toBeVisible();
 });
@@ -71,7 +73,8 @@ test("a page without any HTML file is the empty document, which still reports", 
 });
 
 test("the page report follows the student's input, 250 ms after the last event", async ({ page }) => {
-  const index = '<head></head><body><label>Name <input name="who" placeholder="you"></label><button disabled>Go</button></body>';
+  const index =
+    '<head></head><body><label>Name <input name="who" placeholder="you"></label><button disabled>Go</button></body>';
   await openPreview(page, { "index.html": index });
   await expect.poll(() => reportOf(page)).not.toBeNull();
   await frameOf(page).getByRole("textbox", { name: "Name" }).fill("Asha");
@@ -160,7 +163,9 @@ test("a form without an action leaves the frame on the empty shell until Refresh
 });
 
 test("the harness page has no serious or critical accessibility findings", async ({ page }) => {
-  await openPreview(page, { "index.html": "<head></head><body><h1>Hello</h1><script>console.error('e')</script></body>" });
+  await openPreview(page, {
+    "index.html": "<head></head><body><h1>Hello</h1><script>console.error('e')</script></body>",
+  });
   await expect(page.getByRole("log", { name: "Console" }).getByText("e", { exact: true })).toBeVisible();
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect(violations.filter((item) => item.impact === "serious" || item.impact === "critical")).toEqual([]);
@@ -201,17 +206,19 @@ fetch(${JSON.stringify(`${urls.rest}/api/auth/me/`)}).then(
     const reply = page.waitForResponse((response) => response.url().endsWith("/api/auth/me/"));
     await setFiles(page, { "index.html": probe });
     expect((await reply).status()).toBe(401);
-    await expect.poll(async () => (await consoleOf(page)).map((line) => line.text)).toEqual([
-      "parent.vlsBridge throws",
-      "top.document throws",
-      "parent.localStorage throws",
-      "parent.sessionStorage throws",
-      "localStorage throws",
-      "document.cookie throws",
-      "window.open gave nothing",
-      "top.location throws",
-      "fetch 401",
-    ]);
+    await expect
+      .poll(async () => (await consoleOf(page)).map((line) => line.text))
+      .toEqual([
+        "parent.vlsBridge throws",
+        "top.document throws",
+        "parent.localStorage throws",
+        "parent.sessionStorage throws",
+        "localStorage throws",
+        "document.cookie throws",
+        "window.open gave nothing",
+        "top.location throws",
+        "fetch 401",
+      ]);
     const received = (await (await request.get(`${urls.rest}/__test/received`)).json()) as {
       path: string;
       headers: Record<string, string>;

@@ -20,12 +20,14 @@ function Chapter() {
   const [console, setConsole] = useState<readonly PreviewConsoleEntry[]>([]);
   entries = console;
   useEffect(() => {
-    window.previewPage = {
-      setFiles: (next) => flushSync(() => setFiles(next)),
-      console: () => entries,
-      report: () => report,
-      rebuilds: () => rebuilds,
-    };
+    Object.assign(window, {
+      previewPage: {
+        setFiles: (next: PreviewFiles) => flushSync(() => setFiles(next)),
+        console: () => entries,
+        report: () => report,
+        rebuilds: () => rebuilds,
+      },
+    });
   }, []);
   const onPage = (next: PreviewPageReport | null) => {
     if (next === null) rebuilds += 1;

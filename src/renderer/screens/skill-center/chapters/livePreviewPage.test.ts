@@ -17,7 +17,11 @@ describe("buildLivePreviewPage: the page file", () => {
     ["index.html in any case over an earlier page", { "about.html": "about", "Index.HTML": "index" }, "index"],
     ["the first .html or .htm page", { "main.js": "js", "about.html": "about", "contact.htm": "contact" }, "about"],
     ["an .htm page", { "styles.css": "css", "CONTACT.HTM": "contact" }, "contact"],
-    ["no page at all", { "styles.css": "p {}", "main.js": "1" }, "<!doctype html><html><head></head><body></body></html>"],
+    [
+      "no page at all",
+      { "styles.css": "p {}", "main.js": "1" },
+      "<!doctype html><html><head></head><body></body></html>",
+    ],
   ])("%s", (_, files, page) => expect(built(files).page).toBe(page));
 
   it("is the same text for the same files", () => {
@@ -90,7 +94,11 @@ describe("buildLivePreviewPage: scripts", () => {
 
 describe("buildLivePreviewPage: the reporter", () => {
   it.each([
-    ["right after the head start tag", '<!doctype html><html><head lang="en"><title>t</title></head></html>', '<!doctype html><html><head lang="en">'.length],
+    [
+      "right after the head start tag",
+      '<!doctype html><html><head lang="en"><title>t</title></head></html>',
+      '<!doctype html><html><head lang="en">'.length,
+    ],
     ["after the first of two head tags", "<head><head>", 6],
     ["before a page without a head", "<p>hi</p>", 0],
     ["before a page whose only head-like tag is header", "<body><header>Top</header></body>", 0],
@@ -107,7 +115,13 @@ describe("buildLivePreviewPage: the reporter", () => {
 });
 
 describe("cleanPageReport", () => {
-  const page = (fields: Record<string, unknown>) => ({ channel: PREVIEW_CHANNEL, kind: "page", text: "t", elements: [], ...fields });
+  const page = (fields: Record<string, unknown>) => ({
+    channel: PREVIEW_CHANNEL,
+    kind: "page",
+    text: "t",
+    elements: [],
+    ...fields,
+  });
 
   it.each([
     ["another channel", page({ channel: "other" })],
@@ -135,8 +149,14 @@ describe("cleanPageReport", () => {
 
 describe("consoleLine", () => {
   it.each([
-    [{ channel: PREVIEW_CHANNEL, kind: "log", text: "a" }, { kind: "log", text: "a" }],
-    [{ channel: PREVIEW_CHANNEL, kind: "error", text: "b" }, { kind: "error", text: "b" }],
+    [
+      { channel: PREVIEW_CHANNEL, kind: "log", text: "a" },
+      { kind: "log", text: "a" },
+    ],
+    [
+      { channel: PREVIEW_CHANNEL, kind: "error", text: "b" },
+      { kind: "error", text: "b" },
+    ],
     [{ channel: PREVIEW_CHANNEL, kind: "warn", text: "c" }, null],
     [{ channel: PREVIEW_CHANNEL, kind: "log", text: 1 }, null],
     [{ channel: "x", kind: "log", text: "a" }, null],

@@ -37,9 +37,7 @@ const FIELD_LIMIT = 160;
 function pageFile(files: PreviewFiles): string | null {
   const names = Object.keys(files);
   return (
-    names.find((name) => name.toLowerCase() === "index.html") ??
-    names.find((name) => /\.html?$/i.test(name)) ??
-    null
+    names.find((name) => name.toLowerCase() === "index.html") ?? names.find((name) => /\.html?$/i.test(name)) ?? null
   );
 }
 
@@ -55,7 +53,11 @@ function readAttribute(tag: string, name: string): string | null {
 /** The text of the file a reference names exactly, after one leading "./" or "/"; null when none does. */
 function resolvedFile(files: PreviewFiles, reference: string | null): string | null {
   if (reference === null) return null;
-  const name = reference.startsWith("./") ? reference.slice(2) : reference.startsWith("/") ? reference.slice(1) : reference;
+  const name = reference.startsWith("./")
+    ? reference.slice(2)
+    : reference.startsWith("/")
+      ? reference.slice(1)
+      : reference;
   return Object.hasOwn(files, name) ? files[name] : null;
 }
 
