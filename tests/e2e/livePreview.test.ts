@@ -1,8 +1,10 @@
+import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPreviewPage } from "../support/browser/entryPage.ts";
-import { resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { resetServices, urls, workerRendererDir } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const HARNESS = "tests/pages/preview/panel.tsx";
@@ -235,4 +237,43 @@ fetch(${JSON.stringify(`${urls.rest}/api/auth/me/`)}).then(
       })),
     ).toEqual(before);
   });
+});
+
+test("the frame page draws one page, sent by its parent, in a frame that allows scripts alone", async ({ page }) => {
+  const built = await readFile(resolve(workerRendererDir, "preview.html"), "utf8");
+  expect(built.match(/<script[^>]*>/g)).toEqual(["<script>"]);
+  expect(built).not.toMatch(/content-security-policy/i);
+
+  await openPreviewPage(page, HARNESS);
+  await page.evaluate(async () => {
+    const frame = document.createElement("iframe");
+    frame.sandbox.add("allow-scripts");
+    frame.title = "Bare frame";
+    frame.src = "./preview.html";
+    const loaded = new Promise((done) => frame.addEventListener("load", done, { once: true }));
+    document.body.append(frame);
+    await loaded;
+    const target = frame.contentWindow as Window;
+    // A sibling frame is not the parent.
+    const sibling = document.createElement("iframe");
+    sibling.srcdoc = `<script>parent.frames[0].postMessage({ channel: "vls-preview", kind: "render", html: "<p>foreign</p>" }, "*");</script>`;
+    const siblingLoaded = new Promise((done) => sibling.addEventListener("load", done, { once: true }));
+    document.body.append(sibling);
+    await siblingLoaded;
+    await new Promise((done) => setTimeout(done, 100));
+    for (const data of [
+      null,
+      { channel: "other", kind: "render", html: "<p>other channel</p>" },
+      { channel: "vls-preview", kind: "page", html: "<p>other kind</p>" },
+      { channel: "vls-preview", kind: "render", html: 5 },
+      { channel: "vls-preview", kind: "render", html: "<p>drawn</p>" },
+      { channel: "vls-preview", kind: "render", html: "<p>second</p>" },
+    ]) {
+      target.postMessage(data, "*");
+    }
+  });
+  const frame = page.frameLocator('iframe[title="Bare frame"]');
+  await expect(frame.getByText("drawn")).toBeVisible();
+  await page.waitForTimeout(200);
+  await expect(frame.locator("p")).toHaveText(["drawn"]);
 });
