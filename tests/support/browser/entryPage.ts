@@ -5,7 +5,7 @@
 //   local services, so it suits pages that call none of them.
 // - "disk": written beside the worker's built interface, so its stand-ins' web server answers it from loopback,
 //   as it answers the real page, and the page may call the local services (test files of the `app` project).
-import { mkdir, readFile, symlink, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, readFile, symlink, writeFile } from "node:fs/promises";
 import { basename, join, normalize, resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import type { Loader } from "esbuild";
@@ -147,4 +147,16 @@ export async function openCameraPage(page: Page, entry: string, options: { query
 <body><div id="root"></div></body></html>`;
   await openWrittenPage(page, folder, entry, html, { query: options.query });
   await page.locator("#root > *").first().waitFor();
+}
+
+/**
+ * Mounts the live preview beside a copy of the built interface's preview.html, which the preview's frame
+ * loads by an address relative to the page, as beside the interface page.
+ */
+export async function openPreviewPage(page: Page, entry: string): Promise<void> {
+  const folder = "__preview";
+  const dir = resolve(workerRendererDir, folder, basename(entry).replace(/\.tsx?$/, ""));
+  await mkdir(dir, { recursive: true });
+  await copyFile(resolve(workerRendererDir, "preview.html"), resolve(dir, "preview.html"));
+  await openEntryPage(page, entry, { serve: "disk", folder, title: "Preview" });
 }
