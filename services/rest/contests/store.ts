@@ -14,6 +14,7 @@ import {
   type SeedStoreItem,
   type SeedWallet,
   seedContests,
+  solveContests,
 } from "./seed.ts";
 
 /** How long after a contest's end its ranks and coins are final. */
@@ -61,7 +62,7 @@ export type Judged = { passed: number; total: number; error: string | null; busy
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-export const CONTEST_PRESETS = ["default", "empty", "broke", "apex-ticket"] as const;
+export const CONTEST_PRESETS = ["default", "empty", "broke", "apex-ticket", "solve"] as const;
 export type ContestPreset = (typeof CONTEST_PRESETS)[number];
 
 const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
@@ -69,6 +70,7 @@ const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
   empty: {},
   broke: { balance: 0 },
   "apex-ticket": { apex_tickets: 1 },
+  solve: {},
 };
 
 export class ContestStore {
@@ -97,7 +99,12 @@ export class ContestStore {
   }
 
   preset(name: ContestPreset): void {
-    this.#contests = name === "empty" ? [] : seedContests(this.now());
+    this.#contests =
+      name === "empty"
+        ? []
+        : name === "solve"
+          ? [...seedContests(this.now()), ...solveContests(this.now())]
+          : seedContests(this.now());
     this.#items = SEED_STORE.map((item) => ({ ...item, sold: 0 }));
     this.#league = SEED_LEAGUE;
     this.#walletSeed = { ...SEED_WALLET, ...PRESET_WALLETS[name] };
