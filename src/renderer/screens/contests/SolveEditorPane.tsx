@@ -103,11 +103,7 @@ export function SolveEditorPane({ slug, problem }: SolveEditorPaneProps) {
           readOnly={!open}
         />
       </div>
-      <section
-        aria-label={text.testCases}
-        data-slot="test-console"
-        className="relative flex min-h-0 flex-col border-t border-line bg-raised text-ink"
-      >
+      <div data-slot="test-console" className="relative flex min-h-0 flex-col border-t border-line bg-raised text-ink">
         <SplitHandle
           edge="top"
           min={80}
@@ -138,7 +134,12 @@ export function SolveEditorPane({ slug, problem }: SolveEditorPaneProps) {
             </Button>
           </span>
         </div>
-        <div className="min-h-0 flex-1 overflow-y-auto">
+        <section
+          aria-label={text.testCases}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box is a tab stop so the keyboard can scroll it
+          tabIndex={0}
+          className="min-h-0 flex-1 overflow-y-auto outline-none focus-visible:shadow-[inset_0_0_0_2px_var(--accent)]"
+        >
           {failure && (
             <p role="alert" data-slot="console-error" className="px-3 pt-2 text-[12.5px] text-bad">
               {contestErrorMessage(failure)}
@@ -183,8 +184,8 @@ export function SolveEditorPane({ slug, problem }: SolveEditorPaneProps) {
               {text.ranAt(new Date(ranAt).toLocaleTimeString())}
             </p>
           )}
-        </div>
-      </section>
+        </section>
+      </div>
     </div>
   );
 }
