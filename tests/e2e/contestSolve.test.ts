@@ -2,7 +2,7 @@
 // test console through the judge's markers, drafts per language, the panes, the countdown and the end of a run.
 import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
+import { demoSession, keepInTab, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -23,8 +23,11 @@ async function startRun(page: Page, request: APIRequestContext, slug: string): P
   expect((await request.post(`${urls.rest}/api/contests/${slug}/start/`, { headers })).ok()).toBe(true);
 }
 
+/** Opens the problem in a fresh document, so every query starts from the service. */
 async function openProblem(page: Page, slug: string, id: number) {
-  await page.goto(`/index.html${problemHash(slug, id)}`);
+  const target = `/index.html${problemHash(slug, id)}`;
+  if (page.url().endsWith(target)) await page.reload();
+  else await page.goto(target);
   await expect(page.locator('[data-slot="problem-pane"] > h1')).toBeVisible();
 }
 
@@ -216,4 +219,130 @@ test("drafts are kept per language, also after a reload; offered languages follo
   await expect(page.locator('[data-slot="problem-pane"] > h1')).toHaveText("2. Rotate a matrix");
   await expect(language).toHaveValue("java");
   await expect(language.locator("option")).toHaveText(["Java", "C++"]);
+});
+
+test("the countdown's tone follows the time left", async ({ page, request }) => {
+  await startRun(page, request, SPRINT);
+  // The exact boundaries are in the unit test; here each reload reads the service's seconds left afresh.
+  for (const [advanceMs, reading, tone] of [
+    [50_000, /^00:15:/, "accent"],
+    [20_000, /^00:14:/, "warning"],
+    [600_000, /^00:04:/, "danger"],
+  ] as const) {
+    await moveClock(request, advanceMs);
+    await openProblem(page, SPRINT, 5101);
+    await expect(timer(page)).toHaveText(reading);
+    await expect(timer(page)).toHaveAttribute("data-tone", tone);
+  }
+});
+
+test("past the deadline the run ends on screen without any action", async ({ page, request }) => {
+  await startRun(page, request, SPRINT);
+  // Two seconds before the end, with the page's clock and the stand-in's both running.
+  await moveClock(request, 16 * 60_000 - 2_000);
+  await openProblem(page, SPRINT, 5101);
+  await writeCode(page, "print(1)");
+  await expect(timer(page)).toBeVisible();
+  await expect(timer(page)).toBeHidden({ timeout: 6_000 });
+  await expect(page.locator('[data-slot="solve-banner"]')).toHaveText(
+    "Your time is over. You can read the problems but not submit.",
+  );
+  for (const name of ["Reset code", "Run code", "Submit code"]) await expect(button(page, name)).toBeDisabled();
+  await expect(page.getByLabel("Language")).toBeDisabled();
+  await expect(editor(page)).toHaveAttribute("contenteditable", "false");
+});
+
+test("a one-problem contest: only Finish while live; a failed finish stays in the dialog; nothing after", async ({
+  page,
+  request,
+}) => {
+  await startRun(page, request, "classic-single-1");
+  await openProblem(page, "classic-single-1", 5201);
+  const footer = page.locator('[data-slot="solve-footer"]');
+  await expect(footer.getByRole("link")).toHaveCount(0);
+  await footer.getByRole("button", { name: "Finish" }).click();
+  const dialog = page.getByRole("alertdialog", { name: "Finish this contest?" });
+  await injectFault(request, "rest", {
+    method: "POST",
+    path: "/api/contests/classic-single-1/finish/",
+    status: 403,
+    body: { code: "not_live" },
+  });
+  await dialog.getByRole("button", { name: "Finish now" }).click();
+  await expect(dialog.getByRole("alert")).toHaveText("The contest is not live.");
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole("button", { name: "Finish now" }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/app/contests/classic-single-1");
+  expect(await page.evaluate(() => history.state?.usr)).toEqual({ leaveRun: true });
+
+  await openProblem(page, "classic-single-1", 5201);
+  await expect(page.locator('[data-slot="solve-banner"]')).toHaveText(
+    "Your time is over. You can read the problems but not submit.",
+  );
+  await expect(footer).toBeVisible();
+  await expect(footer.locator("a, button")).toHaveCount(0);
+  await expect(timer(page)).toHaveCount(0);
+});
+
+test("a practice problem: its banner and the Lobby link, no countdown and no Finish", async ({ page }) => {
+  await signInBrowserTab(page);
+  await openProblem(page, "classic-weekly-41", 4102);
+  await expect(page.locator('[data-slot="solve-banner"]')).toHaveText(
+    "Practice mode: the contest has ended. Submits are judged but never ranked.",
+  );
+  await expect(page.getByRole("link", { name: "Lobby" })).toHaveAttribute("href", "#/app/contests/classic-weekly-41");
+  await expect(page.getByRole("link", { name: "Previous" })).toBeVisible();
+  await expect(timer(page)).toHaveCount(0);
+  await expect(button(page, "Finish")).toHaveCount(0);
+  expect(await axeSerious(page)).toEqual([]);
+});
+
+test("panes: a stored width is capped by the container, bad values are ignored, double-click clears; stacked below 900 px", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await startRun(page, request, SPRINT);
+  const problemPane = page.locator('[data-slot="problem-column"]');
+  const key = "panel-size:contest-solve:problem";
+  await openProblem(page, SPRINT, 5102);
+  const widthWith = async (stored: string) => {
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, stored]);
+    await page.reload();
+    await expect(problemPane).toBeVisible();
+    return (await problemPane.boundingBox())?.width;
+  };
+  expect(await widthWith("5000")).toBe(840);
+  for (const stored of ["0", "wide"]) {
+    const width = await widthWith(stored);
+    expect(width).toBeGreaterThanOrEqual(300);
+    expect(width).toBeLessThanOrEqual(380);
+  }
+  const handle = page.getByRole("separator", { name: "Resize problem pane" });
+  await handle.focus();
+  const before = Number(await handle.getAttribute("aria-valuenow"));
+  await page.keyboard.press("ArrowRight");
+  await expect(handle).toHaveAttribute("aria-valuenow", String(before + 16));
+  expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe(String(before + 16));
+  await handle.dblclick();
+  expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
+
+  await page.setViewportSize({ width: 860, height: 800 });
+  await expect(page.locator('[data-slot="solve-panes"]')).toHaveAttribute("data-stacked", "true");
+  await expect(handle).toHaveCount(0);
+});
+
+test("moving to the next problem keeps the screen and the run live while it loads", async ({ page, request }) => {
+  await startRun(page, request, SPRINT);
+  await openProblem(page, SPRINT, 5101);
+  await timer(page).evaluate((node) => {
+    (node as HTMLElement & { kept?: boolean }).kept = true;
+  });
+  await injectFault(request, "rest", { method: "GET", path: `/api/contests/${SPRINT}/problems/5102/`, delayMs: 800 });
+  await page.getByRole("link", { name: "Next" }).click();
+  await expect(page.getByRole("status", { name: "Loading" })).toBeVisible();
+  await expect(page.locator('[data-slot="problem-pane"] > h1')).toHaveText("2. Rotate a matrix");
+  expect(await timer(page).evaluate((node) => (node as HTMLElement & { kept?: boolean }).kept)).toBe(true);
+  await expect(page.getByRole("link", { name: "Previous" })).toBeVisible();
 });

@@ -4,7 +4,8 @@ import { StatementMarkdown } from "./StatementMarkdown";
 import { solveTexts } from "./solveTexts";
 
 const text = solveTexts.solve;
-const BULLET = /^\s*[-*•●▪◦]\s*/;
+// A dash or star is a bullet only before a space: "-10^9 ≤ a" starts with a minus sign.
+const BULLET = /^\s*(?:[-*]\s+|[•●▪◦]\s*)/;
 const LABEL_WIDTH = 8;
 
 /** One constraint a line, each without its leading bullet; empty lines dropped. */

@@ -132,7 +132,10 @@ export function SolveScreen() {
           className={cn("min-h-0 flex-1", stacked ? "flex flex-col overflow-y-auto" : "grid")}
           style={stacked ? undefined : { gridTemplateColumns: `${leftColumn} minmax(0, 1fr)` }}
         >
-          <div className={cn("min-h-0 border-line bg-raised", stacked ? "border-b" : "border-r")}>
+          <div
+            data-slot="problem-column"
+            className={cn("min-h-0 border-line bg-raised", stacked ? "border-b" : "border-r")}
+          >
             <ProblemPane problem={problem} number={number} />
           </div>
           <div className={cn("relative min-h-0", stacked && "h-[720px] shrink-0")}>
