@@ -285,7 +285,9 @@ test("a one-problem contest: only Finish while live; a failed finish stays in th
   await expect(timer(page)).toHaveCount(0);
 });
 
-test("a practice problem: its banner and the Lobby link, no countdown and no Finish", async ({ page }) => {
+test("a practice problem: its banner and the Lobby link, no countdown and no Finish; an unknown one says so", async ({
+  page,
+}) => {
   await signInBrowserTab(page);
   await openProblem(page, "classic-weekly-41", 4102);
   await expect(page.locator('[data-slot="solve-banner"]')).toHaveText(
@@ -296,6 +298,13 @@ test("a practice problem: its banner and the Lobby link, no countdown and no Fin
   await expect(timer(page)).toHaveCount(0);
   await expect(button(page, "Finish")).toHaveCount(0);
   expect(await axeSerious(page)).toEqual([]);
+
+  // A problem the contest does not have: the service's reason, and the tabs still lead on.
+  await page.goto(`/index.html${problemHash("classic-weekly-41", 999)}`);
+  await expect(page.getByRole("alert")).toContainText("Problem not found.");
+  await expect(page.getByRole("main").getByRole("link", { name: "Lobby" })).toBeVisible();
+  await page.getByRole("navigation", { name: "Problems" }).getByRole("link", { name: "1", exact: true }).click();
+  await expect(page.locator('[data-slot="problem-pane"] > h1')).toHaveText("1. Pairs with a sum");
 });
 
 test("panes: a stored width is capped by the container, bad values are ignored, double-click clears; stacked below 900 px", async ({
