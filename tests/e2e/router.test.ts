@@ -74,7 +74,7 @@ test.describe("signed in, in a browser", () => {
       ["/app/prep/acme/q/9", "Question", true],
       ["/app/account/resumes/3", "Resume", true],
       ["/app/streak/history", "Daily streak", true],
-      ["/app/contests/x/problems/3", "Problem", false],
+      ["/app/contests/classic-weekly-41/problems/4101", "1. Pairs with a sum", false],
       ["/exam/42", "Exam", false],
     ] as const) {
       await page.evaluate((to) => {

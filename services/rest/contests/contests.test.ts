@@ -46,6 +46,22 @@ async function playing() {
 }
 
 describe("the contests stand-in", () => {
+  it("seeds the solve preset's contests, and a problem naming no languages takes Python only", async () => {
+    const { call, seed } = service();
+    await seed({ preset: "solve" });
+    const sprint = "classic-sprint-16";
+    await call("POST", `/api/contests/${sprint}/register/`, {});
+    expect((await call("POST", `/api/contests/${sprint}/start/`)).body).toMatchObject({ seconds_left: 960 });
+    const first = (await call("GET", problemPath(sprint, 5101))).body;
+    expect(first).toMatchObject({ languages: [], hidden_count: 3 });
+    expect(first.sample_tests).toHaveLength(5);
+    const submit = (language: string) =>
+      call("POST", problemPath(sprint, 5101, "submit"), { language, code: "# @pass=7" });
+    expect((await submit("python")).body).toMatchObject({ passed: 7, total: 8 });
+    expect((await submit("java")).body.code).toBe("bad_language");
+    expect((await call("GET", "/api/contests/classic-single-1/")).body.problems).toHaveLength(1);
+  });
+
   it("answers only with a token, the next contest of each level from the same store as the list and detail", async () => {
     const { call } = service();
     expect((await call("GET", "/api/contests/?next=true", undefined, false)).status).toBe(401);

@@ -49,7 +49,9 @@ export function judge(problem: SeedProblem, code: string): Judged {
 /** The language and code of a run or submit, or the refusal of them. */
 function codeOf(problem: SeedProblem, body: Record<string, unknown>): Reply | { language: string; code: string } {
   const { language, code } = body;
-  if (typeof language !== "string" || !problem.languages.includes(language)) {
+  // A problem that names no languages takes Python.
+  const offered = problem.languages.length > 0 ? problem.languages : ["python"];
+  if (typeof language !== "string" || !offered.includes(language)) {
     return refuse(400, "bad_language", "This problem does not take that language.");
   }
   if (typeof code !== "string" || code.trim() === "") return refuse(400, "empty_code", "Write some code first.");

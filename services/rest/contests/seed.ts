@@ -207,6 +207,59 @@ export function seedContests(now: number): SeedContest[] {
   ];
 }
 
+const ALL_LANGUAGES = ["python", "java", "cpp", "c", "javascript", "typescript", "golang", "csharp"];
+
+const HOSTILE_STATEMENT = [
+  "# Count the islands",
+  "",
+  'Count the islands of `1`s in the grid. See <a href="https://example.com/islands">the notes</a>.',
+  "",
+  '<script>window.__hostile = "script"</script>',
+  '<img src="missing.png" onerror="window.__hostile = \'onerror\'" alt="grid">',
+  "[Open me](javascript:window.__hostile='link')",
+  '<iframe src="https://example.com/"></iframe>',
+].join("\n");
+
+/** Contests the solve screen is tried on: language sets, many samples, a hostile statement, short runs. */
+export function solveContests(now: number): SeedContest[] {
+  const base = seedContests(now)[0];
+  const samples = Array.from({ length: 5 }, (_, index) => ({
+    input: `${index + 1}\n1 0\n0 1`,
+    expected: `${index + 2}`,
+  }));
+  return [
+    {
+      ...base,
+      slug: "classic-sprint-16",
+      title: "Classic Sprint 16",
+      duration_minutes: 16,
+      field: [],
+      problems: [
+        problem(5101, 1, "Count the islands", 100, {
+          statement_markdown: HOSTILE_STATEMENT,
+          constraints: "- 1 ≤ n ≤ 100\n\n• Time limit: 1 s",
+          languages: [],
+          starter_code: {},
+          sample_tests: samples,
+          hidden_count: 3,
+        }),
+        problem(5102, 2, "Rotate a matrix", 200, { languages: ["java", "cpp"] }),
+        problem(5103, 3, "Any language", 300, {
+          languages: ALL_LANGUAGES,
+          starter_code: Object.fromEntries(ALL_LANGUAGES.map((key) => [key, `// ${key}\n`])),
+        }),
+      ],
+    },
+    {
+      ...base,
+      slug: "classic-single-1",
+      title: "Classic Single #1",
+      field: [],
+      problems: [problem(5201, 1, "Only one", 100, { hidden_count: 1 })],
+    },
+  ];
+}
+
 export const SEED_WALLET: SeedWallet = {
   balance: 640,
   lifetime_earned: 900,

@@ -19,6 +19,7 @@ import {
   seedCoinHistory,
   seedContests,
   seedOrders,
+  solveContests,
 } from "./seed.ts";
 
 /** How long after a contest's end its ranks and coins are final. */
@@ -68,8 +69,9 @@ export type Judged = { passed: number; total: number; error: string | null; busy
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-// `store` swaps in the store's test shelf; `store-history` adds 37 past orders and coin changes to it.
-export const CONTEST_PRESETS = ["default", "empty", "broke", "apex-ticket", "store", "store-history"] as const;
+// `store` swaps in the store's test shelf; `store-history` adds 37 past orders and coin changes to it; `solve`
+// adds the contests the solve screen is tried on.
+export const CONTEST_PRESETS = ["default", "empty", "broke", "apex-ticket", "store", "store-history", "solve"] as const;
 export type ContestPreset = (typeof CONTEST_PRESETS)[number];
 
 const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
@@ -79,6 +81,7 @@ const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
   "apex-ticket": { apex_tickets: 1 },
   store: {},
   "store-history": {},
+  solve: {},
 };
 
 export class ContestStore {
@@ -110,7 +113,12 @@ export class ContestStore {
   }
 
   preset(name: ContestPreset): void {
-    this.#contests = name === "empty" ? [] : seedContests(this.now());
+    this.#contests =
+      name === "empty"
+        ? []
+        : name === "solve"
+          ? [...seedContests(this.now()), ...solveContests(this.now())]
+          : seedContests(this.now());
     const shelf = name === "store" || name === "store-history" ? SHOWCASE_STORE : SEED_STORE;
     this.#items = shelf.map((item) => ({ ...item, sold: 0 }));
     this.#ordersSeed = name === "store-history" ? seedOrders(37, this.now()) : [];
