@@ -296,6 +296,33 @@ const SEED: SeedCourse[] = [
               },
             },
           },
+          {
+            name: "A page in three files",
+            screen: "frontend",
+            screen_label: "Web page",
+            level: "beginner",
+            content: {
+              question: "Give the page a heading, a colour and a line in the console.",
+              grading_rubric: "Each file is checked on its own.",
+              starter_files: {
+                files: [
+                  {
+                    filename: "index.html",
+                    language: "html",
+                    code: '<link rel="stylesheet" href="styles.css" />\n<p>Hi</p>\n<script src="main.js"></script>\n',
+                  },
+                  { filename: "styles.css", language: "css", code: "p {}\n" },
+                  { filename: "main.js", language: "javascript", code: "// say something\n" },
+                ],
+              },
+            },
+          },
+          {
+            name: "A blank page",
+            screen: "frontend",
+            level: "beginner",
+            content: { question: "Write a page with a heading and a paragraph." },
+          },
         ],
       },
     ],
@@ -336,6 +363,7 @@ const SEED: SeedCourse[] = [
                 files: [
                   { filename: "index.html", language: "html", code: '<ul id="products"></ul>\n' },
                   { filename: "app.js", language: "javascript", code: "// fetch the products\n" },
+                  { filename: "app.ts", code: "export const products: string[] = [];\n" },
                 ],
               },
             },
@@ -510,6 +538,22 @@ const SEED: SeedCourse[] = [
               },
             },
           },
+          {
+            name: "A typed counter",
+            screen: "vibe",
+            level: "intermediate",
+            content: {
+              question: "A button that counts its clicks, in TypeScript.",
+              starter_files: {
+                files: [
+                  { filename: "index.html", language: "html", code: "<button>0</button>\n" },
+                  { filename: "styles.css", language: "css", code: "button {}\n" },
+                  { filename: "app.ts", language: "typescript", code: "let count = 0;\n" },
+                ],
+              },
+            },
+          },
+          { name: "Hello, vibe", screen: "vibe", level: "beginner", content: { question: "Say hello in colour." } },
         ],
       },
     ],

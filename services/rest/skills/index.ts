@@ -14,6 +14,7 @@ import {
   standingOf,
   startedCourses,
 } from "./progress.ts";
+import { addWebCheckRoutes } from "./webChecks.ts";
 
 export { ProgressStore } from "./progress.ts";
 
@@ -277,6 +278,7 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
     const reply = completeReply(c.req.param("id"), progressOf(c), Date.now());
     return c.json(reply.body, reply.status);
   });
+  addWebCheckRoutes(app, progressOf, openChapter);
 }
 
 /** Today's prompt allowance of the prompt agent, which the tutor service spends. */

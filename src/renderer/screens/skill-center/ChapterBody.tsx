@@ -4,6 +4,8 @@ import type { ComponentType } from "react";
 import { ChapterFrame } from "./ChapterFrame";
 import { ChapterKicker } from "./ChapterKicker";
 import type { ChapterShell } from "./chapterShell";
+import { FrontendChapter } from "./chapters/FrontendChapter";
+import { VibeChapter } from "./chapters/VibeChapter";
 import type { ChapterContent } from "./content";
 import type { Chapter } from "./data";
 import { chapterTypeLabel } from "./viewModels";
@@ -31,9 +33,9 @@ const CHAPTER_SCREENS: Readonly<Record<ChapterContent["type"], ComponentType<Cha
   coding: UnsupportedChapter,
   sql: UnsupportedChapter,
   aptitude: UnsupportedChapter,
-  frontend: UnsupportedChapter,
+  frontend: FrontendChapter,
   board_sim: UnsupportedChapter,
-  vibe: UnsupportedChapter,
+  vibe: VibeChapter,
   shell: UnsupportedChapter,
   git: UnsupportedChapter,
   lab: UnsupportedChapter,

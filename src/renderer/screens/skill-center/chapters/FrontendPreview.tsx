@@ -129,7 +129,7 @@ export function LivePreview({ files, console: entries, onConsole, onPage }: Live
         className="max-h-40 min-h-16 shrink-0 overflow-y-auto border-line border-t bg-sunken px-3 py-2 font-mono text-xs"
       >
         {entries.length === 0 ? (
-          <p className="text-muted">{LIVE_PREVIEW_TEXT.consoleEmpty}</p>
+          <p className="text-ink-2">{LIVE_PREVIEW_TEXT.consoleEmpty}</p>
         ) : (
           entries.map((entry, index) => (
             <p
