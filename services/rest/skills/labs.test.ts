@@ -30,7 +30,10 @@ describe("lab sessions", () => {
     expect(await call("GET", lab(hello.id))).toEqual({ status: 200, body: null });
     expect((await call("POST", lab(hello.id, "start/"))).body).toEqual({ status: "provisioning" });
     vi.advanceTimersByTime(2_000);
-    expect((await call("GET", lab(hello.id))).body).toEqual({ status: "ready", expires_at: "2027-01-01T10:30:02.000Z" });
+    expect((await call("GET", lab(hello.id))).body).toEqual({
+      status: "ready",
+      expires_at: "2027-01-01T10:30:02.000Z",
+    });
     vi.advanceTimersByTime(30 * 60_000);
     expect((await call("GET", lab(hello.id))).body).toEqual({
       status: "terminated",

@@ -61,7 +61,12 @@ export class LabSessions {
 
   start(user: string, chapterId: string): LabRecord {
     const times = this.#times.get(`${user}\n${chapterId}`) ?? DEFAULT_TIMES;
-    const record: LabRecord = { ...times, status: "provisioning", readyAt: this.now() + times.setupMs, expiresAt: null };
+    const record: LabRecord = {
+      ...times,
+      status: "provisioning",
+      readyAt: this.now() + times.setupMs,
+      expiresAt: null,
+    };
     this.#records.set(`${user}\n${chapterId}`, record);
     return record;
   }
@@ -127,7 +132,8 @@ function parseLabSettings(body: unknown): { chapterId: string; settings: LabSett
   if ((ended !== undefined && !isText(ended)) || (error_message !== undefined && !isText(error_message))) return null;
   const times: Partial<LabTimes> = {};
   if (setup_seconds !== undefined) times.setupMs = setup_seconds * 1000;
-  if (expires_in_seconds !== undefined) times.lifetimeMs = expires_in_seconds === null ? null : expires_in_seconds * 1000;
+  if (expires_in_seconds !== undefined)
+    times.lifetimeMs = expires_in_seconds === null ? null : expires_in_seconds * 1000;
   return {
     chapterId: fields.chapter_id,
     settings: {
@@ -237,7 +243,8 @@ export function addLabRoutes(
     const { chapter, course, index } = opened;
     const result = checkLab(chapter, evidence);
     const progress = store.of(user(c));
-    if (result.passed && !progress.completed.has(chapter.id)) progress.completed.set(chapter.id, new Date().toISOString());
+    if (result.passed && !progress.completed.has(chapter.id))
+      progress.completed.set(chapter.id, new Date().toISOString());
     const next = course.chapters[index + 1];
     return c.json({ ...result, next_chapter_id: result.passed && next ? next.id : null });
   });

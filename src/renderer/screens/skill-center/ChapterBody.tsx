@@ -4,6 +4,7 @@ import type { ComponentType } from "react";
 import { ChapterFrame } from "./ChapterFrame";
 import { ChapterKicker } from "./ChapterKicker";
 import type { ChapterShell } from "./chapterShell";
+import { LabChapter } from "./chapters/lab/LabChapter";
 import type { ChapterContent } from "./content";
 import type { Chapter } from "./data";
 import { chapterTypeLabel } from "./viewModels";
@@ -36,7 +37,7 @@ const CHAPTER_SCREENS: Readonly<Record<ChapterContent["type"], ComponentType<Cha
   vibe: UnsupportedChapter,
   shell: UnsupportedChapter,
   git: UnsupportedChapter,
-  lab: UnsupportedChapter,
+  lab: LabChapter,
   unsupported: UnsupportedChapter,
 };
 
