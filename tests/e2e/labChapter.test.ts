@@ -251,4 +251,33 @@ test("a lab without rubric items: no footer status, Check my work, and ticks tha
   await footer(page).getByRole("button", { name: "Check my work" }).click();
   await expect(page.locator("[data-slot=chapter-result]")).toContainText("All tasks done · chapter complete");
   expect((await bridgeCalls(page, "lab.evidence")).at(-1)?.args).toEqual([lockDown.id, ["hello.txt"]]);
+
+  // The ticks reach the tutor with what is on screen.
+  await page.getByRole("button", { name: "Open IVRA chat" }).first().click();
+  const tutor = page.getByRole("complementary", { name: "IVRA tutor", exact: true });
+  await tutor.getByRole("textbox", { name: "Message IVRA" }).fill("What next?");
+  await tutor.getByRole("button", { name: "Send" }).click();
+  const chat = async () => {
+    const all = (await (await request.get(`${urls.tutor}/__test/received`)).json()) as { path: string; body: string }[];
+    return all.filter((call) => call.path.endsWith("/chat/stream")).map((call) => JSON.parse(call.body));
+  };
+  await expect.poll(async () => (await chat()).length).toBe(1);
+  expect((await chat())[0].workspace).toEqual({
+    kind: "lab",
+    on_screen: {
+      title: "Lock down a folder",
+      machine: "Debian 12",
+      brief: "Make `secret/` readable by its owner only.",
+      tasks: ["chmod the folder"],
+      lab_status: "ready",
+      time_left: expect.stringMatching(/^0:\d\d:\d\d$/),
+      desktop: true,
+    },
+    student_work: {
+      tasks_checked: [{ task: "chmod the folder", checked: true }],
+      last_command: "ls",
+      last_output: null,
+    },
+    feedback: { passed: true, detail: "Every task is done." },
+  });
 });
