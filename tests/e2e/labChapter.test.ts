@@ -162,6 +162,19 @@ test("a session in error shows its message; Try again is disabled while the star
   expect(await received(request, "POST", labPath(mirror, "start/"))).toHaveLength(1);
 });
 
+test("a lab the service ended says why, and the host is asked once to remove its folder", async ({ page, request }) => {
+  await inDesktop(page);
+  await setLab(request, hello, { status: "terminated", ended: "expired" });
+  await openLab(page, "cloud-labs", hello);
+  await expect(page.getByRole("heading", { name: "Lab time is over" })).toBeVisible();
+  await expect.poll(async () => (await bridgeCalls(page, "lab.stop")).map((call) => call.args)).toEqual([[hello.id]]);
+
+  await setLab(request, hello, { status: "terminated", ended: "quota" });
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Lab stopped" })).toBeVisible();
+  await expect.poll(async () => (await bridgeCalls(page, "lab.stop")).map((call) => call.args)).toEqual([[hello.id]]);
+});
+
 test("a start the host refuses sends nothing to the service and shows the host's words", async ({ page, request }) => {
   await inDesktop(page, {
     replies: { "lab.start": { reject: "Error invoking remote method 'lab:start': Error: Lab files are too large." } },
