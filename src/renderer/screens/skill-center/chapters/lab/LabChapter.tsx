@@ -1,6 +1,6 @@
 // A lab chapter: a shell in a temporary folder on this computer, run by the host, while the service keeps
 // the lab's session. Start, stop and check each go to the host before the service.
-import { ClockIcon, PlayIcon, XCircleIcon } from "@phosphor-icons/react";
+import { ClockIcon, DesktopIcon, PlayIcon, XCircleIcon } from "@phosphor-icons/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { isDesktop, labBridge } from "@/desktop/desktopBridge";
 import { Button } from "@/ui/Button";
@@ -194,7 +194,7 @@ export function LabChapter({ chapter, shell: frame }: ChapterScreenProps) {
   if (!isDesktop) {
     footError = false;
     body = (
-      <LabNotice icon={<ClockIcon size={22} weight="bold" />} title={text.desktopTitle} detail={text.desktopDetail} />
+      <LabNotice icon={<DesktopIcon size={22} weight="bold" />} title={text.desktopTitle} detail={text.desktopDetail} />
     );
   } else if (session.isPending) {
     body = <Loading />;
