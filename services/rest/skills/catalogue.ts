@@ -7,6 +7,8 @@ export type SeedChapter = {
   screen_label?: string;
   level: string;
   requires_lab?: boolean;
+  /** The lab's session starts in "error" with this message. */
+  lab_error?: string;
   /** The service sends this chapter without its course, as older chapters are. */
   withoutCourse?: boolean;
   content: Record<string, unknown>;
@@ -649,7 +651,7 @@ const SEED: SeedCourse[] = [
                 tasks: ["Create hello.txt", "Write hello into it"],
                 evidence_paths: ["hello.txt", "notes/setup.md"],
                 sandbox_files: { "README.md": "# Lab\n", "notes/setup.md": "Steps go here.\n" },
-                rubric_items: ["hello.txt exists", "It holds hello"],
+                rubric_items: ["hello.txt exists", "It holds hello", "Written with echo"],
                 expected_hint: "hello",
                 points: 30,
                 tag: "Linux",
@@ -665,6 +667,14 @@ const SEED: SeedCourse[] = [
               question: "Serve index.html on port 8080.",
               config: { machine: "Ubuntu 22.04", brief: "Start a web server in the lab folder.", tasks: ["Start it"] },
             },
+          },
+          {
+            name: "Mirror a folder",
+            screen: "lab",
+            screen_label: "Lab",
+            level: "advanced",
+            lab_error: "The package mirror did not answer.",
+            content: { config: { machine: "", brief: "Copy `src/` to `backup/`.", tasks: ["Copy the folder"] } },
           },
         ],
       },

@@ -6,6 +6,7 @@ import { userOf } from "../../lib/app.ts";
 import type { PromptAllowance } from "../../lib/promptAllowance.ts";
 import { type CatalogueChapter, type CatalogueCourse, COURSES, chapterById, courseBySlug } from "./catalogue.ts";
 import { stateCourseDetail } from "./courseStates.ts";
+import { addLabRoutes } from "./labs.ts";
 import {
   type Progress,
   type ProgressLists,
@@ -279,6 +280,7 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
     return c.json(reply.body, reply.status);
   });
   addWebCheckRoutes(app, progressOf, openChapter);
+  addLabRoutes(app, store, testMode, openChapter);
 }
 
 /** Today's prompt allowance of the prompt agent, which the tutor service spends. */

@@ -2,6 +2,7 @@
 // current chapter, percent, completion and what counts as started. One record feeds every reply, so a
 // completion shows in my courses, the catalogue and the course page alike.
 import { type CatalogueChapter, type CatalogueCourse, COURSES, courseBySlug } from "./catalogue.ts";
+import { LabSessions } from "./labs.ts";
 
 export type Progress = {
   /** Chapter id to the time it was completed. */
@@ -106,15 +107,20 @@ export function startedCourses(progress: Progress): CatalogueCourse[] {
 export class ProgressStore {
   #byUser = new Map<string, Progress>();
   #demo: ProgressLists | ProgressProfile = "default";
+  /** The students' lab sessions, reset with their progress. */
+  readonly labs: LabSessions;
 
   constructor(
-    private readonly demoUser: string,
+    readonly demoUser: string,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.labs = new LabSessions(now);
+  }
 
   reset(): void {
     this.#byUser.clear();
     this.#demo = "default";
+    this.labs.reset();
   }
 
   /** Replaces the demo student's progress. */

@@ -66,7 +66,7 @@ function installFakeBridge(config: FakeBridgeConfig): void {
     };
   }
   // A lab folder in memory that answers a few commands as a shell would, with the folder relative to the
-  // lab's root as the host gives it: `cd`, `cat`, `ls`, `echo` and `sleep <seconds>`.
+  // lab's root as the host gives it: `cd`, `cat`, `ls`, `echo` (also `echo <text> > <file>`) and `sleep <seconds>`.
   const lab = { chapterId: "", root: "/tmp/lab", status: "ready", cwd: "", files: { ...config.labFiles } };
   const labInfo = () => ({ chapterId: lab.chapterId, root: lab.root, status: lab.status, cwd: lab.cwd });
   const labPath = (word: string) => {
@@ -107,6 +107,11 @@ function installFakeBridge(config: FakeBridgeConfig): void {
         .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length, -1).includes("/"))
         .map((path) => path.slice(prefix.length));
       return done({ stdout: names.length ? `${names.join("\n")}\n` : "" });
+    }
+    const redirect = /^(.*?)\s*>\s*(\S+)$/.exec(argument);
+    if (name === "echo" && redirect) {
+      lab.files[labPath(redirect[2])] = `${redirect[1]}\n`;
+      return done({});
     }
     if (name === "echo") return done({ stdout: `${argument}\n` });
     if (name === "sleep") return new Promise((resolve) => setTimeout(() => resolve(done({})), Number(argument) * 1000));
@@ -163,7 +168,13 @@ function installFakeBridge(config: FakeBridgeConfig): void {
         return labInfo();
       }),
       exec: request("lab.exec", (_chapterId, command) => labExec(String(command))),
-      evidence: request("lab.evidence", () => ({ files: Object.keys(lab.files), texts: {} })),
+      evidence: request("lab.evidence", (_chapterId, paths) => {
+        const texts = (paths as string[]).filter((path) => lab.files[path] !== undefined);
+        return {
+          files: Object.keys(lab.files),
+          texts: Object.fromEntries(texts.map((path) => [path, lab.files[path]])),
+        };
+      }),
       stop: request("lab.stop", () => ({ stopped: true })),
     },
     exam: {

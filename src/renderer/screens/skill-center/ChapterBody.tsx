@@ -5,6 +5,7 @@ import { ChapterFrame } from "./ChapterFrame";
 import { ChapterKicker } from "./ChapterKicker";
 import type { ChapterShell } from "./chapterShell";
 import { FrontendChapter } from "./chapters/FrontendChapter";
+import { LabChapter } from "./chapters/lab/LabChapter";
 import { VibeChapter } from "./chapters/VibeChapter";
 import type { ChapterContent } from "./content";
 import type { Chapter } from "./data";
@@ -38,7 +39,7 @@ const CHAPTER_SCREENS: Readonly<Record<ChapterContent["type"], ComponentType<Cha
   vibe: VibeChapter,
   shell: UnsupportedChapter,
   git: UnsupportedChapter,
-  lab: UnsupportedChapter,
+  lab: LabChapter,
   unsupported: UnsupportedChapter,
 };
 

@@ -1,0 +1,111 @@
+// The built interface's lab chapter on the real host: a start seeds the chapter's folder, a command runs
+// in it, the check sends the folder's evidence to the REST stand-in, and Stop lab deletes the folder.
+import { existsSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { RunningServices } from "../../services/main.ts";
+import { courseBySlug } from "../../services/rest/skills/catalogue.ts";
+import type { AppWindow } from "../../src/main/runtime/types.ts";
+import { getAppWindow } from "../../src/main/windows.ts";
+import { DASHBOARD_SHOWN } from "../support/dashboard.ts";
+import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { builtRendererDir, demoSession, startServicesForBuild } from "../support/host/hostStandIns.ts";
+
+const [intro, hello] = courseBySlug("cloud-labs")?.chapters ?? [];
+let services: RunningServices;
+let host: TestHost;
+let app: AppWindow;
+let scratch: string;
+const savedTmpdir = process.env.TMPDIR;
+
+type Received = { method: string; path: string; body: string };
+
+const shown = (text: string) => evaluate<boolean>(app, `document.body.innerText.includes(${JSON.stringify(text)})`);
+
+function clickButton(name: string) {
+  return evaluate(
+    app,
+    `[...document.querySelectorAll("button")].find((b) => b.textContent.trim() === ${JSON.stringify(name)}).click(), 1`,
+  );
+}
+
+/** Types into the terminal as React sees it, then submits once the input holds the command. */
+async function runCommand(command: string) {
+  const field = `document.querySelector('input[aria-label="Terminal command"]')`;
+  await waitFor(() => evaluate(app, `!!${field} && !${field}.disabled`), 10_000);
+  await evaluate(
+    app,
+    `(() => {
+      const field = ${field};
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set.call(field, ${JSON.stringify(command)});
+      field.dispatchEvent(new Event("input", { bubbles: true }));
+      return 1;
+    })()`,
+  );
+  await waitFor(() => evaluate(app, `${field}.value === ${JSON.stringify(command)}`));
+  await evaluate(app, `${field}.form.requestSubmit(), 1`);
+  await waitFor(() => evaluate(app, `!${field}.disabled && ${field}.value === ""`), 20_000);
+}
+
+async function received(path: string): Promise<Received[]> {
+  const all = (await (await fetch(`${services.urls.rest}/__test/received`)).json()) as Received[];
+  return all.filter((call) => call.path === path);
+}
+
+beforeAll(async () => {
+  // The host keeps its lab folders in the system's temporary folder; here that is a private one.
+  scratch = await mkdtemp(join(tmpdir(), "vls-lab-chapter-"));
+  process.env.TMPDIR = scratch;
+  services = await startServicesForBuild();
+  await fetch(`${services.urls.rest}/__test/skills/progress`, {
+    method: "POST",
+    body: JSON.stringify({ completed: [intro.id], started: ["cloud-labs"] }),
+  });
+  host = await launchTestHost({ rendererDir: builtRendererDir, env: { TMPDIR: scratch } });
+  const auth = host.firstWindow;
+  await waitFor(() => evaluate(auth, `"vlsBridge" in window`), 15_000);
+  await evaluate(auth, `window.vlsBridge.session.set(${JSON.stringify(await demoSession(services))}).then(() => 1)`);
+  await evaluate(auth, "window.vlsBridge.windowControls.openApp(), 1");
+  app = await waitFor(() => getAppWindow() as AppWindow, 15_000);
+  await waitFor(() => evaluate(app, DASHBOARD_SHOWN), 15_000);
+}, 60_000);
+
+afterAll(async () => {
+  await host?.dispose();
+  await services?.close();
+  if (savedTmpdir === undefined) delete process.env.TMPDIR;
+  else process.env.TMPDIR = savedTmpdir;
+  if (scratch) await rm(scratch, { recursive: true, force: true });
+});
+
+it("starts the seeded lab, runs a command in its folder, passes the check and deletes the folder on stop", async () => {
+  const folder = join(scratch, "vls-labs", hello.id);
+  await evaluate(app, `location.hash = "/app/skills/cloud-labs/${hello.id}", 1`);
+  await waitFor(() => shown("Start lab"), 15_000);
+  await clickButton("Start lab");
+  await waitFor(() => shown("● Local sandbox"), 15_000);
+  expect(existsSync(join(folder, "README.md"))).toBe(true);
+
+  await runCommand("echo hello > hello.txt");
+  const files = `document.querySelector('section[aria-label="Files"]').innerText`;
+  await waitFor(() => evaluate<boolean>(app, `${files}.includes("hello.txt")`), 10_000);
+
+  await clickButton("Check output");
+  await waitFor(() => shown("All tasks done · chapter complete"), 15_000);
+  const [check] = await received(`/api/skills/chapters/${hello.id}/lab/check/`);
+  const { evidence } = JSON.parse(check.body);
+  expect(evidence.texts).toEqual({ "hello.txt": "hello\n", "notes/setup.md": "Steps go here.\n" });
+  expect(evidence.commands).toEqual(["echo hello > hello.txt"]);
+  expect(evidence.files).toEqual(expect.arrayContaining(["README.md", "hello.txt", "notes/", "notes/setup.md"]));
+
+  // A reload of the interface finds the lab ready and reattaches to the same folder, files and all.
+  await evaluate(app, "location.reload(), 1");
+  await waitFor(() => shown("● Local sandbox"), 15_000);
+  await waitFor(() => evaluate<boolean>(app, `${files}.includes("hello.txt")`), 10_000);
+
+  await clickButton("Stop lab");
+  await waitFor(() => shown("Lab stopped"), 15_000);
+  expect(existsSync(folder)).toBe(false);
+}, 90_000);
