@@ -218,6 +218,46 @@ function completeReply(id: string, progress: Progress, now: number): CompleteRep
   return { status: 200, body: next ? { next_chapter_id: next.id } : {} };
 }
 
+const DEFAULT_PASS_PERCENT = 70;
+const ANSWER_EVERY_QUESTION = { answers: ["Answer every question."] };
+
+type QuizReply =
+  | {
+      status: 200;
+      body: { passed: boolean; correct_count: number; total: number; pass_percent: number; next_chapter_id?: string };
+    }
+  | { status: 400 | 403 | 404; body: object };
+
+/** Marks the answers against the key; a pass completes the chapter once, and a later fail never undoes it. */
+function submitQuizReply(id: string, body: unknown, progress: Progress, now: number): QuizReply {
+  const opened = openChapter(id, progress);
+  if (!("chapter" in opened)) return opened;
+  const { chapter, course, index } = opened;
+  if (chapter.screen !== "mcq") return { status: 400, body: { detail: "This chapter is not a quiz." } };
+  const key = chapter.answerKey ?? [];
+  if (key.length === 0) return { status: 400, body: { detail: "This quiz has no questions." } };
+  const answers = (body as { answers?: unknown } | null)?.answers;
+  if (!Array.isArray(answers) || answers.length !== key.length || !answers.every(Number.isInteger)) {
+    return { status: 400, body: ANSWER_EVERY_QUESTION };
+  }
+  const correct = key.filter((answer, question) => answers[question] === answer).length;
+  const passPercent =
+    typeof chapter.content.pass_percent === "number" ? chapter.content.pass_percent : DEFAULT_PASS_PERCENT;
+  const passed = correct * 100 >= key.length * passPercent;
+  const next = course.chapters[index + 1];
+  if (passed && !progress.completed.has(chapter.id)) progress.completed.set(chapter.id, new Date(now).toISOString());
+  return {
+    status: 200,
+    body: {
+      passed,
+      correct_count: correct,
+      total: key.length,
+      pass_percent: passPercent,
+      ...(passed && next ? { next_chapter_id: next.id } : {}),
+    },
+  };
+}
+
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === "string");
 }
@@ -275,6 +315,11 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
   });
   app.post("/api/skills/chapters/:id/complete/", (c) => {
     const reply = completeReply(c.req.param("id"), progressOf(c), Date.now());
+    return c.json(reply.body, reply.status);
+  });
+  app.post("/api/skills/chapters/:id/submit-quiz/", async (c) => {
+    const body = await c.req.json().catch(() => null);
+    const reply = submitQuizReply(c.req.param("id"), body, progressOf(c), Date.now());
     return c.json(reply.body, reply.status);
   });
 }

@@ -207,6 +207,66 @@ describe("completing a reading chapter", () => {
   });
 });
 
+describe("submitting a quiz", () => {
+  const aptitude = courseBySlug("aptitude-quant");
+  if (!aptitude) throw new Error("seed without aptitude-quant");
+  const byName = (name: string) => aptitude.chapters.find((chapter) => chapter.name === name)?.id ?? "";
+  const drill = byName("Percentages drill");
+  const afterDrill = byName("Pick the fraction");
+  const before = aptitude.chapters.slice(
+    0,
+    aptitude.chapters.findIndex((chapter) => chapter.id === drill),
+  );
+  const submit = (call: ReturnType<typeof service>["call"], id: string, answers: unknown) =>
+    call("POST", `/api/skills/chapters/${id}/submit-quiz/`, { answers });
+  // The drill's correct option is always the second.
+  const withCorrect = (count: number) => Array.from({ length: 10 }, (_, i) => (i < count ? 1 : 0));
+  const drillStatus = async (call: ReturnType<typeof service>["call"]) => {
+    const reply = await call("GET", `/api/skills/chapters/${drill}/`);
+    return reply.body.status;
+  };
+
+  it("marks against the key: a fail changes nothing, a pass completes once and a later fail keeps it", async () => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { completed: before.map((chapter) => chapter.id) });
+    expect(await submit(call, drill, withCorrect(6))).toEqual({
+      status: 200,
+      body: { passed: false, correct_count: 6, total: 10, pass_percent: 75 },
+    });
+    expect(await drillStatus(call)).toBe("open");
+
+    const passed = { passed: true, correct_count: 8, total: 10, pass_percent: 75, next_chapter_id: afterDrill };
+    expect(await submit(call, drill, withCorrect(8))).toEqual({ status: 200, body: passed });
+    const done = (await call("GET", "/api/skills/courses/aptitude-quant/")).body;
+    expect(await submit(call, drill, withCorrect(10))).toMatchObject({ status: 200, body: { passed: true } });
+    expect(await submit(call, drill, withCorrect(0))).toMatchObject({ status: 200, body: { passed: false } });
+    expect(await drillStatus(call)).toBe("completed");
+    expect((await call("GET", "/api/skills/courses/aptitude-quant/")).body).toEqual(done);
+  });
+
+  it.each([
+    ["a short list", () => drill, withCorrect(10).slice(1), 400, { answers: ["Answer every question."] }],
+    ["a list with a gap", () => drill, [...withCorrect(9), null], 400, { answers: ["Answer every question."] }],
+    ["no list", () => drill, undefined, 400, { answers: ["Answer every question."] }],
+    ["a quiz without questions", () => byName("Ratios check"), [], 400, { detail: "This quiz has no questions." }],
+    ["a reading", () => byName("Ratios, in brief"), [], 400, { detail: "This chapter is not a quiz." }],
+    ["an unknown chapter", () => "nope", [], 404, { detail: "Not found." }],
+  ])("refuses %s", async (_case, id, answers, status, body) => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { completed: aptitude.chapters.map((chapter) => chapter.id) });
+    expect(await submit(call, id(), answers)).toEqual({ status, body });
+  });
+
+  it("refuses a locked quiz and takes the default pass mark when the quiz names none", async () => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { profile: "fresh" });
+    expect((await submit(call, drill, withCorrect(10))).status).toBe(403);
+    const [, check] = python.chapters;
+    await call("POST", "/__test/skills/progress", { completed: [python.chapters[0].id] });
+    expect(await submit(call, check.id, [1, 0])).toMatchObject({ body: { passed: false, pass_percent: 70 } });
+  });
+});
+
 describe("the courses held in fixed states", () => {
   it("send their current chapter as seeded: named, null or left out, beside their statuses", async () => {
     const { call } = service();
