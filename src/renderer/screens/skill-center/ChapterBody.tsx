@@ -4,6 +4,8 @@ import type { ComponentType } from "react";
 import { ChapterFrame } from "./ChapterFrame";
 import { ChapterKicker } from "./ChapterKicker";
 import type { ChapterShell } from "./chapterShell";
+import { QuizChapter } from "./chapters/QuizChapter";
+import { ReadingChapter } from "./chapters/ReadingChapter";
 import type { ChapterContent } from "./content";
 import type { Chapter } from "./data";
 import { chapterTypeLabel } from "./viewModels";
@@ -25,8 +27,8 @@ function UnsupportedChapter({ chapter, shell }: ChapterScreenProps) {
 }
 
 const CHAPTER_SCREENS: Readonly<Record<ChapterContent["type"], ComponentType<ChapterScreenProps>>> = {
-  reading: UnsupportedChapter,
-  quiz: UnsupportedChapter,
+  reading: ReadingChapter,
+  quiz: QuizChapter,
   project: UnsupportedChapter,
   coding: UnsupportedChapter,
   sql: UnsupportedChapter,
