@@ -745,7 +745,8 @@ const SEED: SeedCourse[] = [
               brief: "Build a to-do app with sign-in.",
               build: ["Sign-in page", "A list that is saved"],
               rubric: [
-                { label: "Works end to end", points: 60 },
+                { label: "Works end to end", points: 30 },
+                { label: "Saves the list", points: 30 },
                 { label: "Readable code", points: 40 },
               ],
               grading_rubric: "Mentors test the app and read the code.",
@@ -760,9 +761,35 @@ const SEED: SeedCourse[] = [
               config: {
                 brief: "Put the app online.",
                 build: ["A public address"],
-                rubric: [{ label: "Online", points: 100 }],
+                rubric: [
+                  { label: "Online", points: 0 },
+                  { label: "Loads quickly", points: "0" },
+                ],
               },
             },
+          },
+          {
+            name: "Write it up",
+            screen: "project",
+            level: "advanced",
+            content: { brief: "", grading_rubric: "A mentor reads the **README** and tries the steps in it." },
+          },
+        ],
+      },
+      {
+        name: "Polish",
+        chapters: [
+          {
+            name: "Add a search",
+            screen: "project",
+            level: "advanced",
+            content: { brief: "Let users search their to-dos.", rubric: [{ label: "Finds by word", points: 50 }] },
+          },
+          {
+            name: "Ship a release",
+            screen: "project",
+            level: "advanced",
+            content: { brief: "Tag a release of the app.", rubric: [{ label: "A tagged release", points: 20 }] },
           },
         ],
       },

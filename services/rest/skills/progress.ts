@@ -2,6 +2,7 @@
 // current chapter, percent, completion and what counts as started. One record feeds every reply, so a
 // completion shows in my courses, the catalogue and the course page alike.
 import { type CatalogueChapter, type CatalogueCourse, COURSES, courseBySlug } from "./catalogue.ts";
+import { type ProjectSubmission, seededSubmissions } from "./projects.ts";
 
 export type Progress = {
   /** Chapter id to the time it was completed. */
@@ -11,6 +12,8 @@ export type Progress = {
   /** Courses the college assigned. */
   assigned: string[];
   pathway: string | null;
+  /** Project chapter id to its one submission. */
+  projects: Map<string, ProjectSubmission>;
 };
 
 export type ProgressProfile = "default" | "fresh" | "finished";
@@ -49,6 +52,7 @@ export function toProgress(lists: ProgressLists, now: number): Progress {
     started: [...(lists.started ?? [])],
     assigned: [...(lists.assigned ?? [])],
     pathway: lists.pathway ?? null,
+    projects: seededSubmissions(now),
   };
 }
 
@@ -121,6 +125,11 @@ export class ProgressStore {
   replaceDemo(progress: ProgressLists | ProgressProfile): void {
     this.#demo = progress;
     this.#byUser.delete(this.demoUser);
+  }
+
+  /** The demo student's progress, which the test endpoints change. */
+  demo(): Progress {
+    return this.of(this.demoUser);
   }
 
   of(user: string): Progress {

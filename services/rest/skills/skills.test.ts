@@ -285,3 +285,68 @@ describe("the courses held in fixed states", () => {
     expect((await call("GET", "/api/skills/courses/no-such-course/")).status).toBe(404);
   });
 });
+
+describe("project submissions", () => {
+  const capstone = courseBySlug("capstone-project");
+  if (!capstone) throw new Error("seed without capstone-project");
+  const [todo, deploy] = capstone.chapters;
+  const waiting = capstone.chapters.find((chapter) => chapter.name === "Add a search");
+  const project = (call: ReturnType<typeof service>["call"], id: string, repoUrl?: string) =>
+    repoUrl === undefined
+      ? call("GET", `/api/skills/chapters/${id}/project/`)
+      : call("POST", `/api/skills/chapters/${id}/project/`, { repo_url: repoUrl });
+
+  it("records one submission with the head commit, refuses a second, and a grade completes the chapter", async () => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { profile: "fresh" });
+    expect(await project(call, todo.id)).toEqual({ status: 200, body: { submission: null } });
+    const sent = await project(call, todo.id, " https://github.com/asha/todo/ ");
+    expect(sent.status).toBe(201);
+    const { submission } = sent.body;
+    expect(submission).toMatchObject({
+      repo_url: "https://github.com/asha/todo",
+      is_graded: false,
+      score: null,
+      feedback: "",
+      graded_at: null,
+    });
+    expect(submission.commit_id).toMatch(/^[0-9a-f]{40}$/);
+    expect(submission.commit_url).toBe(`https://github.com/asha/todo/commit/${submission.commit_id}`);
+    expect(await project(call, todo.id, "https://github.com/asha/other")).toEqual({
+      status: 400,
+      body: { repo_url: ["You have already submitted this project."] },
+    });
+    expect((await project(call, todo.id)).body).toEqual({ submission });
+
+    const grade = { chapter_id: todo.id, score: 90, feedback: "Clean work.", graded_at: "2026-03-07T10:35:00Z" };
+    expect((await call("POST", "/__test/skills/project-grade", grade)).status).toBe(200);
+    expect((await project(call, todo.id)).body.submission).toMatchObject({
+      is_graded: true,
+      score: 90,
+      feedback: "Clean work.",
+      graded_at: "2026-03-07T10:35:00Z",
+    });
+    expect((await call("GET", `/api/skills/chapters/${todo.id}/`)).body.status).toBe("completed");
+    expect((await call("GET", `/api/skills/chapters/${deploy.id}/`)).body.status).toBe("open");
+  });
+
+  it.each([
+    ["a tree page", "https://github.com/asha/todo/tree/main", 400],
+    ["another host", "https://gitlab.com/asha/todo", 400],
+    ["no address", undefined, 400],
+  ])("refuses %s", async (_case, repoUrl, status) => {
+    const { call } = service();
+    const reply = await call("POST", `/api/skills/chapters/${todo.id}/project/`, { repo_url: repoUrl });
+    expect(reply).toEqual({ status, body: { repo_url: ["Enter a valid GitHub repository URL."] } });
+  });
+
+  it("seeds a waiting submission and keeps projects behind the lock", async () => {
+    const { call } = service();
+    if (!waiting) throw new Error("seed without Add a search");
+    const before = capstone.chapters.slice(0, capstone.chapters.indexOf(waiting)).map((chapter) => chapter.id);
+    await call("POST", "/__test/skills/progress", { completed: before });
+    expect((await project(call, waiting.id)).body.submission).toMatchObject({ is_graded: false });
+    await call("POST", "/__test/skills/progress", { profile: "fresh" });
+    expect((await project(call, waiting.id)).status).toBe(403);
+  });
+});
