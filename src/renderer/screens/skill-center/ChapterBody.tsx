@@ -4,6 +4,7 @@ import type { ComponentType } from "react";
 import { ChapterFrame } from "./ChapterFrame";
 import { ChapterKicker } from "./ChapterKicker";
 import type { ChapterShell } from "./chapterShell";
+import { ProjectChapter } from "./chapters/ProjectChapter";
 import { QuizChapter } from "./chapters/QuizChapter";
 import { ReadingChapter } from "./chapters/ReadingChapter";
 import type { ChapterContent } from "./content";
@@ -29,7 +30,7 @@ function UnsupportedChapter({ chapter, shell }: ChapterScreenProps) {
 const CHAPTER_SCREENS: Readonly<Record<ChapterContent["type"], ComponentType<ChapterScreenProps>>> = {
   reading: ReadingChapter,
   quiz: QuizChapter,
-  project: UnsupportedChapter,
+  project: ProjectChapter,
   coding: UnsupportedChapter,
   sql: UnsupportedChapter,
   aptitude: UnsupportedChapter,
