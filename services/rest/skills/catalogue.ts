@@ -12,6 +12,8 @@ export type SeedChapter = {
   /** The service sends this chapter without its course, as older chapters are. */
   withoutCourse?: boolean;
   content: Record<string, unknown>;
+  /** A quiz's correct option per question; never sent. */
+  answerKey?: number[];
 };
 
 type SeedTopic = { name: string; chapters: SeedChapter[] };
@@ -69,7 +71,8 @@ const read = (name: string, body: string): SeedChapter => ({
   content: { body_markdown: body },
 });
 
-const quiz = (name: string, questions: [string, string[]][], passPercent?: number): SeedChapter => ({
+/** Each question with its options and the index of the correct one. */
+const quiz = (name: string, questions: [string, string[], number][], passPercent?: number): SeedChapter => ({
   name,
   screen: "mcq",
   screen_label: "Quiz",
@@ -78,7 +81,15 @@ const quiz = (name: string, questions: [string, string[]][], passPercent?: numbe
     ...(passPercent === undefined ? {} : { pass_percent: passPercent }),
     config: { questions: questions.map(([question, options]) => ({ question, options })) },
   },
+  answerKey: questions.map(([, , answer]) => answer),
 });
+
+/** Ten sums of percent, the correct option always the second. */
+const PERCENT_DRILL: [string, string[], number][] = [10, 20, 25, 30, 40, 50, 60, 75, 80, 90].map((percent) => [
+  `What is ${percent} % of 200?`,
+  [String(percent), String(percent * 2), String(percent * 3)],
+  1,
+]);
 
 const SEED: SeedCourse[] = [
   {
@@ -95,8 +106,8 @@ const SEED: SeedCourse[] = [
         chapters: [
           read("Why Python", "# Why Python\n\nPython reads like plain English, which makes it a good first language."),
           quiz("Python basics check", [
-            ["Which keyword defines a function?", ["func", "def", "fn", "lambda"]],
-            ["What does `len([1, 2, 3])` return?", ["2", "3", "4", "An error"]],
+            ["Which keyword defines a function?", ["func", "def", "fn", "lambda"], 1],
+            ["What does `len([1, 2, 3])` return?", ["2", "3", "4", "An error"], 1],
           ]),
           {
             name: "Sum of two numbers",
@@ -129,7 +140,7 @@ const SEED: SeedCourse[] = [
               config: { visible_tests: [{ input: "3\n1 9 4", expected: "9" }], hidden_count: 2, tag: "Lists" },
             },
           },
-          quiz("Loops check", [["How many times does `range(3)` loop?", ["2", "3", "4"]]], 50),
+          quiz("Loops check", [["How many times does `range(3)` loop?", ["2", "3", "4"], 1]], 50),
           read("Where to go next", "You can now write small programs. Try the data structures course next."),
         ],
       },
@@ -183,7 +194,7 @@ const SEED: SeedCourse[] = [
               config: { hidden_count: 4 },
             },
           },
-          quiz("Linked lists check", [["Which is O(1) on a singly linked list?", ["Append at head", "Find last"]]]),
+          quiz("Linked lists check", [["Which is O(1) on a singly linked list?", ["Append at head", "Find last"], 0]]),
         ],
       },
     ],
@@ -262,7 +273,7 @@ const SEED: SeedCourse[] = [
               },
             },
           },
-          quiz("Joins check", [["Which join keeps unmatched left rows?", ["INNER", "LEFT", "CROSS"]]]),
+          quiz("Joins check", [["Which join keeps unmatched left rows?", ["INNER", "LEFT", "CROSS"], 1]]),
         ],
       },
     ],
@@ -741,7 +752,26 @@ const SEED: SeedCourse[] = [
               body_markdown: "Answer in rupees.",
             },
           },
-          quiz("Percentages check", [["What is 25 % of 80?", ["15", "20", "25"]]]),
+          quiz("Percentages check", [["What is 25 % of 80?", ["15", "20", "25"], 1]]),
+        ],
+      },
+      {
+        name: "Practice round",
+        chapters: [
+          quiz("Percentages drill", PERCENT_DRILL, 75),
+          quiz("Pick the fraction", [
+            [
+              "Which fraction equals 30 %?",
+              ["1/2", "1/3", "1/4", "1/5", "2/5", "3/5", "1/8", "3/8", "3/10", "7/10"],
+              8,
+            ],
+          ]),
+          quiz("Ratios check", []),
+          read("Ratios, in brief", ""),
+          read(
+            "What comes next",
+            "Percentages are done.\n\n## Ratios\n\nA ratio compares two amounts of the same kind.\n\n```\nratio = part_a / part_b  # both in the same unit, so the ratio has none; a long line scrolls sideways rather than wrapping\n```\n\n## Time and work\n\nWork done is rate times time.",
+          ),
         ],
       },
     ],
@@ -769,7 +799,8 @@ const SEED: SeedCourse[] = [
               brief: "Build a to-do app with sign-in.",
               build: ["Sign-in page", "A list that is saved"],
               rubric: [
-                { label: "Works end to end", points: 60 },
+                { label: "Works end to end", points: 30 },
+                { label: "Saves the list", points: 30 },
                 { label: "Readable code", points: 40 },
               ],
               grading_rubric: "Mentors test the app and read the code.",
@@ -784,9 +815,35 @@ const SEED: SeedCourse[] = [
               config: {
                 brief: "Put the app online.",
                 build: ["A public address"],
-                rubric: [{ label: "Online", points: 100 }],
+                rubric: [
+                  { label: "Online", points: 0 },
+                  { label: "Loads quickly", points: "0" },
+                ],
               },
             },
+          },
+          {
+            name: "Write it up",
+            screen: "project",
+            level: "advanced",
+            content: { brief: "", grading_rubric: "A mentor reads the **README** and tries the steps in it." },
+          },
+        ],
+      },
+      {
+        name: "Polish",
+        chapters: [
+          {
+            name: "Add a search",
+            screen: "project",
+            level: "advanced",
+            content: { brief: "Let users search their to-dos.", rubric: [{ label: "Finds by word", points: 50 }] },
+          },
+          {
+            name: "Ship a release",
+            screen: "project",
+            level: "advanced",
+            content: { brief: "Tag a release of the app.", rubric: [{ label: "A tagged release", points: 20 }] },
           },
         ],
       },

@@ -15,6 +15,7 @@ import {
   standingOf,
   startedCourses,
 } from "./progress.ts";
+import { ALREADY_SUBMITTED, INVALID_REPO, recordSubmission } from "./projects.ts";
 import { addWebCheckRoutes } from "./webChecks.ts";
 
 export { ProgressStore } from "./progress.ts";
@@ -220,6 +221,79 @@ function completeReply(id: string, progress: Progress, now: number): CompleteRep
   return { status: 200, body: next ? { next_chapter_id: next.id } : {} };
 }
 
+const DEFAULT_PASS_PERCENT = 70;
+const ANSWER_EVERY_QUESTION = { answers: ["Answer every question."] };
+
+type QuizReply =
+  | {
+      status: 200;
+      body: { passed: boolean; correct_count: number; total: number; pass_percent: number; next_chapter_id?: string };
+    }
+  | { status: 400 | 403 | 404; body: object };
+
+/** Marks the answers against the key; a pass completes the chapter once, and a later fail never undoes it. */
+function submitQuizReply(id: string, body: unknown, progress: Progress, now: number): QuizReply {
+  const opened = openChapter(id, progress);
+  if (!("chapter" in opened)) return opened;
+  const { chapter, course, index } = opened;
+  if (chapter.screen !== "mcq") return { status: 400, body: { detail: "This chapter is not a quiz." } };
+  const key = chapter.answerKey ?? [];
+  if (key.length === 0) return { status: 400, body: { detail: "This quiz has no questions." } };
+  const answers = (body as { answers?: unknown } | null)?.answers;
+  if (!Array.isArray(answers) || answers.length !== key.length || !answers.every(Number.isInteger)) {
+    return { status: 400, body: ANSWER_EVERY_QUESTION };
+  }
+  const correct = key.filter((answer, question) => answers[question] === answer).length;
+  const passPercent =
+    typeof chapter.content.pass_percent === "number" ? chapter.content.pass_percent : DEFAULT_PASS_PERCENT;
+  const passed = correct * 100 >= key.length * passPercent;
+  const next = course.chapters[index + 1];
+  if (passed && !progress.completed.has(chapter.id)) progress.completed.set(chapter.id, new Date(now).toISOString());
+  return {
+    status: 200,
+    body: {
+      passed,
+      correct_count: correct,
+      total: key.length,
+      pass_percent: passPercent,
+      ...(passed && next ? { next_chapter_id: next.id } : {}),
+    },
+  };
+}
+
+type ProjectReply =
+  { status: 200 | 201; body: { submission: object | null } } | { status: 400 | 403 | 404; body: object };
+
+/** The chapter's one submission; a second is refused, so a resent request never replaces the recorded commit. */
+function projectReply(id: string, progress: Progress, submit?: { body: unknown; now: number }): ProjectReply {
+  const opened = openChapter(id, progress);
+  if (!("chapter" in opened)) return opened;
+  if (opened.chapter.screen !== "project") return { status: 400, body: { detail: "This chapter is not a project." } };
+  const existing = progress.projects.get(id) ?? null;
+  if (!submit) return { status: 200, body: { submission: existing } };
+  if (existing) return { status: 400, body: ALREADY_SUBMITTED };
+  const submission = recordSubmission((submit.body as { repo_url?: unknown } | null)?.repo_url, submit.now);
+  if (!submission) return { status: 400, body: INVALID_REPO };
+  progress.projects.set(id, submission);
+  return { status: 201, body: { submission } };
+}
+
+/** A mentor's grade: it completes the chapter, which opens the next one. */
+function gradeProject(body: unknown, progress: Progress, now: number): { status: 200 | 400 | 404; body: object } {
+  const { chapter_id, score, feedback, graded_at } = (body ?? {}) as Record<string, unknown>;
+  const submission = typeof chapter_id === "string" ? progress.projects.get(chapter_id) : undefined;
+  if (!submission || typeof chapter_id !== "string") return { status: 404, body: { detail: "No such submission." } };
+  if (typeof score !== "number") return { status: 400, body: { detail: "Send a numeric score." } };
+  Object.assign(submission, {
+    is_graded: true,
+    score,
+    feedback: typeof feedback === "string" ? feedback : "",
+    graded_at: typeof graded_at === "string" ? graded_at : null,
+  });
+  if (!progress.completed.has(chapter_id)) progress.completed.set(chapter_id, new Date(now).toISOString());
+  return { status: 200, body: { submission } };
+}
+
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === "string");
 }
@@ -258,6 +332,10 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
       store.replaceDemo(parsed);
       return c.json({ ok: true });
     });
+    app.post("/__test/skills/project-grade", async (c) => {
+      const reply = gradeProject(await c.req.json().catch(() => null), store.demo(), Date.now());
+      return c.json(reply.body, reply.status);
+    });
   }
 
   app.get("/api/skills/my-courses/", (c) => c.json(myCoursesWire(progressOf(c))));
@@ -281,6 +359,20 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
   });
   addWebCheckRoutes(app, progressOf, openChapter);
   addLabRoutes(app, store, testMode, openChapter);
+  app.get("/api/skills/chapters/:id/project/", (c) => {
+    const reply = projectReply(c.req.param("id"), progressOf(c));
+    return c.json(reply.body, reply.status);
+  });
+  app.post("/api/skills/chapters/:id/project/", async (c) => {
+    const body = await c.req.json().catch(() => null);
+    const reply = projectReply(c.req.param("id"), progressOf(c), { body, now: Date.now() });
+    return c.json(reply.body, reply.status);
+  });
+  app.post("/api/skills/chapters/:id/submit-quiz/", async (c) => {
+    const body = await c.req.json().catch(() => null);
+    const reply = submitQuizReply(c.req.param("id"), body, progressOf(c), Date.now());
+    return c.json(reply.body, reply.status);
+  });
 }
 
 /** Today's prompt allowance of the prompt agent, which the tutor service spends. */

@@ -3,6 +3,7 @@
 // completion shows in my courses, the catalogue and the course page alike.
 import { type CatalogueChapter, type CatalogueCourse, COURSES, courseBySlug } from "./catalogue.ts";
 import { LabSessions } from "./labs.ts";
+import { type ProjectSubmission, seededSubmissions } from "./projects.ts";
 
 export type Progress = {
   /** Chapter id to the time it was completed. */
@@ -12,6 +13,8 @@ export type Progress = {
   /** Courses the college assigned. */
   assigned: string[];
   pathway: string | null;
+  /** Project chapter id to its one submission. */
+  projects: Map<string, ProjectSubmission>;
 };
 
 export type ProgressProfile = "default" | "fresh" | "finished";
@@ -50,6 +53,7 @@ export function toProgress(lists: ProgressLists, now: number): Progress {
     started: [...(lists.started ?? [])],
     assigned: [...(lists.assigned ?? [])],
     pathway: lists.pathway ?? null,
+    projects: seededSubmissions(now),
   };
 }
 
@@ -127,6 +131,11 @@ export class ProgressStore {
   replaceDemo(progress: ProgressLists | ProgressProfile): void {
     this.#demo = progress;
     this.#byUser.delete(this.demoUser);
+  }
+
+  /** The demo student's progress, which the test endpoints change. */
+  demo(): Progress {
+    return this.of(this.demoUser);
   }
 
   of(user: string): Progress {

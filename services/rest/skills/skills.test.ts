@@ -207,6 +207,66 @@ describe("completing a reading chapter", () => {
   });
 });
 
+describe("submitting a quiz", () => {
+  const aptitude = courseBySlug("aptitude-quant");
+  if (!aptitude) throw new Error("seed without aptitude-quant");
+  const byName = (name: string) => aptitude.chapters.find((chapter) => chapter.name === name)?.id ?? "";
+  const drill = byName("Percentages drill");
+  const afterDrill = byName("Pick the fraction");
+  const before = aptitude.chapters.slice(
+    0,
+    aptitude.chapters.findIndex((chapter) => chapter.id === drill),
+  );
+  const submit = (call: ReturnType<typeof service>["call"], id: string, answers: unknown) =>
+    call("POST", `/api/skills/chapters/${id}/submit-quiz/`, { answers });
+  // The drill's correct option is always the second.
+  const withCorrect = (count: number) => Array.from({ length: 10 }, (_, i) => (i < count ? 1 : 0));
+  const drillStatus = async (call: ReturnType<typeof service>["call"]) => {
+    const reply = await call("GET", `/api/skills/chapters/${drill}/`);
+    return reply.body.status;
+  };
+
+  it("marks against the key: a fail changes nothing, a pass completes once and a later fail keeps it", async () => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { completed: before.map((chapter) => chapter.id) });
+    expect(await submit(call, drill, withCorrect(6))).toEqual({
+      status: 200,
+      body: { passed: false, correct_count: 6, total: 10, pass_percent: 75 },
+    });
+    expect(await drillStatus(call)).toBe("open");
+
+    const passed = { passed: true, correct_count: 8, total: 10, pass_percent: 75, next_chapter_id: afterDrill };
+    expect(await submit(call, drill, withCorrect(8))).toEqual({ status: 200, body: passed });
+    const done = (await call("GET", "/api/skills/courses/aptitude-quant/")).body;
+    expect(await submit(call, drill, withCorrect(10))).toMatchObject({ status: 200, body: { passed: true } });
+    expect(await submit(call, drill, withCorrect(0))).toMatchObject({ status: 200, body: { passed: false } });
+    expect(await drillStatus(call)).toBe("completed");
+    expect((await call("GET", "/api/skills/courses/aptitude-quant/")).body).toEqual(done);
+  });
+
+  it.each([
+    ["a short list", () => drill, withCorrect(10).slice(1), 400, { answers: ["Answer every question."] }],
+    ["a list with a gap", () => drill, [...withCorrect(9), null], 400, { answers: ["Answer every question."] }],
+    ["no list", () => drill, undefined, 400, { answers: ["Answer every question."] }],
+    ["a quiz without questions", () => byName("Ratios check"), [], 400, { detail: "This quiz has no questions." }],
+    ["a reading", () => byName("Ratios, in brief"), [], 400, { detail: "This chapter is not a quiz." }],
+    ["an unknown chapter", () => "nope", [], 404, { detail: "Not found." }],
+  ])("refuses %s", async (_case, id, answers, status, body) => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { completed: aptitude.chapters.map((chapter) => chapter.id) });
+    expect(await submit(call, id(), answers)).toEqual({ status, body });
+  });
+
+  it("refuses a locked quiz and takes the default pass mark when the quiz names none", async () => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { profile: "fresh" });
+    expect((await submit(call, drill, withCorrect(10))).status).toBe(403);
+    const [, check] = python.chapters;
+    await call("POST", "/__test/skills/progress", { completed: [python.chapters[0].id] });
+    expect(await submit(call, check.id, [1, 0])).toMatchObject({ body: { passed: false, pass_percent: 70 } });
+  });
+});
+
 describe("the courses held in fixed states", () => {
   it("send their current chapter as seeded: named, null or left out, beside their statuses", async () => {
     const { call } = service();
@@ -223,5 +283,70 @@ describe("the courses held in fixed states", () => {
     expect(statuses.includes("open")).toBe(false);
     expect((await detail("system-design-intro")).topics).toEqual([]);
     expect((await call("GET", "/api/skills/courses/no-such-course/")).status).toBe(404);
+  });
+});
+
+describe("project submissions", () => {
+  const capstone = courseBySlug("capstone-project");
+  if (!capstone) throw new Error("seed without capstone-project");
+  const [todo, deploy] = capstone.chapters;
+  const waiting = capstone.chapters.find((chapter) => chapter.name === "Add a search");
+  const project = (call: ReturnType<typeof service>["call"], id: string, repoUrl?: string) =>
+    repoUrl === undefined
+      ? call("GET", `/api/skills/chapters/${id}/project/`)
+      : call("POST", `/api/skills/chapters/${id}/project/`, { repo_url: repoUrl });
+
+  it("records one submission with the head commit, refuses a second, and a grade completes the chapter", async () => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { profile: "fresh" });
+    expect(await project(call, todo.id)).toEqual({ status: 200, body: { submission: null } });
+    const sent = await project(call, todo.id, " https://github.com/asha/todo/ ");
+    expect(sent.status).toBe(201);
+    const { submission } = sent.body;
+    expect(submission).toMatchObject({
+      repo_url: "https://github.com/asha/todo",
+      is_graded: false,
+      score: null,
+      feedback: "",
+      graded_at: null,
+    });
+    expect(submission.commit_id).toMatch(/^[0-9a-f]{40}$/);
+    expect(submission.commit_url).toBe(`https://github.com/asha/todo/commit/${submission.commit_id}`);
+    expect(await project(call, todo.id, "https://github.com/asha/other")).toEqual({
+      status: 400,
+      body: { repo_url: ["You have already submitted this project."] },
+    });
+    expect((await project(call, todo.id)).body).toEqual({ submission });
+
+    const grade = { chapter_id: todo.id, score: 90, feedback: "Clean work.", graded_at: "2026-03-07T10:35:00Z" };
+    expect((await call("POST", "/__test/skills/project-grade", grade)).status).toBe(200);
+    expect((await project(call, todo.id)).body.submission).toMatchObject({
+      is_graded: true,
+      score: 90,
+      feedback: "Clean work.",
+      graded_at: "2026-03-07T10:35:00Z",
+    });
+    expect((await call("GET", `/api/skills/chapters/${todo.id}/`)).body.status).toBe("completed");
+    expect((await call("GET", `/api/skills/chapters/${deploy.id}/`)).body.status).toBe("open");
+  });
+
+  it.each([
+    ["a tree page", "https://github.com/asha/todo/tree/main", 400],
+    ["another host", "https://gitlab.com/asha/todo", 400],
+    ["no address", undefined, 400],
+  ])("refuses %s", async (_case, repoUrl, status) => {
+    const { call } = service();
+    const reply = await call("POST", `/api/skills/chapters/${todo.id}/project/`, { repo_url: repoUrl });
+    expect(reply).toEqual({ status, body: { repo_url: ["Enter a valid GitHub repository URL."] } });
+  });
+
+  it("seeds a waiting submission and keeps projects behind the lock", async () => {
+    const { call } = service();
+    if (!waiting) throw new Error("seed without Add a search");
+    const before = capstone.chapters.slice(0, capstone.chapters.indexOf(waiting)).map((chapter) => chapter.id);
+    await call("POST", "/__test/skills/progress", { completed: before });
+    expect((await project(call, waiting.id)).body.submission).toMatchObject({ is_graded: false });
+    await call("POST", "/__test/skills/progress", { profile: "fresh" });
+    expect((await project(call, waiting.id)).status).toBe(403);
   });
 });

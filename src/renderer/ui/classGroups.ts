@@ -395,6 +395,8 @@ export const classMergeConfig = {
     "shadow-color": [{ shadow: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
     "ring-w": [{ ring: ["", v.isNumber, v.isArbitraryVariableLength, v.isArbitraryLength] }],
     "ring-color": [{ ring: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
+    "ring-offset-w": [{ "ring-offset": [v.isNumber, v.isArbitraryLength] }],
+    "ring-offset-color": [{ "ring-offset": [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
     opacity: [{ opacity: [v.isNumber, v.isArbitraryVariable, v.isArbitraryValue] }],
     blur: [{ blur: ["", "none", fromTheme("blur"), v.isArbitraryVariable, v.isArbitraryValue] }],
     "drop-shadow": [

@@ -6,6 +6,9 @@ import { ChapterKicker } from "./ChapterKicker";
 import type { ChapterShell } from "./chapterShell";
 import { FrontendChapter } from "./chapters/FrontendChapter";
 import { LabChapter } from "./chapters/lab/LabChapter";
+import { ProjectChapter } from "./chapters/ProjectChapter";
+import { QuizChapter } from "./chapters/QuizChapter";
+import { ReadingChapter } from "./chapters/ReadingChapter";
 import { VibeChapter } from "./chapters/VibeChapter";
 import type { ChapterContent } from "./content";
 import type { Chapter } from "./data";
@@ -28,9 +31,9 @@ function UnsupportedChapter({ chapter, shell }: ChapterScreenProps) {
 }
 
 const CHAPTER_SCREENS: Readonly<Record<ChapterContent["type"], ComponentType<ChapterScreenProps>>> = {
-  reading: UnsupportedChapter,
-  quiz: UnsupportedChapter,
-  project: UnsupportedChapter,
+  reading: ReadingChapter,
+  quiz: QuizChapter,
+  project: ProjectChapter,
   coding: UnsupportedChapter,
   sql: UnsupportedChapter,
   aptitude: UnsupportedChapter,

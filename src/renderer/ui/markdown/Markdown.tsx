@@ -85,7 +85,10 @@ function renderBlock(block: Block, key: number): ReactNode {
       return (
         <pre
           key={key}
-          className="mt-3 overflow-x-auto rounded-md bg-sunken px-3 py-2.5 font-mono text-[12.5px] leading-normal text-ink"
+          // A long line scrolls sideways: the block takes the focus, so the keyboard can scroll it too.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard
+          tabIndex={0}
+          className="mt-3 overflow-x-auto rounded-md bg-sunken px-3 py-2.5 font-mono text-[12.5px] leading-normal text-ink outline-none focus-visible:outline-2 focus-visible:outline-primary"
         >
           <code>{block.text}</code>
         </pre>
