@@ -65,7 +65,7 @@ function Columns({ layoutKey, problem, workspace, agent }: ColumnsProps) {
     <PanelGroup
       direction="horizontal"
       onLayout={panelOrder(Object.keys(defaults), stored.onLayoutChanged)}
-      className="min-h-0 flex-1"
+      className="absolute inset-0"
     >
       <Panel id="problem" order={1} minSize={18} defaultSize={sizes.problem}>
         {problem}
@@ -195,8 +195,9 @@ export function CodingWorkspace({
       fieldError={fieldError}
     />
   );
+  // The columns fill the box without sizing it, so the box's height comes from its class or its parent.
   return (
-    <div data-slot="coding-workspace" className={cn("flex h-full min-h-[520px] w-full min-w-0", className)}>
+    <div data-slot="coding-workspace" className={cn("relative h-full min-h-[520px] w-full min-w-0", className)}>
       <Columns
         key={withAgent ? "agent" : "plain"}
         layoutKey={layoutKey}

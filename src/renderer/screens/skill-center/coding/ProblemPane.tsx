@@ -23,7 +23,7 @@ const SUBHEADING = "mt-5 mb-2 text-[13px] font-bold text-ink";
 function AimBox({ label, value }: { label: string; value: string }) {
   return (
     <div className="flex min-w-0 flex-1 flex-col gap-0.5 rounded-lg bg-sunken px-3 py-2">
-      <span className="text-[11.5px] font-semibold text-muted">{label}</span>
+      <span className="text-[11.5px] font-semibold text-ink-2">{label}</span>
       <span className="font-mono text-[13px] text-ink">{value}</span>
     </div>
   );

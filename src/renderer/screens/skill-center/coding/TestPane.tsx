@@ -29,7 +29,7 @@ export type TestPaneProps = {
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="flex min-w-0 flex-col gap-0.5">
-      <span className="text-[11px] font-semibold text-muted">{label}</span>
+      <span className="text-[11px] font-semibold text-ink-2">{label}</span>
       <pre className="rounded-md bg-sunken px-2 py-1 font-mono text-[12px] whitespace-pre-wrap text-ink">
         {children}
       </pre>
