@@ -5,6 +5,7 @@ import type { Env } from "../../lib/app.ts";
 import { userOf } from "../../lib/app.ts";
 import type { PromptAllowance } from "../../lib/promptAllowance.ts";
 import { type CatalogueChapter, type CatalogueCourse, COURSES, chapterById, courseBySlug } from "./catalogue.ts";
+import { type ExerciseBody, type ExerciseReply, runReply, submitReply } from "./exercises.ts";
 import {
   type Progress,
   type ProgressLists,
@@ -217,6 +218,25 @@ function completeReply(id: string, progress: Progress, now: number): CompleteRep
   return { status: 200, body: next ? { next_chapter_id: next.id } : {} };
 }
 
+const NOT_EXERCISE = { detail: "This chapter takes no code." };
+
+/** A run or a submission of a coding chapter, under the same lock as reading it. */
+function exerciseReply(
+  id: string,
+  progress: Progress,
+  now: number,
+  answer: (chapter: CatalogueChapter, complete: () => string | null) => ExerciseReply | null,
+): ExerciseReply | { status: 403 | 404; body: object } {
+  const opened = openChapter(id, progress);
+  if (!("chapter" in opened)) return opened;
+  const { chapter, course, index } = opened;
+  const complete = () => {
+    if (!progress.completed.has(chapter.id)) progress.completed.set(chapter.id, new Date(now).toISOString());
+    return course.chapters[index + 1]?.id ?? null;
+  };
+  return answer(chapter, complete) ?? { status: 400, body: NOT_EXERCISE };
+}
+
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === "string");
 }
@@ -268,6 +288,18 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
   });
   app.get("/api/skills/chapters/:id/", (c) => {
     const reply = chapterReply(c.req.param("id"), progressOf(c));
+    return c.json(reply.body, reply.status);
+  });
+  app.post("/api/skills/chapters/:id/run/", async (c) => {
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as ExerciseBody;
+    const reply = exerciseReply(c.req.param("id"), progressOf(c), Date.now(), (chapter) => runReply(chapter, body));
+    return c.json(reply.body, reply.status);
+  });
+  app.post("/api/skills/chapters/:id/submit-exercise/", async (c) => {
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as ExerciseBody;
+    const reply = exerciseReply(c.req.param("id"), progressOf(c), Date.now(), (chapter, complete) =>
+      submitReply(chapter, body, complete),
+    );
     return c.json(reply.body, reply.status);
   });
   app.post("/api/skills/chapters/:id/complete/", (c) => {
