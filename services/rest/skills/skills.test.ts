@@ -245,7 +245,7 @@ describe("coding exercises", () => {
       error: null,
     });
     const crash = await call("POST", path("run"), { language: "python", code: "raise ValueError()" });
-    expect(crash.body.tests.map((t: { passed: boolean }) => t.passed)).toEqual([true, true]);
+    expect(crash.body.tests.map((t: Wire) => t.passed)).toEqual([true, true]);
     expect(crash.body.error).toContain("Traceback");
   });
 
