@@ -1,2 +1,3 @@
 // What other sections use of Zudu Dozu: the company logo with its monogram fallback.
 export { CompanyLogo, type CompanyLogoProps } from "./CompanyLogo";
+export { languageLabel } from "./texts";

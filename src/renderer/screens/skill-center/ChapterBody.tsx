@@ -4,6 +4,7 @@ import type { ComponentType } from "react";
 import { ChapterFrame } from "./ChapterFrame";
 import { ChapterKicker } from "./ChapterKicker";
 import type { ChapterShell } from "./chapterShell";
+import { CodingChapter } from "./chapters/CodingChapter";
 import type { ChapterContent } from "./content";
 import type { Chapter } from "./data";
 import { chapterTypeLabel } from "./viewModels";
@@ -28,7 +29,7 @@ const CHAPTER_SCREENS: Readonly<Record<ChapterContent["type"], ComponentType<Cha
   reading: UnsupportedChapter,
   quiz: UnsupportedChapter,
   project: UnsupportedChapter,
-  coding: UnsupportedChapter,
+  coding: CodingChapter,
   sql: UnsupportedChapter,
   aptitude: UnsupportedChapter,
   frontend: UnsupportedChapter,
