@@ -498,6 +498,25 @@ const SEED: SeedCourse[] = [
               wrongOutputs: [""],
             },
           },
+          {
+            name: "Sum by prompt",
+            screen: "coding",
+            level: "beginner",
+            content: {
+              question: "Get the agent to write a program that prints the sum of the numbers it reads.",
+              starter_code: { python: "# Describe the program to the agent.\n", java: "" },
+              config: {
+                prompt_agent: true,
+                visible_tests: [{ input: "2 3", expected: "5" }],
+                hidden_count: 2,
+                tag: "Prompting",
+              },
+            },
+            exercise: {
+              answers: { python: "numbers = map(int, input().split())\nprint(sum(numbers))\n" },
+              wrongOutputs: [""],
+            },
+          },
         ],
       },
     ],

@@ -1,6 +1,6 @@
 // A programming exercise: the coding workspace inside the chapter frame. The chapter holds each language's
 // code while it is shown; the server judges runs and submissions, and a passing one completes the chapter.
-import { useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { languageLabel } from "@/screens/prep-desk";
 import { useLineNotes, useTutorSnapshot } from "@/ui/code-editor";
 import type { ChapterScreenProps } from "../ChapterBody";
@@ -15,6 +15,7 @@ import {
   CODING_CHAPTER_TEXT as TEXT,
   workspaceResult,
 } from "./codingChapterModel";
+import { PromptAgentPanel } from "./PromptAgentPanel";
 import { useExerciseRunner } from "./useExerciseRunner";
 
 export function CodingChapter({ chapter, shell }: ChapterScreenProps) {
@@ -31,6 +32,16 @@ export function CodingChapter({ chapter, shell }: ChapterScreenProps) {
   const starter = content.starterCode[language] ?? "";
   const payload = language === "" ? { code } : { language, code };
   const setCode = (text: string) => setCodeByLanguage((all) => ({ ...all, [language]: text }));
+
+  // The agent reads the editor and writes into it while it answers, after renders have moved on.
+  const editor = useRef({ code, language });
+  editor.current = { code, language };
+  const getEditor = useCallback(() => editor.current, []);
+  const applyCode = useCallback((text: string, into?: string) => {
+    const target = into ?? editor.current.language;
+    editor.current = { ...editor.current, ...(target === editor.current.language ? { code: text } : {}) };
+    setCodeByLanguage((all) => ({ ...all, [target]: text }));
+  }, []);
 
   let shown: Shown = null;
   if (runner.submit.data) shown = { submission: runner.submit.data };
@@ -91,6 +102,11 @@ export function CodingChapter({ chapter, shell }: ChapterScreenProps) {
         layoutKey={content.promptAgent ? "vls.skills.coding.agent" : "vls.skills.coding"}
         lineNotes={notes}
         onDismissLineNote={dismissNote}
+        agent={
+          content.promptAgent ? (
+            <PromptAgentPanel chapterId={chapter.id} getEditor={getEditor} onApplyCode={applyCode} />
+          ) : undefined
+        }
       />
     </ChapterFrame>
   );
