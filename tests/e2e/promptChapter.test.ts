@@ -71,16 +71,30 @@ test("the agent writes into the editor while it answers, and Undo walks back one
       ],
     },
   });
+  // Whether the reply had finished at the first moment the editor held the agent's code.
+  const finishedWhenWritten = page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector(".cm-content")?.textContent?.includes("print(sum(numbers))")) return;
+          watch.disconnect();
+          resolve(document.querySelector("[aria-label='Prompt agent']")?.textContent?.includes("Done.") ?? false);
+        });
+        watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+  );
   await ask(page, "Read numbers and print their sum");
-  await expect.poll(() => editorText(page)).toContain("print(sum(numbers))");
-  await expect(agent(page).getByText("Writing it. Done.")).toHaveCount(0);
+  expect(await finishedWhenWritten).toBe(false);
   await expect(agent(page).getByText("Writing it. Done.")).toBeVisible();
 
   await ask(page, "Now reverse the line it reads, for example abc gives cba");
   await expect.poll(() => editorText(page)).toContain("print(text[::-1])");
   const feedback = agent(page).getByRole("region", { name: "Prompt feedback" }).last();
   await expect(feedback).toBeVisible();
-  await expect(feedback.getByText(/^\d+\/\d+$/)).toBeVisible();
+  // The prompt says what it reads and gives an example, but not what it prints.
+  await expect(feedback.getByText("2/3", { exact: true })).toBeVisible();
+  await expect(feedback.getByRole("img", { name: "Covered" })).toHaveCount(2);
+  await expect(feedback.getByRole("img", { name: "Missing" })).toHaveCount(1);
   await expect(feedback.getByText("Try next:")).toBeVisible();
   await noSeriousViolations(page);
 
