@@ -18,6 +18,7 @@ function workerCount(): number {
 const pages = [
   "buttons",
   "codeEditor",
+  "codingWorkspace",
   "courseCards",
   "courseRoadmap",
   "decorations",

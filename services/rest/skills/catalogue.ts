@@ -1,5 +1,6 @@
 // The course catalogue: courses in several categories, their units ("topics") and chapters of every kind,
 // with content in both the top-level and the `config` forms. Deterministic: ids come from positions.
+import type { ExerciseSeed } from "./exercises.ts";
 
 export type SeedChapter = {
   name: string;
@@ -14,6 +15,8 @@ export type SeedChapter = {
   content: Record<string, unknown>;
   /** A quiz's correct option per question; never sent. */
   answerKey?: number[];
+  /** How a coding chapter judges answers; never sent. */
+  exercise?: ExerciseSeed;
 };
 
 type SeedTopic = { name: string; chapters: SeedChapter[] };
@@ -123,6 +126,10 @@ const SEED: SeedCourse[] = [
               tag: "Basics",
               aim: { time: "O(1)", space: "O(1)" },
             },
+            exercise: {
+              answers: { python: "a, b = map(int, input().split())\nprint(a + b)\n" },
+              wrongOutputs: ["23"],
+            },
           },
         ],
       },
@@ -188,10 +195,27 @@ const SEED: SeedCourse[] = [
             screen: "coding",
             level: "intermediate",
             content: {
-              question: "Return the middle node.",
+              question: "Read the list's values and print the middle one (the second middle for an even count).",
               body_markdown: "",
-              starter_code: { java: "class Solution {}\n", python: "class Solution:\n    pass\n" },
-              config: { hidden_count: 4 },
+              starter_code: {
+                java: "class Main {\n    public static void main(String[] args) {\n    }\n}\n",
+                python: "values = input().split()\n",
+              },
+              config: {
+                visible_tests: [
+                  { input: "1 2 3 4 5", expected: "3" },
+                  { input: "1 2 3 4", expected: "3" },
+                ],
+                hidden_count: 8,
+                tag: "Linked lists",
+              },
+            },
+            exercise: {
+              answers: {
+                python: "values = input().split()\nprint(values[len(values) // 2])\n",
+                java: 'class Main {\n    public static void main(String[] args) {\n        String[] v = new java.util.Scanner(System.in).nextLine().split(" ");\n        System.out.println(v[v.length / 2]);\n    }\n}\n',
+              },
+              wrongOutputs: ["1", ""],
             },
           },
           quiz("Linked lists check", [["Which is O(1) on a singly linked list?", ["Append at head", "Find last"], 0]]),
@@ -219,6 +243,18 @@ const SEED: SeedCourse[] = [
               question: "Swap two integers through pointers.",
               starter_code: { c: "void swap(int *a, int *b) {}\n" },
             },
+          },
+          {
+            name: "Print a greeting",
+            screen: "coding",
+            level: "beginner",
+            content: {
+              question: "Print Hello, C.",
+              visible_tests: [{ input: "", expected: "Hello, C" }],
+              hidden_count: 1,
+            },
+            // Without languages the chapter judges what it is sent under no language at all.
+            exercise: { answers: { "": 'int main(void) { puts("Hello, C"); }' }, wrongOutputs: [""] },
           },
         ],
       },
@@ -494,6 +530,32 @@ const SEED: SeedCourse[] = [
               question: "Get the agent to write FizzBuzz up to n.",
               starter_code: { python: "" },
               config: { visible_tests: [{ input: "3", expected: "1\n2\nFizz" }], hidden_count: 2, tag: "Prompting" },
+            },
+            exercise: {
+              answers: {
+                python:
+                  'n = int(input())\nfor i in range(1, n + 1):\n    print("FizzBuzz" if i % 15 == 0 else "Fizz" if i % 3 == 0 else "Buzz" if i % 5 == 0 else i)\n',
+              },
+              wrongOutputs: [""],
+            },
+          },
+          {
+            name: "Sum by prompt",
+            screen: "coding",
+            level: "beginner",
+            content: {
+              question: "Get the agent to write a program that prints the sum of the numbers it reads.",
+              starter_code: { python: "# Describe the program to the agent.\n", java: "" },
+              config: {
+                prompt_agent: true,
+                visible_tests: [{ input: "2 3", expected: "5" }],
+                hidden_count: 2,
+                tag: "Prompting",
+              },
+            },
+            exercise: {
+              answers: { python: "numbers = map(int, input().split())\nprint(sum(numbers))\n" },
+              wrongOutputs: [""],
             },
           },
         ],

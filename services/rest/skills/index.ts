@@ -6,6 +6,7 @@ import { userOf } from "../../lib/app.ts";
 import type { PromptAllowance } from "../../lib/promptAllowance.ts";
 import { type CatalogueChapter, type CatalogueCourse, COURSES, chapterById, courseBySlug } from "./catalogue.ts";
 import { stateCourseDetail } from "./courseStates.ts";
+import { type ExerciseBody, type ExerciseReply, runReply, submitReply } from "./exercises.ts";
 import { addLabRoutes } from "./labs.ts";
 import {
   type Progress,
@@ -221,6 +222,25 @@ function completeReply(id: string, progress: Progress, now: number): CompleteRep
   return { status: 200, body: next ? { next_chapter_id: next.id } : {} };
 }
 
+const NOT_EXERCISE = { detail: "This chapter takes no code." };
+
+/** A run or a submission of a coding chapter, under the same lock as reading it. */
+function exerciseReply(
+  id: string,
+  progress: Progress,
+  now: number,
+  answer: (chapter: CatalogueChapter, complete: () => string | null) => ExerciseReply | null,
+): ExerciseReply | { status: 403 | 404; body: object } {
+  const opened = openChapter(id, progress);
+  if (!("chapter" in opened)) return opened;
+  const { chapter, course, index } = opened;
+  const complete = () => {
+    if (!progress.completed.has(chapter.id)) progress.completed.set(chapter.id, new Date(now).toISOString());
+    return course.chapters[index + 1]?.id ?? null;
+  };
+  return answer(chapter, complete) ?? { status: 400, body: NOT_EXERCISE };
+}
+
 const DEFAULT_PASS_PERCENT = 70;
 const ANSWER_EVERY_QUESTION = { answers: ["Answer every question."] };
 
@@ -359,6 +379,19 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
   });
   addWebCheckRoutes(app, progressOf, openChapter);
   addLabRoutes(app, store, testMode, openChapter);
+  // After the web-page checks, which pass on the chapters they do not judge.
+  app.post("/api/skills/chapters/:id/run/", async (c) => {
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as ExerciseBody;
+    const reply = exerciseReply(c.req.param("id"), progressOf(c), Date.now(), (chapter) => runReply(chapter, body));
+    return c.json(reply.body, reply.status);
+  });
+  app.post("/api/skills/chapters/:id/submit-exercise/", async (c) => {
+    const body = ((await c.req.json().catch(() => null)) ?? {}) as ExerciseBody;
+    const reply = exerciseReply(c.req.param("id"), progressOf(c), Date.now(), (chapter, complete) =>
+      submitReply(chapter, body, complete),
+    );
+    return c.json(reply.body, reply.status);
+  });
   app.get("/api/skills/chapters/:id/project/", (c) => {
     const reply = projectReply(c.req.param("id"), progressOf(c));
     return c.json(reply.body, reply.status);

@@ -350,3 +350,70 @@ describe("project submissions", () => {
     expect((await project(call, waiting.id)).status).toBe(403);
   });
 });
+
+describe("coding exercises", () => {
+  const dsa = courseBySlug("java-dsa");
+  const c = courseBySlug("c-programming");
+  if (!dsa || !c) throw new Error("seed without java-dsa or c-programming");
+  const middle = dsa.chapters[2];
+  const answers = middle.exercise?.answers ?? {};
+  const open = async () => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { completed: dsa.chapters.slice(0, 2).map((ch) => ch.id) });
+    return call;
+  };
+  const path = (kind: string, id = middle.id) => `/api/skills/chapters/${id}/${kind}/`;
+
+  it.each([
+    ["the answer", answers.java, "java", { passed: true, total: 10, passed_count: 10, error: null }],
+    ["a nearly right program", "class Main {} // almost", "java", { passed: false, total: 10, passed_count: 7 }],
+    ["a crashing program", "raise ValueError()", "python", { passed: false, passed_count: 2 }],
+    ["anything else", "print(1)", "python", { passed: false, passed_count: 0, error: null }],
+  ])("judges %s on submission", async (_, code, language, expected) => {
+    const call = await open();
+    const reply = await call("POST", path("submit-exercise"), { language, code });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject(expected);
+    expect(reply.body.tests).toHaveLength(10);
+    if (code.startsWith("raise")) expect(reply.body.error).toContain("ValueError");
+  });
+
+  it("runs the visible tests only, with outputs, one of them empty for a wrong answer", async () => {
+    const call = await open();
+    const wrong = await call("POST", path("run"), { language: "python", code: "print(1)" });
+    expect(wrong.body).toEqual({
+      tests: [
+        { passed: false, output: "1" },
+        { passed: false, output: "" },
+      ],
+      error: null,
+    });
+    const crash = await call("POST", path("run"), { language: "python", code: "raise ValueError()" });
+    expect(crash.body.tests.map((t: Wire) => t.passed)).toEqual([true, true]);
+    expect(crash.body.error).toContain("Traceback");
+  });
+
+  it("refuses a language outside the chapter's, and completes the chapter once on a pass", async () => {
+    const call = await open();
+    expect(await call("POST", path("run"), { language: "cpp", code: "int main() {}" })).toEqual({
+      status: 400,
+      body: { language: ["Language not supported."] },
+    });
+    const passed = await call("POST", path("submit-exercise"), { language: "python", code: answers.python });
+    expect(passed.body.next_chapter_id).toBe(dsa.chapters[3].id);
+    const chapter = await call("GET", `/api/skills/chapters/${middle.id}/`);
+    expect(chapter.body.status).toBe("completed");
+    expect(chapter.body.content).not.toHaveProperty("exercise");
+  });
+
+  it("judges a chapter without languages under none, and refuses a chapter that takes no code", async () => {
+    const { call } = service();
+    await call("POST", "/__test/skills/progress", { completed: c.chapters.slice(0, 2).map((ch) => ch.id) });
+    const greeting = c.chapters[2];
+    const reply = await call("POST", path("submit-exercise", greeting.id), {
+      code: greeting.exercise?.answers[""],
+    });
+    expect(reply.body).toMatchObject({ passed: true, next_chapter_id: null });
+    expect((await call("POST", path("run", c.chapters[0].id), { code: "x" })).status).toBe(400);
+  });
+});

@@ -378,6 +378,7 @@ export const classMergeConfig = {
       { "rounded-br": ["", "none", "full", fromTheme("radius"), v.isArbitraryVariable, v.isArbitraryValue] },
     ],
     "border-w": [{ border: ["", v.isNumber, v.isArbitraryVariableLength, v.isArbitraryLength] }],
+    "border-w-y": [{ "border-y": ["", v.isNumber, v.isArbitraryVariableLength, v.isArbitraryLength] }],
     "border-w-t": [{ "border-t": ["", v.isNumber, v.isArbitraryVariableLength, v.isArbitraryLength] }],
     "border-w-r": [{ "border-r": ["", v.isNumber, v.isArbitraryVariableLength, v.isArbitraryLength] }],
     "border-w-b": [{ "border-b": ["", v.isNumber, v.isArbitraryVariableLength, v.isArbitraryLength] }],
@@ -539,7 +540,8 @@ export const classMergeConfig = {
     ],
     rounded: ["rounded-t", "rounded-b", "rounded-br"],
     "rounded-b": ["rounded-br"],
-    "border-w": ["border-w-t", "border-w-r", "border-w-b", "border-w-l"],
+    "border-w": ["border-w-y", "border-w-t", "border-w-r", "border-w-b", "border-w-l"],
+    "border-w-y": ["border-w-t", "border-w-b"],
     "border-color": ["border-color-r"],
   },
   conflictingClassGroupModifiers: {

@@ -2,3 +2,4 @@
 export { type ContestLevel, type ContestSummary, contestPaths, type NextContests, useNextContests } from "./summary";
 /** The Account screen's store tab, fetched only when that tab is opened. */
 export const loadAccountStoreTab = () => import("./store/AccountStoreTab").then((m) => m.AccountStoreTab);
+export type { SampleTest } from "./data";

@@ -4,6 +4,7 @@ import type { ComponentType } from "react";
 import { ChapterFrame } from "./ChapterFrame";
 import { ChapterKicker } from "./ChapterKicker";
 import type { ChapterShell } from "./chapterShell";
+import { CodingChapter } from "./chapters/CodingChapter";
 import { FrontendChapter } from "./chapters/FrontendChapter";
 import { LabChapter } from "./chapters/lab/LabChapter";
 import { ProjectChapter } from "./chapters/ProjectChapter";
@@ -34,7 +35,7 @@ const CHAPTER_SCREENS: Readonly<Record<ChapterContent["type"], ComponentType<Cha
   reading: ReadingChapter,
   quiz: QuizChapter,
   project: ProjectChapter,
-  coding: UnsupportedChapter,
+  coding: CodingChapter,
   sql: UnsupportedChapter,
   aptitude: UnsupportedChapter,
   frontend: FrontendChapter,

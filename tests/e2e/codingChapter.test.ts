@@ -1,0 +1,167 @@
+// The coding chapter in Chromium on the real app: the REST stand-in judges runs and submissions by the
+// chapter's seeded answers and marks, and the tutor stand-in records what the tutor is told.
+import AxeBuilder from "@axe-core/playwright";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
+import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { expect, test } from "../support/browser/standIns.ts";
+
+const chaptersOf = (slug: string): CatalogueChapter[] => {
+  const course = courseBySlug(slug);
+  if (!course) throw new Error(`seed without ${slug}`);
+  return course.chapters;
+};
+const dsa = chaptersOf("java-dsa");
+const middle = dsa[2];
+const c = chaptersOf("c-programming");
+const answers = middle.exercise?.answers ?? {};
+
+const tests = (page: Page) => page.getByRole("region", { name: "Test cases" });
+const note = (page: Page) => page.locator("[data-slot=chapter-result]");
+const summary = (page: Page) => page.locator("[data-slot=test-summary]");
+const language = (page: Page) => page.getByRole("button", { name: "Language" });
+
+async function open(page: Page, request: APIRequestContext, slug: string, chapters: CatalogueChapter[], at: number) {
+  const completed = chapters.slice(0, at).map((chapter) => chapter.id);
+  expect((await request.post(`${urls.rest}/__test/skills/progress`, { data: { completed } })).ok()).toBe(true);
+  await page.goto(`/index.html#/app/skills/${slug}/${chapters[at].id}`);
+  await expect(page.locator(".cm-editor")).toBeVisible();
+}
+
+/** Replaces the editor's text as a paste would, without the editor's bracket closing. */
+async function setCode(page: Page, code: string) {
+  await page.locator(".cm-content").click();
+  await page.keyboard.press("ControlOrMeta+a");
+  await page.keyboard.insertText(code);
+}
+
+const editorText = (page: Page) => page.locator(".cm-content").textContent();
+
+async function choose(page: Page, key: string) {
+  await language(page).click();
+  await page.getByRole("menuitemradio", { name: key }).click();
+  await expect(language(page)).toHaveText(key);
+}
+
+async function noSeriousViolations(page: Page) {
+  await page.mouse.move(0, 0);
+  const { violations } = await new AxeBuilder({ page }).include("main").analyze();
+  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+}
+
+test.use({ viewport: { width: 1400, height: 860 } });
+test.beforeEach(async ({ page, request }) => {
+  await resetServices(request);
+  await signInBrowserTab(page);
+});
+
+test("languages keep their edits; runs and submissions show the server's verdict until the next one", async ({
+  page,
+  request,
+}) => {
+  await open(page, request, "java-dsa", dsa, 2);
+  await expect(page.locator("[data-slot=tutor-rail]")).toBeVisible();
+  await language(page).click();
+  await expect(page.getByRole("menuitemradio")).toHaveText(["java", "python"]);
+  await page.keyboard.press("Escape");
+  await noSeriousViolations(page);
+
+  await setCode(page, "class Main { } // mine");
+  await choose(page, "python");
+  expect(await editorText(page)).toContain("values = input().split()");
+  await choose(page, "java");
+  expect(await editorText(page)).toContain("class Main { } // mine");
+
+  await choose(page, "python");
+  await setCode(page, "print(1)");
+  await page.getByRole("button", { name: "Run code" }).click();
+  await expect(summary(page)).toHaveText("Visible tests: 0 of 2 passed");
+  await expect(tests(page).getByText("Your output")).toHaveCount(2);
+  await expect(tests(page).getByText("(no output)")).toBeVisible();
+
+  await setCode(page, "raise ValueError()");
+  await page.getByRole("button", { name: "Run code" }).click();
+  await expect(summary(page)).toHaveText("Visible tests: 2 of 2 passed");
+  await expect(tests(page).getByText("Not quite")).toBeVisible();
+  await expect(tests(page).getByText(/Traceback/)).toBeVisible();
+
+  await setCode(page, "values = input().split() # almost");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(note(page)).toContainText("7 of 10 tests passed · try again");
+  await expect(note(page)).toContainText("Fix your code and submit again. Hidden test inputs are not shown.");
+  await expect(summary(page)).toHaveText("All tests: 7 of 10 passed");
+  await expect(tests(page).getByText("Hidden test 8")).toBeVisible();
+  // A result stays through a language switch.
+  await choose(page, "java");
+  await expect(summary(page)).toHaveText("All tests: 7 of 10 passed");
+  await choose(page, "python");
+  await noSeriousViolations(page);
+
+  // A run forgets the failed submission before it starts.
+  await injectFault(request, "rest", { method: "POST", path: `/api/skills/chapters/${middle.id}/run/`, delayMs: 600 });
+  await page.getByRole("button", { name: "Run code" }).click();
+  await expect(page.getByRole("button", { name: "Running…" })).toBeDisabled();
+  await expect(note(page)).toHaveCount(0);
+  await expect(summary(page)).toHaveText("Visible tests: 2 of 2 passed");
+
+  await setCode(page, answers.python);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(note(page)).toContainText("All 10 tests passed · chapter complete");
+  await expect(note(page).getByRole("link", { name: "Next chapter" })).toBeVisible();
+  await expect(
+    page.locator("[data-slot=chapter-footer]").getByRole("link", { name: `Next: ${dsa[3].name}` }),
+  ).toBeVisible();
+});
+
+test("a field error replaces the error's own text; the tutor is told the language rule", async ({ page, request }) => {
+  await open(page, request, "java-dsa", dsa, 2);
+  await injectFault(request, "rest", {
+    method: "POST",
+    path: `/api/skills/chapters/${middle.id}/run/`,
+    status: 400,
+    body: { language: ["Language not supported."] },
+  });
+  await page.getByRole("button", { name: "Run code" }).click();
+  await expect(tests(page).getByRole("alert")).toHaveText("Language not supported.");
+
+  await page.locator("[data-slot=tutor-rail]").getByRole("button", { name: "Open IVRA chat" }).first().click();
+  const sent = await askTutor(page, request);
+  expect(sent.on_screen).toMatchObject({
+    language: "java",
+    language_name: "Java",
+    language_rule:
+      "The student's selected language is Java. Answer with Java syntax and examples unless they ask about another language.",
+  });
+  expect(sent.feedback).toEqual({ field_error: "Language not supported." });
+
+  // A chapter without starter code offers no languages and names none to the tutor.
+  await open(page, request, "c-programming", c, 2);
+  await expect(language(page)).toHaveCount(0);
+  await page.locator("[data-slot=tutor-rail]").getByRole("button", { name: "Open IVRA chat" }).first().click();
+  const plain = await askTutor(page, request);
+  expect(plain.on_screen).not.toHaveProperty("language_rule");
+  expect(plain.student_work).toEqual({ language: "", code: "" });
+});
+
+/** Sends a question and answers the workspace the tutor stand-in received with it. */
+async function askTutor(page: Page, request: APIRequestContext) {
+  await request.delete(`${urls.tutor}/__test/received`);
+  const box = page.getByRole("textbox", { name: "Message IVRA" });
+  await box.fill("Why does it fail?");
+  await box.press("Enter");
+  let workspace: Record<string, Record<string, unknown>> | undefined;
+  await expect
+    .poll(async () => {
+      const received = (await (await request.get(`${urls.tutor}/__test/received`)).json()) as {
+        path: string;
+        body: string;
+      }[];
+      workspace = received
+        .filter((call) => call.path === "/v1/chat/stream")
+        .map((call) => JSON.parse(call.body).workspace)[0];
+      return workspace !== undefined;
+    })
+    .toBe(true);
+  return workspace as Record<string, Record<string, unknown>>;
+}
