@@ -7,13 +7,13 @@ import type {
   ResumeTemplate,
   ResumeTone,
 } from "./data";
+import type { AccountTabKey } from "./paths";
 
 const grouped = (n: number) => n.toLocaleString("en-IN");
 /** "1 resume", "2 resumes", "1,250 words": the singular only for exactly one. */
 const counted = (n: number, noun: string) => `${grouped(n)} ${n === 1 ? noun : `${noun}s`}`;
 const remove = (item: string) => `Remove ${item}`;
 
-type AccountTab = "profile" | "readiness" | "store" | "details" | "password" | "resume" | "privacy";
 type SwitchKey = Exclude<keyof NotificationPreferences, "jobMatchFrequency" | "quietHoursStart" | "quietHoursEnd">;
 type Step = "name" | "status" | "links" | "skills" | "education" | "projects" | "resume";
 
@@ -53,7 +53,7 @@ export const profileText = {
     password: { label: "Password" },
     resume: { label: "Resume" },
     privacy: { label: "Privacy" },
-  } satisfies Record<AccountTab, { label: string }>,
+  } satisfies Record<AccountTabKey, { label: string }>,
   actions: {
     edit: "Edit",
     save: "Save",

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function DetailsTab() {
+  return <ScreenStub title="Details" />;
+}
