@@ -51,6 +51,11 @@ test.describe("account screen", () => {
   });
 
   test("choosing tabs adds no history, arrows wrap, select and focus, and the list is a tab stop", async ({ page }) => {
+    const chunks: string[] = [];
+    page.on("request", (sent) => {
+      const name = new URL(sent.url()).pathname.split("/").pop() ?? "";
+      if (/^[A-Za-z]+Tab-/.test(name)) chunks.push(name.split("-")[0] ?? "");
+    });
     await signInBrowserTab(page);
     await page.goto("/index.html#/app/dashboard");
     await page.evaluate(() => {
@@ -60,8 +65,12 @@ test.describe("account screen", () => {
     await expect(list).toBeVisible();
     await expect(list).toHaveAttribute("tabindex", "0");
 
+    // The profile panel is the module the rail preloads; the others wait for their tab.
+    await expect(page.getByRole("tabpanel", { name: "Profile" })).toBeVisible();
+    expect(chunks).toEqual(["ProfileTab"]);
     await tab(page, "Readiness").click();
     await expect(page.getByRole("heading", { level: 1, name: "Readiness" })).toBeVisible();
+    expect(chunks).toEqual(["ProfileTab", "ReadinessTab"]);
     expect(await hash(page)).toBe("#/app/account?tab=readiness");
     await expect(tab(page, "Readiness")).toHaveAttribute("tabindex", "0");
     await expect(tab(page, "Profile")).toHaveAttribute("tabindex", "-1");
