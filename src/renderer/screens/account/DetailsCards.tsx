@@ -119,7 +119,7 @@ export function DetailsCard({
         )
       }
     >
-      {editing ? <div className="flex flex-col gap-3">{form}</div> : <dl>{children}</dl>}
+      {editing ? <div className="flex flex-col gap-3">{form}</div> : children}
       {error ? <ApiErrorState variant="inline" error={error} /> : null}
       {editing ? (
         <div className="flex items-center justify-end gap-2">
@@ -306,12 +306,14 @@ export function PersonalDetailsCard({ details }: { details: CareerProfile }) {
         ) : undefined
       }
     >
-      <ViewRow label={page.fullName}>{notAdded(details.displayName)}</ViewRow>
-      <ViewRow label={page.workStatus}>{years === null ? page.notAdded : page.years(years)}</ViewRow>
-      <ViewRow label={page.mobile}>{details.phone ? page.phone(details.phone) : page.notAdded}</ViewRow>
-      <ViewRow label={page.location}>{notAdded(details.location)}</ViewRow>
-      <ViewRow label={page.careerGoal}>{notAdded(details.careerGoal)}</ViewRow>
-      <ViewRow label={page.email}>{notAdded(user?.email)}</ViewRow>
+      <dl>
+        <ViewRow label={page.fullName}>{notAdded(details.displayName)}</ViewRow>
+        <ViewRow label={page.workStatus}>{years === null ? page.notAdded : page.years(years)}</ViewRow>
+        <ViewRow label={page.mobile}>{details.phone ? page.phone(details.phone) : page.notAdded}</ViewRow>
+        <ViewRow label={page.location}>{notAdded(details.location)}</ViewRow>
+        <ViewRow label={page.careerGoal}>{notAdded(details.careerGoal)}</ViewRow>
+        <ViewRow label={page.email}>{notAdded(user?.email)}</ViewRow>
+      </dl>
     </DetailsCard>
   );
 }
@@ -369,11 +371,13 @@ export function OnlineProfilesCard({ details }: { details: CareerProfile }) {
           : undefined
       }
     >
-      {LINKS.map(([key, field, label]) => (
-        <ViewRow key={key} label={label}>
-          <StoredLink address={details[field]} />
-        </ViewRow>
-      ))}
+      <dl>
+        {LINKS.map(([key, field, label]) => (
+          <ViewRow key={key} label={label}>
+            <StoredLink address={details[field]} />
+          </ViewRow>
+        ))}
+      </dl>
     </DetailsCard>
   );
 }
@@ -526,7 +530,7 @@ export function AboutForm({ details, onDone }: { details: CareerProfile; onDone:
       </Field>
       {showLine ? <ApiErrorState variant="inline" error={update.error} /> : null}
       <div className="flex items-center justify-end gap-2">
-        <Button variant="secondary" disabled={saving} onClick={onDone}>
+        <Button type="button" variant="secondary" disabled={saving} onClick={onDone}>
           {actions.cancel}
         </Button>
         <Button type="submit" disabled={saving}>

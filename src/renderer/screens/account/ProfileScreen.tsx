@@ -20,7 +20,7 @@ function CompletionPill({ selected }: { selected: boolean }) {
   const overview = useProfileOverview();
   if (!overview.data) return null;
   return (
-    <Pill tone="info" className={cn("tabular-nums", selected && "bg-white/20 text-on-primary")}>
+    <Pill tone="info" className={cn("tabular-nums", selected && "bg-select-soft text-primary-ink")}>
       {`${overview.data.completion.percent}%`}
     </Pill>
   );
