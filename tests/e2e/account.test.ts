@@ -295,11 +295,15 @@ test.describe("career item dialog", () => {
     await page.keyboard.press("Escape");
     await expect(dialog(page)).toBeHidden();
 
+    // Closed while saving: the request goes on and its success still refreshes the list.
+    await injectFault(request, "rest", { method: "POST", path: "/api/profile/career/achievements/", delayMs: 500 });
     await page.getByRole("button", { name: "New achievement" }).click();
     await control(page, "title").fill("Hackathon winner");
     await control(page, "date").fill("2025-02-10");
     await control(page, "description").fill("First of 80 teams");
     await save(page).click();
+    await expect(save(page)).toHaveText("Saving…");
+    await page.keyboard.press("Escape");
     await expect(dialog(page)).toBeHidden();
     const [sent] = await received(request, "rest", "POST", "/api/profile/career/achievements/");
     expect(JSON.parse(sent?.body ?? "{}")).toMatchObject({ link: "", date: "2025-02-10" });

@@ -224,7 +224,10 @@ test("the hero reads the completion, opens the chooser from the photo label and 
   await expect(hero.locator('[data-slot="api-error"]')).toHaveText("Upload a JPEG, PNG or WebP image.");
 });
 
-test("the coins card marks claimed, complete and open sections", async ({ page, request }) => {
+test("a failed read offers Try again; the coins card marks claimed, complete and open sections", async ({
+  page,
+  request,
+}) => {
   await seed(request, {
     record: {
       profile_rewards: {
@@ -239,7 +242,13 @@ test("the coins card marks claimed, complete and open sections", async ({ page, 
       },
     },
   });
-  await openDetails(page);
+  await injectFault(request, "rest", { method: "GET", path: DETAILS, status: 500, count: 10 });
+  await signInBrowserTab(page);
+  await page.goto("/index.html#/app/account?tab=details");
+  const panel = page.getByRole("tabpanel", { name: "Details" });
+  await expect(panel.getByRole("button", { name: "Try again" })).toBeVisible({ timeout: 15_000 });
+  await request.delete(`${urls.rest}/__test/faults`);
+  await panel.getByRole("button", { name: "Try again" }).click();
   const coins = page.locator("#details-coins");
   await expect(coins).toContainText("20 / 100 coins");
   await expect(coins.getByRole("listitem")).toHaveText([
