@@ -64,6 +64,7 @@ function careerRecord(state: ProfileState, origin: string) {
     ...state.items,
     profile_rewards: { total_possible: 100, earned, sections, just_awarded: null },
     completion,
+    ...state.recordOverrides,
   };
 }
 
@@ -423,6 +424,8 @@ export function addProfileRoutes(app: Hono<Env>, store: ProfileStore, options: P
         if (body[part] && typeof body[part] === "object") target[part] = body[part] as Body;
       }
       if (Array.isArray(body.tracks)) target.tracks = body.tracks as Body[];
+      // e.g. { completion: null, profile_rewards: null }: the details and career replies send these instead.
+      if (body.record && typeof body.record === "object") target.recordOverrides = body.record as Body;
       return c.json({ ok: true });
     });
   }

@@ -54,6 +54,8 @@ export type ProfileState = {
   readiness: Record<string, unknown>;
   tracks: Record<string, unknown>[];
   leaderboard: Record<string, unknown>;
+  /** Fields of the details and career replies that a test has set in place of the computed ones. */
+  recordOverrides: Record<string, unknown>;
 };
 
 export const DEFAULT_PREFERENCES: Preferences = {
@@ -189,6 +191,7 @@ export function seedProfile(user: SeedUser | undefined): ProfileState {
       ],
     },
     tracks: CAREER_TRACKS,
+    recordOverrides: {},
     leaderboard: {
       my_rank: 412,
       my_score: 6.8,

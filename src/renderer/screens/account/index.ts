@@ -1,5 +1,4 @@
 // What the rest of the interface reads of the account: the overview the shell shows and its cache entry.
 export { profileKeys, profileStaleTimes } from "./keys";
-export { completionTone, fetchProfileOverview, type ProfileOverview } from "./overview";
+export { completionTone, fetchProfileOverview, type ProfileOverview, useProfileOverview } from "./overview";
 export { preloadAccountScreens } from "./preloadScreens";
-export { useProfileOverview } from "./queries";

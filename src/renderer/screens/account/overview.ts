@@ -1,6 +1,8 @@
 // What the window shell reads of the account: the overview and the tone of its completion ring. Kept
 // apart from the rest of the account's records so the shell loads only this.
+import { useQuery } from "@tanstack/react-query";
 import { apiRequest } from "@/api/client";
+import { profileKeys, profileStaleTimes } from "./keys";
 
 // biome-ignore lint/suspicious/noExplicitAny: wire replies are untyped until mapped
 type Wire = Record<string, any>;
@@ -98,4 +100,12 @@ export function completionTone(percent: number): CompletionToneClasses {
   if (percent >= 100) return TONE_CLASSES.ok;
   if (percent >= 40) return TONE_CLASSES.warn;
   return TONE_CLASSES.bad;
+}
+
+export function useProfileOverview() {
+  return useQuery({
+    queryKey: profileKeys.overview(),
+    queryFn: fetchProfileOverview,
+    staleTime: profileStaleTimes.career,
+  });
 }

@@ -7,13 +7,13 @@ import type {
   ResumeTemplate,
   ResumeTone,
 } from "./data";
+import type { AccountTabKey } from "./paths";
 
 const grouped = (n: number) => n.toLocaleString("en-IN");
 /** "1 resume", "2 resumes", "1,250 words": the singular only for exactly one. */
 const counted = (n: number, noun: string) => `${grouped(n)} ${n === 1 ? noun : `${noun}s`}`;
 const remove = (item: string) => `Remove ${item}`;
 
-type AccountTab = "profile" | "readiness" | "store" | "details" | "password" | "resume" | "privacy";
 type SwitchKey = Exclude<keyof NotificationPreferences, "jobMatchFrequency" | "quietHoursStart" | "quietHoursEnd">;
 type Step = "name" | "status" | "links" | "skills" | "education" | "projects" | "resume";
 
@@ -53,7 +53,7 @@ export const profileText = {
     password: { label: "Password" },
     resume: { label: "Resume" },
     privacy: { label: "Privacy" },
-  } satisfies Record<AccountTab, { label: string }>,
+  } satisfies Record<AccountTabKey, { label: string }>,
   actions: {
     edit: "Edit",
     save: "Save",
@@ -159,6 +159,19 @@ export const profileText = {
     skillsShort: (missing: number, minimum: number) => `Add ${grouped(missing)} more to reach ${grouped(minimum)}.`,
     noSkills: (minimum: number) =>
       `No skills yet. Add at least ${grouped(minimum)} you can talk about in an interview.`,
+    loading: "Loading",
+    resumeTitle: "Resume",
+    resumeNote: "Interviewers and recruiters read it first. PDF, DOC or DOCX.",
+    uploadResume: "Upload resume",
+    replaceResume: "Replace",
+    removeResume: "Remove",
+    rowInstitution: "Institution",
+    rowUniversity: "University or board",
+    rowYears: "Years",
+    rowDetail: "Detail",
+    rowDates: "Dates",
+    rowDid: "What you did",
+    editItem: " Edit",
   },
   assistant: {
     title: "Complete your profile",

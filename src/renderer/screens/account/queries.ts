@@ -1,15 +1,9 @@
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { profileApi } from "./data";
 import { profileKeys, profileStaleTimes } from "./keys";
-import { fetchProfileOverview } from "./overview";
 
-export function useProfileOverview() {
-  return useQuery({
-    queryKey: profileKeys.overview(),
-    queryFn: fetchProfileOverview,
-    staleTime: profileStaleTimes.career,
-  });
-}
+// The shell reads the overview too, so its hook lives with it, away from the rest of the records.
+export { useProfileOverview } from "./overview";
 
 export function useReadiness() {
   return useQuery({

@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function PasswordTab() {
+  return <ScreenStub title="Password" />;
+}

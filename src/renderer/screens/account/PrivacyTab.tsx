@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function PrivacyTab() {
+  return <ScreenStub title="Privacy" />;
+}

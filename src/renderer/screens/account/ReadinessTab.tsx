@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function ReadinessTab() {
+  return <ScreenStub title="Readiness" />;
+}

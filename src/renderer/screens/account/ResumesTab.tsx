@@ -1,0 +1,5 @@
+import { ScreenStub } from "../ScreenStub";
+
+export function ResumesTab() {
+  return <ScreenStub title="Resume" />;
+}
