@@ -1,6 +1,5 @@
 import {
   BellIcon,
-  BookOpenIcon,
   BriefcaseIcon,
   CaretLeftIcon,
   CaretRightIcon,
@@ -11,35 +10,51 @@ import {
   CloudCheckIcon,
   ExamIcon,
   FireIcon,
-  FlagIcon,
   GraduationCapIcon,
   HouseIcon,
   type Icon,
   type IconWeight,
-  LockKeyIcon,
   MagnifyingGlassIcon,
-  MicrophoneIcon,
   MinusIcon,
   MoonIcon,
-  NotebookIcon,
   QuestionIcon,
-  RowsIcon,
-  ShieldCheckIcon,
   SidebarIcon,
   SquareIcon,
-  SquaresFourIcon,
   SunIcon,
-  TargetIcon,
-  TimerIcon,
   TrophyIcon,
-  VideoCameraIcon,
   XIcon,
 } from "@phosphor-icons/react";
+import { type ComponentType, lazy, Suspense } from "react";
 import { cn } from "./cn";
 import { AiIcon } from "./icons/AiIcon";
 import { PrepIcon } from "./icons/PrepIcon";
 
 type IconComponent = Icon | typeof AiIcon;
+type GlyphProps = Parameters<Icon>[0];
+
+const lateGlyphs = () => import("./icons/lateGlyphs");
+type LateName = keyof Awaited<ReturnType<typeof lateGlyphs>>;
+
+/** A glyph of the late set: drawn once its chunk is in; a blank of the same size until then. */
+function late(name: LateName): ComponentType<GlyphProps> {
+  const Glyph = lazy(() => lateGlyphs().then((glyphs) => ({ default: glyphs[name] })));
+  function LateGlyph(props: GlyphProps) {
+    const size = props.size ?? 16;
+    const blank = props["aria-hidden"]
+      ? { "aria-hidden": true as const }
+      : { role: props.role, "aria-label": props["aria-label"] };
+    return (
+      <Suspense
+        fallback={
+          <span className={cn("inline-block", props.className)} style={{ width: size, height: size }} {...blank} />
+        }
+      >
+        <Glyph {...props} />
+      </Suspense>
+    );
+  }
+  return LateGlyph;
+}
 
 export const APP_ICONS = {
   home: HouseIcon,
@@ -63,21 +78,21 @@ export const APP_ICONS = {
   chevL: CaretLeftIcon,
   chevR: CaretRightIcon,
   clock: ClockIcon,
-  secured: ShieldCheckIcon,
+  secured: late("ShieldCheckIcon"),
   check: CheckIcon,
-  timer: TimerIcon,
-  flag: FlagIcon,
-  video: VideoCameraIcon,
-  mic: MicrophoneIcon,
-  privacy: LockKeyIcon,
-  grid: SquaresFourIcon,
-  rows: RowsIcon,
-  notebook: NotebookIcon,
-  target: TargetIcon,
-  book: BookOpenIcon,
+  timer: late("TimerIcon"),
+  flag: late("FlagIcon"),
+  video: late("VideoCameraIcon"),
+  mic: late("MicrophoneIcon"),
+  privacy: late("LockKeyIcon"),
+  grid: late("SquaresFourIcon"),
+  rows: late("RowsIcon"),
+  notebook: late("NotebookIcon"),
+  target: late("TargetIcon"),
+  book: late("BookOpenIcon"),
   ai: AiIcon,
   streak: FireIcon,
-} satisfies Record<string, IconComponent>;
+} satisfies Record<string, IconComponent | ComponentType<GlyphProps>>;
 
 export type AppIconName = keyof typeof APP_ICONS;
 
@@ -106,7 +121,7 @@ const TONE_CLASSES: Record<AppIconTone, string> = {
 };
 
 export function AppIcon({ name, size = 16, weight, tone = "brand", className, label }: AppIconProps) {
-  const Glyph: IconComponent = APP_ICONS[name];
+  const Glyph: ComponentType<GlyphProps> = APP_ICONS[name];
   const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true as const };
   return (
     <Glyph
