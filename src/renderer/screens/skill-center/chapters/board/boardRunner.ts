@@ -35,7 +35,8 @@ export function runStep(
       if (event.pin === setting.ledPin) level = event.high;
     } else if (event.kind === "print") {
       if (!setting.serial) continue;
-      if (event.newline) log = withLine({ ...log, partial: "" }, { ts: serialTime(time), text: log.partial + event.text });
+      if (event.newline)
+        log = withLine({ ...log, partial: "" }, { ts: serialTime(time), text: log.partial + event.text });
       else log = { ...log, partial: log.partial + event.text };
     } else {
       time += event.ms;

@@ -58,7 +58,7 @@ describe("scanSketch", () => {
   });
 
   it("reads a long hostile text in linear time", () => {
-    const hostile = `${"Serial.print(\"".repeat(2000)}${"delay(".repeat(5000)}${" ".repeat(50000)}${"LED_PIN =".repeat(3000)}`;
+    const hostile = `${'Serial.print("'.repeat(2000)}${"delay(".repeat(5000)}${" ".repeat(50000)}${"LED_PIN =".repeat(3000)}`;
     const started = performance.now();
     scanSketch(hostile, LAB);
     compileLoop(`void loop() {${hostile}`);
@@ -111,7 +111,11 @@ describe("compileLoop", () => {
   const wait = (ms: number): LoopEvent => ({ kind: "delay", ms });
 
   it.each<[string, string, LoopEvent[]]>([
-    ["a #define names the pin", sketch("", "digitalWrite(LED_PIN, HIGH);delay(5);", "#define LED_PIN 9"), [pin(9, true), wait(5)]],
+    [
+      "a #define names the pin",
+      sketch("", "digitalWrite(LED_PIN, HIGH);delay(5);", "#define LED_PIN 9"),
+      [pin(9, true), wait(5)],
+    ],
     [
       "a define wins over a later constant",
       sketch("", "digitalWrite(P, LOW);delay(5);", "#define P 4\nconst int P = 7;\nconst int P = 8;"),
@@ -150,7 +154,9 @@ describe("runStep", () => {
   const on: StepSetting = { ledPin: 13, serial: true };
 
   it("runs to the next delay, sets the LED on its pin only and waits at least 1 ms", () => {
-    const events = compileLoop(sketch("", "digitalWrite(12, HIGH);digitalWrite(13, HIGH);delay(0);digitalWrite(13, LOW);delay(7);"));
+    const events = compileLoop(
+      sketch("", "digitalWrite(12, HIGH);digitalWrite(13, HIGH);delay(0);digitalWrite(13, LOW);delay(7);"),
+    );
     const first = runStep(start, events, on);
     expect(first).toEqual({ state: { ...start, position: 3, level: true }, waitMs: 1 });
     const second = runStep(first.state, events, on);

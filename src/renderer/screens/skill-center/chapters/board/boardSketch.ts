@@ -18,7 +18,8 @@ export type LoopEvent =
   | { kind: "print"; text: string; newline: boolean }
   | { kind: "delay"; ms: number };
 
-export type Wires = readonly [boolean, boolean, boolean];
+/** One per breadboard wire, in circuit order; true while plugged in. */
+export type Wires = readonly boolean[];
 
 export type RubricLine = { label: string; ok: boolean };
 
