@@ -4,6 +4,7 @@ import type { Context, Hono } from "hono";
 import type { Env } from "../../lib/app.ts";
 import { userOf } from "../../lib/app.ts";
 import type { PromptAllowance } from "../../lib/promptAllowance.ts";
+import { addBoardCheckRoutes } from "./boardChecks.ts";
 import { type CatalogueChapter, type CatalogueCourse, COURSES, chapterById, courseBySlug } from "./catalogue.ts";
 import { stateCourseDetail } from "./courseStates.ts";
 import { addLabRoutes } from "./labs.ts";
@@ -280,6 +281,7 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
     return c.json(reply.body, reply.status);
   });
   addWebCheckRoutes(app, progressOf, openChapter);
+  addBoardCheckRoutes(app, progressOf, openChapter);
   addLabRoutes(app, store, testMode, openChapter);
 }
 
