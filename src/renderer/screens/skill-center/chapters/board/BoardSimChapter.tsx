@@ -141,7 +141,7 @@ function SerialMonitor({
         aria-label={BOARD_TEXT.serialMonitor}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the log scrolls, so the keyboard must reach it
         tabIndex={0}
-        className="min-h-0 flex-1 overflow-y-auto rounded-lg bg-sunken px-3 py-2 font-mono text-[12px]"
+        className="min-h-0 flex-1 overflow-y-auto rounded-lg border border-line px-3 py-2 font-mono text-[12px]"
       >
         {empty && <p className="text-muted">{hint}</p>}
         {log.lines.map((line, index) => (
