@@ -40,8 +40,8 @@ describe("the board checks", () => {
       },
     });
     const course = await call("GET", "/api/skills/courses/arduino-basics/");
-    const plain = course.body.topics[0].chapters.find((chapter: { name: string }) => chapter.name === "Plain blink");
-    expect(plain.status).toBe("completed");
+    const statuses = course.body.topics[0].chapters.map((chapter) => [chapter.name, chapter.status]);
+    expect(statuses).toContainEqual(["Plain blink", "completed"]);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe("the board checks", () => {
     expect(reply.status).toBe(200);
     expect(reply.body).not.toHaveProperty("passed_count");
     expect(reply.body).toMatchObject({ passed: false, total: outcomes.length });
-    expect(reply.body.tests.map((test: { passed: boolean }) => test.passed)).toEqual(outcomes);
+    expect(reply.body.tests.map((test) => test.passed)).toEqual(outcomes);
   });
 
   it("refuses a post without a sketch or with the wrong wires, and a locked chapter", async () => {
