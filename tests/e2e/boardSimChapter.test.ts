@@ -161,7 +161,7 @@ test("wires, stop and start, Clear, uploads by keyboard and marking the lab comp
   await statusText(page, "Lab completed");
 });
 
-test("the empty log's hints, a lesson on D9, and a sketch the service does not pass", async ({ page, request }) => {
+test("the empty log's hints, a partial line, a lesson on D9 and a refused upload", async ({ page, request }) => {
   await openChapter(page, request, "Blink on D9");
   await circuit(page).getByRole("button", { name: "Stop" }).click();
   await circuit(page).getByRole("button", { name: "Start" }).click();
