@@ -58,6 +58,28 @@ export type CatalogueCourse = Omit<SeedCourse, "topics"> & {
 };
 
 /** A small picture; the page admits only `data:`, `blob:`, `https:` and its own files. */
+/** A sketch that blinks `pin` every 500 ms and says so at 9600 baud. */
+function blinkSketch(pin: number): string {
+  return [
+    `const int LED_PIN = ${pin};`,
+    "",
+    "void setup() {",
+    "  pinMode(LED_PIN, OUTPUT);",
+    "  Serial.begin(9600);",
+    "}",
+    "",
+    "void loop() {",
+    "  digitalWrite(LED_PIN, HIGH);",
+    '  Serial.println("ON");',
+    "  delay(500);",
+    "  digitalWrite(LED_PIN, LOW);",
+    '  Serial.println("OFF");',
+    "  delay(500);",
+    "}",
+    "",
+  ].join("\n");
+}
+
 function picture(colour: string, mark: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="96"><rect width="160" height="96" fill="${colour}"/><text x="80" y="60" font-size="36" text-anchor="middle" fill="#fff" font-family="sans-serif">${mark}</text></svg>`;
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}`;
@@ -500,7 +522,50 @@ const SEED: SeedCourse[] = [
             name: "Plain blink",
             screen: "board_sim",
             level: "beginner",
-            content: { question: "Blink the built-in LED." },
+            content: {
+              question: "Blink the built-in LED.",
+              starter_files: { files: [{ filename: "blink.ino", language: "cpp", code: blinkSketch(13) }] },
+              config: { board: "KX-Uno", tag: "GPIO", points: 10 },
+            },
+          },
+          {
+            name: "Blink on D9",
+            screen: "board_sim",
+            level: "beginner",
+            content: {
+              question: "Blink the LED wired to pin 9.",
+              starter_files: { files: [{ filename: "blink.ino", language: "cpp", code: blinkSketch(9) }] },
+              config: { board: "KX-Uno", lab: { led_pin: 9 } },
+            },
+          },
+          {
+            name: "Blink as you like",
+            screen: "board_sim",
+            level: "beginner",
+            content: {
+              question: "Make the LED do anything at all.",
+              starter_files: { files: [{ filename: "blink.ino", language: "cpp", code: blinkSketch(13) }] },
+              config: { lab: { checks: [] } },
+            },
+          },
+          {
+            name: "Quiet blink",
+            screen: "board_sim",
+            level: "beginner",
+            content: {
+              question: "Blink the LED without a word on the serial line.",
+              starter_files: { files: [{ filename: "blink.ino", language: "cpp", code: blinkSketch(13) }] },
+              config: {
+                lab: {
+                  checks: [
+                    { type: "pin", pin: 13 },
+                    { type: "output" },
+                    { type: "blink", half_period_ms: 500 },
+                    { type: "wired" },
+                  ],
+                },
+              },
+            },
           },
         ],
       },

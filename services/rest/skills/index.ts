@@ -4,6 +4,7 @@ import type { Context, Hono } from "hono";
 import type { Env } from "../../lib/app.ts";
 import { userOf } from "../../lib/app.ts";
 import type { PromptAllowance } from "../../lib/promptAllowance.ts";
+import { addBoardCheckRoutes } from "./boardChecks.ts";
 import { type CatalogueChapter, type CatalogueCourse, COURSES, chapterById, courseBySlug } from "./catalogue.ts";
 import { stateCourseDetail } from "./courseStates.ts";
 import { type ExerciseBody, type ExerciseReply, runReply, submitReply } from "./exercises.ts";
@@ -378,6 +379,7 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
     return c.json(reply.body, reply.status);
   });
   addWebCheckRoutes(app, progressOf, openChapter);
+  addBoardCheckRoutes(app, progressOf, openChapter);
   addLabRoutes(app, store, testMode, openChapter);
   // After the web-page checks, which pass on the chapters they do not judge.
   app.post("/api/skills/chapters/:id/run/", async (c) => {

@@ -4,6 +4,7 @@ import type { ComponentType } from "react";
 import { ChapterFrame } from "./ChapterFrame";
 import { ChapterKicker } from "./ChapterKicker";
 import type { ChapterShell } from "./chapterShell";
+import { BoardSimChapter } from "./chapters/board/BoardSimChapter";
 import { CodingChapter } from "./chapters/CodingChapter";
 import { FrontendChapter } from "./chapters/FrontendChapter";
 import { LabChapter } from "./chapters/lab/LabChapter";
@@ -39,7 +40,7 @@ const CHAPTER_SCREENS: Readonly<Record<ChapterContent["type"], ComponentType<Cha
   sql: UnsupportedChapter,
   aptitude: UnsupportedChapter,
   frontend: FrontendChapter,
-  board_sim: UnsupportedChapter,
+  board_sim: BoardSimChapter,
   vibe: VibeChapter,
   shell: UnsupportedChapter,
   git: UnsupportedChapter,
