@@ -35,25 +35,9 @@ type GlyphProps = Parameters<Icon>[0];
 const lateGlyphs = () => import("./icons/lateGlyphs");
 type LateName = keyof Awaited<ReturnType<typeof lateGlyphs>>;
 
-/** A glyph of the late set: drawn once its chunk is in; a blank of the same size until then. */
+/** A glyph of the late set, loaded on its first drawing. */
 function late(name: LateName): ComponentType<GlyphProps> {
-  const Glyph = lazy(() => lateGlyphs().then((glyphs) => ({ default: glyphs[name] })));
-  function LateGlyph(props: GlyphProps) {
-    const size = props.size ?? 16;
-    const blank = props["aria-hidden"]
-      ? { "aria-hidden": true as const }
-      : { role: props.role, "aria-label": props["aria-label"] };
-    return (
-      <Suspense
-        fallback={
-          <span className={cn("inline-block", props.className)} style={{ width: size, height: size }} {...blank} />
-        }
-      >
-        <Glyph {...props} />
-      </Suspense>
-    );
-  }
-  return LateGlyph;
+  return lazy(() => lateGlyphs().then((glyphs) => ({ default: glyphs[name] })));
 }
 
 export const APP_ICONS = {
@@ -123,13 +107,12 @@ const TONE_CLASSES: Record<AppIconTone, string> = {
 export function AppIcon({ name, size = 16, weight, tone = "brand", className, label }: AppIconProps) {
   const Glyph: ComponentType<GlyphProps> = APP_ICONS[name];
   const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true as const };
+  const classes = cn("shrink-0", TONE_CLASSES[tone === "brand" ? "brand" : "current"], className);
+  // A late glyph holds its place, and its name, until its chunk is in.
+  const blank = <span className={cn("inline-block", classes)} style={{ width: size, height: size }} {...a11y} />;
   return (
-    <Glyph
-      size={size}
-      weight={weight ?? iconWeightFor(size)}
-      focusable="false"
-      className={cn("shrink-0", TONE_CLASSES[tone === "brand" ? "brand" : "current"], className)}
-      {...a11y}
-    />
+    <Suspense fallback={blank}>
+      <Glyph size={size} weight={weight ?? iconWeightFor(size)} focusable="false" className={classes} {...a11y} />
+    </Suspense>
   );
 }
