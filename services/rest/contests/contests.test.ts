@@ -275,4 +275,37 @@ describe("the contests stand-in", () => {
     expect((await seed({ contest: { title: "no slug" } })).status).toBe(400);
     expect((await clock({ advanceMs: "soon" })).status).toBe(400);
   });
+
+  it("holds the results preset's ranks until they are flipped, and seeds the level lists", async () => {
+    const { call, seed } = service();
+    await seed({ preset: "results" });
+    const ranked = "/api/contests/classic-ranked-9/";
+    expect((await call("GET", `${ranked}my-result/`)).body).toMatchObject({
+      score: 100,
+      rank: null,
+      time_taken: 754,
+      results_ready: false,
+    });
+    expect((await call("GET", `${ranked}leaderboard/`)).body).toMatchObject({ count: 0, me: null });
+    await seed({ contest: { slug: "classic-ranked-9", results_ready: true, my_result: { vls_change: -0.5 } } });
+    expect((await call("GET", `${ranked}my-result/`)).body).toMatchObject({
+      rank: 57,
+      ranked_count: 1234,
+      vls_change: -0.5,
+    });
+    const page3 = (await call("GET", `${ranked}leaderboard/?page=3`)).body;
+    expect(page3).toMatchObject({ count: 1234, me: { rank: 57, score: 100, time_taken: 754 } });
+    expect(page3.results.map((row: Wire) => row.candidate_id)).toContain(String(DEMO_USER.restId));
+    expect((await call("GET", "/api/contests/classic-weekly-41/my-result/")).body.code).toBe("not_played");
+
+    await seed({ preset: "lists" });
+    expect((await call("GET", "/api/contests/?level=classic&page_size=10")).body.count).toBe(10);
+    const elite = (await call("GET", "/api/contests/?level=elite")).body.results;
+    expect(elite.map((row: Wire) => [row.status, row.my?.state ?? null])).toEqual([
+      ["upcoming", null],
+      ["active", null],
+      ["ended", null],
+      ["practice", "done"],
+    ]);
+  });
 });

@@ -45,6 +45,12 @@ export type SeedContest = {
     title: string;
     slices: { label: string; color: string | null; icon: string | null; coins: number }[];
   } | null;
+  /** Fixes whether ranks are final instead of the time after the end deciding it. */
+  results_ready?: boolean;
+  /** A finished run every user already has: time taken in seconds and each problem's best, in order. */
+  played?: { time_taken: number; problems: { score: number; passed: number; total: number }[] };
+  /** Fields laid over the user's result reply. */
+  my_result?: Record<string, unknown>;
 };
 
 export type SeedStoreItem = {
@@ -373,6 +379,75 @@ export function seedCoinHistory(now: number): SeedCoins[] {
       created_at: new Date(now - (6 - index) * DAY).toISOString(),
     };
   });
+}
+
+/** `count` others, `above` of them scoring over `score`, so a run of `score` ranks `above + 1`. */
+function fieldAround(count: number, above: number, score: number): SeedContest["field"] {
+  return Array.from({ length: count }, (_, index) => ({
+    candidate_id: index === 0 ? "a1b2c3d4e5" : String(3001 + index),
+    score: index < above ? score + 200 - index * 3 : Math.max(0, score - 1 - Math.floor((index - above) / 12)),
+    time_taken: 900 + index,
+  }));
+}
+
+/** Contests the result screen is tried on: the demo user's finished runs, results held until flipped. */
+export function resultContests(now: number): SeedContest[] {
+  const base = seedContests(now)[1];
+  const problems = [problem(9101, 1, "Pairs with a sum", 60), problem(9102, 2, "Longest run", 100)];
+  const played = {
+    time_taken: 754,
+    problems: [
+      { score: 60, passed: 5, total: 5 },
+      { score: 40, passed: 2, total: 5 },
+    ],
+  };
+  const held = { ...base, problems, played, results_ready: false };
+  return [
+    { ...held, slug: "classic-ranked-9", title: "Classic Weekly #9", field: fieldAround(1233, 56, 100) },
+    { ...held, slug: "classic-small-8", title: "Classic Weekly #8", field: field(44, 560) },
+    {
+      ...held,
+      slug: "classic-live-10",
+      title: "Classic Weekly #10",
+      start_at: now - HOUR,
+      end_at: now + 10 * MINUTE,
+      field: field(44, 560),
+    },
+  ];
+}
+
+/** The level lists' contests: ten Classic contests and an Elite contest of every status. */
+export function listContests(now: number): SeedContest[] {
+  const [live, , elite] = seedContests(now);
+  const classic = Array.from({ length: 10 }, (_, index): SeedContest => {
+    const start = now + (2 - index) * DAY - HOUR;
+    return {
+      ...live,
+      slug: `classic-weekly-${30 - index}`,
+      title: `Classic Weekly #${30 - index}`,
+      start_at: start,
+      end_at: start + 3 * HOUR,
+      practice_after: index % 2 === 0,
+      field: [],
+    };
+  });
+  const played = { time_taken: 1200, problems: [{ score: 120, passed: 4, total: 5 }] };
+  const ofElite = (slug: string, title: string, start: number, extra: Partial<SeedContest> = {}): SeedContest => ({
+    ...elite,
+    slug,
+    title,
+    start_at: start,
+    end_at: start + 3 * HOUR,
+    field: [],
+    ...extra,
+  });
+  return [
+    ...classic,
+    ofElite("elite-round-9", "Elite Round 9", now + DAY),
+    ofElite("elite-round-8", "Elite Round 8", now - HOUR),
+    ofElite("elite-round-6", "Elite Round 6", now - 14 * DAY),
+    ofElite("elite-round-5", "Elite Round 5", now - 28 * DAY, { practice_after: true, played }),
+  ];
 }
 
 export const COIN_RULES = [

@@ -15,6 +15,8 @@ import {
   type SeedProblem,
   type SeedStoreItem,
   type SeedWallet,
+  listContests,
+  resultContests,
   SHOWCASE_STORE,
   seedCoinHistory,
   seedContests,
@@ -70,8 +72,19 @@ export type Judged = { passed: number; total: number; error: string | null; busy
 const iso = (ms: number) => new Date(ms).toISOString();
 
 // `store` swaps in the store's test shelf; `store-history` adds 37 past orders and coin changes to it; `solve`
-// adds the contests the solve screen is tried on.
-export const CONTEST_PRESETS = ["default", "empty", "broke", "apex-ticket", "store", "store-history", "solve"] as const;
+// adds the contests the solve screen is tried on, `results` those of the result screen; `lists` swaps in ten
+// Classic contests and an Elite contest of every status.
+export const CONTEST_PRESETS = [
+  "default",
+  "empty",
+  "broke",
+  "apex-ticket",
+  "store",
+  "store-history",
+  "solve",
+  "results",
+  "lists",
+] as const;
 export type ContestPreset = (typeof CONTEST_PRESETS)[number];
 
 const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
@@ -82,6 +95,13 @@ const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
   store: {},
   "store-history": {},
   solve: {},
+  results: {},
+  lists: {},
+};
+
+const EXTRA_CONTESTS: Partial<Record<ContestPreset, (now: number) => SeedContest[]>> = {
+  solve: solveContests,
+  results: resultContests,
 };
 
 export class ContestStore {
@@ -113,12 +133,9 @@ export class ContestStore {
   }
 
   preset(name: ContestPreset): void {
+    const extra = EXTRA_CONTESTS[name]?.(this.now()) ?? [];
     this.#contests =
-      name === "empty"
-        ? []
-        : name === "solve"
-          ? [...seedContests(this.now()), ...solveContests(this.now())]
-          : seedContests(this.now());
+      name === "empty" ? [] : name === "lists" ? listContests(this.now()) : [...seedContests(this.now()), ...extra];
     const shelf = name === "store" || name === "store-history" ? SHOWCASE_STORE : SEED_STORE;
     this.#items = shelf.map((item) => ({ ...item, sold: 0 }));
     this.#ordersSeed = name === "store-history" ? seedOrders(37, this.now()) : [];
@@ -202,7 +219,7 @@ export class ContestStore {
   }
 
   resultsReady(contest: SeedContest): boolean {
-    return this.now() >= contest.end_at + RESULTS_DELAY_MS;
+    return contest.results_ready ?? this.now() >= contest.end_at + RESULTS_DELAY_MS;
   }
 
   user(id: string): UserContests {
@@ -230,12 +247,30 @@ export class ContestStore {
 
   /** The user's run, its time-out applied. */
   run(user: UserContests, contest: SeedContest): Run | null {
-    const run = user.runs.get(contest.slug);
+    const run = user.runs.get(contest.slug) ?? this.seededRun(user, contest);
     if (!run) return null;
     if (run.state === "playing" && run.endsAt !== null && this.now() >= run.endsAt) {
       run.state = "done";
       run.finishedAt = run.endsAt;
     }
+    return run;
+  }
+
+  private seededRun(user: UserContests, contest: SeedContest): Run | null {
+    const played = contest.played;
+    if (!played) return null;
+    const finishedAt = Math.min(contest.end_at, this.now());
+    const best = new Map(contest.problems.map((problem, index) => [problem.id, played.problems[index]] as const));
+    const run: Run = {
+      state: "done",
+      startedAt: finishedAt - played.time_taken * 1000,
+      endsAt: finishedAt,
+      finishedAt,
+      notes: 0,
+      submits: 1,
+      best: new Map([...best].filter(([, score]) => score !== undefined)),
+    };
+    user.runs.set(contest.slug, run);
     return run;
   }
 
@@ -320,7 +355,7 @@ export class ContestStore {
       .filter((contest) => !query.get("level") || contest.level === query.get("level"))
       .filter((contest) => !query.get("status") || this.status(contest) === query.get("status"))
       .filter((contest) => !search || contest.title.toLowerCase().includes(search))
-      .filter((contest) => query.get("mine") !== "true" || user.runs.has(contest.slug))
+      .filter((contest) => query.get("mine") !== "true" || this.run(user, contest) !== null)
       .sort((a, b) => b.start_at - a.start_at)
       .map((contest) => this.summary(user, contest));
     return paged(rows, query, PAGE_SIZE);
@@ -346,14 +381,18 @@ export class ContestStore {
   }
 
   myResult(user: UserContests, contest: SeedContest): Reply {
-    const me = user.candidate;
     const run = this.run(user, contest);
     if (run?.state !== "done") return refuse(404, "not_played", "You have no finished run in this contest.");
+    return ok({ ...this.resultOf(user, contest, run), ...contest.my_result });
+  }
+
+  private resultOf(user: UserContests, contest: SeedContest, run: Run) {
+    const me = user.candidate;
     const ready = this.resultsReady(contest);
     const ranked = ready ? this.standings(user, contest) : [];
     const rank = ranked.find((row) => row.candidate_id === me)?.rank ?? null;
     const taken = run.startedAt !== null && run.finishedAt !== null ? (run.finishedAt - run.startedAt) / 1000 : null;
-    return ok({
+    return {
       score: this.score(run),
       max_score: contest.problems.reduce((sum, problem) => sum + problem.points, 0),
       rank,
@@ -372,7 +411,7 @@ export class ContestStore {
           score: best?.score ?? 0,
         };
       }),
-    });
+    };
   }
 
   leaderboard(user: UserContests, contest: SeedContest, query: URLSearchParams) {
