@@ -4,7 +4,9 @@
 import { userByAuthId } from "../../lib/seed.ts";
 import {
   coinsFor,
+  listContests,
   MINUTE,
+  resultContests,
   SEED_LEAGUE,
   SEED_STORE,
   SEED_WALLET,
@@ -15,8 +17,6 @@ import {
   type SeedProblem,
   type SeedStoreItem,
   type SeedWallet,
-  listContests,
-  resultContests,
   SHOWCASE_STORE,
   seedCoinHistory,
   seedContests,
