@@ -180,7 +180,7 @@ export function LeaderboardPodium({ rows, me: ownId }: { rows: ContestLeaderboar
               ) : null}
               <UserAvatar id={String(row.candidateId)} initials={initials} size="lg" />
               <span className="w-full truncate text-[13px] font-semibold text-ink">{name}</span>
-              <span className="text-[11.5px] text-muted tabular-nums">
+              <span className="text-[11.5px] text-ink-2 tabular-nums">
                 {`#${row.rank} · ${row.score} · ${formatSeconds(row.timeTaken)}`}
               </span>
             </div>

@@ -29,10 +29,12 @@ const PROBLEM_BAR_MAX = 50;
 
 export function ResultScreen() {
   const slug = useParams().slug ?? "";
-  const contest = useContest(slug).data;
+  const contestQuery = useContest(slug);
+  const contest = contestQuery.data;
   const result = useMyContestResult(slug, contest?.endAt);
   useContestCrumbs(contest, { label: t.crumb, to: contestPaths.result(slug) });
-  useRefetchAt(contest ? [contest.endAt] : [], () => result.refetch());
+  // The end starts the polling; the contest is asked again too, so the note learns that it is over.
+  useRefetchAt(contest ? [contest.endAt] : [], () => Promise.all([result.refetch(), contestQuery.refetch()]));
 
   let content: ReactNode;
   if (result.data) {
@@ -149,7 +151,7 @@ export function ResultSummary({ title, result, live }: ResultSummaryProps) {
 export function ResultFact({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div data-slot="result-fact" className="flex flex-col gap-1 rounded-xl bg-sunken px-3.5 py-2.5">
-      <dt className="text-[11.5px] font-semibold text-muted">{label}</dt>
+      <dt className="text-[11.5px] font-semibold text-ink-2">{label}</dt>
       <dd className="text-[17px] font-bold text-ink tabular-nums">{children}</dd>
     </div>
   );
