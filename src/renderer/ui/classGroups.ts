@@ -76,6 +76,7 @@ export const classMergeConfig = {
     "flex-wrap": [{ flex: ["nowrap", "wrap", "wrap-reverse"] }],
     flex: [{ flex: [v.isNumber, v.isFraction, "auto", "initial", "none", v.isArbitraryVariable, v.isArbitraryValue] }],
     shrink: [{ shrink: ["", v.isNumber, v.isArbitraryVariable, v.isArbitraryValue] }],
+    order: [{ order: [v.isInteger, "first", "last", "none", v.isArbitraryVariable, v.isArbitraryValue] }],
     "grid-cols": [{ "grid-cols": [v.isInteger, "none", "subgrid", v.isArbitraryVariable, v.isArbitraryValue] }],
     "col-start-end": [
       {
