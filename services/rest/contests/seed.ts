@@ -48,7 +48,16 @@ export type SeedContest = {
   /** Fixes whether ranks are final instead of the time after the end deciding it. */
   results_ready?: boolean;
   /** A finished run every user already has: time taken in seconds and each problem's best, in order. */
-  played?: { time_taken: number; problems: { score: number; passed: number; total: number }[] };
+  played?: {
+    time_taken: number;
+    problems: { score: number; passed: number; total: number }[];
+    /** A run still under way instead of a finished one. */
+    playing?: boolean;
+    /** Submits made; 1 when absent. */
+    submits?: number;
+  };
+  /** A draw every user already made on the wheel. */
+  spun?: { segment_index: number; label: string; coins: number; balance: number };
   /** Fields laid over the user's result reply. */
   my_result?: Record<string, unknown>;
 };
@@ -447,6 +456,65 @@ export function listContests(now: number): SeedContest[] {
     ofElite("elite-round-8", "Elite Round 8", now - HOUR),
     ofElite("elite-round-6", "Elite Round 6", now - 14 * DAY),
     ofElite("elite-round-5", "Elite Round 5", now - 28 * DAY, { practice_after: true, played }),
+  ];
+}
+
+const SPIN_SLICES = [
+  { label: "500 coins", color: "#F4C842", icon: null, coins: 500 },
+  { label: "Velstra hoodie", color: null, icon: "/media/prizes/hoodie.png", coins: 0 },
+  { label: "100 coins", color: null, icon: null, coins: 100 },
+  { label: "50 coins", color: null, icon: null, coins: 50 },
+  { label: "Desk lamp", color: null, icon: "/media/prizes/lamp.png", coins: 0 },
+  { label: "Better luck next time", color: null, icon: null, coins: 0 },
+];
+
+/** Apex contests the prize wheel is tried on: a finished run on wheels of 6 and 7 slices, and each refusal. */
+export function spinContests(now: number): SeedContest[] {
+  const apex = seedContests(now)[3];
+  const ended = { ...apex, start_at: now - 2 * DAY, end_at: now - 2 * DAY + 4 * HOUR, field: [] };
+  const run = { time_taken: 3600, problems: [{ score: 200, passed: 3, total: 5 }] };
+  const wheel = (slices: typeof SPIN_SLICES) => ({ title: "Apex prize wheel", slices });
+  const seven = [
+    ...SPIN_SLICES.slice(0, 2),
+    { label: "25 coins", color: "red; background: url(https://example.com/x.png)", icon: null, coins: 25 },
+    ...SPIN_SLICES.slice(2),
+  ];
+  return [
+    { ...ended, slug: "apex-wheel-6", title: "Apex Wheel Six", played: run, wheel: wheel(SPIN_SLICES) },
+    { ...ended, slug: "apex-wheel-7", title: "Apex Wheel Seven", played: run, wheel: wheel(seven) },
+    { ...ended, slug: "apex-no-wheel", title: "Apex No Wheel", played: run, wheel: null },
+    {
+      ...ended,
+      slug: "apex-no-submit",
+      title: "Apex No Submit",
+      played: { ...run, submits: 0 },
+      wheel: wheel(SPIN_SLICES),
+    },
+    {
+      ...apex,
+      slug: "apex-playing",
+      title: "Apex Playing",
+      start_at: now - HOUR,
+      end_at: now + 3 * HOUR,
+      played: { ...run, playing: true },
+      wheel: wheel(SPIN_SLICES),
+    },
+    {
+      ...ended,
+      slug: "apex-spun-luck",
+      title: "Apex Spun Luck",
+      played: run,
+      wheel: wheel(SPIN_SLICES),
+      spun: { segment_index: 5, label: "Better luck next time", coins: 0, balance: 640 },
+    },
+    {
+      ...ended,
+      slug: "apex-spun-coins",
+      title: "Apex Spun Coins",
+      played: run,
+      wheel: wheel(SPIN_SLICES),
+      spun: { segment_index: 3, label: "50 coins", coins: 50, balance: 1250 },
+    },
   ];
 }
 

@@ -22,6 +22,7 @@ import {
   seedContests,
   seedOrders,
   solveContests,
+  spinContests,
 } from "./seed.ts";
 
 /** How long after a contest's end its ranks and coins are final. */
@@ -72,7 +73,8 @@ export type Judged = { passed: number; total: number; error: string | null; busy
 const iso = (ms: number) => new Date(ms).toISOString();
 
 // `store` swaps in the store's test shelf; `store-history` adds 37 past orders and coin changes to it; `solve`
-// adds the contests the solve screen is tried on, `results` those of the result screen; `lists` swaps in ten
+// adds the contests the solve screen is tried on, `results` those of the result screen, `spin` those of the
+// prize wheel; `lists` swaps in ten
 // Classic contests and an Elite contest of every status.
 export const CONTEST_PRESETS = [
   "default",
@@ -84,6 +86,7 @@ export const CONTEST_PRESETS = [
   "solve",
   "results",
   "lists",
+  "spin",
 ] as const;
 export type ContestPreset = (typeof CONTEST_PRESETS)[number];
 
@@ -97,11 +100,13 @@ const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
   solve: {},
   results: {},
   lists: {},
+  spin: {},
 };
 
 const EXTRA_CONTESTS: Partial<Record<ContestPreset, (now: number) => SeedContest[]>> = {
   solve: solveContests,
   results: resultContests,
+  spin: spinContests,
 };
 
 export class ContestStore {
@@ -262,12 +267,12 @@ export class ContestStore {
     const finishedAt = Math.min(contest.end_at, this.now());
     const best = new Map(contest.problems.map((problem, index) => [problem.id, played.problems[index]] as const));
     const run: Run = {
-      state: "done",
+      state: played.playing ? "playing" : "done",
       startedAt: finishedAt - played.time_taken * 1000,
-      endsAt: finishedAt,
-      finishedAt,
+      endsAt: played.playing ? contest.end_at : finishedAt,
+      finishedAt: played.playing ? null : finishedAt,
       notes: 0,
-      submits: 1,
+      submits: played.submits ?? 1,
       best: new Map([...best].filter(([, score]) => score !== undefined)),
     };
     user.runs.set(contest.slug, run);
@@ -480,12 +485,18 @@ export class ContestStore {
       slices: contest.wheel.slices,
       can_spin: reason === null,
       reason,
-      my_spin: user.spins.get(contest.slug) ?? null,
+      my_spin: this.spinOf(user, contest) ?? null,
     });
   }
 
+  /** The user's draw on the contest's wheel, a seeded one taken as made. */
+  private spinOf(user: UserContests, contest: SeedContest): Draw | undefined {
+    if (!user.spins.has(contest.slug) && contest.spun) user.spins.set(contest.slug, { ...contest.spun });
+    return user.spins.get(contest.slug);
+  }
+
   private spinRefusal(user: UserContests, contest: SeedContest): string | null {
-    if (user.spins.has(contest.slug)) return "already_spun";
+    if (this.spinOf(user, contest)) return "already_spun";
     const run = this.run(user, contest);
     if (!run || run.state === "registered") return "not_played";
     if (run.state === "playing") return "still_playing";
