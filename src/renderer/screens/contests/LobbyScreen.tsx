@@ -58,7 +58,7 @@ export function LobbyScreen() {
                 <ContestRules />
               </div>
               <div>
-                <SpinPanel slug={contest.slug} />
+                <SpinPanel key={contest.slug} slug={contest.slug} />
               </div>
             </div>
           </div>

@@ -22,20 +22,19 @@ const TURN_FALLBACK_MS = SPIN_DURATION_MS + 500;
 export function SpinPanel({ slug }: { slug: string }) {
   const wheel = useSpinWheel(slug, true);
   const spin = useSpin(slug);
-  const [spunRotation, setSpunRotation] = useState<number | null>(null);
+  // This panel's own turn: where the disc goes and the service's answer, shown once the disc stops there.
+  const [turn, setTurn] = useState<{ rotation: number; reply: SpinResult } | null>(null);
   const [shown, setShown] = useState<SpinResult | null>(null);
 
   const state = wheel.data;
   const finishTurn = () => {
-    if (spin.isSuccess && spin.data) setShown(spin.data);
+    if (turn) setShown(turn.reply);
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: armed once per turn, by the turn's own rotation
   useEffect(() => {
-    if (spunRotation === null || !spin.data) return;
-    const reply = spin.data;
-    const timer = setTimeout(() => setShown((current) => current ?? reply), TURN_FALLBACK_MS);
+    if (!turn) return;
+    const timer = setTimeout(() => setShown((current) => current ?? turn.reply), TURN_FALLBACK_MS);
     return () => clearTimeout(timer);
-  }, [spunRotation]);
+  }, [turn]);
 
   if (wheel.isError && apiErrorCode(wheel.error) === "no_wheel") return null;
 
@@ -44,15 +43,15 @@ export function SpinPanel({ slug }: { slug: string }) {
   if (state) {
     const slices = state.slices;
     const rotation =
-      spunRotation ??
+      turn?.rotation ??
       (state.mySpin && slices.length > 0
         ? targetRotation(state.mySpin.segmentIndex, slices.length, 0, 0)
         : WHEEL_REST_ANGLE);
-    const result = shown ?? (spunRotation === null ? state.mySpin : null);
-    const busy = spin.isPending || (spin.isSuccess && shown === null);
+    const result = shown ?? (turn === null ? state.mySpin : null);
+    const busy = spin.isPending || (turn !== null && shown === null);
     const press = async () => {
       const reply = await spin.mutateAsync().catch(() => null);
-      if (reply) setSpunRotation(targetRotation(reply.segmentIndex, slices.length, rotation));
+      if (reply) setTurn({ rotation: targetRotation(reply.segmentIndex, slices.length, rotation), reply });
     };
     let action: ReactNode;
     if (result) action = <SpinResultLine result={result} slices={slices} />;

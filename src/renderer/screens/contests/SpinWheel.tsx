@@ -1,6 +1,6 @@
 // The prize wheel: a disc of slices turned by a rotation, under a fixed pointer at 12 o'clock. The service
 // draws the prize; the wheel only turns onto the slice it names.
-import { type CSSProperties, type TransitionEvent, useRef } from "react";
+import { type CSSProperties, type TransitionEvent, useEffect, useRef } from "react";
 import { cn } from "@/ui/cn";
 import type { SpinPrize, SpinSlice } from "./data";
 
@@ -17,6 +17,12 @@ const ODD_COLOR = "#F4C842";
 const EVEN_COLOR = "#B73832";
 const SEPARATOR_DEG = 2.8;
 const SEPARATOR_GAP_DEG = 0.2;
+
+/** With reduced motion the turn lasts this long. */
+const REDUCED_TURN_MS = 1;
+
+const prefersReducedMotion = () =>
+  typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 const mod = (value: number, by: number) => ((value % by) + by) % by;
 
@@ -89,6 +95,16 @@ export function SpinWheel({
   const count = Math.max(1, slices.length);
   const angle = 360 / count;
   const labelRadius = burst ? 32 : 30;
+
+  const latestEnd = useRef(onSpinEnd);
+  latestEnd.current = onSpinEnd;
+  // The window's reduced-motion rule takes every transition to 0 s, which reports no end: end the turn here.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new rotation is a new turn to end
+  useEffect(() => {
+    if (!animate || !prefersReducedMotion()) return;
+    const timer = setTimeout(() => latestEnd.current?.(), REDUCED_TURN_MS);
+    return () => clearTimeout(timer);
+  }, [animate, rotation]);
 
   const onTransitionEnd = (event: TransitionEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget || event.propertyName !== "transform") return;
