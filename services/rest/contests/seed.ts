@@ -518,6 +518,55 @@ export function spinContests(now: number): SeedContest[] {
   ];
 }
 
+/** The reward chest's contests: eight the user finished, one unranked and one ranked 1,234th; a wheel of 7 prizes. */
+export function chestContests(now: number): SeedContest[] {
+  const [, past, , apex] = seedContests(now);
+  const run = (score: number, submits = 1) => ({
+    time_taken: 1500,
+    problems: [{ score, passed: 2, total: 5 }],
+    submits,
+  });
+  const ended = Array.from({ length: 8 }, (_, index): SeedContest => {
+    const start = now - (index + 2) * DAY;
+    return {
+      ...past,
+      slug: `classic-past-${index + 1}`,
+      title: `Classic Past #${index + 1}`,
+      start_at: start,
+      end_at: start + 3 * HOUR,
+      practice_after: false,
+      field: field(10, 90),
+      played: run(120),
+    };
+  });
+  ended[1] = { ...ended[1], played: run(40, 0) };
+  ended[2] = {
+    ...ended[2],
+    played: run(250),
+    field: Array.from({ length: 1233 }, (_, index) => ({
+      candidate_id: String(7001 + index),
+      score: 300,
+      time_taken: 900,
+    })),
+  };
+  const prize = (label: string, icon: string | null) => ({ label, color: null, icon, coins: 0 });
+  const wheel = {
+    title: "Apex prize wheel",
+    slices: [
+      { label: "500 coins", color: null, icon: null, coins: 500 },
+      prize("Velstra hoodie", "/media/prizes/hoodie.png"),
+      prize("Sticker pack", null),
+      prize("Desk lamp", "/media/prizes/lamp.png"),
+      prize("Mug", null),
+      prize("Headphones", "/media/prizes/headphones.png"),
+      prize("Notebook", null),
+      prize("Backpack", "/media/prizes/backpack.png"),
+      { label: "Better luck next time", color: null, icon: null, coins: 0 },
+    ],
+  };
+  return [...ended, { ...apex, wheel }];
+}
+
 export const COIN_RULES = [
   { place: "1", label: "1st", classic: 120, elite: 400 },
   { place: "2", label: "2nd", classic: 80, elite: 250 },

@@ -3,6 +3,8 @@
 // or tickets checks and writes in one synchronous step, so two requests at once cannot both pass.
 import { userByAuthId } from "../../lib/seed.ts";
 import {
+  COIN_RULES,
+  chestContests,
   coinsFor,
   listContests,
   MINUTE,
@@ -74,7 +76,8 @@ const iso = (ms: number) => new Date(ms).toISOString();
 
 // `store` swaps in the store's test shelf; `store-history` adds 37 past orders and coin changes to it; `solve`
 // adds the contests the solve screen is tried on, `results` those of the result screen, `spin` those of the
-// prize wheel; `lists` swaps in ten
+// prize wheel; `chest` swaps in the reward chest's past contests and Apex wheel, and serves the coin rules
+// out of order; `lists` swaps in ten
 // Classic contests and an Elite contest of every status.
 export const CONTEST_PRESETS = [
   "default",
@@ -87,6 +90,7 @@ export const CONTEST_PRESETS = [
   "results",
   "lists",
   "spin",
+  "chest",
 ] as const;
 export type ContestPreset = (typeof CONTEST_PRESETS)[number];
 
@@ -101,6 +105,7 @@ const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
   results: {},
   lists: {},
   spin: {},
+  chest: {},
 };
 
 const EXTRA_CONTESTS: Partial<Record<ContestPreset, (now: number) => SeedContest[]>> = {
@@ -114,6 +119,7 @@ export class ContestStore {
   #contests: SeedContest[] = [];
   #items: (SeedStoreItem & { sold: number })[] = [];
   #league: SeedLeague = SEED_LEAGUE;
+  #coinRules: typeof COIN_RULES = COIN_RULES;
   #walletSeed: SeedWallet = SEED_WALLET;
   /** What a user's order and coin histories start with. */
   #ordersSeed: SeedOrder[] = [];
@@ -139,8 +145,13 @@ export class ContestStore {
 
   preset(name: ContestPreset): void {
     const extra = EXTRA_CONTESTS[name]?.(this.now()) ?? [];
-    this.#contests =
-      name === "empty" ? [] : name === "lists" ? listContests(this.now()) : [...seedContests(this.now()), ...extra];
+    const only: Partial<Record<ContestPreset, (now: number) => SeedContest[]>> = {
+      empty: () => [],
+      lists: listContests,
+      chest: chestContests,
+    };
+    this.#contests = only[name]?.(this.now()) ?? [...seedContests(this.now()), ...extra];
+    this.#coinRules = name === "chest" ? [...COIN_RULES].reverse() : COIN_RULES;
     const shelf = name === "store" || name === "store-history" ? SHOWCASE_STORE : SEED_STORE;
     this.#items = shelf.map((item) => ({ ...item, sold: 0 }));
     this.#ordersSeed = name === "store-history" ? seedOrders(37, this.now()) : [];
@@ -211,6 +222,10 @@ export class ContestStore {
   }
 
   // ---- reading ----
+
+  coinRules(): typeof COIN_RULES {
+    return this.#coinRules;
+  }
 
   contest(slug: string): SeedContest | undefined {
     return this.#contests.find((contest) => contest.slug === slug);
