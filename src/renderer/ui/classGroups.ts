@@ -443,6 +443,13 @@ export const classMergeConfig = {
         ],
       },
     ],
+    translate: [{ translate: [v.isFraction, "full", v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] }],
+    "translate-x": [
+      { "translate-x": [v.isFraction, "full", v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] },
+    ],
+    "translate-y": [
+      { "translate-y": [v.isFraction, "full", v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] },
+    ],
     accent: [{ accent: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
     cursor: [
       {
@@ -540,6 +547,7 @@ export const classMergeConfig = {
     "rounded-b": ["rounded-br"],
     "border-w": ["border-w-t", "border-w-r", "border-w-b", "border-w-l"],
     "border-color": ["border-color-r"],
+    translate: ["translate-x", "translate-y"],
   },
   conflictingClassGroupModifiers: {
     "font-size": ["leading"],
