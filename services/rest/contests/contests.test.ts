@@ -308,4 +308,25 @@ describe("the contests stand-in", () => {
       ["practice", "done"],
     ]);
   });
+
+  it("seeds the wheel's refusals and earlier draws, and the chest's past contests and served order", async () => {
+    const { call, seed } = service();
+    await seed({ preset: "spin" });
+    const wheel = async (slug: string) => (await call("GET", `/api/contests/${slug}/spin/`)).body;
+    expect((await wheel("apex-wheel-6")).can_spin).toBe(true);
+    expect((await wheel("apex-wheel-7")).slices).toHaveLength(7);
+    expect((await wheel("apex-playing")).reason).toBe("still_playing");
+    expect((await wheel("apex-no-submit")).reason).toBe("no_submit");
+    expect((await wheel("apex-no-wheel")).code).toBe("no_wheel");
+    expect(await wheel("apex-spun-coins")).toMatchObject({ reason: "already_spun", my_spin: { balance: 1250 } });
+    expect((await call("POST", "/api/contests/apex-spun-luck/spin/")).status).toBe(409);
+
+    await seed({ preset: "chest" });
+    expect((await call("GET", "/api/contests/coin-rules/")).body[0].place).toBe("11-50");
+    const past = (await call("GET", "/api/contests/?status=ended&mine=true&page_size=5")).body;
+    expect(past.count).toBe(8);
+    expect(past.results.map((row: Wire) => row.my.rank)).toEqual([1, null, 1234, 1, 1]);
+    const prizes = (await call("GET", "/api/contests/apex-monthly-3/spin/prizes/")).body.prizes;
+    expect(prizes.map((prize: Wire) => prize.icon !== null)).toEqual([true, false, true, false, true, false, true]);
+  });
 });
