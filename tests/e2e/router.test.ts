@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { DEMO_HOSTED_ID as HOSTED_ID, keepInTab, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
-import { resetServices } from "../support/browser/standInAddresses.ts";
+import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { dashboardGreeting } from "../support/dashboard.ts";
 
@@ -58,13 +58,15 @@ test.describe("signed in, in a browser", () => {
     });
   }
 
-  test("the most specific route wins, inside the shell or in the full window", async ({ page }) => {
+  test("the most specific route wins, inside the shell or in the full window", async ({ page, request }) => {
+    // The result screen's heading is the title of a contest the student finished.
+    await request.post(`${urls.rest}/__test/contests`, { data: { preset: "results" } });
     await page.goto("/index.html#/app/dashboard");
     await expect(dashboardGreeting(page)).toBeVisible();
     for (const [address, title, inShell] of [
       ["/app/contests/classic", "Classic contests", true],
       ["/app/contests/classic-weekly-42", "Classic Weekly #42", true],
-      ["/app/contests/x/result", "Result", true],
+      ["/app/contests/classic-ranked-9/result", "Classic Weekly #9", true],
       ["/app/skills/resume-writing/complete", "Course completed", true],
       ["/app/skills/python-foundations/00000001-5c00-4000-8000-000000000001", "Why Python", true],
       ["/app/skills/all", "All Courses", true],

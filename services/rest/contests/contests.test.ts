@@ -275,4 +275,58 @@ describe("the contests stand-in", () => {
     expect((await seed({ contest: { title: "no slug" } })).status).toBe(400);
     expect((await clock({ advanceMs: "soon" })).status).toBe(400);
   });
+
+  it("holds the results preset's ranks until they are flipped, and seeds the level lists", async () => {
+    const { call, seed } = service();
+    await seed({ preset: "results" });
+    const ranked = "/api/contests/classic-ranked-9/";
+    expect((await call("GET", `${ranked}my-result/`)).body).toMatchObject({
+      score: 100,
+      rank: null,
+      time_taken: 754,
+      results_ready: false,
+    });
+    expect((await call("GET", `${ranked}leaderboard/`)).body).toMatchObject({ count: 0, me: null });
+    await seed({ contest: { slug: "classic-ranked-9", results_ready: true, my_result: { vls_change: -0.5 } } });
+    expect((await call("GET", `${ranked}my-result/`)).body).toMatchObject({
+      rank: 57,
+      ranked_count: 1234,
+      vls_change: -0.5,
+    });
+    const page3 = (await call("GET", `${ranked}leaderboard/?page=3`)).body;
+    expect(page3).toMatchObject({ count: 1234, me: { rank: 57, score: 100, time_taken: 754 } });
+    expect(page3.results.map((row: Wire) => row.candidate_id)).toContain(String(DEMO_USER.restId));
+    expect((await call("GET", "/api/contests/classic-weekly-41/my-result/")).body.code).toBe("not_played");
+
+    await seed({ preset: "lists" });
+    expect((await call("GET", "/api/contests/?level=classic&page_size=10")).body.count).toBe(10);
+    const elite = (await call("GET", "/api/contests/?level=elite")).body.results;
+    expect(elite.map((row: Wire) => [row.status, row.my?.state ?? null])).toEqual([
+      ["upcoming", null],
+      ["active", null],
+      ["ended", null],
+      ["practice", "done"],
+    ]);
+  });
+
+  it("seeds the wheel's refusals and earlier draws, and the chest's past contests and served order", async () => {
+    const { call, seed } = service();
+    await seed({ preset: "spin" });
+    const wheel = async (slug: string) => (await call("GET", `/api/contests/${slug}/spin/`)).body;
+    expect((await wheel("apex-wheel-6")).can_spin).toBe(true);
+    expect((await wheel("apex-wheel-7")).slices).toHaveLength(7);
+    expect((await wheel("apex-playing")).reason).toBe("still_playing");
+    expect((await wheel("apex-no-submit")).reason).toBe("no_submit");
+    expect((await wheel("apex-no-wheel")).code).toBe("no_wheel");
+    expect(await wheel("apex-spun-coins")).toMatchObject({ reason: "already_spun", my_spin: { balance: 1250 } });
+    expect((await call("POST", "/api/contests/apex-spun-luck/spin/")).status).toBe(409);
+
+    await seed({ preset: "chest" });
+    expect((await call("GET", "/api/contests/coin-rules/")).body[0].place).toBe("11-50");
+    const past = (await call("GET", "/api/contests/?status=ended&mine=true&page_size=5")).body;
+    expect(past.count).toBe(8);
+    expect(past.results.map((row: Wire) => row.my.rank)).toEqual([1, null, 1234, 1, 1]);
+    const prizes = (await call("GET", "/api/contests/apex-monthly-3/spin/prizes/")).body.prizes;
+    expect(prizes.map((prize: Wire) => prize.icon !== null)).toEqual([true, false, true, false, true, false, true]);
+  });
 });

@@ -4,7 +4,7 @@
 import type { Context, Hono } from "hono";
 import { type Env, userOf } from "../../lib/app.ts";
 import type { StreakStore } from "../streak.ts";
-import { COIN_RULES, type SeedContest, type SeedProblem } from "./seed.ts";
+import type { SeedContest, SeedProblem } from "./seed.ts";
 import {
   CODE_LIMIT_BYTES,
   CONTEST_PRESETS,
@@ -100,7 +100,7 @@ export function addContestRoutes(
     if (c.req.query("next") === "true") return c.json(store.next(user));
     return c.json(store.list(user, new URL(c.req.url).searchParams));
   });
-  app.get("/api/contests/coin-rules/", (c) => c.json(COIN_RULES));
+  app.get("/api/contests/coin-rules/", (c) => c.json(store.coinRules()));
   app.get("/api/contests/league/", (c) => c.json(store.league(userIn(c).candidate)));
   app.get("/api/contests/wallet/", (c) => c.json(userIn(c).wallet));
   app.get("/api/contests/wallet/history/", (c) => c.json(store.history(userIn(c), new URL(c.req.url).searchParams)));

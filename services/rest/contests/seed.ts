@@ -45,6 +45,21 @@ export type SeedContest = {
     title: string;
     slices: { label: string; color: string | null; icon: string | null; coins: number }[];
   } | null;
+  /** Fixes whether ranks are final instead of the time after the end deciding it. */
+  results_ready?: boolean;
+  /** A finished run every user already has: time taken in seconds and each problem's best, in order. */
+  played?: {
+    time_taken: number;
+    problems: { score: number; passed: number; total: number }[];
+    /** A run still under way instead of a finished one. */
+    playing?: boolean;
+    /** Submits made; 1 when absent. */
+    submits?: number;
+  };
+  /** A draw every user already made on the wheel. */
+  spun?: { segment_index: number; label: string; coins: number; balance: number };
+  /** Fields laid over the user's result reply. */
+  my_result?: Record<string, unknown>;
 };
 
 export type SeedStoreItem = {
@@ -373,6 +388,183 @@ export function seedCoinHistory(now: number): SeedCoins[] {
       created_at: new Date(now - (6 - index) * DAY).toISOString(),
     };
   });
+}
+
+/** `count` others, `above` of them scoring over `score`, so a run of `score` ranks `above + 1`. */
+function fieldAround(count: number, above: number, score: number): SeedContest["field"] {
+  return Array.from({ length: count }, (_, index) => ({
+    candidate_id: index === 0 ? "a1b2c3d4e5" : String(3001 + index),
+    score: index < above ? score + 200 - index * 3 : Math.max(0, score - 1 - Math.floor((index - above) / 12)),
+    time_taken: 900 + index,
+  }));
+}
+
+/** Contests the result screen is tried on: the demo user's finished runs, results held until flipped. */
+export function resultContests(now: number): SeedContest[] {
+  const base = seedContests(now)[1];
+  const problems = [problem(9101, 1, "Pairs with a sum", 60), problem(9102, 2, "Longest run", 100)];
+  const played = {
+    time_taken: 754,
+    problems: [
+      { score: 60, passed: 5, total: 5 },
+      { score: 40, passed: 2, total: 5 },
+    ],
+  };
+  const held = { ...base, problems, played, results_ready: false };
+  return [
+    { ...held, slug: "classic-ranked-9", title: "Classic Weekly #9", field: fieldAround(1233, 56, 100) },
+    { ...held, slug: "classic-small-8", title: "Classic Weekly #8", field: field(44, 560) },
+    {
+      ...held,
+      slug: "classic-live-10",
+      title: "Classic Weekly #10",
+      start_at: now - HOUR,
+      end_at: now + 10 * MINUTE,
+      field: field(44, 560),
+    },
+  ];
+}
+
+/** The level lists' contests: ten Classic contests and an Elite contest of every status. */
+export function listContests(now: number): SeedContest[] {
+  const [live, , elite] = seedContests(now);
+  const classic = Array.from({ length: 10 }, (_, index): SeedContest => {
+    const start = now + (2 - index) * DAY - HOUR;
+    return {
+      ...live,
+      slug: `classic-weekly-${30 - index}`,
+      title: `Classic Weekly #${30 - index}`,
+      start_at: start,
+      end_at: start + 3 * HOUR,
+      practice_after: index % 2 === 0,
+      field: [],
+    };
+  });
+  const played = { time_taken: 1200, problems: [{ score: 120, passed: 4, total: 5 }] };
+  const ofElite = (slug: string, title: string, start: number, extra: Partial<SeedContest> = {}): SeedContest => ({
+    ...elite,
+    slug,
+    title,
+    start_at: start,
+    end_at: start + 3 * HOUR,
+    field: [],
+    ...extra,
+  });
+  return [
+    ...classic,
+    ofElite("elite-round-9", "Elite Round 9", now + DAY),
+    ofElite("elite-round-8", "Elite Round 8", now - HOUR),
+    ofElite("elite-round-6", "Elite Round 6", now - 14 * DAY),
+    ofElite("elite-round-5", "Elite Round 5", now - 28 * DAY, { practice_after: true, played }),
+  ];
+}
+
+const SPIN_SLICES = [
+  { label: "500 coins", color: "#F4C842", icon: null, coins: 500 },
+  { label: "Velstra hoodie", color: null, icon: "/media/prizes/hoodie.png", coins: 0 },
+  { label: "100 coins", color: null, icon: null, coins: 100 },
+  { label: "50 coins", color: null, icon: null, coins: 50 },
+  { label: "Desk lamp", color: null, icon: "/media/prizes/lamp.png", coins: 0 },
+  { label: "Better luck next time", color: null, icon: null, coins: 0 },
+];
+
+/** Apex contests the prize wheel is tried on: a finished run on wheels of 6 and 7 slices, and each refusal. */
+export function spinContests(now: number): SeedContest[] {
+  const apex = seedContests(now)[3];
+  const ended = { ...apex, start_at: now - 2 * DAY, end_at: now - 2 * DAY + 4 * HOUR, field: [] };
+  const run = { time_taken: 3600, problems: [{ score: 200, passed: 3, total: 5 }] };
+  const wheel = (slices: typeof SPIN_SLICES) => ({ title: "Apex prize wheel", slices });
+  const seven = [
+    ...SPIN_SLICES.slice(0, 2),
+    { label: "25 coins", color: "red; background: url(https://example.com/x.png)", icon: null, coins: 25 },
+    ...SPIN_SLICES.slice(2),
+  ];
+  return [
+    { ...ended, slug: "apex-wheel-6", title: "Apex Wheel Six", played: run, wheel: wheel(SPIN_SLICES) },
+    { ...ended, slug: "apex-wheel-7", title: "Apex Wheel Seven", played: run, wheel: wheel(seven) },
+    { ...ended, slug: "apex-no-wheel", title: "Apex No Wheel", played: run, wheel: null },
+    {
+      ...ended,
+      slug: "apex-no-submit",
+      title: "Apex No Submit",
+      played: { ...run, submits: 0 },
+      wheel: wheel(SPIN_SLICES),
+    },
+    {
+      ...apex,
+      slug: "apex-playing",
+      title: "Apex Playing",
+      start_at: now - HOUR,
+      end_at: now + 3 * HOUR,
+      played: { ...run, playing: true },
+      wheel: wheel(SPIN_SLICES),
+    },
+    {
+      ...ended,
+      slug: "apex-spun-luck",
+      title: "Apex Spun Luck",
+      played: run,
+      wheel: wheel(SPIN_SLICES),
+      spun: { segment_index: 5, label: "Better luck next time", coins: 0, balance: 640 },
+    },
+    {
+      ...ended,
+      slug: "apex-spun-coins",
+      title: "Apex Spun Coins",
+      played: run,
+      wheel: wheel(SPIN_SLICES),
+      spun: { segment_index: 3, label: "50 coins", coins: 50, balance: 1250 },
+    },
+  ];
+}
+
+/** The reward chest's contests: eight the user finished, one unranked and one ranked 1,234th; a wheel of 7 prizes. */
+export function chestContests(now: number): SeedContest[] {
+  const [, past, , apex] = seedContests(now);
+  const run = (score: number, submits = 1) => ({
+    time_taken: 1500,
+    problems: [{ score, passed: 2, total: 5 }],
+    submits,
+  });
+  const ended = Array.from({ length: 8 }, (_, index): SeedContest => {
+    const start = now - (index + 2) * DAY;
+    return {
+      ...past,
+      slug: `classic-past-${index + 1}`,
+      title: `Classic Past #${index + 1}`,
+      start_at: start,
+      end_at: start + 3 * HOUR,
+      practice_after: false,
+      field: field(10, 90),
+      played: run(120),
+    };
+  });
+  ended[1] = { ...ended[1], played: run(40, 0) };
+  ended[2] = {
+    ...ended[2],
+    played: run(250),
+    field: Array.from({ length: 1233 }, (_, index) => ({
+      candidate_id: String(7001 + index),
+      score: 300,
+      time_taken: 900,
+    })),
+  };
+  const prize = (label: string, icon: string | null) => ({ label, color: null, icon, coins: 0 });
+  const wheel = {
+    title: "Apex prize wheel",
+    slices: [
+      { label: "500 coins", color: null, icon: null, coins: 500 },
+      prize("Velstra hoodie", "/media/prizes/hoodie.png"),
+      prize("Sticker pack", null),
+      prize("Desk lamp", "/media/prizes/lamp.png"),
+      prize("Mug", null),
+      prize("Headphones", "/media/prizes/headphones.png"),
+      prize("Notebook", null),
+      prize("Backpack", "/media/prizes/backpack.png"),
+      { label: "Better luck next time", color: null, icon: null, coins: 0 },
+    ],
+  };
+  return [...ended, { ...apex, wheel }];
 }
 
 export const COIN_RULES = [

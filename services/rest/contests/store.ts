@@ -3,8 +3,12 @@
 // or tickets checks and writes in one synchronous step, so two requests at once cannot both pass.
 import { userByAuthId } from "../../lib/seed.ts";
 import {
+  COIN_RULES,
+  chestContests,
   coinsFor,
+  listContests,
   MINUTE,
+  resultContests,
   SEED_LEAGUE,
   SEED_STORE,
   SEED_WALLET,
@@ -20,6 +24,7 @@ import {
   seedContests,
   seedOrders,
   solveContests,
+  spinContests,
 } from "./seed.ts";
 
 /** How long after a contest's end its ranks and coins are final. */
@@ -70,8 +75,23 @@ export type Judged = { passed: number; total: number; error: string | null; busy
 const iso = (ms: number) => new Date(ms).toISOString();
 
 // `store` swaps in the store's test shelf; `store-history` adds 37 past orders and coin changes to it; `solve`
-// adds the contests the solve screen is tried on.
-export const CONTEST_PRESETS = ["default", "empty", "broke", "apex-ticket", "store", "store-history", "solve"] as const;
+// adds the contests the solve screen is tried on, `results` those of the result screen, `spin` those of the
+// prize wheel; `chest` swaps in the reward chest's past contests and Apex wheel, and serves the coin rules
+// out of order; `lists` swaps in ten
+// Classic contests and an Elite contest of every status.
+export const CONTEST_PRESETS = [
+  "default",
+  "empty",
+  "broke",
+  "apex-ticket",
+  "store",
+  "store-history",
+  "solve",
+  "results",
+  "lists",
+  "spin",
+  "chest",
+] as const;
 export type ContestPreset = (typeof CONTEST_PRESETS)[number];
 
 const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
@@ -82,6 +102,16 @@ const PRESET_WALLETS: Record<ContestPreset, Partial<SeedWallet>> = {
   store: {},
   "store-history": {},
   solve: {},
+  results: {},
+  lists: {},
+  spin: {},
+  chest: {},
+};
+
+const EXTRA_CONTESTS: Partial<Record<ContestPreset, (now: number) => SeedContest[]>> = {
+  solve: solveContests,
+  results: resultContests,
+  spin: spinContests,
 };
 
 export class ContestStore {
@@ -89,6 +119,7 @@ export class ContestStore {
   #contests: SeedContest[] = [];
   #items: (SeedStoreItem & { sold: number })[] = [];
   #league: SeedLeague = SEED_LEAGUE;
+  #coinRules: typeof COIN_RULES = COIN_RULES;
   #walletSeed: SeedWallet = SEED_WALLET;
   /** What a user's order and coin histories start with. */
   #ordersSeed: SeedOrder[] = [];
@@ -113,12 +144,14 @@ export class ContestStore {
   }
 
   preset(name: ContestPreset): void {
-    this.#contests =
-      name === "empty"
-        ? []
-        : name === "solve"
-          ? [...seedContests(this.now()), ...solveContests(this.now())]
-          : seedContests(this.now());
+    const extra = EXTRA_CONTESTS[name]?.(this.now()) ?? [];
+    const only: Partial<Record<ContestPreset, (now: number) => SeedContest[]>> = {
+      empty: () => [],
+      lists: listContests,
+      chest: chestContests,
+    };
+    this.#contests = only[name]?.(this.now()) ?? [...seedContests(this.now()), ...extra];
+    this.#coinRules = name === "chest" ? [...COIN_RULES].reverse() : COIN_RULES;
     const shelf = name === "store" || name === "store-history" ? SHOWCASE_STORE : SEED_STORE;
     this.#items = shelf.map((item) => ({ ...item, sold: 0 }));
     this.#ordersSeed = name === "store-history" ? seedOrders(37, this.now()) : [];
@@ -190,6 +223,10 @@ export class ContestStore {
 
   // ---- reading ----
 
+  coinRules(): typeof COIN_RULES {
+    return this.#coinRules;
+  }
+
   contest(slug: string): SeedContest | undefined {
     return this.#contests.find((contest) => contest.slug === slug);
   }
@@ -202,7 +239,7 @@ export class ContestStore {
   }
 
   resultsReady(contest: SeedContest): boolean {
-    return this.now() >= contest.end_at + RESULTS_DELAY_MS;
+    return contest.results_ready ?? this.now() >= contest.end_at + RESULTS_DELAY_MS;
   }
 
   user(id: string): UserContests {
@@ -230,12 +267,30 @@ export class ContestStore {
 
   /** The user's run, its time-out applied. */
   run(user: UserContests, contest: SeedContest): Run | null {
-    const run = user.runs.get(contest.slug);
+    const run = user.runs.get(contest.slug) ?? this.seededRun(user, contest);
     if (!run) return null;
     if (run.state === "playing" && run.endsAt !== null && this.now() >= run.endsAt) {
       run.state = "done";
       run.finishedAt = run.endsAt;
     }
+    return run;
+  }
+
+  private seededRun(user: UserContests, contest: SeedContest): Run | null {
+    const played = contest.played;
+    if (!played) return null;
+    const finishedAt = Math.min(contest.end_at, this.now());
+    const best = new Map(contest.problems.map((problem, index) => [problem.id, played.problems[index]] as const));
+    const run: Run = {
+      state: played.playing ? "playing" : "done",
+      startedAt: finishedAt - played.time_taken * 1000,
+      endsAt: played.playing ? contest.end_at : finishedAt,
+      finishedAt: played.playing ? null : finishedAt,
+      notes: 0,
+      submits: played.submits ?? 1,
+      best: new Map([...best].filter(([, score]) => score !== undefined)),
+    };
+    user.runs.set(contest.slug, run);
     return run;
   }
 
@@ -320,7 +375,7 @@ export class ContestStore {
       .filter((contest) => !query.get("level") || contest.level === query.get("level"))
       .filter((contest) => !query.get("status") || this.status(contest) === query.get("status"))
       .filter((contest) => !search || contest.title.toLowerCase().includes(search))
-      .filter((contest) => query.get("mine") !== "true" || user.runs.has(contest.slug))
+      .filter((contest) => query.get("mine") !== "true" || this.run(user, contest) !== null)
       .sort((a, b) => b.start_at - a.start_at)
       .map((contest) => this.summary(user, contest));
     return paged(rows, query, PAGE_SIZE);
@@ -346,14 +401,18 @@ export class ContestStore {
   }
 
   myResult(user: UserContests, contest: SeedContest): Reply {
-    const me = user.candidate;
     const run = this.run(user, contest);
     if (run?.state !== "done") return refuse(404, "not_played", "You have no finished run in this contest.");
+    return ok({ ...this.resultOf(user, contest, run), ...contest.my_result });
+  }
+
+  private resultOf(user: UserContests, contest: SeedContest, run: Run) {
+    const me = user.candidate;
     const ready = this.resultsReady(contest);
     const ranked = ready ? this.standings(user, contest) : [];
     const rank = ranked.find((row) => row.candidate_id === me)?.rank ?? null;
     const taken = run.startedAt !== null && run.finishedAt !== null ? (run.finishedAt - run.startedAt) / 1000 : null;
-    return ok({
+    return {
       score: this.score(run),
       max_score: contest.problems.reduce((sum, problem) => sum + problem.points, 0),
       rank,
@@ -372,7 +431,7 @@ export class ContestStore {
           score: best?.score ?? 0,
         };
       }),
-    });
+    };
   }
 
   leaderboard(user: UserContests, contest: SeedContest, query: URLSearchParams) {
@@ -441,12 +500,18 @@ export class ContestStore {
       slices: contest.wheel.slices,
       can_spin: reason === null,
       reason,
-      my_spin: user.spins.get(contest.slug) ?? null,
+      my_spin: this.spinOf(user, contest) ?? null,
     });
   }
 
+  /** The user's draw on the contest's wheel, a seeded one taken as made. */
+  private spinOf(user: UserContests, contest: SeedContest): Draw | undefined {
+    if (!user.spins.has(contest.slug) && contest.spun) user.spins.set(contest.slug, { ...contest.spun });
+    return user.spins.get(contest.slug);
+  }
+
   private spinRefusal(user: UserContests, contest: SeedContest): string | null {
-    if (user.spins.has(contest.slug)) return "already_spun";
+    if (this.spinOf(user, contest)) return "already_spun";
     const run = this.run(user, contest);
     if (!run || run.state === "registered") return "not_played";
     if (run.state === "playing") return "still_playing";

@@ -76,6 +76,7 @@ export const classMergeConfig = {
     "flex-wrap": [{ flex: ["nowrap", "wrap", "wrap-reverse"] }],
     flex: [{ flex: [v.isNumber, v.isFraction, "auto", "initial", "none", v.isArbitraryVariable, v.isArbitraryValue] }],
     shrink: [{ shrink: ["", v.isNumber, v.isArbitraryVariable, v.isArbitraryValue] }],
+    order: [{ order: [v.isInteger, "first", "last", "none", v.isArbitraryVariable, v.isArbitraryValue] }],
     "grid-cols": [{ "grid-cols": [v.isInteger, "none", "subgrid", v.isArbitraryVariable, v.isArbitraryValue] }],
     "col-start-end": [
       {
@@ -445,6 +446,13 @@ export const classMergeConfig = {
         ],
       },
     ],
+    translate: [{ translate: [v.isFraction, "full", v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] }],
+    "translate-x": [
+      { "translate-x": [v.isFraction, "full", v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] },
+    ],
+    "translate-y": [
+      { "translate-y": [v.isFraction, "full", v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] },
+    ],
     accent: [{ accent: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
     cursor: [
       {
@@ -543,6 +551,7 @@ export const classMergeConfig = {
     "border-w": ["border-w-y", "border-w-t", "border-w-r", "border-w-b", "border-w-l"],
     "border-w-y": ["border-w-t", "border-w-b"],
     "border-color": ["border-color-r"],
+    translate: ["translate-x", "translate-y"],
   },
   conflictingClassGroupModifiers: {
     "font-size": ["leading"],

@@ -1,5 +1,7 @@
-import { ScreenStub } from "../ScreenStub";
+import { TierListScreen } from "./TierListScreen";
 
 export function ClassicListScreen() {
-  return <ScreenStub title="Classic contests" />;
+  return <TierListScreen tier="classic" />;
 }
+
+export default ClassicListScreen;

@@ -6,7 +6,8 @@ const LOOKS: Record<ContestStatus, string> = {
   active: "bg-ok-ink text-on-ok shadow-[0_0_10px_color-mix(in_srgb,var(--color-ok)_45%,transparent)]",
   upcoming: "border border-[var(--tier-line)] bg-[var(--tier-soft)] text-[var(--tier-ink)]",
   practice: "bg-sunken text-ink-2",
-  ended: "bg-sunken text-muted",
+  // Muted ink on the sunken ground is too faint at this size to read.
+  ended: "bg-sunken text-ink-2",
 };
 
 export type ContestStatusBadgeProps = { status: ContestStatus; className?: string };

@@ -1,5 +1,7 @@
-import { ScreenStub } from "../ScreenStub";
+import { TierListScreen } from "./TierListScreen";
 
 export function EliteListScreen() {
-  return <ScreenStub title="Elite contests" />;
+  return <TierListScreen tier="elite" />;
 }
+
+export default EliteListScreen;

@@ -10,6 +10,7 @@ import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { ContestActionPanel } from "./ContestActionPanel";
 import { ContestHeader, ContestProblemList, ContestRules } from "./ContestLobbyParts";
 import { useContest } from "./queries";
+import { SpinPanel } from "./SpinPanel";
 import { useContestCrumbs, useRefetchAt } from "./screenHooks";
 import { contestPaths } from "./summary";
 import { contests } from "./texts";
@@ -55,6 +56,9 @@ export function LobbyScreen() {
               <div className="flex flex-col gap-6">
                 {problems}
                 <ContestRules />
+              </div>
+              <div>
+                <SpinPanel key={contest.slug} slug={contest.slug} />
               </div>
             </div>
           </div>
