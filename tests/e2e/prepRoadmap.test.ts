@@ -183,3 +183,18 @@ test("only an absolute web address is a link, opened without opener or referrer"
   expect(await popup.evaluate(() => window.opener)).toBeNull();
   expect(await popup.evaluate(() => document.referrer)).toBe("");
 });
+
+test("a company without questions shows no round tabs and asks for no question list", async ({ page }) => {
+  const lists: string[] = [];
+  page.on("request", (sent) => {
+    if (sent.url().includes("/questions/")) lists.push(sent.url());
+  });
+  await page.goto("/index.html#/app/prep/company-6");
+  await expect(page.getByRole("heading", { level: 1, name: "Company 6" })).toBeVisible();
+  await expect(page.getByText("No topics for this round yet.", { exact: true })).toBeVisible();
+  await expect(page.getByText("No questions in this round yet.", { exact: true })).toBeVisible();
+  await expect(tabs(page)).toHaveCount(0);
+  await expect(page.locator("[data-slot=company-continue]")).toHaveCount(0);
+  await expect(page.locator("[data-slot=company-fact]")).toHaveText(["0 rounds", "0 questions", "0 topics"]);
+  expect(lists).toEqual([]);
+});
