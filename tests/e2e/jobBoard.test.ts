@@ -139,3 +139,66 @@ test("the bookmark saves without opening the job; the empty tabs have their own 
   await page.getByRole("button", { name: "Clear filters" }).click();
   await expect(cards(page)).toHaveCount(6);
 });
+
+test("the job page: its blocks, the application's state, the Zudu Dozu card and the company", async ({ page }) => {
+  await open(page, "/app/jobs/1");
+  await expect(page.getByRole("heading", { level: 1, name: "Java Backend Engineer" })).toBeVisible();
+  await expect(
+    page.getByRole("navigation", { name: "breadcrumb" }).locator('[data-slot="breadcrumb-item"]'),
+  ).toHaveText(["Find a role that fits", "Java Backend Engineer · Northwind Systems"]);
+  await expect(page.locator("header [data-slot=pill]")).toHaveText(["Entry level", "Full time", "On-site"]);
+  await expect(page.locator("[data-slot=job-meta]")).toHaveText(
+    /^1,250 applicants · Posted .+ · Closes \d{1,2} \w{3}$/,
+  );
+  for (const heading of ["About the role", "Responsibilities", "Requirements", "Benefits", "Skills"]) {
+    await expect(page.getByRole("heading", { level: 3, name: heading })).toBeVisible();
+  }
+  await expect(page.getByText("Northwind Systems roadmap 50% done", { exact: true })).toBeVisible();
+  await expect(page.getByText("Strength", { exact: true })).toBeVisible();
+  await expect(page.locator("[data-slot=prep-marker]")).toHaveAttribute("data-tone", "ok");
+  await expect(page.getByRole("link", { name: "Northwind Systems roadmap" })).toHaveAttribute(
+    "href",
+    "#/app/prep/northwind",
+  );
+  const website = page.getByRole("link", { name: "Visit website" });
+  await expect(website).toHaveAttribute("href", "https://northwind.velstra.test/careers");
+  await expect(website).toHaveAttribute("rel", "noopener noreferrer");
+  await expect(website).toHaveAttribute("target", "_blank");
+  expect(await seriousIssues(page)).toEqual([]);
+
+  // Worth doing, and a closed job applied to: its status, whether open or not.
+  await go(page, "/app/jobs/2");
+  await expect(page.getByText("Quill Works roadmap 49% done", { exact: true })).toBeVisible();
+  await expect(page.getByText("Worth doing", { exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 3, name: "Requirements" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { level: 3, name: "Skills" })).toHaveCount(0);
+  await expect(page.getByRole("region", { name: /^About / })).toHaveCount(0);
+
+  await go(page, "/app/jobs/3");
+  await expect(page.getByRole("heading", { level: 1, name: "Support Engineer" })).toBeVisible();
+  await expect(page.getByRole("region", { name: "Apply" })).toContainText("Your application");
+  await expect(page.getByRole("region", { name: "Apply" }).locator("[data-slot=pill]")).toHaveText("In progress");
+  await expect(page.getByText("Quill Works roadmap not started", { exact: true })).toBeVisible();
+
+  await go(page, "/app/jobs/7");
+  await expect(page.getByRole("heading", { level: 1, name: "Closed internship" })).toBeVisible();
+  await expect(page.getByRole("region", { name: "Apply" })).toContainText(
+    "Applications closedThe deadline for this role has passed.",
+  );
+  await expect(page.locator("[data-slot=job-meta]")).toContainText("Applications closed");
+
+  // No closing date, no Zudu Dozu link, and a website that is no web address.
+  await go(page, "/app/jobs/4");
+  await expect(page.getByRole("heading", { level: 1, name: "Data Analyst" })).toBeVisible();
+  await expect(page.locator("[data-slot=job-meta]")).not.toContainText("Closes");
+  await expect(page.getByRole("region", { name: "Why this is on your desk" })).toHaveCount(0);
+  await expect(page.getByRole("region", { name: "About Company 4" })).toContainText("A data firm.");
+  await expect(page.getByRole("link", { name: "Visit website" })).toHaveCount(0);
+  await expect(page.getByText("₹25,000 a month", { exact: true })).toBeVisible();
+
+  await go(page, "/app/jobs/999");
+  await expect(page.getByText("Not found", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Try again" })).toHaveCount(0);
+  await page.locator("[data-slot=page-surface]").getByRole("link", { name: "All roles" }).click();
+  await expect.poll(() => hash(page)).toBe("#/app/jobs");
+});
