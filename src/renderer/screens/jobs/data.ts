@@ -1,25 +1,14 @@
-// Ziz Uvaz records of the REST service: paths, wire shapes, the records the screens use, the list-filter
-// normaliser and `jobsApi`.
+// Ziz Uvaz records of the REST service: wire shapes, the records the screens use and `jobsApi`. The paths,
+// the filter normaliser and the summary live in small modules of their own, which the rail reads at start.
 import { apiRequest } from "@/api/client";
 import { type Paged, toPaged, type WirePage } from "@/api/paging";
+import { type JobFilters, normalizeJobFilters } from "./listFilters";
+import { jobsApiPaths } from "./paths";
+import { fetchJobsSummary } from "./summary";
 
-const segment = (id: number | string) => encodeURIComponent(String(id));
-
-export const jobsApiPaths = {
-  jobs: "/api/jobs/",
-  summary: "/api/jobs/summary/",
-  job: (id: number | string) => `/api/jobs/${segment(id)}/`,
-  save: (id: number | string) => `/api/jobs/${segment(id)}/save/`,
-  apply: (id: number | string) => `/api/jobs/${segment(id)}/apply/`,
-};
-
-type WireJobsSummary = { new_matches?: number; applications?: number; saved?: number };
-
-export type JobsSummary = { newMatches: number; applications: number; saved: number };
-
-export function toJobsSummary(wire: WireJobsSummary): JobsSummary {
-  return { newMatches: wire.new_matches ?? 0, applications: wire.applications ?? 0, saved: wire.saved ?? 0 };
-}
+export { JOB_FILTER_TEXT_MAX, type JobFilters, type JobSort, normalizeJobFilters } from "./listFilters";
+export { jobsApiPaths } from "./paths";
+export { fetchJobsSummary, type JobsSummary, toJobsSummary } from "./summary";
 
 export type JobChoice = { value: string; label: string };
 export type JobCompany = { name: string; logo?: string | null; description?: string; website?: string };
@@ -136,42 +125,6 @@ export function toJobDetail(wire: WireJobDetail): JobDetail {
   };
 }
 
-export type JobSort = "recent" | "deadline" | "applicants" | "salary";
-
-export type JobFilters = {
-  search?: string;
-  location?: string;
-  experienceLevel?: string;
-  jobType?: string;
-  workMode?: string;
-  saved?: boolean;
-  applied?: boolean;
-  sort?: JobSort | string;
-  page?: number;
-  pageSize?: number;
-};
-
-export const JOB_FILTER_TEXT_MAX = 100;
-
-/** The canonical filters: the list key's last member and the request's input. Dropped fields are absent. */
-export function normalizeJobFilters(filters: JobFilters = {}): JobFilters {
-  const normal: JobFilters = {};
-  const text = (value: string | undefined) => value?.trim().slice(0, JOB_FILTER_TEXT_MAX) || undefined;
-  const search = text(filters.search);
-  const location = text(filters.location);
-  if (search) normal.search = search;
-  if (location) normal.location = location;
-  if (filters.experienceLevel) normal.experienceLevel = filters.experienceLevel;
-  if (filters.jobType) normal.jobType = filters.jobType;
-  if (filters.workMode) normal.workMode = filters.workMode;
-  if (filters.saved === true) normal.saved = true;
-  if (filters.applied === true) normal.applied = true;
-  if (filters.sort && filters.sort !== "recent") normal.sort = filters.sort;
-  if (filters.page && filters.page > 1) normal.page = filters.page;
-  if (filters.pageSize) normal.pageSize = filters.pageSize;
-  return normal;
-}
-
 export const jobsApi = {
   jobs: async (filters: JobFilters = {}): Promise<Paged<Job>> => {
     const normal = normalizeJobFilters(filters);
@@ -191,7 +144,7 @@ export const jobsApi = {
     });
     return toPaged(wire, toJob);
   },
-  summary: async (): Promise<JobsSummary> => toJobsSummary(await apiRequest<WireJobsSummary>(jobsApiPaths.summary)),
+  summary: fetchJobsSummary,
   job: async (id: number | string): Promise<JobDetail> =>
     toJobDetail(await apiRequest<WireJobDetail>(jobsApiPaths.job(id))),
   setSaved: async (id: number | string, saved: boolean): Promise<void> => {

@@ -1,5 +1,4 @@
-import type { JobFilters } from "./data";
-import { normalizeJobFilters } from "./data";
+import { type JobFilters, normalizeJobFilters } from "./listFilters";
 
 export const jobKeys = {
   all: ["jobs"] as const,

@@ -1,18 +1,9 @@
 import { keepPreviousData, queryOptions, useQuery } from "@tanstack/react-query";
-import { useAccessToken } from "../../api/sessionToken";
 import { type JobFilters, jobsApi, normalizeJobFilters } from "./data";
-import { jobKeys, jobStaleTimes } from "./keys";
 
-/** The new-match count and friends; asked only when enabled and signed in. */
-export function useJobsSummary({ enabled = true }: { enabled?: boolean } = {}) {
-  const token = useAccessToken();
-  return useQuery({
-    queryKey: jobKeys.summary,
-    queryFn: jobsApi.summary,
-    staleTime: jobStaleTimes.summary,
-    enabled: enabled && Boolean(token),
-  });
-}
+export { useJobsSummary } from "./summary";
+
+import { jobKeys, jobStaleTimes } from "./keys";
 
 export function useJobs(filters: JobFilters = {}) {
   const normal = normalizeJobFilters(filters);
