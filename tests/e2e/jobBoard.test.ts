@@ -4,7 +4,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openEntryPage } from "../support/browser/entryPage.ts";
-import { resetServices } from "../support/browser/standInAddresses.ts";
+import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
@@ -118,7 +118,7 @@ test("search fields commit once after typing, and Clear filters empties them and
   await expect(cards(page)).toHaveCount(1);
 });
 
-test("the bookmark saves without opening the job; the empty tabs have their own texts", async ({ page }) => {
+test("the bookmark saves without opening the job; the empty tabs have their own texts", async ({ page, request }) => {
   await open(page, "/app/jobs");
   const java = card(page, "Java Backend Engineer");
   await expect(java).toBeVisible();
@@ -138,6 +138,22 @@ test("the bookmark saves without opening the job; the empty tabs have their own 
   await expect(page.getByText("No jobs match", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Clear filters" }).click();
   await expect(cards(page)).toHaveCount(6);
+  await go(page, "/app/jobs?tab=saved");
+  await expect(cards(page)).toHaveCount(2);
+  for (const title of ["Java Backend Engineer", "Software Engineer 6"]) {
+    await page.getByRole("button", { name: `Remove ${title} from saved` }).click();
+    await expect(page.getByRole("button", { name: `Remove ${title} from saved` })).toHaveCount(0);
+  }
+  await expect(page.getByText("No saved jobs yet", { exact: true })).toBeVisible();
+  await expect(page.getByText("Tap the bookmark on a job to keep it here.", { exact: true })).toBeVisible();
+  await injectFault(request, "rest", {
+    method: "GET",
+    path: "/api/jobs/",
+    status: 200,
+    body: { count: 0, next: null, results: [] },
+  });
+  await go(page, "/app/jobs?tab=applied&sort=salary");
+  await expect(page.getByText("No applications yet", { exact: true })).toBeVisible();
 });
 
 test("the job page: its blocks, the application's state, the Zudu Dozu card and the company", async ({ page }) => {
