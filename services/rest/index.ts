@@ -5,7 +5,7 @@ import type { TokenIssuer } from "../lib/tokens.ts";
 import { addAiInterviewRoutes } from "./aiInterviews.ts";
 import { addContestRoutes, ContestStore } from "./contests/index.ts";
 import { addDashboardRoutes, DashboardStore } from "./dashboard.ts";
-import { addNeighbourRoutes } from "./neighbours.ts";
+import { addJobRoutes, JobStore } from "./jobs.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
 import { addProfileRoutes } from "./profile.ts";
@@ -37,6 +37,7 @@ export function createRestService(options: RestOptions): Service {
   const promptAllowance = options.promptAllowance ?? new PromptAllowance();
   const contests = new ContestStore();
   const dashboard = new DashboardStore(streak);
+  const jobs = new JobStore();
   const service = createService({
     name: "rest",
     testMode: options.testMode,
@@ -51,6 +52,7 @@ export function createRestService(options: RestOptions): Service {
       promptAllowance.reset();
       contests.reset();
       dashboard.reset();
+      jobs.reset();
     },
   });
   const { app } = service;
@@ -69,7 +71,6 @@ export function createRestService(options: RestOptions): Service {
     });
   });
 
-  addNeighbourRoutes(app);
   addContestRoutes(app, contests, { testMode: options.testMode, streak });
   addNotificationRoutes(app, notifications, options.testMode);
   addSkillRoutes(app, skills, options.testMode);
@@ -79,6 +80,7 @@ export function createRestService(options: RestOptions): Service {
   addProfileRoutes(app, profiles, options);
   addDashboardRoutes(app, dashboard, options.testMode);
   addAiInterviewRoutes(app);
+  addJobRoutes(app, jobs);
 
   return service;
 }

@@ -21,7 +21,7 @@ describe("the shell's neighbour endpoints", () => {
   );
 
   it("answers the job summary and the streak in their wire shapes", async () => {
-    expect(await json("/api/jobs/summary/")).toEqual({ new_matches: 3, applications: 2, saved: 5 });
+    expect(await json("/api/jobs/summary/")).toEqual({ new_matches: 17, applications: 6, saved: 1 });
 
     const streak = await json("/api/scoring/streak/");
     expect(streak).toMatchObject({ current_streak: 5, freezes_left: 1, has_history: true });

@@ -48,7 +48,7 @@ describe("the prep directory and company pages", () => {
     const { call } = service();
     const bare = await call("GET", `/api/prep-desk/companies/${TRACKED_SLUG}/`);
     expect(bare.body.hiring).toMatchObject({ selected_track: null, selected: null });
-    expect(bare.body.hiring.tracks.map((track) => track.slug)).toEqual(["ninja", "digital"]);
+    expect(bare.body.hiring.tracks.map((track) => track.slug)).toEqual(["ninja", "digital", "practice"]);
     const ninja = await call("GET", `/api/prep-desk/companies/${TRACKED_SLUG}/?track=ninja`);
     const rounds = ninja.body.hiring.selected.rounds as unknown as { kind: string; mock_exam?: unknown }[];
     expect(rounds.map((round) => round.kind)).toEqual(["test", "interview", "guide"]);

@@ -158,7 +158,22 @@ export class PrepStore {
     this.touch(state, ROADMAP_SLUG);
     const interview = this.company(TRACKED_SLUG)?.tracks[0].rounds.find((round) => round.kind === "interview");
     if (interview) state.prompts.set(interview.id, new Set([0]));
+    this.#seedPracticeTrack(state, set);
     this.#seedStartedTracks(state, set);
+  }
+
+  /** Northwind's practice track: two of three prompts ticked, one percentages question solved and one missed. */
+  #seedPracticeTrack(state: UserPrep, set: (question: SeedQuestion, fields: Partial<Attempt>) => void): void {
+    const drill = this.company(TRACKED_SLUG)
+      ?.tracks.find((track) => track.slug === "practice")
+      ?.rounds.find((round) => round.slug === "prompt-drill");
+    if (drill) state.prompts.set(drill.id, new Set([0, 2]));
+    const percentages = this.questionsOf(TRACKED_SLUG).filter(
+      (question) => question.round === "aptitude" && question.category.toLowerCase() === "percentages",
+    );
+    const [solved, missed] = percentages;
+    if (solved) set(solved, { selected_option: 2, is_correct: true, solved: true, tries: 1 });
+    if (missed) set(missed, { selected_option: 0, is_correct: false, tries: 1 });
   }
 
   /** At the company with two started tracks: rounds under way on the first, two done on the second. */

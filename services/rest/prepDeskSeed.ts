@@ -247,7 +247,19 @@ export function buildCatalog(now: number): PrepCatalog {
     difficulty: "hard",
   });
   mcq(nw, "aptitude", "Two pipes fill a tank", { category: "time-work", concept: null });
+  // Filed under the topic's label and under its slug: both belong to the percentages topic.
+  mcq(nw, "aptitude", "What is 15% of 80", { category: "Percentages", concept: null });
+  mcq(nw, "aptitude", "A salary rises 10% twice", { category: "percentages", concept: null, difficulty: "medium" });
+  mcq(nw, "aptitude", "Two successive discounts", { category: "Percentages", concept: null });
   coding(nw, "Sum of two numbers", null, "easy");
+  // More practice questions than the round page reads at once.
+  for (let n = 0; n < 150; n += 1) {
+    mcq(nw, "technical", `Classes and objects ${n + 1}`, {
+      category: n % 2 === 0 ? "oop" : "Object-oriented programming",
+      concept: null,
+      difficulty: difficultiesOf(n),
+    });
+  }
 
   const round = (fields: Partial<SeedRound> & Pick<SeedRound, "slug" | "title" | "kind">): SeedRound => ({
     id: roundId(),
@@ -361,6 +373,7 @@ export function buildCatalog(now: number): PrepCatalog {
         round({ slug: "panel", title: "Panel interview", kind: "interview", type: "Interview", prompts: ["Why us?"] }),
       ],
     },
+    practiceTrack(round),
   ];
 
   // The company without tracks: a roadmap and a question bank per round.
@@ -511,6 +524,57 @@ export function buildCatalog(now: number): PrepCatalog {
 }
 
 type RoundMaker = (fields: Partial<SeedRound> & Pick<SeedRound, "slug" | "title" | "kind">) => SeedRound;
+
+function difficultiesOf(n: number): SeedQuestion["difficulty"] {
+  return (["easy", "medium", "hard"] as const)[n % 3];
+}
+
+/** Northwind's third track: mock shapes without section timers, a drill of three prompts and large banks. */
+function practiceTrack(round: RoundMaker): SeedTrack {
+  return {
+    id: 13,
+    slug: "practice",
+    name: "Practice",
+    tier: "entry",
+    tier_label: "Entry level",
+    role: "Trainee",
+    summary: "",
+    difficulty: "Moderate",
+    prep_hours: 8,
+    rounds: [
+      round({
+        slug: "split-test",
+        title: "Split aptitude test",
+        kind: "test",
+        topics: ["percentages", "speed-distance"],
+        mock: {
+          sections: [
+            { name: "Quantitative", kind: "mcq", count: 20, minutes: 25 },
+            { name: "Reasoning", kind: "mcq", count: 30, minutes: 35 },
+          ],
+          nav: "free",
+        },
+        practice_round: "aptitude",
+      }),
+      round({
+        slug: "prompt-drill",
+        title: "Prompt drill",
+        kind: "interview",
+        type: "Interview",
+        prompts: ["Why this company?", "Describe a bug you fixed.", "Where do you see yourself in five years?"],
+      }),
+      round({
+        slug: "big-bank",
+        title: "Object-oriented test",
+        kind: "test",
+        topics: ["oop", "dbms-sql"],
+        mock: { nav: "adaptive" },
+        practice_round: "technical",
+      }),
+      round({ slug: "puzzles-test", title: "Puzzle test", kind: "test", topics: ["puzzles"] }),
+    ],
+  };
+}
 
 function kiteTrack(round: RoundMaker, slug = "graduate"): SeedTrack {
   return {

@@ -72,7 +72,7 @@ test.describe("signed in, in a browser", () => {
       ["/app/skills/all", "All Courses", true],
       ["/app/assessments/ai-interview/iv-201", "Asha Rao", true],
       ["/app/assessments/live/check", "Assessments", true],
-      ["/app/prep/acme/t/sde/r1", "Round", true],
+      ["/app/prep/northwind/t/ninja/online-test", "Online assessment", true],
       ["/app/prep/acme/q/9", "Question", true],
       ["/app/account/resumes/3", "Resume", true],
       ["/app/streak/history", "Daily streak", true],

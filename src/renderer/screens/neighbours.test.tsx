@@ -93,6 +93,6 @@ describe("the cached replies", () => {
     expect(streak.result.current.data?.freezes_left).toBe(1);
     await waitFor(() => expect(overview.result.current.data?.displayName).toBe("Asha Rao"));
     expect(overview.result.current.data?.completion.percent).toBe(50);
-    await waitFor(() => expect(jobs.result.current.data).toEqual({ newMatches: 3, applications: 2, saved: 5 }));
+    await waitFor(() => expect(jobs.result.current.data).toEqual({ newMatches: 17, applications: 6, saved: 1 }));
   });
 });

@@ -11,6 +11,7 @@ import { type PrepCompanyDetail, prepPaths } from "./data";
 import { HiringHeader } from "./HiringHeader";
 import { currentRoundIndex } from "./hiringRules";
 import { useCompanySlug, useCurrentCompany, useTrackParam } from "./pageState";
+import { RoadmapLayout } from "./RoadmapLayout";
 import { RoundCard } from "./RoundCard";
 import { SelectionProcess } from "./SelectionProcess";
 import { TrackTabs } from "./TrackTabs";
@@ -80,6 +81,8 @@ export function CompanyScreen() {
     ) : (
       <ApiErrorState error={new ApiError("Not found.", HTTP_STATUS.NOT_FOUND)} action={backHome} />
     );
+  } else {
+    content = <RoadmapLayout detail={detail} />;
   }
 
   return (

@@ -1,5 +1,6 @@
 export { pluralize } from "./text";
 export { type Debounced, useDebouncedCallback } from "./useDebouncedCallback";
+export { useDebouncedField } from "./useDebouncedField";
 export {
   type DraftState,
   draftStorageKey,

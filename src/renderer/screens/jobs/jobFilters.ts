@@ -1,0 +1,111 @@
+// The list's settings, kept in the URL query so a reload or a way back restores them.
+import { useCallback, useMemo } from "react";
+import { useLocation, useSearchParams } from "react-router";
+
+export const JOBS_PAGE_SIZE = 12;
+export const JOB_SEARCH_DEBOUNCE_MS = 300;
+
+export type JobTab = "all" | "saved" | "applied";
+export type JobView = "grid" | "list";
+
+export type JobListSettings = {
+  search: string;
+  location: string;
+  jobType: string;
+  experienceLevel: string;
+  workMode: string;
+  sort: string;
+  tab: JobTab;
+  view: JobView;
+  page: number;
+};
+
+type Setting = keyof JobListSettings;
+
+export const JOB_URL_PARAMS: Record<Setting, { param: string; fallback: string; accepted?: readonly string[] }> = {
+  search: { param: "q", fallback: "" },
+  location: { param: "location", fallback: "" },
+  jobType: { param: "type", fallback: "", accepted: ["full_time", "part_time", "internship", "contract"] },
+  experienceLevel: { param: "level", fallback: "", accepted: ["entry", "intermediate", "senior"] },
+  workMode: { param: "mode", fallback: "", accepted: ["onsite", "hybrid", "remote"] },
+  sort: { param: "sort", fallback: "recent", accepted: ["recent", "deadline", "applicants", "salary"] },
+  tab: { param: "tab", fallback: "all", accepted: ["all", "saved", "applied"] },
+  view: { param: "view", fallback: "grid", accepted: ["grid", "list"] },
+  page: { param: "page", fallback: "1" },
+};
+
+export const JOB_EMPTY_TEXTS: Record<JobTab, { title: string; hint: string }> = {
+  all: { title: "No jobs yet", hint: "New roles appear here as companies post them." },
+  saved: { title: "No saved jobs yet", hint: "Tap the bookmark on a job to keep it here." },
+  applied: { title: "No applications yet", hint: "Jobs you apply to show up here with their status." },
+};
+
+export function readJobSettings(params: URLSearchParams): JobListSettings {
+  const read = (setting: Setting) => {
+    const { param, fallback, accepted } = JOB_URL_PARAMS[setting];
+    const raw = params.get(param);
+    if (raw === null) return fallback;
+    return accepted && !accepted.includes(raw) ? fallback : raw;
+  };
+  const page = Number(params.get("page") ?? "");
+  return {
+    search: read("search"),
+    location: read("location"),
+    jobType: read("jobType"),
+    experienceLevel: read("experienceLevel"),
+    workMode: read("workMode"),
+    sort: read("sort"),
+    tab: read("tab") as JobTab,
+    view: read("view") as JobView,
+    page: Number.isSafeInteger(page) && page >= 1 ? page : 1,
+  };
+}
+
+export type JobSettingsPatch = Partial<{ [K in Setting]: JobListSettings[K] | string | number }>;
+
+/** The query after a change: any change but of the page or the view returns to page 1. */
+export function patchedJobQuery(current: URLSearchParams, patch: JobSettingsPatch): URLSearchParams {
+  const next = new URLSearchParams(current);
+  const names = Object.keys(patch) as Setting[];
+  if (!names.every((name) => name === "page" || name === "view")) next.delete("page");
+  for (const name of names) {
+    const { param, fallback } = JOB_URL_PARAMS[name];
+    const value = String(patch[name] ?? "");
+    if (value === fallback) next.delete(param);
+    else next.set(param, value);
+  }
+  return next;
+}
+
+const CLEARED: JobSettingsPatch = {
+  search: "",
+  location: "",
+  jobType: "",
+  experienceLevel: "",
+  workMode: "",
+  sort: "recent",
+};
+
+type ClearedState = { jobFiltersCleared?: number } | null;
+
+let clears = 0;
+
+export function useJobFilters() {
+  const [params, setParams] = useSearchParams();
+  // Each clear marks its history entry, so search fields whose URL value did not change still empty.
+  const cleared = (useLocation().state as ClearedState)?.jobFiltersCleared;
+  const filters = useMemo(() => readJobSettings(params), [params]);
+  const update = useCallback(
+    (patch: JobSettingsPatch) => setParams((current) => patchedJobQuery(current, patch), { replace: true }),
+    [setParams],
+  );
+  const clear = useCallback(() => {
+    clears += 1;
+    const state: ClearedState = { jobFiltersCleared: clears };
+    setParams((current) => patchedJobQuery(current, CLEARED), { replace: true, state });
+  }, [setParams]);
+  const filtered = Boolean(
+    filters.search || filters.location || filters.jobType || filters.experienceLevel || filters.workMode,
+  );
+  return { filters, update, clear, filtered, cleared };
+}

@@ -1,0 +1,10 @@
+// The Ziz Uvaz paths of the REST service.
+const segment = (id: number | string) => encodeURIComponent(String(id));
+
+export const jobsApiPaths = {
+  jobs: "/api/jobs/",
+  summary: "/api/jobs/summary/",
+  job: (id: number | string) => `/api/jobs/${segment(id)}/`,
+  save: (id: number | string) => `/api/jobs/${segment(id)}/save/`,
+  apply: (id: number | string) => `/api/jobs/${segment(id)}/apply/`,
+};
