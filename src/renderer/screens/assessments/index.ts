@@ -1,6 +1,7 @@
 // What the rest of the interface reads of the assessments: the exam service client, the catalogue and its
 // live count (the rail and the status bar), and the cache keys the exam player refreshes.
 export type { ExamCatalog, Paper } from "./catalog";
+export { ExamRulesDialog } from "./ExamRulesDialog";
 export {
   type AttemptProgress,
   type AttemptSubmission,
@@ -15,4 +16,6 @@ export {
 export { examKeys } from "./keys";
 export { livePaperCount } from "./paperTabs";
 export { useExamCatalog } from "./queries";
+export { StartConflictNotice } from "./StartConflictNotice";
 export { formatClock } from "./time";
+export { parseStartConflict, useStartExam } from "./useStartExam";
