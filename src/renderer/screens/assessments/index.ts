@@ -1,7 +1,6 @@
 // What the rest of the interface reads of the assessments: the exam service client, the catalogue and its
 // live count (the rail and the status bar), and the cache keys the exam player refreshes.
 export type { ExamCatalog, Paper } from "./catalog";
-export { ExamRulesDialog } from "./ExamRulesDialog";
 export {
   type AttemptProgress,
   type AttemptSubmission,

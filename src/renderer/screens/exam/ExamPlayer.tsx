@@ -6,8 +6,9 @@ import { useLocation } from "react-router";
 import { useAppStore } from "@/app/store/context";
 import { type ExamState, examActions } from "@/app/store/exam";
 import { isDesktop } from "@/desktop/desktopBridge";
-import { type ExamAttempt, ExamRulesDialog } from "@/screens/assessments";
+import type { ExamAttempt } from "@/screens/assessments";
 import {
+  ExamRulesDialog,
   ExamStatusBar,
   ExamTopBar,
   FloatingCamera,

@@ -1,9 +1,9 @@
 import { CameraIcon, CornersOutIcon, ShieldCheckIcon } from "@phosphor-icons/react";
 import { Dialog as DialogPrimitive } from "radix-ui";
 import type { ReactNode } from "react";
-import type { ProctorPolicy } from "@/screens/proctoring";
-import { rulesTexts } from "./checkTexts";
 import { RulesStartButton } from "./RulesStartButton";
+import type { ProctorPolicy } from "./signals";
+import { rulesTexts } from "./texts";
 
 export type ExamRulesDialogProps = {
   open: boolean;
