@@ -457,6 +457,8 @@ export function seedPapers(now: number): SeedPaper[] {
       proctoring_sensitivity: "fan_detection",
       remaining_attempts: 5,
       attempts_allowed: 5,
+      sections: [section("Aptitude", 3)],
+      questions: { Aptitude: [1, 2, 10] },
     }),
     paper({
       id: 115,
