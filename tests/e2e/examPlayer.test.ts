@@ -83,6 +83,9 @@ test.beforeEach(async ({ request }) => resetServices(request));
 
 test("the paper of every kind: chips, marks, shortcuts, the section finish and the submit dialog", async ({ page }) => {
   await openPlayer(page, 111);
+  // A "low" paper hides nothing without a camera and shows no browser notice, but offers its camera.
+  await expect(page.getByRole("button", { name: "Turn the camera on" })).toBeVisible();
+  await expect(page.locator('[data-slot="exam-body"]')).not.toHaveAttribute("aria-hidden");
   await expect(page.getByText("Full lockdown needs the desktop app")).toHaveCount(0);
   const seen: string[][] = [];
   const look = async () => [

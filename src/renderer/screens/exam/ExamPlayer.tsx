@@ -48,7 +48,7 @@ import { questionOptions, textOf } from "./questionFields";
 import { SectionSteps } from "./SectionSteps";
 import { EXAM_TEXTS } from "./texts";
 import { useExamProctoring } from "./useExamProctoring";
-import { useQuestionActions } from "./useQuestionActions";
+import { questionError, useQuestionActions } from "./useQuestionActions";
 
 const T = EXAM_TEXTS.player;
 const B = EXAM_TEXTS.blockers;
@@ -71,7 +71,11 @@ export const isProctored = (attempt: ExamAttempt) => attempt.proctoring_sensitiv
 function isTyping(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
   if (target instanceof HTMLElement && target.isContentEditable) return true;
-  return target.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"], .cm-editor') !== null;
+  return (
+    target.closest(
+      'input, textarea, select, [contenteditable=""], [contenteditable="true"], [data-slot="code-editor"]',
+    ) !== null
+  );
 }
 
 function rulesOf(attempt: ExamAttempt): ReactNode[] {
@@ -287,6 +291,8 @@ export function ExamPlayer({ attempt, secondsLeft, saving, submitting, submitErr
   const nextSection = current ? items.find((item) => item.section > current.section) : undefined;
   const kind = current?.question.kind ?? "";
   const showsClear = isChoiceKind(kind) || kind === "speech" || kind === "fill_blank";
+  // The service actions of the coding, vibe, motion and grid views report their failures beside the question.
+  const actionError = current ? questionError(actions, current.question.id) : undefined;
 
   return (
     <div data-slot="exam-player" className="flex h-screen flex-col bg-canvas text-ink">
@@ -324,6 +330,11 @@ export function ExamPlayer({ attempt, secondsLeft, saving, submitting, submitErr
               >
                 {showsOwnText(kind) ? null : <QuestionPrompt question={current.question} />}
                 <QuestionView key={current.question.id} question={current.question} exam={exam} actions={actions} />
+                {actionError ? (
+                  <p role="alert" data-slot="question-error" className="text-[12.5px] text-bad">
+                    {actionError}
+                  </p>
+                ) : null}
               </div>
               <nav data-slot="question-footer" className="mt-auto flex flex-wrap items-center gap-2 pt-2">
                 {showsClear ? (
