@@ -90,6 +90,12 @@ export function attend(store: ExamStore, user: string, examId: number, device: s
     };
     store.attempts.set(attempt.id, attempt);
   }
+  const { remainingTime } = store.scenario;
+  if (remainingTime >= 0 && paper.is_timed && paper.exam_time) {
+    // The attempt's start moves back so the service's own clock agrees with the seconds set.
+    attempt.startedAt = store.now() - (paper.exam_time * 60 - remainingTime) * 1000;
+    store.scenario = { ...store.scenario, remainingTime: -1 };
+  }
   return ok(attemptRecord(store, paper, attempt));
 }
 

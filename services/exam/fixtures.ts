@@ -39,6 +39,8 @@ export type SeedPaper = {
   malpractice_submit_at: number;
   /** Question ids by section name. */
   questions: Record<string, number[]>;
+  /** Left out of the catalogue; opened by its id only. */
+  unlisted?: boolean;
 };
 
 export type SeedResult = {
@@ -455,6 +457,8 @@ export function seedPapers(now: number): SeedPaper[] {
       proctoring_sensitivity: "fan_detection",
       remaining_attempts: 5,
       attempts_allowed: 5,
+      sections: [section("Aptitude", 3)],
+      questions: { Aptitude: [1, 2, 10] },
     }),
     paper({
       id: 115,
@@ -469,6 +473,27 @@ export function seedPapers(now: number): SeedPaper[] {
       start_time: at(-HOUR),
       end_time: at(3 * HOUR),
       malpractice_auto_submit: false,
+    }),
+    paper({
+      id: 118,
+      name: "Empty practice paper",
+      is_practice: true,
+      proctoring_sensitivity: "low",
+      remaining_attempts: null,
+      sections: [section("Aptitude", 0)],
+      questions: { Aptitude: [] },
+      unlisted: true,
+    }),
+    paper({
+      id: 119,
+      name: "One-question practice",
+      is_practice: true,
+      exam_time: 10,
+      proctoring_sensitivity: "low",
+      remaining_attempts: null,
+      sections: [section("Aptitude", 1)],
+      questions: { Aptitude: [1] },
+      unlisted: true,
     }),
     paper({
       id: 117,

@@ -148,6 +148,21 @@ describe("the exam stand-in: device and take-over rules", () => {
     expect((await post("/api/exams/117/check-access/", { device_id: DEVICE, take_over: true })).status).toBe(200);
   });
 
+  it("starts the next attend with the seconds the scenario sets, once; the unlisted papers open by id only", async () => {
+    const { call, attend, clock } = await standIn();
+    expect((await call("POST", "/__test/scenario", { remainingTime: 3 })).status).toBe(200);
+    expect((await attend(119)).body).toMatchObject({ remaining_time: 3, sections: [{ questions: [{ id: 1 }] }] });
+    clock.now += 2000;
+    // The switch is spent, and the attempt's own clock agrees with the seconds it started with.
+    expect((await attend(119)).body.remaining_time).toBe(1);
+    expect((await attend(118)).body.sections).toEqual([{ name: "Aptitude", questions: [] }]);
+    const listed = (await call("GET", "/api/exams/?section=all&page_size=200")).body.results.map(
+      (paper: { id: number }) => paper.id,
+    );
+    expect(listed).not.toContain(118);
+    expect(listed).not.toContain(119);
+  });
+
   it("keeps an attempt open on another device until it is taken over, then refuses the old device", async () => {
     const { post, attend, call } = await standIn();
     const conflict = { code: "EXAM_SESSION_OTHER_DEVICE", error: "This assessment is open on another device" };

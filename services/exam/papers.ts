@@ -12,6 +12,7 @@ export function listPapers(store: ExamStore, user: string, query: URLSearchParam
   const pageSize = Math.min(500, Math.max(1, Number.parseInt(query.get("page_size") ?? "20", 10) || 20));
   const page = Math.max(1, Number.parseInt(query.get("page") ?? "1", 10) || 1);
   const papers = store.papers(user).filter((paper) => {
+    if (paper.unlisted) return false;
     if (section === "ranked") return paper.is_ranked;
     if (section === "practice") return paper.is_practice && !paper.is_ranked;
     if (section === "campus") return !paper.is_ranked && !paper.is_practice;

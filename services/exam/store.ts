@@ -67,6 +67,8 @@ export type Scenario = {
   securedOnOtherDevice: boolean;
   passed: number;
   total: number;
+  /** Seconds left that the next attend of a timed paper starts with; below 0, the paper's own time. */
+  remainingTime: number;
 };
 
 const DEFAULT_SCENARIO: Scenario = {
@@ -81,6 +83,7 @@ const DEFAULT_SCENARIO: Scenario = {
   securedOnOtherDevice: false,
   passed: 4,
   total: 5,
+  remainingTime: -1,
 };
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -498,6 +498,7 @@ export const classMergeConfig = {
         ],
       },
     ],
+    "pointer-events": [{ "pointer-events": ["auto", "none"] }],
     resize: [{ resize: ["none", "", "y", "x"] }],
     "scroll-mt": [{ "scroll-mt": [v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] }],
     fill: [{ fill: ["none", fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],

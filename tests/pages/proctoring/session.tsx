@@ -3,8 +3,6 @@
 // overlay and the rules dialog, as the query sets them.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
-import { ExamRulesDialog } from "@/screens/assessments/ExamRulesDialog";
-import { RULES_READ_MS } from "@/screens/assessments/RulesStartButton";
 import {
   ExamStatusBar,
   ExamTopBar,
@@ -14,6 +12,8 @@ import {
   useFullscreenRequired,
   useProctorSession,
 } from "@/screens/proctoring";
+import { ExamRulesDialog } from "@/screens/proctoring/ExamRulesDialog";
+import { RULES_READ_MS } from "@/screens/proctoring/RulesStartButton";
 import { requestPageFullscreen } from "@/ui/fullscreen";
 
 declare global {

@@ -1,4 +1,4 @@
-// Texts of the pre-start check, the precautions and the rules dialog.
+// Texts of the pre-start check and the precautions.
 
 export const checkTexts = {
   title: "Before you start",
@@ -25,16 +25,4 @@ export const precautionTexts = {
   warning: "Warning",
   error: "Error",
   consent: "I have read the precautions and agree to be monitored.",
-} as const;
-
-export const rulesTexts = {
-  heading: "Rules for this test",
-  description: "Read these before you begin. Your time is already running.",
-  fullScreen: "Stays in full screen",
-  monitored: "Camera and microphone monitored",
-  submitsAt: (count: number) => `${count} proctoring notes submit the test`,
-  neverSubmits: "Notes are recorded. This paper does not submit itself.",
-  hidden: "Questions are hidden until you start.",
-  readFirst: "Read the rules first",
-  start: "Start test",
 } as const;

@@ -15,4 +15,6 @@ export {
 export { examKeys } from "./keys";
 export { livePaperCount } from "./paperTabs";
 export { useExamCatalog } from "./queries";
+export { StartConflictNotice } from "./StartConflictNotice";
 export { formatClock } from "./time";
+export { parseStartConflict, useStartExam } from "./useStartExam";

@@ -1,7 +1,87 @@
 const blanksWord = (n: number) => (n === 1 ? "blank" : "blanks");
+const marksWord = (n: number) => (n === 1 ? "mark" : "marks");
 
 export const EXAM_TEXTS = {
   notStarted: "The exam has not started.",
+
+  resume: {
+    heading: "Continue your assessment",
+    text: "Your answers so far are saved. The timer kept running while you were away.",
+    back: "Back to the paper",
+    resume: "Resume",
+  },
+  player: {
+    noQuestions: "This paper has no questions.",
+    header: (position: number, count: number, section: string) => `Question ${position} of ${count} in ${section}`,
+    codingPosition: (k: number, m: number) => ` · Coding ${k} of ${m}`,
+    choiceMarks: (score: number) => `+${score} ${marksWord(score)}`,
+    upToMarks: (score: number) => `Up to ${score} ${marksWord(score)}`,
+    flagged: "Flagged · Unflag",
+    flag: "Flag for review",
+    flaggedHint: "Remove the flag (F)",
+    flagHint: "Flag this question to come back to it (F)",
+    clear: "Clear response",
+    previous: "Previous",
+    next: "Save and next",
+    finishSection: "Finish section",
+    finish: "Save and finish",
+    questions: "Questions",
+  },
+  counts: {
+    answered: "Answered",
+    flagged: "Flagged for review",
+    notAnswered: "Not answered",
+  },
+  finishSection: {
+    title: (name: string) => `Finish ${name}?`,
+    lockLead: "You cannot come back to this section",
+    lockRest: " after you move on. Use Review section to check your answers first.",
+    review: "Review section",
+    move: "Move to next section",
+  },
+  submit: {
+    title: "Submit the assessment?",
+    final: "After you submit, answers cannot be changed.",
+    back: "Go back",
+    submit: "Submit",
+    done: "Submitted. Your result is below.",
+    auto: (count: number) => `Submitted automatically after ${count} proctoring notes.`,
+  },
+  finalWarning: {
+    title: "Final warning",
+    count: (count: number) => `${count} proctoring notes so far.`,
+    submitsAt: (count: number) => ` At ${count} the test is submitted automatically.`,
+    neverSubmits: " This paper records the notes and does not submit itself.",
+    advice: "Keep your face in the camera, look at the screen and stay in this window.",
+    close: "I understand",
+  },
+  blockers: {
+    cameraOffTitle: "The camera is off",
+    cameraOffText:
+      "This test is proctored. Turn the camera back on to see the questions again. The gap is noted, and the timer keeps running.",
+    cameraBack: "Turn the camera back on",
+    blockedText:
+      "Look at the screen with only your face in the camera. The questions come back as soon as you do. The timer keeps running.",
+    faceNotVisible: "Face not visible",
+    mark: "✗",
+  },
+  desktopNotice: {
+    title: "Full lockdown needs the desktop app",
+    detail:
+      "You can still take this test in the browser. Native full-screen lockdown and content protection are only in Velstra on your computer.",
+  },
+  rules: {
+    time: "Time:",
+    minutes: (minutes: number) => ` ${minutes} min.`,
+    notTimed: " not timed.",
+    sections: "Sections:",
+    section: (name: string, count: number) => `${name} (${count})`,
+    answers: "Answers:",
+    answersText: " saved automatically. Submit with the green button at the top.",
+    laptop: "On this laptop:",
+    proctored: " camera, microphone and full screen are monitored.",
+    practice: " practice mode — camera and full screen are optional.",
+  },
 
   timer: {
     notTimed: "Not timed",

@@ -348,7 +348,7 @@ describe("submit", () => {
     client.setQueryData(["exams", "catalog"], []);
     const before = exam();
     await submitting(result.current);
-    const refusal = conflict();
+    const refusal = new ApiError("Bad request", 400, { detail: "Invalid answers." });
     await answer(lastOf("submit"), refusal);
     expect(result.current.submit.error).toBe(refusal);
     expect(exam()).toBe(before);
@@ -374,6 +374,24 @@ describe("submit", () => {
     expect(exam().attempt).toBeNull();
     expect(client.getQueryState(["exams", "results"])?.isInvalidated).toBe(true);
     expect(kept()).toBeNull();
+  });
+});
+
+describe("submit conflicts", () => {
+  it("counts a first answer of already submitted as the success: the browser may have resent the lost try", async () => {
+    const { result } = await started();
+    await submitting(result.current);
+    await answer(lastOf("submit"), conflict());
+    expect(result.current.submit.isSuccess).toBe(true);
+    expect(exam().attempt).toBeNull();
+  });
+
+  it("keeps a conflict of another device as the submission's error", async () => {
+    const { result } = await started();
+    await submitting(result.current);
+    await answer(lastOf("submit"), conflict({ code: "EXAM_SESSION_OTHER_DEVICE", error: "Open elsewhere" }));
+    expect(result.current.submit.isError).toBe(true);
+    expect(exam().attempt).not.toBeNull();
   });
 });
 

@@ -23,7 +23,11 @@ const submittedUnheard = new Set<number>();
 
 const noReplyOrServerError = (error: unknown) =>
   error instanceof ApiError && (error.status === HTTP_STATUS.NETWORK_ERROR || error.status >= 500);
-const isConflict = (error: unknown) => error instanceof ApiError && error.status === HTTP_STATUS.CONFLICT;
+/** A conflict that is not about the session moving to another device: the attempt is already in. */
+const isAlreadySubmitted = (error: unknown) =>
+  error instanceof ApiError &&
+  error.status === HTTP_STATUS.CONFLICT &&
+  (error.body as { code?: unknown } | null)?.code !== "EXAM_SESSION_OTHER_DEVICE";
 
 export function useExamAttempt(examId: number) {
   const store = useAppStoreApi();
@@ -57,11 +61,14 @@ export function useExamAttempt(examId: number) {
         if (!flushed.ok && !isRefusal(flushed.error)) throw flushed.error;
         const exam = store.getState().exam;
         if (routeAttempt(exam, examId)?.attempt_id !== held.attempt_id) throw new Error(EXAM_TEXTS.notStarted);
+        // Marked before sending: a browser resends a request whose reused connection closed without a
+        // reply, so even the first answer this window sees may be the refusal of its own earlier copy.
+        submittedUnheard.add(held.attempt_id);
         try {
           await examApi.submit(held.attempt_id, submissionOf(exam));
         } catch (error) {
-          if (!(isConflict(error) && submittedUnheard.has(held.attempt_id))) {
-            if (noReplyOrServerError(error)) submittedUnheard.add(held.attempt_id);
+          if (!(isAlreadySubmitted(error) && submittedUnheard.has(held.attempt_id))) {
+            if (!noReplyOrServerError(error)) submittedUnheard.delete(held.attempt_id);
             throw error;
           }
         }

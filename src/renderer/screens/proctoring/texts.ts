@@ -93,3 +93,15 @@ export const examBarTexts = {
   noFindings: "No findings yet",
   findings: (notes: number) => (notes === 1 ? `${notes} finding` : `${notes} findings`),
 } as const;
+
+export const rulesTexts = {
+  heading: "Rules for this test",
+  description: "Read these before you begin. Your time is already running.",
+  fullScreen: "Stays in full screen",
+  monitored: "Camera and microphone monitored",
+  submitsAt: (count: number) => `${count} proctoring notes submit the test`,
+  neverSubmits: "Notes are recorded. This paper does not submit itself.",
+  hidden: "Questions are hidden until you start.",
+  readFirst: "Read the rules first",
+  start: "Start test",
+} as const;

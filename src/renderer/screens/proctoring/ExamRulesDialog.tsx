@@ -1,9 +1,9 @@
 import { CameraIcon, CornersOutIcon, ShieldCheckIcon } from "@phosphor-icons/react";
 import { Dialog as DialogPrimitive } from "radix-ui";
 import type { ReactNode } from "react";
-import type { ProctorPolicy } from "@/screens/proctoring";
-import { rulesTexts } from "./checkTexts";
 import { RulesStartButton } from "./RulesStartButton";
+import type { ProctorPolicy } from "./signals";
+import { rulesTexts } from "./texts";
 
 export type ExamRulesDialogProps = {
   open: boolean;
@@ -33,7 +33,7 @@ export function ExamRulesDialog({ open, title, rules, policy = NO_POLICY, starti
       <DialogPrimitive.Portal>
         <DialogPrimitive.Overlay
           data-slot="rules-overlay"
-          className="fixed inset-0 z-50 bg-scrim backdrop-blur-sm kit-fade"
+          className="fixed inset-0 z-[80] bg-scrim backdrop-blur-sm kit-fade"
         />
         <DialogPrimitive.Content
           data-slot="rules-dialog"
@@ -41,7 +41,7 @@ export function ExamRulesDialog({ open, title, rules, policy = NO_POLICY, starti
           onEscapeKeyDown={keepOpen}
           onPointerDownOutside={keepOpen}
           onInteractOutside={keepOpen}
-          className="fixed top-1/2 left-1/2 z-50 flex max-h-[calc(100vh-32px)] w-[560px] max-w-[calc(100vw-32px)] -translate-x-1/2 -translate-y-1/2 flex-col gap-4 overflow-y-auto rounded-xl bg-raised p-6 text-ink shadow-[0_18px_50px_rgb(20_16_36/0.28)] outline-none kit-pop"
+          className="fixed top-1/2 left-1/2 z-[80] flex max-h-[calc(100vh-32px)] w-[560px] max-w-[calc(100vw-32px)] -translate-x-1/2 -translate-y-1/2 flex-col gap-4 overflow-y-auto rounded-xl bg-raised p-6 text-ink shadow-[0_18px_50px_rgb(20_16_36/0.28)] outline-none kit-pop"
         >
           <header className="flex flex-col gap-1">
             <span className="text-xs font-semibold tracking-wide text-primary-ink uppercase">{title}</span>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { LARGE_START_LABEL } from "@/screens/proctoring";
 import { ActionButton } from "@/ui/ActionButton";
-import { rulesTexts } from "./checkTexts";
+import { LARGE_START_LABEL } from "./FullscreenRequired";
+import { rulesTexts } from "./texts";
 
 /** How long (ms) the rules dialog holds back its start button. */
 export const RULES_READ_MS = 2000;

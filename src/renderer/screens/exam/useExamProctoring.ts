@@ -1,0 +1,19 @@
+// The proctored run of a running attempt: every note goes into the exam slice and the malpractice log.
+import { useAppStoreApi } from "@/app/store/context";
+import { examActions } from "@/app/store/exam";
+import { examApi, type MalpracticeLogType } from "@/screens/assessments";
+import { type ProctorNote, type ProctorPolicy, type ProctorSession, useProctorSession } from "@/screens/proctoring";
+
+export function useExamProctoring(attemptId: number, onAutoSubmit: () => void, policy: ProctorPolicy): ProctorSession {
+  const store = useAppStoreApi();
+  return useProctorSession({
+    policy,
+    onNote: (note: ProctorNote) => {
+      store.getState().dispatchExam(examActions.noted(note));
+      // Read at once, so the count the run compares with the policy includes this note.
+      return store.getState().exam.notes.length;
+    },
+    log: (type, description) => examApi.logMalpractice(attemptId, type as MalpracticeLogType, description),
+    onAutoSubmit,
+  });
+}
