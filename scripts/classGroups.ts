@@ -49,7 +49,36 @@ for (const [group, taken] of takenBy) {
   const merge = createTailwindMerge(() => cutTo(without));
   if (differingPairs(merge, fullMerge, tokens, taken).length === 0) keep.delete(group);
 }
-const cut = cutTo(keep);
+const kept = cutTo(keep);
+
+// Within each kept group, the named classes no source writes are left out too, where the merges of that
+// group's classes stay the same.
+const written = new Set(
+  tokens.map((token) => {
+    const base = token.slice(token.lastIndexOf(":") + 1).replace(/^!|!$/g, "").replace(/^-/, "");
+    return base.replace(/\/[^/\]]*$/, "");
+  }),
+);
+function pruned(parts: readonly Part[], prefix: string): Part[] {
+  return parts.flatMap((part): Part[] => {
+    if (typeof part === "string") {
+      const name = prefix && part ? `${prefix}-${part}` : prefix || part;
+      return written.has(name) ? [part] : [];
+    }
+    if (typeof part === "function") return [part];
+    const entries = Object.entries(part as Record<string, readonly Part[]>)
+      .map(([key, values]) => [key, pruned(values, prefix ? `${prefix}-${key}` : key)] as const)
+      .filter(([, values]) => values.length > 0);
+    return entries.length > 0 ? [Object.fromEntries(entries) as Part] : [];
+  });
+}
+const cut: Config<string, string> = { ...kept, classGroups: { ...kept.classGroups } };
+for (const group of keep) {
+  const before = cut.classGroups[group];
+  cut.classGroups[group] = pruned(before, "");
+  const merge = createTailwindMerge(() => cut);
+  if (differingPairs(merge, fullMerge, tokens, takenBy.get(group)).length > 0) cut.classGroups[group] = before;
+}
 
 const validatorNames = new Map(Object.entries(validators).map(([name, fn]) => [fn as unknown, name]));
 const themeKeys = new Set<string>();

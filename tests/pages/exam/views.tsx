@@ -8,7 +8,7 @@ import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { createAppStore } from "@/app/store/appStore";
 import { AppStoreProvider, useAppStore } from "@/app/store/context";
-import { examActions } from "@/app/store/exam";
+import { examActions } from "@/app/store/examActions";
 import type { ExamAttempt, ExamQuestion } from "@/screens/assessments/examApi";
 import { ExamTimer } from "@/screens/exam/ExamTimer";
 import { ProblemList } from "@/screens/exam/ProblemList";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ExamAttempt } from "@/screens/assessments/examApi";
 import { createAppStore } from "./appStore";
-import { type ExamAction, type ExamState, examActions, examReducer, initialExam, parseDraftAnswers } from "./exam";
+import { type ExamAction, type ExamState, examReducer, initialExam, parseDraftAnswers } from "./exam";
+import { examActions } from "./examActions";
 
 const START = 1_700_000_000_000;
 

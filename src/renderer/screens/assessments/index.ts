@@ -1,5 +1,7 @@
 // What the rest of the interface reads of the assessments: the exam service client, the catalogue and its
 // live count (the rail and the status bar), and the cache keys the exam player refreshes.
+import { lazy } from "react";
+
 export type { ExamCatalog, Paper } from "./catalog";
 export {
   type AttemptProgress,
@@ -15,6 +17,9 @@ export {
 export { examKeys } from "./keys";
 export { livePaperCount } from "./paperTabs";
 export { useExamCatalog } from "./queries";
-export { StartConflictNotice } from "./StartConflictNotice";
 export { formatClock } from "./time";
-export { parseStartConflict, useStartExam } from "./useStartExam";
+
+// The exam route's resume page, loaded only when it shows: the start logic stays out of the shell's start.
+export const ExamResumeScreen = lazy(() =>
+  import("./ExamResumeScreen").then((module) => ({ default: module.ExamResumeScreen })),
+);

@@ -2,7 +2,7 @@
 import { useMutation } from "@tanstack/react-query";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
 import { useAppStoreApi } from "@/app/store/context";
-import { examActions } from "@/app/store/exam";
+import { examActions } from "@/app/store/examActions";
 import { type ExamAttempt, examApi, type StartConflictCode } from "./examApi";
 
 /** A refused start that another device or another running attempt explains. */

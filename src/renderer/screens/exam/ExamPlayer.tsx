@@ -4,7 +4,8 @@ import { VideoCameraIcon } from "@phosphor-icons/react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
 import { useAppStore } from "@/app/store/context";
-import { type ExamState, examActions } from "@/app/store/exam";
+import type { ExamState } from "@/app/store/exam";
+import { examActions } from "@/app/store/examActions";
 import { isDesktop } from "@/desktop/desktopBridge";
 import type { ExamAttempt } from "@/screens/assessments";
 import {

@@ -1,57 +1,16 @@
 // The full-window exam route: the player of the window's attempt of this exam, or the page that resumes it.
-import { useCallback, useRef } from "react";
-import { Link, useNavigate, useParams } from "react-router";
+import { Suspense, useCallback, useRef } from "react";
+import { useNavigate, useParams } from "react-router";
 import { toast } from "sonner";
 import { useBlockCopy } from "@/app/shell/useBlockCopy";
 import { useAppStoreApi } from "@/app/store/context";
-import { parseStartConflict, StartConflictNotice, useStartExam } from "@/screens/assessments";
-import { LARGE_START_LABEL, ProctorToasts, parseProctorPolicy, proctorMonitor } from "@/screens/proctoring";
-import { ActionButton } from "@/ui/ActionButton";
-import { Button } from "@/ui/Button";
+import { ExamResumeScreen } from "@/screens/assessments";
+import { ProctorToasts, parseProctorPolicy, proctorMonitor } from "@/screens/proctoring";
 import { exitFullscreen } from "@/ui/fullscreen";
 import { ExamPlayer } from "./ExamPlayer";
 import type { IntegrityState } from "./paperItems";
 import { EXAM_TEXTS } from "./texts";
 import { useExamAttempt } from "./useExamAttempt";
-
-const T = EXAM_TEXTS.resume;
-
-function ResumeScreen({ examId }: { examId: number }) {
-  const start = useStartExam(examId);
-  const conflict = start.isError ? parseStartConflict(start.error) : undefined;
-  return (
-    <main data-slot="exam-resume" className="flex min-h-screen items-center justify-center bg-canvas p-6 text-ink">
-      <div className="flex w-[520px] max-w-full flex-col gap-4 rounded-xl border border-line bg-raised p-7 shadow-md">
-        <h1 className="text-[22px] font-bold">{T.heading}</h1>
-        <p className="text-[14px] text-ink-2">{T.text}</p>
-        <div className="flex flex-wrap gap-3">
-          <Button variant="outline" size="lg" asChild>
-            <Link to={`/app/assessments/${examId}`}>{T.back}</Link>
-          </Button>
-          <ActionButton
-            variant="primary"
-            size="lg"
-            className={LARGE_START_LABEL}
-            loading={start.isPending}
-            onClick={() => start.mutate(false)}
-          >
-            {T.resume}
-          </ActionButton>
-        </div>
-        {start.isError ? (
-          <StartConflictNotice
-            error={start.error}
-            conflict={conflict}
-            otherExamPath={
-              conflict?.examId !== undefined && conflict.examId !== examId ? `/exam/${conflict.examId}` : undefined
-            }
-            onTakeOver={() => start.mutate(true)}
-          />
-        ) : null}
-      </div>
-    </main>
-  );
-}
 
 export function ExamScreen() {
   const params = useParams();
@@ -96,7 +55,9 @@ export function ExamScreen() {
       onSubmit={onSubmit}
     />
   ) : submit.isPending || submit.isSuccess ? null : (
-    <ResumeScreen examId={examId} />
+    <Suspense fallback={null}>
+      <ExamResumeScreen examId={examId} />
+    </Suspense>
   );
 
   return (

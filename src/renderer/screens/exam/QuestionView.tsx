@@ -1,5 +1,6 @@
 import { useAppStore } from "@/app/store/context";
-import { type ExamState, examActions } from "@/app/store/exam";
+import type { ExamState } from "@/app/store/exam";
+import { examActions } from "@/app/store/examActions";
 import type { ExamQuestion } from "@/screens/assessments";
 import { ChoiceList } from "./ChoiceList";
 import { FillBlanks } from "./FillBlanks";

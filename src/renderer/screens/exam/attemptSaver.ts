@@ -3,7 +3,8 @@
 // arrive after a newer one and overwrite it on the service.
 import { ApiError, HTTP_STATUS, isClientStatus } from "@/api/errors";
 import type { AppStore } from "@/app/store/appStore";
-import { type ExamState, examActions } from "@/app/store/exam";
+import type { ExamState } from "@/app/store/exam";
+import { examActions } from "@/app/store/examActions";
 import type { examApi } from "@/screens/assessments";
 import { progressOf, routeAttempt } from "./attemptBodies";
 import { keptCopyKey, readKeptCopy, removeKeptCopy, writeKeptCopy } from "./keptCopy";

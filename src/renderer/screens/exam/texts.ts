@@ -4,12 +4,6 @@ const marksWord = (n: number) => (n === 1 ? "mark" : "marks");
 export const EXAM_TEXTS = {
   notStarted: "The exam has not started.",
 
-  resume: {
-    heading: "Continue your assessment",
-    text: "Your answers so far are saved. The timer kept running while you were away.",
-    back: "Back to the paper",
-    resume: "Resume",
-  },
   player: {
     noQuestions: "This paper has no questions.",
     header: (position: number, count: number, section: string) => `Question ${position} of ${count} in ${section}`,

@@ -6,7 +6,8 @@ import { ApiError } from "@/api/errors";
 import { forgetSession, storeSession } from "@/api/session";
 import { type AppStore, createAppStore } from "@/app/store/appStore";
 import { AppStoreProvider } from "@/app/store/context";
-import { type ExamAction, examActions } from "@/app/store/exam";
+import type { ExamAction } from "@/app/store/exam";
+import { examActions } from "@/app/store/examActions";
 import type { ExamAttempt } from "@/screens/assessments/examApi";
 import { AUTOSAVE_DELAY_MS, HEARTBEAT_MS, useExamAttempt } from "./useExamAttempt";
 

@@ -3,7 +3,7 @@ import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef } from "react";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
 import { useAppStore, useAppStoreApi } from "@/app/store/context";
-import { examActions } from "@/app/store/exam";
+import { examActions } from "@/app/store/examActions";
 import { examApi, examKeys } from "@/screens/assessments";
 import { signedInUserId, useNow } from "@/ui/hooks";
 import { routeAttempt, submissionOf } from "./attemptBodies";

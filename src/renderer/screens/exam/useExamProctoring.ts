@@ -1,6 +1,6 @@
 // The proctored run of a running attempt: every note goes into the exam slice and the malpractice log.
 import { useAppStoreApi } from "@/app/store/context";
-import { examActions } from "@/app/store/exam";
+import { examActions } from "@/app/store/examActions";
 import { examApi, type MalpracticeLogType } from "@/screens/assessments";
 import { type ProctorNote, type ProctorPolicy, type ProctorSession, useProctorSession } from "@/screens/proctoring";
 
