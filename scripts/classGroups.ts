@@ -55,7 +55,10 @@ const kept = cutTo(keep);
 // group's classes stay the same.
 const written = new Set(
   tokens.map((token) => {
-    const base = token.slice(token.lastIndexOf(":") + 1).replace(/^!|!$/g, "").replace(/^-/, "");
+    const base = token
+      .slice(token.lastIndexOf(":") + 1)
+      .replace(/^!|!$/g, "")
+      .replace(/^-/, "");
     return base.replace(/\/[^/\]]*$/, "");
   }),
 );
