@@ -5,6 +5,7 @@ import type { TokenIssuer } from "../lib/tokens.ts";
 import { addAiInterviewRoutes } from "./aiInterviews.ts";
 import { addContestRoutes, ContestStore } from "./contests/index.ts";
 import { addDashboardRoutes, DashboardStore } from "./dashboard.ts";
+import { addJobRoutes } from "./jobs.ts";
 import { addNeighbourRoutes } from "./neighbours.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
@@ -70,6 +71,7 @@ export function createRestService(options: RestOptions): Service {
   });
 
   addNeighbourRoutes(app);
+  addJobRoutes(app);
   addContestRoutes(app, contests, { testMode: options.testMode, streak });
   addNotificationRoutes(app, notifications, options.testMode);
   addSkillRoutes(app, skills, options.testMode);
