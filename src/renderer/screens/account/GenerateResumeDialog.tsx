@@ -264,7 +264,13 @@ export function GenerateResumeDialog({ onClose }: { onClose: () => void }) {
           </>
         }
       >
-        <form id={formId} onSubmit={submit} className="max-h-[64vh] overflow-y-auto p-0.5">
+        <form
+          id={formId}
+          onSubmit={submit}
+          // With every field disabled, the form itself takes the focus so the keyboard can still scroll it.
+          tabIndex={working ? 0 : undefined}
+          className="max-h-[64vh] overflow-y-auto p-0.5"
+        >
           <fieldset disabled={working} className="flex min-w-0 flex-col gap-4">
             <div className="flex flex-col gap-1.5">
               <p className="text-[12.5px] font-semibold">{text.intent}</p>

@@ -229,7 +229,7 @@ export function TailorResumeDialog({ onClose }: { onClose: () => void }) {
               <>
                 <Input
                   type="url"
-                  aria-label="Job link"
+                  aria-label="Job page address"
                   aria-describedby={`${panelId}-link-hint`}
                   placeholder="https://careers.example.com/jobs/frontend-intern"
                   disabled={working}
@@ -266,7 +266,7 @@ export function TailorResumeDialog({ onClose }: { onClose: () => void }) {
                 <span className="text-[13px] font-semibold">
                   Reading the job, matching your skills and rewriting your resume…
                 </span>
-                <span className="text-xs text-muted">This usually takes 20–60 seconds.</span>
+                <span className="text-xs text-ink-2">This usually takes 20–60 seconds.</span>
               </div>
             </div>
           ) : null}
