@@ -16,7 +16,7 @@ const INK = "text-[#1f2433]";
 const MUTED = "text-[#5b6070]";
 const RULE = "border-[#4338ca]";
 
-type Look = { side?: string; chip: string; rule: string; muted: string; dense?: boolean };
+type Look = { side?: string; chip: string; rule: string; muted: string };
 
 const SIDE_LOOKS: Partial<Record<ResumeTemplate, Look>> = {
   formal: {
@@ -155,7 +155,7 @@ function Header({ sheet, look, size }: { sheet: ResumeSheet; look: Look; size: s
 }
 
 function SideSheet({ sheet, look }: { sheet: ResumeSheet; look: Look }) {
-  const side: Look = { ...look };
+  const side = look;
   return (
     <div className="flex min-h-[560px]">
       <aside className={cn("flex shrink-0 flex-col gap-4 p-4", look.side)}>
