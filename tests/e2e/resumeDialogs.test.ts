@@ -144,10 +144,10 @@ test.describe("new AI resume dialog", () => {
     await expect(dialog(page).getByText("Writing your resume. This can take up to a minute…")).toBeVisible();
     await expect(dialog(page).getByRole("button", { name: "Cancel" })).toBeDisabled();
     await expect(jobGroup.getByRole("radio", { name: /Backend Engineer/ })).toBeDisabled();
-    expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
     await page.keyboard.press("Escape");
     await page.mouse.click(5, 5);
     await expect(dialog(page)).toBeVisible();
+    expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
 
     await expect(dialog(page).locator('[data-slot="api-error"]')).toBeVisible({ timeout: 6000 });
     await expect(jobGroup.getByRole("radio", { name: /Backend Engineer/ })).toBeChecked();
@@ -230,15 +230,15 @@ test.describe("tailoring dialog", () => {
     expect(searches[0]?.at ?? 0).toBeGreaterThanOrEqual(lastKey + 250);
 
     await dialog(page).getByRole("tab", { name: "Paste job description" }).click();
-    await injectFault(request, "rest", { method: "POST", path: GENERATED, delayMs: 1500 });
+    await injectFault(request, "rest", { method: "POST", path: GENERATED, delayMs: 3000 });
     await dialog(page).getByRole("button", { name: "Tailor my resume" }).click();
     const progress = dialog(page).getByRole("status").filter({ hasText: "This usually takes 20–60 seconds." });
     await expect(progress).toBeVisible();
     await expect(dialog(page).getByRole("button", { name: "Tailoring your resume…" })).toBeDisabled();
     await expect(dialog(page).getByRole("tab", { name: "Job link" })).toBeDisabled();
-    expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
     await page.keyboard.press("Escape");
     await expect(dialog(page)).toBeVisible();
+    expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
 
     await expectStudio(page);
     expect(await bodies(request)).toEqual([
