@@ -138,7 +138,11 @@ function special(job: SeedJob, now: number): Partial<SeedJob> {
         },
       };
     case 5:
-      return { match_percent: null };
+      return {
+        title: "Data Engineer",
+        company: { name: "Monsoon Analytics", logo: "", description: "", website: "" },
+        match_percent: null,
+      };
     case 7:
       return { title: "Closed internship", is_open: false, application_deadline: dayText(now - DAY) };
     default:

@@ -105,6 +105,7 @@ export const JOB_ROLES: Record<number, { title: string; requirements: string[] }
   1: { title: "Backend Engineer", requirements: ["Python", "SQL", "Docker", "AWS"] },
   2: { title: "Frontend Engineer", requirements: ["JavaScript", "React", "TypeScript", "CSS"] },
   3: { title: "Java Developer", requirements: ["Java", "Spring", "SQL", "Git"] },
+  5: { title: "Data Engineer", requirements: ["Python", "SQL", "Spark", "Airflow"] },
 };
 
 function seedCareer(user: SeedUser | undefined): CareerFields {

@@ -1,0 +1,25 @@
+// What browser tests read back after a run: the requests a stand-in received, and axe's serious findings.
+import AxeBuilder from "@axe-core/playwright";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { type ServiceName, urls } from "./standInAddresses.ts";
+
+export type ReceivedCall = { method: string; path: string; query: string; body: string; at: number };
+
+/** The requests `service` received with this method and path, oldest first. */
+export async function receivedCalls(
+  request: APIRequestContext,
+  service: ServiceName,
+  method: string,
+  path: string,
+): Promise<ReceivedCall[]> {
+  const all = (await (await request.get(`${urls[service]}/__test/received`)).json()) as ReceivedCall[];
+  return all.filter((call) => call.method === method && call.path === path);
+}
+
+/** axe's serious and critical findings inside `within`, one line each. */
+export async function seriousAxeFindings(page: Page, within: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(within).analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+}
