@@ -31,7 +31,8 @@ async function openChapter(page: Page, request: APIRequestContext, name: string)
   await page.goto(`/index.html#/app/skills/${SLUG}/${byName(name).id}`);
   await expect(page.getByRole("textbox", { name: "Edit blink.ino" })).toBeVisible();
   // From here on time moves only when the test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // With room for a slow machine between reading the clock and pausing it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 const editor = (page: Page) => page.getByRole("textbox", { name: "Edit blink.ino" });

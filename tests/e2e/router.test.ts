@@ -77,7 +77,7 @@ test.describe("signed in, in a browser", () => {
       ["/app/account/resumes/3", "Resume", true],
       ["/app/streak/history", "Daily streak", true],
       ["/app/contests/classic-weekly-41/problems/4101", "1. Pairs with a sum", false],
-      ["/exam/42", "Exam", false],
+      ["/exam/42", "Continue your assessment", false],
     ] as const) {
       await page.evaluate((to) => {
         location.hash = to;

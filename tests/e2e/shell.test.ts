@@ -125,9 +125,9 @@ test.describe("in a browser", () => {
     await open(page, "/app/store");
     expect(await copyHeading("Store")).toBe("Store");
     await page.evaluate(() => {
-      location.hash = "/app/contests/weekly-7/result";
+      location.hash = "/app/contests/classic";
     });
-    expect(await copyHeading("Result")).toBe("before");
+    expect(await copyHeading("Classic contests")).toBe("before");
     await page.evaluate(() => {
       location.hash = "/app/assessments";
     });

@@ -102,16 +102,15 @@ test("a refused spin shows inline and the button returns; a lost answer shows th
 
   await seed(request, { draw: 3 });
   await page.goto("/index.html#/app/contests/apex-wheel-7");
-  // The service draws, but its answer never reaches the page.
-  await page.route(
-    "**/api/contests/apex-wheel-7/spin/",
-    async (route) => {
-      if (route.request().method() !== "POST") return route.fallback();
-      await route.fetch();
-      await route.abort("connectionreset");
-    },
-    { times: 1 },
-  );
+  // The service draws, but its answer never reaches the page. The wheel state is read at the same address,
+  // so only the first spin is cut off.
+  let cut = false;
+  await page.route("**/api/contests/apex-wheel-7/spin/", async (route) => {
+    if (route.request().method() !== "POST" || cut) return route.fallback();
+    cut = true;
+    await route.fetch();
+    await route.abort("connectionreset");
+  });
   await panel(page).getByRole("button", { name: "Spin" }).click();
   await expect(panel(page).getByRole("alert")).toHaveText("Could not reach the server");
   await expect(result(page)).toContainText("You won: 100 coins");

@@ -52,12 +52,16 @@ export function LivePreview({ files, console: entries, onConsole, onPage }: Live
   const shown = useRef(build);
   const postedId = useRef(-1);
   const frame = useRef<HTMLIFrameElement>(null);
+  // The window of the build on show, from its first load; none between a rebuild and the new frame's load,
+  // so lines still on their way from the discarded frame never land in the emptied console.
+  const speaking = useRef<Window | null>(null);
   const timer = useRef<number | undefined>(undefined);
   const latest = useRef({ files, onConsole, onPage });
   latest.current = { files, onConsole, onPage };
 
   const rebuild = useCallback((html: string) => {
     window.clearTimeout(timer.current);
+    speaking.current = null;
     latest.current.onConsole(() => []);
     latest.current.onPage(null);
     const next = { id: shown.current.id + 1, html };
@@ -76,8 +80,7 @@ export function LivePreview({ files, console: entries, onConsole, onPage }: Live
 
   useEffect(() => {
     function received(event: MessageEvent) {
-      // Only the frame of the build on show speaks for the page; a discarded frame's window is no longer it.
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (!speaking.current || event.source !== speaking.current) return;
       const report = cleanPageReport(event.data);
       if (report) {
         latest.current.onPage(report);
@@ -94,6 +97,7 @@ export function LivePreview({ files, console: entries, onConsole, onPage }: Live
   const frameLoaded = (loaded: Build) => {
     if (postedId.current === loaded.id) return;
     postedId.current = loaded.id;
+    speaking.current = frame.current?.contentWindow ?? null;
     frame.current?.contentWindow?.postMessage({ channel: PREVIEW_CHANNEL, kind: "render", html: loaded.html }, "*");
   };
 
