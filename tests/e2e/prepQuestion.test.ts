@@ -13,6 +13,8 @@ const open = async (page: Page, id: number, slug = "quill-works") => {
   await page.goto(`/index.html#/app/prep/${slug}/q/${id}`);
   await expect(page.locator("[data-slot=answer-section]")).toBeAttached();
 };
+const crumbs = (page: Page) =>
+  page.getByRole("navigation", { name: "breadcrumb" }).locator('[data-slot="breadcrumb-item"]');
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const options = (page: Page) => page.getByRole("radiogroup", { name: "Answer options" }).getByRole("radio");
@@ -199,7 +201,11 @@ test("links out and the reveal of a seen solution, also while the company page f
   page,
   request,
 }) => {
+  // Arriving from the company page: leaving the question has that page fetched again for its continue point.
+  await page.goto("/index.html#/app/prep/quill-works");
+  await expect(crumbs(page)).toHaveText(["Zudu Dozu", "Quill Works"]);
   await open(page, 1008);
+  await expect(crumbs(page)).toHaveText(["Zudu Dozu", "Quill Works", "Next number in 5, 10, 15, 20"]);
   await expect(page.getByText("Up next: Technical", { exact: true })).toBeVisible();
   await expect(page.getByRole("link", { name: "Finish round" })).toHaveAttribute(
     "href",
@@ -210,8 +216,12 @@ test("links out and the reveal of a seen solution, also while the company page f
   await button(page, "Show solution").click();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   await expect(page.locator("[data-slot=solution-view]")).toContainText("the answer is 25");
+  const refetched = page.waitForRequest(
+    (sent) => sent.method() === "GET" && new URL(sent.url()).pathname === "/api/prep-desk/companies/quill-works/",
+  );
   await page.getByRole("link", { name: "Back to questions" }).click();
   await expect.poll(() => hash(page)).toBe("#/app/prep/quill-works?round=aptitude");
+  await refetched;
 
   await open(page, 1054);
   await expect(page.getByText("Last round of this company", { exact: true })).toBeVisible();
@@ -228,6 +238,13 @@ test("links out and the reveal of a seen solution, also while the company page f
   await expect(page.getByRole("heading", { level: 1, name: "Next number in 5, 10, 15, 20" })).toBeVisible();
   await expect(page.getByText("Last round of this company", { exact: true })).toBeVisible();
   await expect(page.getByRole("link", { name: "Finish round" })).toHaveAttribute("href", "#/app/prep/quill-works");
+
+  await page.goto("/index.html#/app/prep/quill-works/q/9999");
+  await expect(page.getByText("Not found", { exact: true })).toBeVisible();
+  await expect(page.getByRole("link", { name: "Back to the company" })).toHaveAttribute(
+    "href",
+    "#/app/prep/quill-works",
+  );
 
   await open(page, 1073, "company-20");
   await expect(page.getByText("Arrange the tiles so that every row adds up to ten.")).toBeVisible();
