@@ -211,7 +211,8 @@ test("links out and the reveal of a seen solution, also while the company page f
     "href",
     "#/app/prep/quill-works?round=technical",
   );
-  // Seen before: the solution opens at once.
+  // Available since before this visit: the side panel stays on the scratchpad. Seen before: it opens at once.
+  await expect(page.getByRole("tab", { name: "Scratchpad" })).toHaveAttribute("aria-selected", "true");
   await page.getByRole("tab", { name: "How to solve" }).click();
   await button(page, "Show solution").click();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
