@@ -161,7 +161,11 @@ describe("attempts and solutions", () => {
     const { call, questionsOf } = service();
     const fresh = (await questionsOf(ROADMAP_SLUG, "&round=technical&status=new")).find((q) => q.kind === "mcq");
     const id = Number(fresh?.id);
-    expect((await call("GET", q(id))).body.my_attempt).toBeUndefined();
+    expect((await call("GET", q(id))).body.my_attempt).toMatchObject({
+      tries: 0,
+      tries_before_solution: 3,
+      solution_available: false,
+    });
     expect((await call("GET", q(id, "solution/"))).status).toBe(403);
     expect((await call("GET", q(id, "solution/"))).body).toEqual({ detail: expect.any(String) });
 
@@ -216,7 +220,7 @@ describe("attempts and solutions", () => {
 
     const run = await call("POST", q(code, "run/"), { code: "return a + b", language: "python" });
     expect(run.body.result).toMatchObject({ status: "accepted", passed: 2, total: 2 });
-    expect((await call("GET", q(code))).body.my_attempt).toBeUndefined();
+    expect((await call("GET", q(code))).body.my_attempt).toMatchObject({ tries: 0 });
     const failed = await call("POST", q(code, "attempt/"), { code: "return 0", language: "golang" });
     expect(failed.body).toMatchObject({ is_correct: false, tries: 1, result: { status: "wrong_answer", total: 4 } });
     expect((await call("POST", q(code, "attempt/"), { code: "x", language: "cobol" })).body).toEqual({
@@ -228,7 +232,7 @@ describe("attempts and solutions", () => {
     expect((await call("POST", q(mcq, "attempt/"), { selected_option: 9 })).body).toEqual({
       selected_option: [expect.any(String)],
     });
-    expect((await call("GET", q(mcq))).body.my_attempt).toBeUndefined();
+    expect((await call("GET", q(mcq))).body.my_attempt).toMatchObject({ tries: 0 });
   });
 
   it("orders a round through next_id and reports the company completed once every question is solved", async () => {
@@ -256,7 +260,7 @@ describe("attempts and solutions", () => {
     expect(first).toBeDefined();
     await call("POST", q(first.id, "attempt/"), { selected_option: 2 });
     expect((await call("GET", q(first.id))).body.my_attempt.solved).toBe(true);
-    expect((await call("GET", q(first.id), undefined, otherToken)).body.my_attempt).toBeUndefined();
+    expect((await call("GET", q(first.id), undefined, otherToken)).body.my_attempt).toMatchObject({ tries: 0 });
   });
 });
 

@@ -440,13 +440,12 @@ function wireQuestion(store: PrepStore, state: UserPrep, question: SeedQuestion)
     samples: question.samples,
     starter_code: question.starter_code,
     hidden_test_count: question.hidden_tests.length,
-    my_attempt: attempt
-      ? {
-          ...attempt,
-          solution_available: isSolutionAvailable(question, attempt),
-          tries_before_solution: triesBeforeSolution(question, attempt),
-        }
-      : undefined,
+    // Sent for an untried question too, so the page can count down the tries before the solution opens.
+    my_attempt: {
+      ...(attempt ?? freshAttempt()),
+      solution_available: isSolutionAvailable(question, attempt),
+      tries_before_solution: triesBeforeSolution(question, attempt),
+    },
     next_id: next ?? null,
   };
 }

@@ -17,7 +17,8 @@ export type SeedQuestion = {
   id: number;
   company: string;
   round: string;
-  kind: "mcq" | "descriptive" | "coding";
+  /** Any other kind is one the interface does not know; it is shown but cannot be answered. */
+  kind: "mcq" | "descriptive" | "coding" | "puzzle";
   difficulty: "easy" | "medium" | "hard";
   category: string;
   concept_id: number | null;
@@ -106,6 +107,8 @@ export const SHORT_NAME_SLUG = "kite";
 export const NON_ASCII_SLUG = "data-seva";
 /** Hiring tracks, but its page never names a selected track, even when asked for one. */
 export const UNSELECTED_SLUG = "kestrel";
+/** A plain company with the odd questions: code without starter code, and a kind of its own. */
+export const ODD_QUESTIONS_SLUG = "company-20";
 
 const HOUR = 3_600_000;
 
@@ -499,6 +502,22 @@ export function buildCatalog(now: number): PrepCatalog {
     mcq(company.slug, "technical", "Which structure is last in, first out", { category: "DBMS", concept: null });
     coding(company.slug, "Sum of two numbers", null, "easy");
   }
+
+  coding(ODD_QUESTIONS_SLUG, "Add two numbers from scratch", null, "easy");
+  questions[questions.length - 1].starter_code = {};
+  questions.push({
+    ...base,
+    id: questionId(),
+    company: ODD_QUESTIONS_SLUG,
+    round: "coding",
+    kind: "puzzle",
+    difficulty: "easy",
+    category: "",
+    concept_id: null,
+    title: "Arrange the tiles",
+    body: "Arrange the tiles so that every row adds up to ten.",
+    solution: "Start from the corners.",
+  });
 
   for (let n = 4; n <= 25; n += 1) {
     const made = special[n];
