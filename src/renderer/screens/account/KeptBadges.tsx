@@ -47,9 +47,9 @@ export function KeptBadges({ badges }: { badges: ProfileBadge[] }) {
               )}
             >
               <Picture size={26} aria-hidden className={cn("text-ink-2", !badge && "opacity-70 grayscale")} />
-              <span className="text-[11px] font-bold text-ink-2">{badge ? badge.mark : "Locked"}</span>
+              <span className="text-[11px] font-bold text-ink">{badge ? badge.mark : "Locked"}</span>
               <span className="text-[12px] font-semibold text-ink">{badge?.label || fixed.label}</span>
-              <span className="text-[11px] text-ink-2">{badge ? badge.note : "Not earned yet"}</span>
+              <span className="text-[11px] text-ink">{badge ? badge.note : "Not earned yet"}</span>
             </li>
           );
         })}

@@ -85,7 +85,7 @@ export function PassportCard({ overview }: { overview: ProfileOverview }) {
       <dl className="mt-4 grid grid-cols-3 gap-2">
         {facts.map(([label, value]) => (
           <div key={label} className="rounded-lg bg-sunken px-3 py-2">
-            <dt className="text-[11.5px] text-muted">{label}</dt>
+            <dt className="text-[11.5px] text-ink-2">{label}</dt>
             <dd className="text-[15px] font-bold tabular-nums text-ink">{value}</dd>
           </div>
         ))}

@@ -44,7 +44,7 @@ function Hero({ report }: { report: ReadinessReport }) {
     ],
   ];
   return (
-    <section aria-labelledby="ready-title" className="@container/hero rounded-2xl bg-brand-violet p-5 text-on-primary">
+    <section aria-labelledby="ready-title" className="@container/hero rounded-2xl bg-[#3a2396] p-5 text-white">
       <div className="flex flex-col gap-4 @min-[720px]/hero:flex-row @min-[720px]/hero:items-start">
         <div className="min-w-0 flex-1">
           <p className="text-xs font-semibold tracking-wide uppercase opacity-90">Last 90 days</p>

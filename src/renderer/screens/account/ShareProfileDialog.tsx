@@ -84,7 +84,7 @@ export function ShareProfileDialog({ open, onOpenChange, overview }: ShareProfil
             [text.ready, readyText(overview.readyPercent)],
           ].map(([label, value]) => (
             <div key={label} className="flex justify-between gap-3">
-              <dt className="text-muted">{label}</dt>
+              <dt className="text-ink-2">{label}</dt>
               <dd className="font-semibold tabular-nums">{value}</dd>
             </div>
           ))}
