@@ -46,6 +46,8 @@ test.describe("password", () => {
     page,
     request,
   }) => {
+    const logged: string[] = [];
+    page.on("console", (message) => logged.push(message.text()));
     await openTab(page, "password");
     await expect(page.getByText(`For ${DEMO_ACCOUNT.email}.`)).toBeVisible();
     await page.getByRole("button", { name: "Change password" }).click();
@@ -103,6 +105,10 @@ test.describe("password", () => {
       data: { email: DEMO_ACCOUNT.email, password: NEW },
     });
     expect(grant.status()).toBe(200);
+    // Reports of the refused changes name no password.
+    expect(
+      logged.filter((line) => [NEW, "not-my-password", DEMO_ACCOUNT.password].some((p) => line.includes(p))),
+    ).toEqual([]);
   });
 });
 
