@@ -92,6 +92,7 @@ function overview(state: ProfileState, email: string, origin: string, now: numbe
       days: [{ date: iso(now - DAY).slice(0, 10), level: 2 }],
     },
     badges: [{ key: "first-contest", label: "First contest", mark: "1", note: "Took part in a contest", tone: "ok" }],
+    ...state.overviewOverrides,
   };
 }
 
@@ -426,6 +427,8 @@ export function addProfileRoutes(app: Hono<Env>, store: ProfileStore, options: P
       if (Array.isArray(body.tracks)) target.tracks = body.tracks as Body[];
       // e.g. { completion: null, profile_rewards: null }: the details and career replies send these instead.
       if (body.record && typeof body.record === "object") target.recordOverrides = body.record as Body;
+      // e.g. { global_rank: 40, badges: [...] }: the overview sends these instead.
+      if (body.overview && typeof body.overview === "object") target.overviewOverrides = body.overview as Body;
       return c.json({ ok: true });
     });
   }

@@ -56,6 +56,8 @@ export type ProfileState = {
   leaderboard: Record<string, unknown>;
   /** Fields of the details and career replies that a test has set in place of the computed ones. */
   recordOverrides: Record<string, unknown>;
+  /** Fields of the overview reply that a test has set in place of the computed ones. */
+  overviewOverrides: Record<string, unknown>;
 };
 
 export const DEFAULT_PREFERENCES: Preferences = {
@@ -193,6 +195,7 @@ export function seedProfile(user: SeedUser | undefined): ProfileState {
     },
     tracks: CAREER_TRACKS,
     recordOverrides: {},
+    overviewOverrides: {},
     leaderboard: {
       my_rank: 412,
       my_score: 6.8,
