@@ -670,6 +670,23 @@ const SEED: SeedCourse[] = [
           },
         ],
       },
+      {
+        name: "Busy and bare folders",
+        chapters: [
+          {
+            name: "A crowded folder",
+            screen: "shell",
+            level: "beginner",
+            content: { statement: "Find `notes-007.txt` among the notes.", tasks: ["Print notes-007.txt"] },
+          },
+          {
+            name: "An empty folder",
+            screen: "shell",
+            level: "beginner",
+            content: { statement: "Create `hello.txt`.", tasks: ["Create hello.txt"], editable: true },
+          },
+        ],
+      },
     ],
   },
   {
