@@ -18,7 +18,14 @@ const seed = () =>
   });
 
 /** Each row runs its lines in order on a fresh workspace; the last line's answer and folder are compared. */
-const CASES: { name: string; lines: string[]; stdout?: string; stderr?: string; exitCode?: number; cwd?: string }[] = [
+const CASES: {
+  name: string;
+  lines: string[];
+  stdout?: string | RegExp;
+  stderr?: string;
+  exitCode?: number;
+  cwd?: string;
+}[] = [
   { name: "single quotes keep blanks", lines: ["cat 'docs/a b.txt'"], stdout: "spaced\n" },
   { name: "double quotes and backslashes", lines: ['cat "docs/a b.txt"', "cat docs/a\\ b.txt"], stdout: "spaced\n" },
   { name: "a quote written as '\\''", lines: ["cat 'it'\\''s.txt'"], stdout: "quoted\n" },

@@ -150,7 +150,7 @@ export function addWorkspaceRoutes(
     if (!("chapter" in opened)) return c.json(opened.body, opened.status);
     const path = projectPath(c.req.query("path"));
     const node = path === null ? undefined : workspaces.open(user(c), opened.chapter).nodes.get(path);
-    if (!node || node.kind !== "file") return c.json({ detail: "No such file." }, 404);
+    if (node?.kind !== "file") return c.json({ detail: "No such file." }, 404);
     if (node.binary) return c.json({ path, content: "", mode: node.mode, binary: true, truncated: false });
     const truncated = node.content.length > FILE_READ_LIMIT;
     return c.json({
