@@ -713,6 +713,29 @@ const SEED: SeedCourse[] = [
           },
         ],
       },
+      {
+        name: "Reading a repository",
+        chapters: [
+          {
+            name: "Read the history",
+            screen: "git",
+            level: "intermediate",
+            content: { statement: "Commit the staged part of `app.py`.", tasks: ["Commit app.py"], editable: true },
+          },
+          {
+            name: "A detached head",
+            screen: "git",
+            level: "intermediate",
+            content: { statement: "Get back onto `main`.", tasks: ["Switch to main"] },
+          },
+          {
+            name: "A merge conflict",
+            screen: "git",
+            level: "advanced",
+            content: { statement: "Resolve the conflict in `greeting.txt`.", tasks: ["Resolve it", "Commit"] },
+          },
+        ],
+      },
     ],
   },
   {

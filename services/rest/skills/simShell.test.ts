@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { restTestService } from "../testService.ts";
 import { courseBySlug } from "./catalogue.ts";
+import { gitCommands, gitWire } from "./simGit.ts";
 import { runShell, type SimNode, SimWorkspace } from "./simShell.ts";
 
 const file = (content: string, mode = "644"): SimNode => ({ kind: "file", mode, content });
@@ -146,5 +147,148 @@ describe("the workspace endpoints", () => {
     expect(busy.body.tree_truncated).toBe(true);
     expect((await call("POST", at(empty.id))).body).toMatchObject({ tree: [], tree_truncated: false });
     expect((await call("POST", at(shell?.chapters[0].id ?? ""))).status).toBe(404);
+  });
+});
+
+describe("the git model", () => {
+  const run = (ws: SimWorkspace, line: string) => runShell(ws, line, gitCommands);
+  const fresh = () => {
+    const ws = new SimWorkspace({ "a.txt": file("one\n") });
+    for (const line of ["git init", "git add .", "git commit -m first"]) run(ws, line);
+    return ws;
+  };
+
+  it.each([
+    {
+      name: "before init",
+      lines: ["git status"],
+      ws: () => new SimWorkspace(),
+      exitCode: 128,
+      stderr: /not a git repository/,
+    },
+    {
+      name: "an unknown subcommand",
+      lines: ["git push"],
+      stderr: "git: 'push' is not a git command. See 'git --help'.\n",
+      exitCode: 1,
+    },
+    { name: "status -s", lines: ["echo two >> a.txt", "touch b.txt", "git status -s"], stdout: " M a.txt\n?? b.txt\n" },
+    {
+      name: "add then status -s",
+      lines: ["echo two >> a.txt", "git add a.txt", "git status -s"],
+      stdout: "M  a.txt\n",
+    },
+    {
+      name: "a commit of nothing",
+      lines: ["git commit -m again"],
+      stdout: "nothing to commit, working tree clean\n",
+      exitCode: 1,
+    },
+    { name: "log --oneline", lines: ["git log --oneline"], stdout: /^[0-9a-f]{7} \(HEAD -> main\) first\n$/ },
+    { name: "branch lists", lines: ["git branch topic", "git branch"], stdout: "* main\n  topic\n" },
+    { name: "switch -c", lines: ["git switch -c topic", "git branch"], stdout: "  main\n* topic\n" },
+    { name: "checkout of an unknown name", lines: ["git checkout nope"], exitCode: 1 },
+    {
+      name: "diff of the working tree",
+      lines: ["echo two >> a.txt", "git diff"],
+      stdout: /@@ -1 \+1,2 @@|@@ -1,1 \+1,2 @@\n one\n\+two\n$/,
+    },
+    {
+      name: "diff --staged",
+      lines: ["echo two >> a.txt", "git add .", "git diff", "git diff --staged a.txt"],
+      stdout: /\+two/,
+    },
+    {
+      name: "a fast-forward merge",
+      lines: [
+        "git switch -c topic",
+        "echo two >> a.txt",
+        "git add .",
+        "git commit -m second",
+        "git checkout main",
+        "git merge topic",
+      ],
+      stdout: /Fast-forward/,
+    },
+    { name: "tag then log", lines: ["git tag v1.0", "git log --oneline"], stdout: /\(HEAD -> main, tag: v1.0\) first/ },
+  ])("$name", ({ lines, ws, stdout, stderr, exitCode }) => {
+    const workspace = ws ? ws() : fresh();
+    let result = { stdout: "", stderr: "", exitCode: 0 };
+    for (const line of lines) result = run(workspace, line);
+    if (typeof stdout === "string") expect(result.stdout).toBe(stdout);
+    else if (stdout) expect(result.stdout).toMatch(stdout);
+    if (typeof stderr === "string") expect(result.stderr).toBe(stderr);
+    else if (stderr) expect(result.stderr).toMatch(stderr);
+    expect(result.exitCode).toBe(exitCode ?? 0);
+  });
+
+  it("merges diverged branches with a two-parent commit, and stops at a conflict", async () => {
+    const ws = fresh();
+    for (const line of ["git branch topic", "touch b.txt", "git add .", "git commit -m b", "git checkout topic"])
+      run(ws, line);
+    for (const line of ["touch c.txt", "git add .", "git commit -m c", "git checkout main"]) run(ws, line);
+    expect(run(ws, "git merge topic").exitCode).toBe(0);
+    const merged = gitWire(ws)?.commits[0];
+    expect(merged?.parents).toHaveLength(2);
+    expect(run(ws, "ls").stdout).toBe("a.txt\nb.txt\nc.txt\n");
+
+    for (const line of [
+      "git checkout topic",
+      "echo mine > a.txt",
+      "git add .",
+      "git commit -m mine",
+      "git checkout main",
+    ])
+      run(ws, line);
+    for (const line of ["echo yours > a.txt", "git add .", "git commit -m yours"]) run(ws, line);
+    expect(run(ws, "git merge topic")).toMatchObject({
+      exitCode: 1,
+      stdout: expect.stringContaining("CONFLICT (content)"),
+    });
+    expect(gitWire(ws)?.status).toEqual([
+      { path: "a.txt", orig_path: null, index_status: "U", worktree_status: "U", state: "conflict" },
+    ]);
+  });
+
+  it("the seeded git chapters: none yet, a busy repository, a detached head and a conflict", async () => {
+    const git = courseBySlug("git-essentials");
+    if (!git) throw new Error("seed without git-essentials");
+    const [, first, history, detached, conflict] = git.chapters;
+    const { call } = restTestService();
+    const open = async (id: string) => (await call("POST", `/api/skills/chapters/${id}/workspace/`)).body.git;
+    expect(await open(first.id)).toMatchObject({ initialized: false, commits: [] });
+
+    const repo = await open(history.id);
+    expect(repo.head).toEqual({
+      branch: "main",
+      commit: expect.stringMatching(/^[0-9a-f]{7}$/),
+      detached: false,
+      ahead: 2,
+      behind: 0,
+    });
+    expect(repo.status.map((e: { state: string; path: string }) => `${e.state}:${e.path}`)).toEqual([
+      "staged:app.py",
+      "modified:app.py",
+      "modified:logo.png",
+      "untracked:todo.txt",
+    ]);
+    expect(repo.commits[0]).toMatchObject({
+      refs: ["HEAD -> main", "tag: v1.0"],
+      parents: [expect.any(String), expect.any(String)],
+    });
+    expect(repo.branches).toContainEqual({
+      name: "origin/main",
+      commit: expect.any(String),
+      current: false,
+      remote: true,
+    });
+    const diff = (query: string) => call("GET", `/api/skills/chapters/${history.id}/workspace/diff/?${query}`);
+    expect((await diff("target=staged&path=app.py")).body.diff).toContain("+notes = []");
+    expect((await diff("target=working&path=app.py")).body.diff).toContain("+print(len(notes))");
+    expect((await diff("target=working&path=logo.png")).body.diff).toBe("");
+    expect((await diff(`target=${repo.commits[0].sha}`)).body.diff).toContain("+++ b/search.py");
+
+    expect((await open(detached.id)).head).toMatchObject({ branch: null, detached: true, commit: expect.any(String) });
+    expect((await open(conflict.id)).status).toMatchObject([{ path: "greeting.txt", state: "conflict" }]);
   });
 });

@@ -2,6 +2,8 @@
 // Nothing touches the disk and no process starts: a few commands are interpreted, with bash's messages and
 // exit codes. Every path resolves inside the project root; ".." at the root stays at the root.
 
+import type { SimRepo } from "./simGit.ts";
+
 export type SimNode = { kind: "dir" | "file"; mode: string; content: string; binary?: boolean };
 
 export type ShellResult = { stdout: string; stderr: string; exitCode: number };
@@ -12,6 +14,8 @@ export const HOME = "/home/student/project";
 export class SimWorkspace {
   readonly nodes = new Map<string, SimNode>();
   cwd = ".";
+  /** The repository over the tree, once `git init` ran. */
+  repo: SimRepo | null = null;
 
   constructor(seed: Record<string, SimNode> = {}) {
     for (const [path, node] of Object.entries(seed)) this.nodes.set(path, { ...node });
@@ -155,7 +159,7 @@ function parse(line: string): SimpleCommand[] | { error: string } {
 // ---- commands ----
 
 type Io = { out: string[]; err: string[] };
-type Builtin = (ws: SimWorkspace, args: string[], io: Io) => number;
+export type Builtin = (ws: SimWorkspace, args: string[], io: Io) => number;
 
 const MISSING = "No such file or directory";
 

@@ -5,6 +5,7 @@ import type { Env } from "../../lib/app.ts";
 import { userOf } from "../../lib/app.ts";
 import type { CatalogueChapter } from "./catalogue.ts";
 import type { Progress } from "./progress.ts";
+import { diffOf, gitCommands, gitWire } from "./simGit.ts";
 import { runShell, type SimNode, SimWorkspace } from "./simShell.ts";
 
 export const TREE_LIMIT = 200;
@@ -44,17 +45,106 @@ function crowdedSeed(): Record<string, SimNode> {
   return seed;
 }
 
+/** Builds a seed by running commands on `files`, as the student would have. */
+function scripted(files: Record<string, SimNode>, lines: string[], after?: (ws: SimWorkspace) => void) {
+  return () => {
+    const ws = new SimWorkspace(files);
+    for (const line of lines) {
+      const result = runShell(ws, line, gitCommands);
+      if (result.exitCode !== 0 && !line.startsWith("git merge")) throw new Error(`seed: ${line}: ${result.stderr}`);
+    }
+    after?.(ws);
+    return ws;
+  };
+}
+
+const historySeed = scripted(
+  {
+    "README.md": file("# Notes app\n"),
+    "app.py": file('print("notes")\n'),
+    "logo.png": { kind: "file", mode: "644", content: "\u0089PNG\r\n\u001a\n\u0000\u0000", binary: true },
+  },
+  [
+    "git init",
+    "git add .",
+    "git commit -m 'Initial commit'",
+    "git branch feature",
+    "echo 'Run python app.py.' >> README.md",
+    "git add README.md",
+    "git commit -m 'Explain how to run it'",
+    "git checkout feature",
+    "echo 'def search(notes, word): return [n for n in notes if word in n]' > search.py",
+    "git add search.py",
+    "git commit -m 'Add search'",
+    "git checkout main",
+    "git merge feature",
+    "git tag v1.0",
+    "echo 'notes = []' >> app.py",
+    "git add app.py",
+    "echo 'print(len(notes))' >> app.py",
+    "echo 'buy milk' > todo.txt",
+  ],
+  (ws) => {
+    const repo = ws.repo;
+    const main = repo?.branches.get("main");
+    // The remote saw main before the feature was merged: two commits behind the local branch.
+    const merged = main ? repo?.commits.get(main) : undefined;
+    if (repo && merged) repo.remotes.set("origin/main", merged.parents[0]);
+    const logo = ws.nodes.get("logo.png");
+    if (logo) logo.content += "\u0001";
+  },
+);
+
+const detachedSeed = scripted({ "notes.txt": file("one\n") }, [
+  "git init",
+  "git add .",
+  "git commit -m 'First note'",
+  "echo two >> notes.txt",
+  "git add .",
+  "git commit -m 'Second note'",
+  "git checkout main~1",
+]);
+
+const conflictSeed = scripted({ "greeting.txt": file("hello\n") }, [
+  "git init",
+  "git add .",
+  "git commit -m 'Greet'",
+  "git branch loud",
+  "echo hi > greeting.txt",
+  "git add .",
+  "git commit -m 'Greet briefly'",
+  "git checkout loud",
+  "echo HELLO > greeting.txt",
+  "git add .",
+  "git commit -m 'Greet loudly'",
+  "git checkout main",
+  "git merge loud",
+]);
+
 /** By chapter name; any other workspace chapter starts from the project. */
-const SEEDS: Readonly<Record<string, () => Record<string, SimNode>>> = {
+const SEEDS: Readonly<Record<string, () => Record<string, SimNode> | SimWorkspace>> = {
   "A crowded folder": crowdedSeed,
   "An empty folder": () => ({}),
+  "Your first commit": () => ({ "README.md": file("# My project\n") }),
+  "Read the history": historySeed,
+  "A detached head": detachedSeed,
+  "A merge conflict": conflictSeed,
 };
 
 const hasWorkspace = (chapter: CatalogueChapter) => chapter.screen === "shell" || chapter.screen === "git";
 
 function seeded(chapter: CatalogueChapter): SimWorkspace {
-  return new SimWorkspace((SEEDS[chapter.name] ?? projectSeed)());
+  const seed = (SEEDS[chapter.name] ?? projectSeed)();
+  return seed instanceof SimWorkspace ? seed : new SimWorkspace(seed);
 }
+
+const UNINITIALIZED_GIT = {
+  initialized: false,
+  head: { branch: null, commit: null, detached: false, ahead: 0, behind: 0 },
+  status: [],
+  branches: [],
+  commits: [],
+};
 
 /** The students' workspaces by student and chapter; reset with their progress. */
 export class WorkspaceStore {
@@ -81,7 +171,8 @@ export class WorkspaceStore {
   }
 }
 
-export function workspaceWire(ws: SimWorkspace) {
+/** A git chapter without a repository yet says so; a shell chapter has no git at all. */
+export function workspaceWire(ws: SimWorkspace, chapter: CatalogueChapter) {
   const paths = [...ws.nodes.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   const tree = paths.map((path) => {
     const node = ws.nodes.get(path) as SimNode;
@@ -91,7 +182,7 @@ export function workspaceWire(ws: SimWorkspace) {
     cwd: ws.cwd,
     tree: tree.slice(0, TREE_LIMIT),
     tree_truncated: tree.length > TREE_LIMIT,
-    git: null,
+    git: ws.repo ? gitWire(ws) : chapter.screen === "git" ? UNINITIALIZED_GIT : null,
   };
 }
 
@@ -122,12 +213,12 @@ export function addWorkspaceRoutes(
   app.post("/api/skills/chapters/:id/workspace/", (c) => {
     const opened = workspaceChapter(c);
     if (!("chapter" in opened)) return c.json(opened.body, opened.status);
-    return c.json(workspaceWire(workspaces.open(user(c), opened.chapter)));
+    return c.json(workspaceWire(workspaces.open(user(c), opened.chapter), opened.chapter));
   });
   app.post("/api/skills/chapters/:id/workspace/reset/", (c) => {
     const opened = workspaceChapter(c);
     if (!("chapter" in opened)) return c.json(opened.body, opened.status);
-    return c.json(workspaceWire(workspaces.reseed(user(c), opened.chapter)));
+    return c.json(workspaceWire(workspaces.reseed(user(c), opened.chapter), opened.chapter));
   });
   app.post("/api/skills/chapters/:id/workspace/exec/", async (c) => {
     const opened = workspaceChapter(c);
@@ -137,9 +228,9 @@ export function addWorkspaceRoutes(
       return c.json({ command: ["Send a command."] }, 400);
     }
     const ws = workspaces.open(user(c), opened.chapter);
-    const result = runShell(ws, body.command);
+    const result = runShell(ws, body.command, gitCommands);
     return c.json({
-      ...workspaceWire(ws),
+      ...workspaceWire(ws, opened.chapter),
       stdout: result.stdout,
       stderr: result.stderr,
       exit_code: result.exitCode,
@@ -161,6 +252,16 @@ export function addWorkspaceRoutes(
       truncated,
     });
   });
+  app.get("/api/skills/chapters/:id/workspace/diff/", (c) => {
+    const opened = workspaceChapter(c);
+    if (!("chapter" in opened)) return c.json(opened.body, opened.status);
+    const target = c.req.query("target") ?? "";
+    if (target === "") return c.json({ target: ["Send working, staged or a commit."] }, 400);
+    const ws = workspaces.open(user(c), opened.chapter);
+    if (!ws.repo) return c.json({ diff: "" });
+    const diff = diffOf(ws, ws.repo, target, c.req.query("path") ?? "");
+    return diff === null ? c.json({ detail: "No such commit." }, 404) : c.json({ diff });
+  });
   app.put("/api/skills/chapters/:id/workspace/file/", async (c) => {
     const opened = workspaceChapter(c);
     if (!("chapter" in opened)) return c.json(opened.body, opened.status);
@@ -175,6 +276,6 @@ export function addWorkspaceRoutes(
     if (!ws.isDir(parent)) return c.json({ path: ["The file's folder does not exist."] }, 400);
     const saved: SimNode = { kind: "file", mode: node?.mode ?? "644", content: body.content };
     ws.nodes.set(path, saved);
-    return c.json({ ...workspaceWire(ws), path, mode: saved.mode, size: saved.content.length });
+    return c.json({ ...workspaceWire(ws, opened.chapter), path, mode: saved.mode, size: saved.content.length });
   });
 }
