@@ -266,7 +266,7 @@ describe("the git model", () => {
       ahead: 2,
       behind: 0,
     });
-    expect(repo.status.map((e: { state: string; path: string }) => `${e.state}:${e.path}`)).toEqual([
+    expect(repo.status.map((e) => `${e.state}:${e.path}`)).toEqual([
       "staged:app.py",
       "modified:app.py",
       "modified:logo.png",
