@@ -35,6 +35,7 @@ export function CommitHistory({ chapterId, branches, commits }: CommitHistoryPro
                   <span
                     // biome-ignore lint/a11y/noNoninteractiveTabindex: the chip shows its commit on focus
                     tabIndex={0}
+                    data-slot="branch-chip"
                     data-current={branch.current ? "true" : undefined}
                     className={cn(
                       "inline-flex items-center gap-1 rounded-full border border-line px-2 py-0.5 font-mono text-[11.5px] text-ink",
@@ -86,7 +87,7 @@ export function CommitHistory({ chapterId, branches, commits }: CommitHistoryPro
                     )}
                   >
                     <span className="truncate text-[12.5px] text-ink">{commit.message}</span>
-                    <span className="truncate font-mono text-[11.5px] text-muted">{meta.join(" · ")}</span>
+                    <span className="truncate font-mono text-[11.5px] text-ink-2">{meta.join(" · ")}</span>
                     {commit.refs.length > 0 && (
                       <span className="flex flex-wrap gap-1">
                         {commit.refs.map((ref) => (

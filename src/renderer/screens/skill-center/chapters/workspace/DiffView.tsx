@@ -8,7 +8,7 @@ import { type DiffLineTone, diffLineTone } from "./repoViews";
 const text = skillCenterText.repo.changes;
 
 const TONE_CLASSES: Record<DiffLineTone, string> = {
-  muted: "text-muted",
+  muted: "text-ink-2",
   hunk: "bg-info-bg text-primary-ink",
   added: "bg-ok-bg text-ok-ink",
   removed: "bg-bad-bg text-bad-ink",
