@@ -735,6 +735,23 @@ const SEED: SeedCourse[] = [
           },
         ],
       },
+      {
+        name: "Busy and bare folders",
+        chapters: [
+          {
+            name: "A crowded folder",
+            screen: "shell",
+            level: "beginner",
+            content: { statement: "Find `notes-007.txt` among the notes.", tasks: ["Print notes-007.txt"] },
+          },
+          {
+            name: "An empty folder",
+            screen: "shell",
+            level: "beginner",
+            content: { statement: "Create `hello.txt`.", tasks: ["Create hello.txt"], editable: true },
+          },
+        ],
+      },
     ],
   },
   {
@@ -758,6 +775,29 @@ const SEED: SeedCourse[] = [
             screen_label: "Git workspace",
             level: "beginner",
             content: { statement: "Commit `README.md`.", tasks: ["Stage README.md", "Commit it"], editable: true },
+          },
+        ],
+      },
+      {
+        name: "Reading a repository",
+        chapters: [
+          {
+            name: "Read the history",
+            screen: "git",
+            level: "intermediate",
+            content: { statement: "Commit the staged part of `app.py`.", tasks: ["Commit app.py"], editable: true },
+          },
+          {
+            name: "A detached head",
+            screen: "git",
+            level: "intermediate",
+            content: { statement: "Get back onto `main`.", tasks: ["Switch to main"] },
+          },
+          {
+            name: "A merge conflict",
+            screen: "git",
+            level: "advanced",
+            content: { statement: "Resolve the conflict in `greeting.txt`.", tasks: ["Resolve it", "Commit"] },
           },
         ],
       },

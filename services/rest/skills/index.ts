@@ -19,6 +19,7 @@ import {
 } from "./progress.ts";
 import { ALREADY_SUBMITTED, INVALID_REPO, recordSubmission } from "./projects.ts";
 import { addWebCheckRoutes } from "./webChecks.ts";
+import { addWorkspaceRoutes } from "./workspaces.ts";
 
 export { ProgressStore } from "./progress.ts";
 
@@ -381,6 +382,7 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
   addWebCheckRoutes(app, progressOf, openChapter);
   addBoardCheckRoutes(app, progressOf, openChapter);
   addLabRoutes(app, store, testMode, openChapter);
+  addWorkspaceRoutes(app, store.workspaces, progressOf, openChapter);
   // After the web-page checks, which pass on the chapters they do not judge.
   app.post("/api/skills/chapters/:id/run/", async (c) => {
     const body = ((await c.req.json().catch(() => null)) ?? {}) as ExerciseBody;

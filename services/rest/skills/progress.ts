@@ -4,6 +4,7 @@
 import { type CatalogueChapter, type CatalogueCourse, COURSES, courseBySlug } from "./catalogue.ts";
 import { LabSessions } from "./labs.ts";
 import { type ProjectSubmission, seededSubmissions } from "./projects.ts";
+import { WorkspaceStore } from "./workspaces.ts";
 
 export type Progress = {
   /** Chapter id to the time it was completed. */
@@ -113,6 +114,8 @@ export class ProgressStore {
   #demo: ProgressLists | ProgressProfile = "default";
   /** The students' lab sessions, reset with their progress. */
   readonly labs: LabSessions;
+  /** The students' server workspaces, reset with their progress. */
+  readonly workspaces = new WorkspaceStore();
 
   constructor(
     readonly demoUser: string,
@@ -125,6 +128,7 @@ export class ProgressStore {
     this.#byUser.clear();
     this.#demo = "default";
     this.labs.reset();
+    this.workspaces.reset();
   }
 
   /** Replaces the demo student's progress. */
