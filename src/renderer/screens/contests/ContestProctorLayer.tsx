@@ -81,10 +81,15 @@ export function ContestProctorLayer({ slug, proctoring, initialNotes, onFinished
   });
   const { snap } = session;
 
+  const [firstStartDone, setFirstStartDone] = useState(false);
   useEffect(() => {
     let open = true;
     void startProctorCamera().then((on) => {
-      if (on && !open) proctorMonitor.stop();
+      if (!open) {
+        if (on) proctorMonitor.stop();
+        return;
+      }
+      setFirstStartDone(true);
     });
     return () => {
       open = false;
@@ -93,17 +98,19 @@ export function ContestProctorLayer({ slug, proctoring, initialNotes, onFinished
     };
   }, []);
 
-  // A camera that comes back after it went off during the run leaves a note of the gap.
+  // A camera that comes back after a gap leaves a note of it; the layer's own first start (a reload, the
+  // first problem opened without the check's camera) is no gap.
   const wasOff = useRef(false);
   const hasStream = snap.stream !== null;
   useEffect(() => {
     if (!strict || finished) return;
-    if (!hasStream) wasOff.current = true;
-    else if (wasOff.current) {
+    if (!hasStream) {
+      if (firstStartDone) wasOff.current = true;
+    } else if (wasOff.current) {
       wasOff.current = false;
       proctorMonitor.note("error", text.cameraWasOff);
     }
-  }, [hasStream, strict, finished]);
+  }, [hasStream, strict, finished, firstStartDone]);
 
   const outsideFullscreen = useFullscreenRequired(strict && !finished);
 
