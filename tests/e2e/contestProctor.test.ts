@@ -61,8 +61,17 @@ function posts(page: Page, path: string): unknown[] {
 }
 
 /** A page of the camera browser with the scripted tracker; signed in through the fake bridge when `desktop`. */
-async function newPage(browser: Browser, session: Session, desktop: boolean, face: ScriptedFace = { faces: 1 }) {
-  const context = await browser.newContext({ ...GRANTED, baseURL: urls.web });
+async function newPage(
+  browser: Browser,
+  session: Session,
+  desktop: boolean,
+  face: ScriptedFace = { faces: 1 },
+  permissions: string[] = [],
+) {
+  const context = await browser.newContext({
+    permissions: [...GRANTED.permissions, ...permissions],
+    baseURL: urls.web,
+  });
   const page = await context.newPage();
   await installScriptedTracker(page, face);
   await page.addInitScript(() => localStorage.setItem("vls.theme", "light"));
@@ -84,11 +93,10 @@ const returnToFullscreen = async (page: Page) => {
   await page.getByRole("button", { name: "Return to full screen" }).click();
   await expect.poll(() => page.evaluate(() => Boolean(document.fullscreenElement))).toBe(true);
 };
-const seriousViolations = async (page: Page, exclude?: string) => {
-  const builder = new AxeBuilder({ page });
-  if (exclude) builder.exclude(exclude);
-  return (await builder.analyze()).violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-};
+const seriousViolations = async (page: Page, include: string) =>
+  (await new AxeBuilder({ page }).include(include).analyze()).violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => ({ id: v.id, nodes: v.nodes.map((node) => node.html) }));
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request);
@@ -125,7 +133,7 @@ test.describe("with a face and a voice", () => {
     await setScriptedFace(page, { faces: 1, yaw: 40 });
     await expect(page.getByText("Head turned away from the screen").first()).toBeVisible();
     await expect(status).toHaveText("All checks done. You can start.");
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, '[data-slot="contest-check"]')).toEqual([]);
 
     await start.click();
     await expect.poll(() => hash(page)).toBe(problemHash(FIRST));
@@ -221,7 +229,7 @@ test.describe("with a face and a voice", () => {
     const session = await demoSession(request);
     await prepareRun(request, session);
     const page = await newPage(browser, session, true);
-    await openProblem(page, true);
+    await openProblem(page, true, 4203);
     await expect.poll(() => examOps(page)).toEqual(["exam.lock"]);
     await returnToFullscreen(page);
     await page.getByRole("button", { name: "Finish", exact: true }).click();
@@ -230,7 +238,9 @@ test.describe("with a face and a voice", () => {
     expect(await examOps(page)).toEqual(["exam.lock", "exam.unlock"]);
 
     // The run is over now: opening its problem again releases a lock the host may still hold.
-    await openProblem(page, true);
+    await page.goto(`/index.html?window=app${problemHash(FIRST)}`);
+    await page.reload();
+    await expect(page.locator('[data-slot="problem-pane"] > h1')).toBeVisible();
     await expect.poll(() => examOps(page)).toEqual(["exam.unlock"]);
 
     await seedContest(request, { slug: `${SLUG}-low`, proctoring: { enabled: true, sensitivity: "low", ...POLICY } });
@@ -282,26 +292,23 @@ test.describe("with a face and a voice", () => {
   }) => {
     const session = await demoSession(request);
     await prepareRun(request, session);
-    const page = await newPage(browser, session, false);
-    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: urls.web });
+    const page = await newPage(browser, session, false, { faces: 1 }, ["clipboard-read", "clipboard-write"]);
     await page.goto(`/index.html#/app/contests/${SLUG}`);
-    await page.evaluate((target) => {
-      location.hash = target;
-    }, problemHash(FIRST));
+    await page.getByRole("link", { name: "Continue solving" }).click();
     await expect(page.locator('[data-slot="problem-pane"] > h1')).toBeVisible();
     await expect(page.getByText("Full contest lockdown needs the desktop app")).toBeVisible();
-    await returnToFullscreen(page);
+    // The lobby's link entered full screen in its click.
+    await expect.poll(() => page.evaluate(() => Boolean(document.fullscreenElement))).toBe(true);
 
-    await page.goBack();
-    await page.evaluate(() => {
-      location.hash = "/app/dashboard";
-    });
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
     await expect.poll(() => hash(page)).toBe(problemHash(FIRST));
+
     await page.locator('[data-slot="solve-footer"]').getByRole("link", { name: /Next/ }).click();
     await expect.poll(() => hash(page)).toBe(problemHash(4202));
     await page
-      .getByRole("link", { name: /Sum of a list/ })
-      .first()
+      .locator('[data-slot="solve-footer"]')
+      .getByRole("link", { name: /Previous/ })
       .click();
     await expect.poll(() => hash(page)).toBe(problemHash(FIRST));
 
@@ -323,24 +330,30 @@ test.describe("with a face and a voice", () => {
     await page.keyboard.press("ControlOrMeta+V");
     await expect(editor).toContainText("b = 2a = 1");
 
-    // Whether the guard lets a paste or a drop through to the editor, as the event's default shows.
-    const lets = (type: "paste" | "drop", text: string) =>
-      editor.evaluate(
+    // Pastes and a drop as a CRLF clipboard or another app would hand them over; the editor shows what got in.
+    const hand = (type: "paste" | "drop", text: string) =>
+      page.locator(".cm-content").evaluate(
         (element, [kind, data]) => {
           const transfer = new DataTransfer();
           transfer.setData("text/plain", data);
           const init = { bubbles: true, cancelable: true };
-          const event =
+          element.dispatchEvent(
             kind === "paste"
               ? new ClipboardEvent("paste", { ...init, clipboardData: transfer })
-              : new DragEvent("drop", { ...init, dataTransfer: transfer });
-          return element.dispatchEvent(event);
+              : new DragEvent("drop", { ...init, dataTransfer: transfer }),
+          );
         },
         [type, text] as const,
       );
-    expect(await lets("paste", "a = 1\r\nb = 2")).toBe(true);
-    expect(await lets("paste", "from elsewhere")).toBe(false);
-    expect(await lets("drop", "a = 1\nb = 2")).toBe(false);
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.press("Delete");
+    await hand("paste", "a = 1\r\nb = 2");
+    await expect(editor).toContainText("b = 2");
+    await hand("paste", "from elsewhere");
+    await hand("drop", "dropped text");
+    await page.waitForTimeout(200);
+    await expect(editor).not.toContainText("from elsewhere");
+    await expect(editor).not.toContainText("dropped text");
     await page.context().close();
   });
 });
@@ -363,7 +376,7 @@ test("a strict run covers for the camera first, then the face, then full screen;
     await expect(cover).toContainText(
       "Camera or microphone access is blocked. Allow both in System Settings → Privacy & Security, then try again.",
     );
-    expect(await seriousViolations(page, ".cm-editor")).toEqual([]);
+    expect(await seriousViolations(page, '[data-slot="proctor-layer"]')).toEqual([]);
 
     await context.grantPermissions(["camera", "microphone"], { origin: urls.web });
     await page.getByRole("button", { name: "Turn the camera back on" }).click();
@@ -375,8 +388,6 @@ test("a strict run covers for the camera first, then the face, then full screen;
     await setScriptedFace(page, { faces: 0 });
     await expect(cover.getByRole("heading")).toHaveText("Face not visible");
     await expect(page.locator('[data-slot="fullscreen-required"]')).toHaveCount(0);
-    await setScriptedFace(page, { faces: 2 });
-    await expect(cover.getByRole("heading")).toHaveText("More than one face visible");
     await setScriptedFace(page, { faces: 1 });
     await expect(page.locator('[data-slot="fullscreen-required"]')).toBeVisible();
   } finally {

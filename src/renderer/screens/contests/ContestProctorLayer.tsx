@@ -153,7 +153,7 @@ export function ContestProctorLayer({ slug, proctoring, initialNotes, onFinished
   }
 
   return (
-    <>
+    <div data-slot="proctor-layer">
       <ProctorToasts />
       <FloatingCamera snap={snap} onAllow={() => void startProctorCamera()} />
       {cover}
@@ -193,6 +193,6 @@ export function ContestProctorLayer({ slug, proctoring, initialNotes, onFinished
           <p data-slot="proctor-finished">{text.finishedText(policy.submitAt)}</p>
         </DialogWindow>
       </Dialog>
-    </>
+    </div>
   );
 }

@@ -165,7 +165,12 @@ export function SolveScreen() {
             </SectionBoundary>
           </div>
         </div>
-        {contest && <SolveFooterNav contest={contest} problemId={problemId} live={live} />}
+        {contest && (
+          // The proctoring layer's floating camera sits in the bottom right corner, over Next and Finish.
+          <div className={cn(proctored && "pr-[244px]")}>
+            <SolveFooterNav contest={contest} problemId={problemId} live={live} />
+          </div>
+        )}
       </>
     );
   }
