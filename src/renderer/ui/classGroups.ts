@@ -260,6 +260,7 @@ export const classMergeConfig = {
         cursor: [
           "default",
           "pointer",
+          "text",
           "not-allowed",
           "col-resize",
           "row-resize",

@@ -3,7 +3,8 @@ import { useNavigate } from "react-router";
 import {
   CameraCheckPanel,
   LARGE_START_LABEL,
-  type ProctorSnapshot,
+  missingChecks,
+  PrecautionsPanel,
   parseProctorPolicy,
   proctorMonitor,
   startProctorCamera,
@@ -16,18 +17,8 @@ import { paperSummary } from "./catalog";
 import { checkTexts } from "./checkTexts";
 import type { ExamPaper } from "./examApi";
 import { examPath } from "./PaperDetail";
-import { PrecautionsPanel } from "./PrecautionsPanel";
 import { StartConflictNotice } from "./StartConflictNotice";
 import { parseStartConflict, useStartExam } from "./useStartExam";
-
-/** What still keeps the start disabled, in the order the student is asked for it. */
-export function missingChecks(snap: ProctorSnapshot, consent: boolean): string[] {
-  const missing: string[] = [];
-  if (!snap.stream || snap.faces !== 1 || snap.judgement.status === "error") missing.push(checkTexts.missingFace);
-  if (!snap.mic?.heard) missing.push(checkTexts.missingMic);
-  if (!consent) missing.push(checkTexts.missingConsent);
-  return missing;
-}
 
 const isStartable = (exam: ExamPaper) =>
   exam.is_attendable === true && (exam.attempt_status === "Start" || exam.attempt_status === "Resume");

@@ -1,5 +1,6 @@
 // Solving a contest run's problems: the statement on the left, the code and its tests on the right.
 import { ArrowLeftIcon } from "@phosphor-icons/react";
+import { useIsMutating } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Link, useParams } from "react-router";
 import { isDesktop } from "@/desktop/desktopBridge";
@@ -10,6 +11,7 @@ import { exitFullscreen } from "@/ui/fullscreen";
 import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
+import { ContestProctorLayer } from "./ContestProctorLayer";
 import type { ContestDetail, ContestProblem } from "./data";
 import { contestErrorMessage } from "./errors";
 import { ProblemPane } from "./ProblemPane";
@@ -21,7 +23,9 @@ import { useRefetchAt } from "./screenHooks";
 import { solveTexts } from "./solveTexts";
 import { contestPaths } from "./summary";
 import { TIER_CLASSES } from "./tiers";
+import { useClipboardGuard } from "./useClipboardGuard";
 import { usePanelSize } from "./usePanelSize";
+import { useRunGuard, useStaleLockRelease } from "./useRunGuard";
 
 const text = solveTexts.solve;
 /** Below this container width the panes stack in one column. */
@@ -77,7 +81,14 @@ export function SolveScreen() {
   const { deadline, sameRun } = useDeadline(slug, problemQuery);
   // The previous problem of the same run keeps the run live while the next one loads.
   const shown = problemQuery.isPlaceholderData && !sameRun ? undefined : problemQuery.data;
-  const { live, hold } = runState(contest, shown);
+  const { live, hold, strict } = runState(contest, shown);
+  useRunGuard(slug, hold, strict);
+  useStaleLockRelease(contest !== undefined && shown !== undefined, hold && strict);
+  useClipboardGuard(hold);
+  // An automatic finish keeps the proctoring layer, and its finished dialog, after the run stops being live.
+  const [finishedByProctoring, setFinishedByProctoring] = useState(false);
+  const finishing = useIsMutating({ mutationKey: ["contests", "finish", slug] }) > 0;
+  const proctored = contest?.proctoring.enabled === true && (live || finishing || finishedByProctoring);
   const [storedWidth, setStoredWidth] = usePanelSize("contest-solve:problem");
   const [container, width] = useWidth();
 
@@ -154,7 +165,12 @@ export function SolveScreen() {
             </SectionBoundary>
           </div>
         </div>
-        {contest && <SolveFooterNav contest={contest} problemId={problemId} live={live} />}
+        {contest && (
+          // The proctoring layer's floating camera sits in the bottom right corner, over Next and Finish.
+          <div className={cn(proctored && "pr-[244px]")}>
+            <SolveFooterNav contest={contest} problemId={problemId} live={live} />
+          </div>
+        )}
       </>
     );
   }
@@ -185,6 +201,14 @@ export function SolveScreen() {
         )}
       </header>
       <main className="flex min-h-0 flex-1 flex-col">{body}</main>
+      {proctored && contest && (
+        <ContestProctorLayer
+          slug={slug}
+          proctoring={contest.proctoring}
+          initialNotes={contest.my?.proctorNotes ?? 0}
+          onFinished={() => setFinishedByProctoring(true)}
+        />
+      )}
     </div>
   );
 }

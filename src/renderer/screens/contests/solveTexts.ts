@@ -22,6 +22,34 @@ export const solveTexts = {
     finishText: "Your timer stops and you cannot submit again. Your best score on each problem counts.",
     finishNow: "Finish now",
   },
+  proctor: {
+    start: "Start contest",
+    cannotStart: "This contest cannot be started now",
+    cameraWasOff: "Camera was off during the contest",
+    crossMark: "✗",
+    cameraOffTitle: "The camera is off",
+    cameraOffText:
+      "This contest is proctored. Turn the camera back on to see the problems again. The gap is noted, and the timer keeps running.",
+    cameraBack: "Turn the camera back on",
+    faceLostTitle: "Face not visible",
+    faceLostText:
+      "Look at the screen with only your face in the camera. The problems come back as soon as you do. The timer keeps running.",
+    warningTitle: "Final warning",
+    warningCount: (warningAt: number | null, submitAt: number | null) =>
+      `${warningAt} proctoring notes so far.${
+        submitAt !== null
+          ? ` At ${submitAt} your run is finished automatically.`
+          : " This contest records the notes and does not finish your run."
+      }`,
+    warningAdvice: "Keep your face in the camera, look at the screen and stay in this window.",
+    understood: "I understand",
+    finishedTitle: "Your run was finished",
+    finishedText: (submitAt: number | null) =>
+      submitAt !== null
+        ? `You reached ${submitAt} proctoring notes, so your run was finished automatically. Your submitted code still counts.`
+        : "Proctoring finished your run. Your submitted code still counts.",
+    backToContest: "Back to the contest",
+  },
   editor: {
     solution: "solution",
     language: "Language",

@@ -7,6 +7,7 @@ export * from "./ExamTopBar";
 export * from "./FloatingCamera";
 export * from "./FullscreenRequired";
 export * from "./monitor";
+export * from "./PrecautionsPanel";
 export * from "./ProctorBlocker";
 export * from "./ProctorToasts";
 export * from "./RulesStartButton";

@@ -105,3 +105,27 @@ export const rulesTexts = {
   readFirst: "Read the rules first",
   start: "Start test",
 } as const;
+
+/** The pre-start check before any proctored test: its heading and what it still needs. */
+export const startCheckTexts = {
+  title: "Before you start",
+  lead: (name: string) => `${name} · check your camera and microphone, then read the precautions.`,
+  missingFace: "your face clearly in the camera",
+  missingMic: "a working microphone",
+  missingConsent: "tick the precautions box",
+  stillNeeded: (items: readonly string[]) => `Still needed: ${items.join(", ")}.`,
+  allDone: "All checks done. You can start.",
+} as const;
+
+export const precautionTexts = {
+  monitored: "Proctored · camera and microphone monitored",
+  title: "Read before you start",
+  getReady: "Get ready",
+  ready: ["Sit alone in a quiet, well-lit room, face in the frame.", "No phone, notes, earphones or second screen."],
+  flagged: "Flagged during the test",
+  flagWarn: "Looking away, or leaving full screen or the window",
+  flagError: "No face, or a second person in view",
+  warning: "Warning",
+  error: "Error",
+  consent: "I have read the precautions and agree to be monitored.",
+} as const;

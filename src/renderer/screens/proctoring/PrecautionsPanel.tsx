@@ -1,5 +1,6 @@
-import { type ProctorPolicy, proctorPolicyText } from "@/screens/proctoring";
-import { precautionTexts } from "./checkTexts";
+import type { ProctorSnapshot } from "./monitor";
+import { type ProctorPolicy, proctorPolicyText } from "./signals";
+import { precautionTexts, startCheckTexts } from "./texts";
 
 export type PrecautionsPanelProps = {
   consent: boolean;
@@ -63,4 +64,13 @@ export function PrecautionsPanel({ consent, onConsent, policy = NO_POLICY }: Pre
       </label>
     </section>
   );
+}
+
+/** What still keeps a proctored start disabled, in the order the student is asked for it. */
+export function missingChecks(snap: ProctorSnapshot, consent: boolean): string[] {
+  const missing: string[] = [];
+  if (!snap.stream || snap.faces !== 1 || snap.judgement.status === "error") missing.push(startCheckTexts.missingFace);
+  if (!snap.mic?.heard) missing.push(startCheckTexts.missingMic);
+  if (!consent) missing.push(startCheckTexts.missingConsent);
+  return missing;
 }
