@@ -14,12 +14,12 @@ import { EmptyState } from "@/ui/states/EmptyState";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { buildPaperBoard, isPaperTab, PAPER_FILTERS, type PaperFilter, type PaperTab } from "./board";
 import { CatalogHero } from "./CatalogHero";
+import { useExamCatalog } from "./catalogQuery";
 import { TAB_FILTERS, catalogViewTexts as texts } from "./catalogViewTexts";
 import { type CatalogLayout, PaperGroup } from "./PaperGroup";
 import { PaperPage } from "./PaperPage";
 import { PastInterviews } from "./PastInterviews";
 import { assessmentLabels } from "./paperTexts";
-import { useExamCatalog } from "./queries";
 
 const PAPER_ID = /^\d+$/;
 

@@ -1,8 +1,6 @@
 // The interface's one door to the exam service: its paths, wire records and the `examApi` operations.
-import { type ApiRequestOptions, apiRequest } from "@/api/client";
-import { ApiError, HTTP_STATUS } from "@/api/errors";
-import { EXAM_API_BASE_URL } from "@/base/config";
 import { deviceId } from "./deviceId";
+import { EXAM_LIST_PATH, EXAM_RESULTS_PATH, examRequest, listResults, listSection } from "./examRequests";
 
 // ---- wire records (snake_case, as the service sends and receives them) ----
 
@@ -178,7 +176,7 @@ const exam = (id: number) => wholeId(id, "exam");
 const attempt = (id: number) => wholeId(id, "attempt");
 
 export const examEndpoints = {
-  listExams: () => "/api/exams/",
+  listExams: () => EXAM_LIST_PATH,
   getExam: (examId: number) => `/api/exams/${exam(examId)}/`,
   checkAccess: (examId: number) => `/api/exams/${exam(examId)}/check-access/`,
   attend: (examId: number, takeOver: boolean) => `/api/exams/attend/${exam(examId)}/${takeOver ? "true" : "false"}/`,
@@ -195,53 +193,17 @@ export const examEndpoints = {
   vibeRun: (attemptId: number) => `/api/exams/vibe/run/${attempt(attemptId)}/`,
   vibeGrade: (attemptId: number) => `/api/exams/vibe/grade-question/${attempt(attemptId)}/`,
   malpracticeLogs: () => "/api/exams/mallpractice/logs/",
-  resultsList: () => "/api/exams/results/",
+  resultsList: () => EXAM_RESULTS_PATH,
   resultDetail: (attemptId: number) => `/api/exams/results/${attempt(attemptId)}/`,
 } as const;
 
 // ---- requests ----
 
-export type ExamRequestOptions = Omit<ApiRequestOptions, "responseType">;
-
-/** One request to the exam service; the REST client adds the session's token unless one is given. */
-export function examRequest<T = unknown>(path: string, options: ExamRequestOptions = {}): Promise<T> {
-  return apiRequest<T>(`${EXAM_API_BASE_URL}${path}`, options);
-}
+export { type ExamRequestOptions, examRequest } from "./examRequests";
 
 /** A POST, the only kind of exam request that says which installation it comes from. */
 export function examPost<T = unknown>(path: string, body: object = {}): Promise<T> {
   return examRequest<T>(path, { method: "POST", data: body, headers: { "X-Device-Id": deviceId() } });
-}
-
-// ---- catalogue listing ----
-
-const LIST_SECTIONS = ["campus", "ranked", "practice"] as const;
-
-async function listSection(section: ExamSection): Promise<ExamPage> {
-  const pageSize = section === "all" ? 200 : 100;
-  const query = { section, page_size: pageSize };
-  let first: ExamPage;
-  try {
-    first = await examRequest<ExamPage>(examEndpoints.listExams(), { params: query });
-  } catch (error) {
-    if (section === "all" && error instanceof ApiError && error.status === HTTP_STATUS.BAD_REQUEST) {
-      const lists = await Promise.all(LIST_SECTIONS.map(listSection));
-      const results = lists.flatMap((list) => list.results);
-      return { count: results.length, next: null, previous: null, results };
-    }
-    throw error;
-  }
-  const collected = [...(first.results ?? [])];
-  const count = typeof first.count === "number" ? first.count : collected.length;
-  let next = first.next;
-  for (let page = 2; next && collected.length < count; page += 1) {
-    const reply = await examRequest<ExamPage>(examEndpoints.listExams(), { params: { ...query, page } });
-    const papers = reply.results ?? [];
-    if (papers.length === 0) break;
-    collected.push(...papers);
-    next = reply.next;
-  }
-  return { ...first, results: collected, next: null };
 }
 
 // ---- graded code submission ----
@@ -311,7 +273,7 @@ type CompileReply = { stdout?: string; output?: string; stderr?: string; message
 export const examApi = {
   listExams: (section: ExamSection) => listSection(section),
   getExam: async (examId: number) => examRequest<ExamPaper>(examEndpoints.getExam(examId)),
-  listResults: async () => examRequest<ExamResultsReply>(examEndpoints.resultsList()),
+  listResults,
   getResult: async (attemptId: number) => examRequest<ExamResultDetail>(examEndpoints.resultDetail(attemptId)),
 
   checkAccess: async (examId: number, takeOver = false): Promise<void> => {

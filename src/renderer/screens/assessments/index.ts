@@ -3,20 +3,19 @@
 import { lazy } from "react";
 
 export type { ExamCatalog, Paper } from "./catalog";
-export {
-  type AttemptProgress,
-  type AttemptSubmission,
-  type CodeGrade,
-  type CodeRunOutput,
-  type ExamAttempt,
-  type ExamQuestion,
-  examApi,
-  type MalpracticeLogType,
-  type VibeGrade,
+export { useExamCatalog } from "./catalogQuery";
+export type {
+  AttemptProgress,
+  AttemptSubmission,
+  CodeGrade,
+  CodeRunOutput,
+  ExamAttempt,
+  ExamQuestion,
+  MalpracticeLogType,
+  VibeGrade,
 } from "./examApi";
 export { examKeys } from "./keys";
 export { livePaperCount } from "./paperTabs";
-export { useExamCatalog } from "./queries";
 export { formatClock } from "./time";
 
 // The exam route's resume page, loaded only when it shows: the start logic stays out of the shell's start.

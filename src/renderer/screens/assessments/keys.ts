@@ -1,5 +1,5 @@
 import { queryOptions } from "@tanstack/react-query";
-import { examApi } from "./examApi";
+import { listResults } from "./examRequests";
 
 export const examKeys = {
   /** Every exam query starts with this; a submission invalidates them all. */
@@ -20,6 +20,6 @@ export const CATALOG_CACHE_MS = 5 * 60_000;
 
 export const examResultsQuery = queryOptions({
   queryKey: examKeys.results,
-  queryFn: () => examApi.listResults(),
+  queryFn: listResults,
   staleTime: examStaleTimes.results,
 });

@@ -3,8 +3,9 @@ import { renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
+import { useExamCatalog } from "./catalogQuery";
 import { examKeys } from "./keys";
-import { useExamCatalog, useExamDetail } from "./queries";
+import { useExamDetail } from "./queries";
 
 const token = { current: "token" as string | null };
 vi.mock("../../api/sessionToken", () => ({ useAccessToken: () => token.current }));

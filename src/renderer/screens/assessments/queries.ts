@@ -1,24 +1,7 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useAccessToken } from "../../api/sessionToken";
-import { buildExamCatalog, type ExamCatalog } from "./catalog";
 import { examApi } from "./examApi";
-import { CATALOG_CACHE_MS, examKeys, examResultsQuery, examStaleTimes } from "./keys";
-
-/** The papers and the student's visible results; asked only while signed in. */
-export function useExamCatalog() {
-  const token = useAccessToken();
-  const client = useQueryClient();
-  return useQuery({
-    queryKey: examKeys.catalog,
-    queryFn: async (): Promise<ExamCatalog> => {
-      const [page, results] = await Promise.all([examApi.listExams("all"), client.fetchQuery(examResultsQuery)]);
-      return buildExamCatalog(page.results, results.results ?? []);
-    },
-    enabled: Boolean(token),
-    staleTime: examStaleTimes.catalog,
-    gcTime: CATALOG_CACHE_MS,
-  });
-}
+import { examKeys, examStaleTimes } from "./keys";
 
 export function isPaperId(id: number): boolean {
   return Number.isSafeInteger(id) && id > 0;

@@ -5,7 +5,7 @@ import { ApiError, HTTP_STATUS, isClientStatus } from "@/api/errors";
 import type { AppStore } from "@/app/store/appStore";
 import type { ExamState } from "@/app/store/exam";
 import { examActions } from "@/app/store/examActions";
-import type { examApi } from "@/screens/assessments";
+import type { examApi } from "@/screens/assessments/examApi";
 import { progressOf, routeAttempt } from "./attemptBodies";
 import { keptCopyKey, readKeptCopy, removeKeptCopy, writeKeptCopy } from "./keptCopy";
 

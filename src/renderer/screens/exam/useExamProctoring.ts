@@ -1,7 +1,8 @@
 // The proctored run of a running attempt: every note goes into the exam slice and the malpractice log.
 import { useAppStoreApi } from "@/app/store/context";
 import { examActions } from "@/app/store/examActions";
-import { examApi, type MalpracticeLogType } from "@/screens/assessments";
+import type { MalpracticeLogType } from "@/screens/assessments";
+import { examApi } from "@/screens/assessments/examApi";
 import { type ProctorNote, type ProctorPolicy, type ProctorSession, useProctorSession } from "@/screens/proctoring";
 
 export function useExamProctoring(attemptId: number, onAutoSubmit: () => void, policy: ProctorPolicy): ProctorSession {

@@ -1,0 +1,50 @@
+// Requests to the exam service, and the two the catalogue makes at every window's start. The rest of the
+// service's operations are in `examApi`, which only the screens that need them load.
+import { type ApiRequestOptions, apiRequest } from "@/api/client";
+import { ApiError, HTTP_STATUS } from "@/api/errors";
+import { EXAM_API_BASE_URL } from "@/base/config";
+import type { ExamPage, ExamResultsReply, ExamSection } from "./examApi";
+
+export const EXAM_LIST_PATH = "/api/exams/";
+export const EXAM_RESULTS_PATH = "/api/exams/results/";
+
+export type ExamRequestOptions = Omit<ApiRequestOptions, "responseType">;
+
+/** One request to the exam service; the REST client adds the session's token unless one is given. */
+export function examRequest<T = unknown>(path: string, options: ExamRequestOptions = {}): Promise<T> {
+  return apiRequest<T>(`${EXAM_API_BASE_URL}${path}`, options);
+}
+
+const LIST_SECTIONS = ["campus", "ranked", "practice"] as const;
+
+/** Every paper of a section, all pages; "all" falls back to the three sections on a service that refuses it. */
+export async function listSection(section: ExamSection): Promise<ExamPage> {
+  const pageSize = section === "all" ? 200 : 100;
+  const query = { section, page_size: pageSize };
+  let first: ExamPage;
+  try {
+    first = await examRequest<ExamPage>(EXAM_LIST_PATH, { params: query });
+  } catch (error) {
+    if (section === "all" && error instanceof ApiError && error.status === HTTP_STATUS.BAD_REQUEST) {
+      const lists = await Promise.all(LIST_SECTIONS.map(listSection));
+      const results = lists.flatMap((list) => list.results);
+      return { count: results.length, next: null, previous: null, results };
+    }
+    throw error;
+  }
+  const collected = [...(first.results ?? [])];
+  const count = typeof first.count === "number" ? first.count : collected.length;
+  let next = first.next;
+  for (let page = 2; next && collected.length < count; page += 1) {
+    const reply = await examRequest<ExamPage>(EXAM_LIST_PATH, { params: { ...query, page } });
+    const papers = reply.results ?? [];
+    if (papers.length === 0) break;
+    collected.push(...papers);
+    next = reply.next;
+  }
+  return { ...first, results: collected, next: null };
+}
+
+export function listResults(): Promise<ExamResultsReply> {
+  return examRequest<ExamResultsReply>(EXAM_RESULTS_PATH);
+}
