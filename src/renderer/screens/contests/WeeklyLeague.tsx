@@ -102,7 +102,7 @@ export function LeagueStandings({ league }: { league: LeagueBoard }) {
         </table>
       ) : null}
       {pinned && me ? (
-        <table aria-label={t.you} className="w-full table-fixed border-collapse text-[13px]">
+        <table aria-label={t.you} className="-mt-1.5 w-full table-fixed border-collapse text-[13px]">
           <colgroup>
             <col className="w-12" />
             <col />
@@ -159,7 +159,7 @@ export function LeaguePodium({ rows }: { rows: LeagueRow[] }) {
             className={cn(
               "relative flex min-w-0 flex-col items-center gap-2 rounded-xl p-4",
               look.card,
-              row.rank === 1 && shown.length > 1 && "col-start-2 row-start-1",
+              row.rank === 1 && shown.length > 1 && "@min-[600px]/sheet:col-start-2 @min-[600px]/sheet:row-start-1",
               row.you && "outline-2 outline-primary",
             )}
           >
@@ -210,7 +210,7 @@ export function LeagueTableRow({
         sticky
           ? "rounded-xl bg-select-soft outline outline-accent-line [&>td:first-child]:rounded-l-xl [&>td:last-child]:rounded-r-xl"
           : "border-t border-line",
-        you && !sticky && "bg-select-soft shadow-[inset_3px_0_0_var(--color-accent)]",
+        you && !sticky && "bg-select-soft [&>td:first-child]:shadow-[inset_3px_0_0_var(--color-accent)]",
       )}
     >
       <td className="py-2 pl-2 font-bold text-primary-ink tabular-nums">{row.rank}</td>
@@ -220,7 +220,7 @@ export function LeagueTableRow({
             id={id}
             initials={row.initials}
             photo={row.photoUrl}
-            className={cn("size-9", you && !row.photoUrl && "bg-raised text-primary-ink")}
+            className={cn("size-9!", you && !row.photoUrl && "bg-raised text-primary-ink")}
           />
           <span data-slot="league-name" className="truncate font-semibold text-ink">
             {shownName(row.name, you)}
