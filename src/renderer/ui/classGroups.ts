@@ -51,6 +51,7 @@ export const classMergeConfig = {
     sr: ["sr-only"],
     isolation: ["isolate", "isolation-auto"],
     "object-fit": [{ object: ["contain", "cover"] }],
+    "object-position": [{ object: ["center", v.isArbitraryVariable, v.isArbitraryValue] }],
     overflow: [{ overflow: ["auto", "hidden", "visible"] }],
     "overflow-x": [{ "overflow-x": ["auto", "hidden"] }],
     "overflow-y": [{ "overflow-y": ["auto"] }],
@@ -197,6 +198,9 @@ export const classMergeConfig = {
     whitespace: [{ whitespace: ["nowrap", "pre", "pre-line", "pre-wrap"] }],
     break: [{ break: ["words", "all"] }],
     "bg-clip": [{ "bg-clip": ["text"] }],
+    "bg-size": [
+      { bg: [v.isArbitraryVariableSize, v.isArbitrarySize, { size: [v.isArbitraryVariable, v.isArbitraryValue] }] },
+    ],
     "bg-image": [
       {
         bg: [
