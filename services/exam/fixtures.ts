@@ -271,6 +271,40 @@ export const QUESTIONS: SeedQuestion[] = [
     languages: [{ code: "python", label: "Python 3" }],
     starter_code: "s = input()\n",
   },
+  {
+    id: 20,
+    kind: "coding",
+    score: 10,
+    title: "Largest of three",
+    prompt: "Print the largest of three integers.",
+    statement: "Read three integers from one line and print the largest.",
+    sample_input: "4 9 2",
+    sample_output: "9",
+    constraints: "<ul><li>-10^9 ≤ a, b, c ≤ 10^9</li><li>Print one line</li></ul><p>* No extra spaces</p>",
+    total_test_cases: 5,
+    starter_code: { java: "public class Main {\n}\n", python: "a, b, c = map(int, input().split())\n" },
+  },
+  {
+    id: 21,
+    kind: "coding",
+    score: 5,
+    title: "Hello",
+    prompt: "Print a greeting.",
+    statement: "Print Hello.",
+    sample_input: "",
+    sample_output: "Hello",
+    total_test_cases: 3,
+  },
+  {
+    id: 22,
+    kind: "coding",
+    score: 5,
+    title: "Free practice",
+    prompt: "Write any program.",
+    statement: "Write any program you like; nothing is checked.",
+    total_test_cases: 0,
+    starter_code: { python: "" },
+  },
 ];
 
 const section = (name: string, pick: number, minutes: number | null = null): SeedSection => ({
@@ -519,7 +553,11 @@ export const SEED_OPEN_ATTEMPT = {
     draft_answers: { "18": 183 },
     draft_speech: {},
     draft_fill_blank: {},
-    draft_coding: { "11": { language: "python", code: "a, b = map(int, input().split())\nprint(a + b)\n" } },
+    draft_coding: {
+      "11": { language: "python", code: "a, b = map(int, input().split())\nprint(a + b)\n" },
+      // Question 19 no longer offers the language this draft was written in.
+      "19": { language: "cpp", code: "#include <string>\nint main() {}\n" },
+    },
     draft_vibe: {},
     draft_motion: {},
     draft_grid: {},
