@@ -530,6 +530,17 @@ export function seedPapers(now: number): SeedPaper[] {
       unlisted: true,
     }),
     paper({
+      id: 120,
+      name: "Coding practice set",
+      is_practice: true,
+      exam_time: 30,
+      proctoring_sensitivity: "low",
+      remaining_attempts: null,
+      sections: [section("Coding", 3)],
+      questions: { Coding: [20, 21, 22] },
+      unlisted: true,
+    }),
+    paper({
       id: 117,
       name: "Ranked speed round",
       is_ranked: true,

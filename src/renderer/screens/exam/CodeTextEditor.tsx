@@ -62,7 +62,7 @@ export function CodeTextEditor({
         <ol
           data-slot="code-gutter"
           aria-hidden="true"
-          className="m-0 shrink-0 list-none border-r border-line px-2 text-right text-muted tabular-nums select-none"
+          className="m-0 shrink-0 list-none border-r border-line px-2 text-right text-ink-2 tabular-nums select-none"
           style={{ paddingBlock: PADDING_PX }}
         >
           {Array.from({ length: lines }, (_, index) => (

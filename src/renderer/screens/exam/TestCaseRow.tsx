@@ -76,7 +76,7 @@ export function TestCaseRow({
           {output === undefined ? (
             <div className="min-w-0 flex-1">
               <p className="mb-1 text-[11px] font-semibold text-ink-2">{T.yourOutput}</p>
-              <p className="px-2 py-1.5 text-[12px] text-muted">{T.runToSee}</p>
+              <p className="px-2 py-1.5 text-[12px] text-ink-2">{T.runToSee}</p>
             </div>
           ) : (
             <Column label={T.yourOutput} value={output} />
