@@ -70,10 +70,10 @@ test("the problem pane, the editor's gutter and Tab, a language change and the c
 
   // Tab indents with the caret after the spaces; "f" and digits are typed, not taken by the player.
   await editor(page).click();
-  await page.keyboard.press("Control+End");
+  await page.keyboard.press("Control+Home");
   await page.keyboard.press("Tab");
   await page.keyboard.type("f1");
-  await expect(editor(page)).toHaveValue("public class Main {\n}\n  f1");
+  await expect(editor(page)).toHaveValue("  f1public class Main {\n}\n");
   await expect(page.getByRole("button", { name: "Flag for review" })).toBeVisible();
   await expect(saved(page)).toHaveCount(1);
   await editor(page).fill(Array.from({ length: 30 }, (_, i) => `line ${i + 1}`).join("\n"));
@@ -225,8 +225,24 @@ test("a resumed draft in a language no longer offered opens in the first offered
   await expect(page.locator('[data-slot="problem-list"] [title="Code saved"]')).toHaveCount(2);
 });
 
-test("axe finds no serious fault on the coding view in the dark theme", async ({ page }) => {
+test("the panes side by side, stacked below 900 px; axe finds no serious fault in the dark theme", async ({ page }) => {
   await openPlayer(page, 120, "dark");
   await expect(editor(page)).toBeVisible();
+  // Side by side at 0.62 : 1.38 on a wide player, one under the other below 900 px.
+  const panes = async () => {
+    const [left, right] = [
+      await problem(page).boundingBox(),
+      await page.getByRole("region", { name: "Your code" }).boundingBox(),
+    ];
+    return { left, right };
+  };
+  await page.setViewportSize({ width: 1280, height: 800 });
+  let { left, right } = await panes();
+  expect(right?.y).toBe(left?.y);
+  expect((left?.width ?? 0) / (right?.width ?? 1)).toBeCloseTo(0.62 / 1.38, 1);
+  await page.setViewportSize({ width: 899, height: 800 });
+  ({ left, right } = await panes());
+  expect(right?.x).toBe(left?.x);
+  expect(right?.y).toBeGreaterThan((left?.y ?? 0) + (left?.height ?? 0) - 1);
   await expectNothingSerious(page, "dark");
 });
