@@ -54,7 +54,7 @@ export const classMergeConfig = {
     "object-position": [{ object: ["center", v.isArbitraryVariable, v.isArbitraryValue] }],
     overflow: [{ overflow: ["auto", "hidden", "visible"] }],
     "overflow-x": [{ "overflow-x": ["auto", "hidden"] }],
-    "overflow-y": [{ "overflow-y": ["auto"] }],
+    "overflow-y": [{ "overflow-y": ["auto", "hidden"] }],
     position: ["static", "fixed", "absolute", "relative", "sticky"],
     inset: [{ inset: [v.isFraction, v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] }],
     "inset-x": [{ "inset-x": [v.isFraction, v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] }],
@@ -186,7 +186,7 @@ export const classMergeConfig = {
     leading: [
       { leading: ["none", fromTheme("leading"), v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] },
     ],
-    "list-style-type": [{ list: ["disc", "decimal", v.isArbitraryVariable, v.isArbitraryValue] }],
+    "list-style-type": [{ list: ["disc", "decimal", "none", v.isArbitraryVariable, v.isArbitraryValue] }],
     "text-alignment": [{ text: ["left", "center", "right"] }],
     "placeholder-color": [{ placeholder: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
     "text-color": [{ text: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],

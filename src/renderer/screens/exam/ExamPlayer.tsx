@@ -40,6 +40,7 @@ import {
   marksText,
   type PaperItem,
   paperItems,
+  showsOwnError,
   showsOwnText,
 } from "./paperItems";
 import { QuestionPalette } from "./QuestionPalette";
@@ -331,7 +332,7 @@ export function ExamPlayer({ attempt, secondsLeft, saving, submitting, submitErr
               >
                 {showsOwnText(kind) ? null : <QuestionPrompt question={current.question} />}
                 <QuestionView key={current.question.id} question={current.question} exam={exam} actions={actions} />
-                {actionError ? (
+                {actionError && !showsOwnError(kind) ? (
                   <p role="alert" data-slot="question-error" className="text-[12.5px] text-bad">
                     {actionError}
                   </p>

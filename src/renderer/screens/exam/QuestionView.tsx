@@ -3,12 +3,14 @@ import type { ExamState } from "@/app/store/exam";
 import { examActions } from "@/app/store/examActions";
 import type { ExamQuestion } from "@/screens/assessments";
 import { ChoiceList } from "./ChoiceList";
+import { CodingQuestion } from "./CodingQuestion";
+import { chosenLanguage, codingLanguages, starterCode } from "./codingFields";
 import { FillBlanks } from "./FillBlanks";
 import { PassageQuestion } from "./PassageQuestion";
 import { questionOptions, textOf } from "./questionFields";
 import { SpokenAnswer } from "./SpokenAnswer";
 import { EXAM_TEXTS } from "./texts";
-import type { QuestionActions } from "./useQuestionActions";
+import { type QuestionActions, questionError } from "./useQuestionActions";
 
 const EMPTY: string[] = [];
 
@@ -27,6 +29,7 @@ function UnsupportedKind({ kind }: { kind: string }) {
 export function QuestionView({
   question,
   exam,
+  actions,
 }: {
   question: ExamQuestion;
   exam: ExamState;
@@ -61,6 +64,27 @@ export function QuestionView({
           count={size}
           values={exam.fill[key] ?? EMPTY}
           onChange={(index, value) => dispatch(examActions.filled({ id, index, value, size }))}
+        />
+      );
+    }
+    case "coding": {
+      const stored = exam.coding[key];
+      const language = chosenLanguage(stored?.language, codingLanguages(question));
+      const code = stored?.code ?? starterCode(question, language);
+      return (
+        <CodingQuestion
+          question={question}
+          language={language}
+          code={code}
+          onChange={(next, text) => dispatch(examActions.coded({ id, language: next, code: text }))}
+          onRun={() => actions.run.mutate({ id, language, code, stdin: textOf(question.sample_input) })}
+          onReset={() => actions.clearRun(id)}
+          onSubmit={() => actions.grade.mutate({ id, language, code })}
+          running={actions.run.isPending}
+          submitting={actions.grade.isPending}
+          output={actions.outputs[key]}
+          graded={actions.graded[key]}
+          error={questionError(actions, id)}
         />
       );
     }

@@ -27,6 +27,9 @@ const OWN_TEXT_KINDS: readonly string[] = ["coding", "vibe", "passage", "fill_bl
 /** Kinds whose view fills the column's height and scrolls inside its panes. */
 const FULL_HEIGHT_KINDS: readonly string[] = ["coding", "vibe", "passage"];
 
+/** Kinds that show a failed service action in their own alert line rather than below the view. */
+const OWN_ERROR_KINDS: readonly string[] = ["coding"];
+
 /** What the player hands the result page: the notes as the submit began, and whether it submitted itself. */
 export type IntegrityState = { notes: readonly ProctorNote[]; auto: boolean };
 
@@ -35,6 +38,7 @@ export type PaperItem = { question: ExamQuestion; section: number; index: number
 export const isChoiceKind = (kind: string) => CHOICE_KINDS.includes(kind);
 export const showsOwnText = (kind: string) => OWN_TEXT_KINDS.includes(kind);
 export const fillsHeight = (kind: string) => FULL_HEIGHT_KINDS.includes(kind);
+export const showsOwnError = (kind: string) => OWN_ERROR_KINDS.includes(kind);
 export const kindLabel = (kind: string) => QUESTION_KIND_LABELS[kind] ?? kind;
 
 export function marksText(question: ExamQuestion): string | null {

@@ -1,0 +1,248 @@
+// The coding question in the exam player, in Chromium against the exam stand-in: the problem pane, the plain
+// editor, runs against the sample, graded submissions with their failures, the time-up save and a resume.
+import AxeBuilder from "@axe-core/playwright";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { expect, test } from "../support/browser/standIns.ts";
+
+type Received = { method: string; path: string; body: string };
+
+const received = async (request: APIRequestContext) =>
+  (await (await request.get(`${urls.exam}/__test/received`)).json()) as Received[];
+const scenario = (request: APIRequestContext, data: object) => request.post(`${urls.exam}/__test/scenario`, { data });
+
+const problem = (page: Page) => page.getByRole("region", { name: "Problem", exact: true });
+const editor = (page: Page) => page.getByRole("textbox", { name: "Your code" });
+const language = (page: Page) => page.getByRole("combobox", { name: "Language" });
+const gutter = (page: Page) => page.locator('[data-slot="code-gutter"] li');
+const rows = (page: Page) => page.locator('[data-slot="test-case"]');
+const states = (page: Page) => page.locator('[data-slot="test-state"]').allTextContents();
+const alertLine = (page: Page) => page.locator('[data-slot="coding-error"]');
+const gradeLine = (page: Page) => page.locator('[data-slot="grade-line"]');
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const problemAt = (page: Page, index: number) => page.locator('[data-slot="problem-list"] button').nth(index);
+const saved = (page: Page) => page.locator('[data-slot="problem-list"]').getByTitle("Code saved");
+
+async function openPlayer(page: Page, id: number, theme: "light" | "dark" = "light") {
+  await signInBrowserTab(page);
+  await page.addInitScript((t) => localStorage.setItem("vls.theme", t), theme);
+  await page.goto(`/index.html#/exam/${id}`);
+  await button(page, "Resume").click();
+}
+
+async function expectNothingSerious(page: Page, theme: "light" | "dark") {
+  for (const width of [1280, 800]) {
+    await page.setViewportSize({ width, height: 800 });
+    // The dark theme's primary fill under white text is a theme-wide contrast fault the lead knows of.
+    const builder = new AxeBuilder({ page });
+    if (theme === "dark") builder.exclude('[data-variant="primary"]').exclude('[data-state="current"]');
+    const { violations } = await builder.analyze();
+    expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  }
+}
+
+test.beforeEach(async ({ request }) => resetServices(request));
+
+test("the problem pane, the editor's gutter and Tab, a language change and the counts of each sample", async ({
+  page,
+}) => {
+  await openPlayer(page, 120);
+  await expect(problem(page).getByRole("heading", { name: "Example" })).toBeVisible();
+  expect(await problem(page).locator("pre").textContent()).toBe("Input:\n4 9 2\n\nOutput:\n9");
+  await expect(problem(page).getByRole("heading", { name: "Constraints" })).toBeVisible();
+  await expect(problem(page).getByRole("listitem")).toHaveText([
+    "-10^9 ≤ a, b, c ≤ 10^9",
+    "Print one line",
+    "No extra spaces",
+  ]);
+  await expect(problem(page)).toContainText("4 hidden tests are checked when you submit.");
+
+  // A starter map offers Java then Python and starts in Java; the starter shown is not an answer.
+  await expect(language(page).locator("option")).toHaveText(["Java", "Python"]);
+  await expect(language(page)).toHaveValue("java");
+  await expect(editor(page)).toHaveValue("public class Main {\n}\n");
+  await expect(gutter(page)).toHaveCount(18);
+  await expect(saved(page)).toHaveCount(0);
+  await expect(page.getByText("1 visible · 4 hidden")).toBeVisible();
+  expect(await states(page)).toEqual(["Not run", ...Array(4).fill("Checked on submit")]);
+  await expect(rows(page).first()).toContainText("Run code to see it");
+
+  // Tab indents with the caret after the spaces; "f" and digits are typed, not taken by the player.
+  await editor(page).click();
+  await page.keyboard.press("Control+Home");
+  await page.keyboard.press("Tab");
+  await page.keyboard.type("f1");
+  await expect(editor(page)).toHaveValue("  f1public class Main {\n}\n");
+  await expect(page.getByRole("button", { name: "Flag for review" })).toBeVisible();
+  await expect(saved(page)).toHaveCount(1);
+  await editor(page).fill(Array.from({ length: 30 }, (_, i) => `line ${i + 1}`).join("\n"));
+  await expect(gutter(page)).toHaveCount(30);
+  const height = await editor(page).evaluate((area) => area.getBoundingClientRect().height);
+  expect(height).toBe(30 * 20 + 20);
+
+  await language(page).selectOption("python");
+  await expect(editor(page)).toHaveValue("a, b, c = map(int, input().split())\n");
+  await expectNothingSerious(page, "light");
+
+  // No sample input: "(none)"; no sample at all and no total: no rows, and the plural line of zeros.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await problemAt(page, 1).click();
+  expect(await problem(page).locator("pre").textContent()).toBe("Input:\n(none)\n\nOutput:\nHello");
+  await expect(language(page).locator("option")).toHaveText(["Python"]);
+  await problemAt(page, 2).click();
+  await expect(problem(page).getByRole("heading", { name: "Example" })).toHaveCount(0);
+  await expect(
+    page.getByText("Run code checks the 0 visible tests. Submit code checks all 0, including 0 hidden."),
+  ).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(editor(page)).toHaveValue("");
+  await expect(button(page, "Submit code")).toBeDisabled();
+  await editor(page).fill("   ");
+  await expect(button(page, "Submit code")).toBeDisabled();
+  await editor(page).fill("print(1)");
+  await expect(button(page, "Submit code")).toBeEnabled();
+});
+
+test("runs: the sample as stdin, white space around the answer, a compiler message, an output field, reset", async ({
+  page,
+  request,
+}) => {
+  await openPlayer(page, 120);
+  await scenario(request, { compileReply: { stdout: "\n 9  \n" } });
+  await button(page, "Run code").click();
+  await expect(rows(page).first().locator('[data-slot="test-state"]')).toHaveText("Passed");
+  const run = (await received(request)).find((call) => call.path === "/api/code/compile/");
+  expect(JSON.parse(run?.body ?? "{}")).toMatchObject({ language: "java", stdin: "4 9 2", id: 20 });
+
+  await scenario(request, {
+    compileReply: { stdout: "", stderr: "Main.java:2: error: ';' expected", message: "Compilation failed" },
+  });
+  await button(page, "Run code").click();
+  await expect(page.locator('[data-slot="run-message"]')).toHaveText(
+    "Compilation failed\nMain.java:2: error: ';' expected",
+  );
+  await expect(rows(page).first().locator('[data-slot="test-state"]')).toHaveText("Ran");
+  await expect(rows(page).first()).toContainText("(no output)");
+
+  await scenario(request, { compileReply: { output: "8" } });
+  await button(page, "Run code").click();
+  await expect(rows(page).first().locator('[data-slot="test-state"]')).toHaveText("Failed");
+  await expect(rows(page).first().locator("pre").nth(2)).toHaveText("8");
+
+  // A failed run shows on its question only; Reset drops it with the output and restores the starter.
+  await injectFault(request, "exam", { method: "POST", path: "/api/code/compile/", status: 500 });
+  await editor(page).fill("class Broken {");
+  await button(page, "Run code").click();
+  await expect(alertLine(page)).toBeVisible();
+  await expect(page.locator('[data-slot="question-error"]')).toHaveCount(0);
+  await problemAt(page, 1).click();
+  await expect(alertLine(page)).toHaveCount(0);
+  await problemAt(page, 0).click();
+  await expect(alertLine(page)).toBeVisible();
+  await button(page, "Reset code").click();
+  await expect(alertLine(page)).toHaveCount(0);
+  await expect(editor(page)).toHaveValue("public class Main {\n}\n");
+  expect(await states(page)).toEqual(["Not run", ...Array(4).fill("Checked on submit")]);
+});
+
+test("grades: a polled job, all passed, and each failure on its own question through a later run", async ({
+  page,
+  request,
+}) => {
+  await openPlayer(page, 120);
+  await button(page, "Submit code").click();
+  await expect(gradeLine(page)).toHaveText("4 of 5 tests passed · 4 of 5 test cases passed.", { timeout: 8_000 });
+  await expect(gradeLine(page)).toHaveAttribute("data-tone", "warn");
+  expect((await states(page)).slice(1)).toEqual(Array(4).fill("Failed"));
+
+  await scenario(request, { codeSubmit: "sync", passed: 5, total: 5 });
+  await button(page, "Submit code").click();
+  await expect(gradeLine(page)).toHaveText("5 of 5 tests passed · Graded.");
+  await expect(gradeLine(page)).toHaveAttribute("data-tone", "ok");
+  expect((await states(page)).slice(1)).toEqual(Array(4).fill("Passed"));
+
+  for (const [codeSubmit, message] of [
+    ["none", "The grader is not available right now."],
+    ["error", "Compilation failed: line 1: syntax error"],
+  ] as const) {
+    await scenario(request, { codeSubmit });
+    await problemAt(page, 0).click();
+    await button(page, "Submit code").click();
+    await expect(alertLine(page)).toHaveText(message, { timeout: 8_000 });
+    await problemAt(page, 1).click();
+    await button(page, "Run code").click();
+    await expect(rows(page).first().locator('[data-slot="test-state"]')).not.toHaveText("Not run");
+    await expect(alertLine(page)).toHaveCount(0);
+    await problemAt(page, 0).click();
+    await expect(alertLine(page)).toHaveText(message);
+  }
+});
+
+test("a grade still running after 45 s says so on its question", async ({ page, request }) => {
+  await page.clock.install();
+  await scenario(request, { codeSubmit: "never" });
+  await openPlayer(page, 120);
+  await button(page, "Submit code").click();
+  const stillRunning = page.getByText(
+    "Code evaluation is still running in the background. Try checking again in a moment.",
+  );
+  for (let step = 0; step < 60 && (await stillRunning.count()) === 0; step += 1) {
+    await page.clock.fastForward(1_000);
+    await page.waitForTimeout(20);
+  }
+  await expect(stillRunning).toBeVisible();
+  await expect(button(page, "Submit code")).toBeEnabled();
+});
+
+test("code typed just before time-up goes out in a progress save before the submission", async ({ page, request }) => {
+  await scenario(request, { remainingTime: 3 });
+  await openPlayer(page, 120);
+  await editor(page).fill("print(max(map(int, input().split())))");
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10_000 }).toMatch(/^#\/app\/results\//);
+  const calls = await received(request);
+  const submit = calls.findIndex((call) => call.path.startsWith("/api/exams/submit/"));
+  const saves = calls
+    .slice(0, submit)
+    .filter((call) => call.method === "PATCH")
+    .map((call) => JSON.parse(call.body));
+  expect(submit).toBeGreaterThan(0);
+  expect(saves.at(-1)?.draft_coding?.["20"]).toEqual({
+    language: "java",
+    code: "print(max(map(int, input().split())))",
+  });
+});
+
+test("a resumed draft in a language no longer offered opens in the first offered one with its code", async ({
+  page,
+}) => {
+  await openPlayer(page, 112);
+  await page.locator('[data-slot="start-conflict"]').getByRole("button", { name: "Continue on this computer" }).click();
+  // The paper is proctored and this browser has no camera: the question stays in the page, hidden from view.
+  const question = page.locator('[data-slot="code-text-editor"]');
+  await expect(question.locator("select")).toHaveValue("python");
+  await expect(question.locator("textarea")).toHaveValue("#include <string>\nint main() {}\n");
+  await expect(page.locator('[data-slot="problem-list"] [title="Code saved"]')).toHaveCount(2);
+});
+
+test("the panes side by side, stacked below 900 px; axe finds no serious fault in the dark theme", async ({ page }) => {
+  await openPlayer(page, 120, "dark");
+  await expect(editor(page)).toBeVisible();
+  // Side by side at 0.62 : 1.38 on a wide player, one under the other below 900 px.
+  const panes = async () => {
+    const [left, right] = [
+      await problem(page).boundingBox(),
+      await page.getByRole("region", { name: "Your code" }).boundingBox(),
+    ];
+    return { left, right };
+  };
+  await page.setViewportSize({ width: 1280, height: 800 });
+  let { left, right } = await panes();
+  expect(right?.y).toBe(left?.y);
+  expect((left?.width ?? 0) / (right?.width ?? 1)).toBeCloseTo(0.62 / 1.38, 1);
+  await page.setViewportSize({ width: 899, height: 800 });
+  ({ left, right } = await panes());
+  expect(right?.x).toBe(left?.x);
+  expect(right?.y).toBeGreaterThan((left?.y ?? 0) + (left?.height ?? 0) - 1);
+  await expectNothingSerious(page, "dark");
+});
