@@ -6,9 +6,9 @@ import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
-// Seeded at Quill Works: 1007 a stored wrong pick, 1008 a pick whose solution was seen, 1009 and 1010 fresh
-// picks, 1052 fresh code with starter code, 1053 and 1054 fresh written answers (1054 the company's last).
-// At company-20: 1072 code without starter code, 1073 a kind the interface does not know.
+// Seeded at Quill Works: 1160 a stored wrong pick, 1161 a pick whose solution was seen, 1162 and 1163 fresh
+// picks, 1205 fresh code with starter code, 1206 and 1207 fresh written answers (1207 the company's last).
+// At company-20: 1225 code without starter code, 1226 a kind the interface does not know.
 const open = async (page: Page, id: number, slug = "quill-works") => {
   await page.goto(`/index.html#/app/prep/${slug}/q/${id}`);
   await expect(page.locator("[data-slot=answer-section]")).toBeAttached();
@@ -48,7 +48,7 @@ test("multiple choice: a stored wrong pick, the tries countdown, the reveal and 
   page,
   request,
 }) => {
-  await open(page, 1007);
+  await open(page, 1160);
   await expect(option(page, 0)).toBeChecked();
   await expect(option(page, 0)).toContainText("Your answer");
   await expect(button(page, "Submit")).toBeDisabled();
@@ -57,7 +57,7 @@ test("multiple choice: a stored wrong pick, the tries countdown, the reveal and 
   await expect(button(page, "Submit")).toBeEnabled();
   expect(await axeSerious(page)).toEqual([]);
 
-  await open(page, 1009);
+  await open(page, 1162);
   await expect(page.getByText("Opens after 3 more submits, or once you solve it.", { exact: true })).toBeHidden();
   await page.getByRole("tab", { name: "How to solve" }).click();
   await expect(page.getByText("Opens after 3 more submits, or once you solve it.", { exact: true })).toBeVisible();
@@ -80,7 +80,7 @@ test("multiple choice: a stored wrong pick, the tries countdown, the reveal and 
   await button(page, "Show solution").click();
   const dialog = page.getByRole("alertdialog", { name: "Open the solution now?" });
   await expect(dialog).toBeVisible();
-  await injectFault(request, "rest", { method: "GET", path: "/api/prep-desk/questions/1009/solution/", status: 500 });
+  await injectFault(request, "rest", { method: "GET", path: "/api/prep-desk/questions/1162/solution/", status: 500 });
   await dialog.getByRole("button", { name: "Show solution" }).click();
   await expect(dialog.getByRole("alert")).toBeVisible();
   await dialog.getByRole("button", { name: "Show solution" }).click();
@@ -93,7 +93,7 @@ test("multiple choice: a stored wrong pick, the tries countdown, the reveal and 
 
   // Next question starts afresh; a correct pick there is a first solve and locks the options.
   await page.getByRole("link", { name: "Next question" }).click();
-  await expect.poll(() => hash(page)).toBe("#/app/prep/quill-works/q/1010");
+  await expect.poll(() => hash(page)).toBe("#/app/prep/quill-works/q/1163");
   await expect(feedback(page)).toHaveCount(0);
   await expect(options(page).filter({ has: page.locator("[data-state=checked]") })).toHaveCount(0);
   await option(page, 2).click();
@@ -108,7 +108,7 @@ test("written answers: word count, drafts through a reload, a failed submit and 
   page,
   request,
 }) => {
-  await open(page, 1053);
+  await open(page, 1206);
   const field = page.getByRole("textbox", { name: "Your written answer" });
   await field.fill("   \n  ");
   await expect(page.getByText("0 words", { exact: true })).toBeVisible();
@@ -117,23 +117,23 @@ test("written answers: word count, drafts through a reload, a failed submit and 
   await field.fill(answer);
   await expect(page.getByText("2 words", { exact: true })).toBeVisible();
   await page.getByRole("textbox", { name: "Your working" }).fill("scratch notes");
-  expect(await draft(page, "prep:answer:1053")).toBe(answer);
+  expect(await draft(page, "prep:answer:1206")).toBe(answer);
   expect(await axeSerious(page)).toEqual([]);
   await page.reload();
   await expect(field).toHaveValue(answer);
   await expect(page.getByRole("textbox", { name: "Your working" })).toHaveValue("scratch notes");
 
-  await injectFault(request, "rest", { method: "POST", path: "/api/prep-desk/questions/1053/attempt/", status: 500 });
+  await injectFault(request, "rest", { method: "POST", path: "/api/prep-desk/questions/1206/attempt/", status: 500 });
   await button(page, "Submit").click();
   await expect(page.locator("[data-slot=answer-section] [role=alert]")).toBeVisible();
   await expect(field).toHaveValue(answer);
-  expect(await draft(page, "prep:answer:1053")).toBe(answer);
+  expect(await draft(page, "prep:answer:1206")).toBe(answer);
 
   await button(page, "Submit").click();
   await expect(feedback(page)).toContainText("Answer saved · First solve!");
   await expect(feedback(page)).toBeFocused();
   await expect(field).toHaveValue(answer);
-  expect(await draft(page, "prep:answer:1053")).toBeNull();
+  expect(await draft(page, "prep:answer:1206")).toBeNull();
   await page.reload();
   await expect(field).toHaveValue(answer);
   await expect(page.getByText("Solved", { exact: true })).toBeVisible();
@@ -143,7 +143,7 @@ test("code: eight languages without starter code, run and submit verdicts, Reset
   page,
   request,
 }) => {
-  await open(page, 1072, "company-20");
+  await open(page, 1225, "company-20");
   await page.getByRole("button", { name: "Language" }).click();
   await expect(page.getByRole("menuitemradio")).toHaveText([
     "Python",
@@ -167,33 +167,33 @@ test("code: eight languages without starter code, run and submit verdicts, Reset
   await expect(testsPane(page)).toContainText("2 visible · 2 hidden");
   expect(await axeSerious(page)).toEqual([]);
 
-  await injectFault(request, "rest", { method: "POST", path: "/api/prep-desk/questions/1072/run/", status: 503 });
+  await injectFault(request, "rest", { method: "POST", path: "/api/prep-desk/questions/1225/run/", status: 503 });
   await button(page, "Run code").click();
   await expect(testsPane(page).getByRole("alert")).toHaveText("The code runner is busy. Try again in a moment.");
   await injectFault(request, "rest", {
     method: "POST",
-    path: "/api/prep-desk/questions/1072/attempt/",
+    path: "/api/prep-desk/questions/1225/attempt/",
     status: 400,
     body: { code: ["Too long."], language: ["Pick a supported language."] },
   });
   await button(page, "Submit").click();
   await expect(testsPane(page).getByRole("alert")).toHaveText("Pick a supported language.");
-  expect(await draft(page, "prep:code:1072:python")).toBe("print(a + b) ");
+  expect(await draft(page, "prep:code:1225:python")).toBe("print(a + b) ");
 
   // With starter code: the locked note names Run, and Reset brings the starter back and drops the draft.
-  await open(page, 1052);
+  await open(page, 1205);
   await expect(
     page.getByText(
       "Opens after 3 more submits, or once you solve it. Run code only checks the examples and does not count.",
     ),
   ).toBeVisible();
   await writeCode(page, "def solve(a, b):\n    return 1\n");
-  expect(await draft(page, "prep:code:1052:python")).toBe("def solve(a, b):\n    return 1\n");
+  expect(await draft(page, "prep:code:1205:python")).toBe("def solve(a, b):\n    return 1\n");
   await button(page, "Run code").click();
   await expect(testsPane(page)).toContainText("Visible tests: 0 of 2 passed");
   await button(page, "Reset code").click();
   await expect.poll(() => codeText(page)).toBe("def solve(a, b):\n    pass\n");
-  expect(await draft(page, "prep:code:1052:python")).toBeNull();
+  expect(await draft(page, "prep:code:1205:python")).toBeNull();
   await expect(testsPane(page)).toContainText("2 visible · 2 hidden");
 });
 
@@ -204,7 +204,7 @@ test("links out and the reveal of a seen solution, also while the company page f
   // Arriving from the company page: leaving the question has that page fetched again for its continue point.
   await page.goto("/index.html#/app/prep/quill-works");
   await expect(crumbs(page)).toHaveText(["Zudu Dozu", "Quill Works"]);
-  await open(page, 1008);
+  await open(page, 1161);
   await expect(crumbs(page)).toHaveText(["Zudu Dozu", "Quill Works", "Next number in 5, 10, 15, 20"]);
   await expect(page.getByText("Up next: Technical", { exact: true })).toBeVisible();
   await expect(page.getByRole("link", { name: "Finish round" })).toHaveAttribute(
@@ -224,7 +224,7 @@ test("links out and the reveal of a seen solution, also while the company page f
   await expect.poll(() => hash(page)).toBe("#/app/prep/quill-works?round=aptitude");
   await refetched;
 
-  await open(page, 1054);
+  await open(page, 1207);
   await expect(page.getByText("Last round of this company", { exact: true })).toBeVisible();
   await expect(page.getByRole("link", { name: "Finish round" })).toHaveAttribute("href", "#/app/prep/quill-works");
 
@@ -235,7 +235,7 @@ test("links out and the reveal of a seen solution, also while the company page f
     count: 10,
   });
   await page.reload();
-  await open(page, 1008);
+  await open(page, 1161);
   await expect(page.getByRole("heading", { level: 1, name: "Next number in 5, 10, 15, 20" })).toBeVisible();
   await expect(page.getByText("Last round of this company", { exact: true })).toBeVisible();
   await expect(page.getByRole("link", { name: "Finish round" })).toHaveAttribute("href", "#/app/prep/quill-works");
@@ -247,7 +247,7 @@ test("links out and the reveal of a seen solution, also while the company page f
     "#/app/prep/quill-works",
   );
 
-  await open(page, 1073, "company-20");
+  await open(page, 1226, "company-20");
   await expect(page.getByText("Arrange the tiles so that every row adds up to ten.")).toBeVisible();
   await expect(button(page, "Submit")).toHaveCount(0);
   await expect(

@@ -73,7 +73,7 @@ test.describe("signed in, in a browser", () => {
       ["/app/assessments/ai-interview/iv-201", "Asha Rao", true],
       ["/app/assessments/live/check", "Assessments", true],
       ["/app/prep/northwind/t/ninja/online-test", "Online assessment", true],
-      ["/app/prep/acme/q/9", "Question", true],
+      ["/app/prep/quill-works/q/1160", "Average of 20 and 30", true],
       ["/app/account/resumes/3", "Resume", true],
       ["/app/streak/history", "Daily streak", true],
       ["/app/contests/classic-weekly-41/problems/4101", "1. Pairs with a sum", false],
