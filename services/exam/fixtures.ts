@@ -56,6 +56,8 @@ export type SeedResult = {
   is_ranked: boolean;
   is_practice: boolean;
   trust_score: number;
+  /** What only the detail of this result adds (review, type totals, note); built from the paper when absent. */
+  detail?: Record<string, unknown>;
 };
 
 const mcq = (id: number, title: string, options: string[], correct: number): SeedQuestion => ({
@@ -526,6 +528,72 @@ export const SEED_OPEN_ATTEMPT = {
   },
 };
 
+const choice = (
+  id: number,
+  status: string,
+  stem: string,
+  options: string[],
+  answer: number | null,
+  picked: number | null,
+  explanation: string,
+) => ({
+  id,
+  kind: "mcq",
+  status,
+  stem,
+  title: "",
+  options,
+  answer_index: answer,
+  picked_index: picked,
+  response: "",
+  explanation,
+});
+
+const codingReview = (id: number, status: string, title: string, passed: number, total: number) => ({
+  id,
+  kind: "coding",
+  status,
+  stem: "",
+  title,
+  options: [],
+  answer_index: null,
+  picked_index: null,
+  response: "",
+  explanation: null,
+  passed,
+  total,
+});
+
+/** A reviewed attempt with every status, a right and a wrong pick, and coding questions with and without tests. */
+const MOCK_TEST_DETAIL = {
+  note: "Reviewed by your placement cell.",
+  review: [
+    {
+      name: "Aptitude",
+      questions: [
+        choice(1, "correct", "Which is prime?", ["4", "6", "7", "9"], 2, 2, "Only 7 has no divisor but 1 and itself."),
+        choice(2, "wrong", 'Pick the "odd" one, then explain', ["Apple", "Pear", "Carrot"], 2, 0, ""),
+        choice(3, "skipped", "A train leaves at noon\rwhen does it arrive?", [], null, null, ""),
+        {
+          ...choice(4, "partial", "Describe a queue.", [], null, null, ""),
+          kind: "text",
+          response: "First in, first out",
+        },
+      ],
+    },
+    {
+      name: "Coding",
+      questions: [
+        codingReview(5, "partial", "Sum of two numbers", 3, 4),
+        codingReview(6, "skipped", "Reverse a list", 0, 0),
+      ],
+    },
+  ],
+  mcq_total: { total_score: 3 },
+  coding_total: { total_score: 1.5 },
+  speech_total: { total_score: 0 },
+};
+
 export function seedResults(now: number): SeedResult[] {
   const at = (offset: number) => new Date(now + offset).toISOString();
   const result = (shape: Partial<SeedResult> & Pick<SeedResult, "attempt_id" | "exam_id" | "exam_name" | "kind">) => ({
@@ -546,6 +614,24 @@ export function seedResults(now: number): SeedResult[] {
       exam_name: "Campus mock placement test",
       kind: "Assessment",
       total: 42.456,
+      start_time: at(-9 * DAY - 65 * 60_000),
+      sections: [
+        { name: "Aptitude", score: 3, pct: 80 },
+        { name: "Verbal", score: 1, pct: null },
+        { name: "Coding", score: 1.5, pct: 61 },
+      ],
+      detail: MOCK_TEST_DETAIL,
+    }),
+    result({
+      attempt_id: 307,
+      exam_id: 107,
+      exam_name: "Campus mock placement test",
+      kind: "Assessment",
+      sections: [
+        { name: " MCQ ", score: 2, pct: 50 },
+        { name: "coding", score: 1, pct: 100 },
+      ],
+      detail: { mcq_total: { total_score: 2 }, coding_total: { total_score: 1 }, malpractice_recorded: 2 },
     }),
     result({ attempt_id: 298, exam_id: 108, exam_name: "Ranked monthly cup", kind: "Ranked", total: 12 }),
     result({

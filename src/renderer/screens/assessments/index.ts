@@ -10,12 +10,17 @@ export {
   type CodeRunOutput,
   type ExamAttempt,
   type ExamQuestion,
+  type ExamResult,
+  type ExamResultDetail,
+  type ExamResultSection,
   examApi,
   type MalpracticeLogType,
+  type ReviewQuestion,
   type VibeGrade,
 } from "./examApi";
 export { examKeys } from "./keys";
 export { livePaperCount } from "./paperTabs";
+export { assessmentLabels } from "./paperTexts";
 export { useExamCatalog } from "./queries";
 export { formatClock } from "./time";
 
