@@ -1,5 +1,5 @@
 // A student's results: the list, and one result with its per-question review.
-import { type ExamStore, fail, notFound, ok, questionById, type Reply } from "./store.ts";
+import { type ExamStore, notFound, ok, questionById, type Reply } from "./store.ts";
 
 export function listResults(store: ExamStore, user: string): Reply {
   const results = store.student(user).results.map(({ detail: _detail, ...result }) => result);

@@ -20,7 +20,6 @@ export {
 } from "./examApi";
 export { examKeys } from "./keys";
 export { livePaperCount } from "./paperTabs";
-export { assessmentLabels } from "./paperTexts";
 export { useExamCatalog } from "./queries";
 export { formatClock } from "./time";
 

@@ -4,7 +4,7 @@ import { useLocation, useNavigate } from "react-router";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
 import { useCrumbs } from "@/app/breadcrumb/useCrumbs";
 import { appPath } from "@/app/routes";
-import { assessmentLabels, type ExamResultDetail, type ExamResultSection } from "@/screens/assessments";
+import type { ExamResultDetail, ExamResultSection } from "@/screens/assessments";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { PageSurface } from "@/ui/PageSurface";
@@ -53,7 +53,7 @@ export function ResultDetail({ attemptId }: { attemptId: number }) {
 
   useCrumbs([
     { label: "Results", to: appPath("results") },
-    { label: result.data?.exam_name ?? assessmentLabels.resultCrumb, to: resultPath(attemptId) },
+    { label: result.data?.exam_name ?? "Result", to: resultPath(attemptId) },
   ]);
 
   let content: React.ReactNode;
