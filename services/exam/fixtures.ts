@@ -655,3 +655,52 @@ export function seedResults(now: number): SeedResult[] {
     result({ attempt_id: 306, exam_id: 903, exam_name: "Hackathon qualifier", kind: "Hackathon" }),
   ];
 }
+
+const listed = (
+  attempt_id: number,
+  shape: Partial<SeedResult> & { sections?: SeedResult["sections"] },
+): SeedResult => ({
+  attempt_id,
+  exam_id: 107,
+  exam_name: `Campus test ${attempt_id}`,
+  kind: "Assessment",
+  start_time: "2026-12-01T09:00:00.000Z",
+  end_time: "2026-12-01T10:05:00.000Z",
+  result_visible: true,
+  sections: [],
+  total: 12.5,
+  is_ranked: false,
+  is_practice: false,
+  trust_score: 88,
+  ...shape,
+});
+
+const scored = (pct: number) => [{ name: "Aptitude", score: pct / 10, pct }];
+
+/** Result lists a test picks with the `resultList` scenario switch, newest first like the seeded one. */
+export const RESULT_LISTS: Record<string, () => SeedResult[]> = {
+  none: () => [],
+  unpublished: () => [
+    listed(401, { result_visible: false, sections: scored(90) }),
+    listed(402, { result_visible: false, kind: "Ranked" }),
+  ],
+  falling: () => [
+    listed(411, { sections: scored(80) }),
+    listed(412, { sections: scored(70) }),
+    listed(413, { sections: scored(60) }),
+  ],
+  rising: () => [
+    listed(421, { sections: scored(60) }),
+    listed(422, { sections: scored(70) }),
+    listed(423, { sections: scored(80) }),
+  ],
+  withoutSections: () => [listed(431, { sections: [] })],
+  oneSection: () => [
+    listed(441, {
+      sections: [
+        { name: "Verbal", score: 3, pct: 77 },
+        { name: "Speaking", score: 1, pct: null },
+      ],
+    }),
+  ],
+};

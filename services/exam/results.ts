@@ -1,8 +1,11 @@
 // A student's results: the list, and one result with its per-question review.
+import { RESULT_LISTS } from "./fixtures.ts";
 import { type ExamStore, notFound, ok, questionById, type Reply } from "./store.ts";
 
 export function listResults(store: ExamStore, user: string): Reply {
-  const results = store.student(user).results.map(({ detail: _detail, ...result }) => result);
+  const { resultList } = store.scenario;
+  const listed = resultList === "seeded" ? store.student(user).results : (RESULT_LISTS[resultList]?.() ?? []);
+  const results = listed.map(({ detail: _detail, ...result }) => result);
   if (!store.scenario.withoutInterviewResult) return ok({ results });
   return ok({ results: results.filter((result) => result.kind !== "AI interview") });
 }

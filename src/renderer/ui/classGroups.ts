@@ -185,7 +185,7 @@ export const classMergeConfig = {
     leading: [
       { leading: ["none", fromTheme("leading"), v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] },
     ],
-    "list-style-type": [{ list: ["disc", "decimal", v.isArbitraryVariable, v.isArbitraryValue] }],
+    "list-style-type": [{ list: ["disc", "decimal", "none", v.isArbitraryVariable, v.isArbitraryValue] }],
     "text-alignment": [{ text: ["left", "center", "right"] }],
     "placeholder-color": [{ placeholder: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
     "text-color": [{ text: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
@@ -194,7 +194,7 @@ export const classMergeConfig = {
     "text-transform": ["uppercase", "lowercase", "capitalize", "normal-case"],
     truncate: ["truncate"],
     "vertical-align": [{ align: ["top", "middle", v.isArbitraryVariable, v.isArbitraryValue] }],
-    whitespace: [{ whitespace: ["nowrap", "pre", "pre-line", "pre-wrap"] }],
+    whitespace: [{ whitespace: ["normal", "nowrap", "pre", "pre-line", "pre-wrap"] }],
     break: [{ break: ["words", "all"] }],
     "bg-clip": [{ "bg-clip": ["text"] }],
     "bg-image": [

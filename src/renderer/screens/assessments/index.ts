@@ -18,7 +18,7 @@ export {
   type ReviewQuestion,
   type VibeGrade,
 } from "./examApi";
-export { examKeys } from "./keys";
+export { examKeys, examResultsQuery } from "./keys";
 export { livePaperCount } from "./paperTabs";
 export { useExamCatalog } from "./queries";
 export { formatClock } from "./time";
