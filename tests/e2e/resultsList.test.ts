@@ -30,7 +30,7 @@ test("the seeded list: hero of the latest result, summary, filters, rows and a p
   page,
 }) => {
   await openList(page);
-  await expect(hero(page).getByRole("heading", { level: 1 })).toHaveText("Campus mock placement test");
+  await expect(hero(page).getByRole("heading", { level: 2 })).toHaveText("Campus mock placement test");
   await expect(hero(page).locator("p").first()).toHaveText(/^Latest · Campus · /);
   await expect(hero(page).getByRole("img", { name: "score 71%" })).toBeVisible();
   await expect(hero(page).locator("dl > div")).toHaveText([

@@ -59,6 +59,7 @@ export function ResultsList() {
             ring={<ScoreDial pct={overallScore(latest.sections)} label="score" />}
             kicker={`Latest · ${resultSub(latest)}`}
             title={latest.exam_name}
+            level={2}
             actions={
               <>
                 <Button variant="default" size="lg" onClick={() => open(latest.attempt_id)}>

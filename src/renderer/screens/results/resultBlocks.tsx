@@ -71,9 +71,12 @@ export type ResultHeroProps = {
   actions?: ReactNode;
   facts: readonly (readonly [ReactNode, string])[];
   sections?: readonly HeroSection[];
+  /** 1 where the hero heads the page (the detail), 2 under a page head (the list). */
+  level?: 1 | 2;
 };
 
-export function ResultHero({ ring, kicker, title, note, actions, facts, sections }: ResultHeroProps) {
+export function ResultHero({ ring, kicker, title, note, actions, facts, sections, level = 1 }: ResultHeroProps) {
+  const Title = level === 1 ? "h1" : "h2";
   return (
     <section
       data-slot="result-hero"
@@ -84,7 +87,7 @@ export function ResultHero({ ring, kicker, title, note, actions, facts, sections
         {ring}
         <div className="flex min-w-0 flex-col gap-1.5">
           <p className="text-xs font-bold">{kicker}</p>
-          <h1 className="text-[26px] leading-tight font-[750]">{title}</h1>
+          <Title className="text-[26px] leading-tight font-[750]">{title}</Title>
           {note ? <p className="truncate text-[13.5px] [@container_(width<700px)]:whitespace-normal">{note}</p> : null}
         </div>
         {actions ? (
