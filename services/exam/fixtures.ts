@@ -56,6 +56,8 @@ export type SeedResult = {
   is_ranked: boolean;
   is_practice: boolean;
   trust_score: number;
+  /** What only the detail of this result adds (review, type totals, note); built from the paper when absent. */
+  detail?: Record<string, unknown>;
 };
 
 const mcq = (id: number, title: string, options: string[], correct: number): SeedQuestion => ({
@@ -575,6 +577,72 @@ export const SEED_OPEN_ATTEMPT = {
   },
 };
 
+const choice = (
+  id: number,
+  status: string,
+  stem: string,
+  options: string[],
+  answer: number | null,
+  picked: number | null,
+  explanation: string,
+) => ({
+  id,
+  kind: "mcq",
+  status,
+  stem,
+  title: "",
+  options,
+  answer_index: answer,
+  picked_index: picked,
+  response: "",
+  explanation,
+});
+
+const codingReview = (id: number, status: string, title: string, passed: number, total: number) => ({
+  id,
+  kind: "coding",
+  status,
+  stem: "",
+  title,
+  options: [],
+  answer_index: null,
+  picked_index: null,
+  response: "",
+  explanation: null,
+  passed,
+  total,
+});
+
+/** A reviewed attempt with every status, a right and a wrong pick, and coding questions with and without tests. */
+const MOCK_TEST_DETAIL = {
+  note: "Reviewed by your placement cell.",
+  review: [
+    {
+      name: "Aptitude",
+      questions: [
+        choice(1, "correct", "Which is prime?", ["4", "6", "7", "9"], 2, 2, "Only 7 has no divisor but 1 and itself."),
+        choice(2, "wrong", 'Pick the "odd" one, then explain', ["Apple", "Pear", "Carrot"], 2, 0, ""),
+        choice(3, "skipped", "A train leaves at noon\rwhen does it arrive?", [], null, null, ""),
+        {
+          ...choice(4, "partial", "Describe a queue.", [], null, null, ""),
+          kind: "text",
+          response: "First in, first out",
+        },
+      ],
+    },
+    {
+      name: "Coding",
+      questions: [
+        codingReview(5, "partial", "Sum of two numbers", 3, 4),
+        codingReview(6, "skipped", "Reverse a list", 0, 0),
+      ],
+    },
+  ],
+  mcq_total: { total_score: 3 },
+  coding_total: { total_score: 1.5 },
+  speech_total: { total_score: 0 },
+};
+
 export function seedResults(now: number): SeedResult[] {
   const at = (offset: number) => new Date(now + offset).toISOString();
   const result = (shape: Partial<SeedResult> & Pick<SeedResult, "attempt_id" | "exam_id" | "exam_name" | "kind">) => ({
@@ -595,6 +663,24 @@ export function seedResults(now: number): SeedResult[] {
       exam_name: "Campus mock placement test",
       kind: "Assessment",
       total: 42.456,
+      start_time: at(-9 * DAY - 65 * 60_000),
+      sections: [
+        { name: "Aptitude", score: 3, pct: 80 },
+        { name: "Verbal", score: 1, pct: null },
+        { name: "Coding", score: 1.5, pct: 61 },
+      ],
+      detail: MOCK_TEST_DETAIL,
+    }),
+    result({
+      attempt_id: 307,
+      exam_id: 107,
+      exam_name: "Campus mock placement test",
+      kind: "Assessment",
+      sections: [
+        { name: " MCQ ", score: 2, pct: 50 },
+        { name: "coding", score: 1, pct: 100 },
+      ],
+      detail: { mcq_total: { total_score: 2 }, coding_total: { total_score: 1 }, malpractice_recorded: 2 },
     }),
     result({ attempt_id: 298, exam_id: 108, exam_name: "Ranked monthly cup", kind: "Ranked", total: 12 }),
     result({
@@ -618,3 +704,52 @@ export function seedResults(now: number): SeedResult[] {
     result({ attempt_id: 306, exam_id: 903, exam_name: "Hackathon qualifier", kind: "Hackathon" }),
   ];
 }
+
+const listed = (
+  attempt_id: number,
+  shape: Partial<SeedResult> & { sections?: SeedResult["sections"] },
+): SeedResult => ({
+  attempt_id,
+  exam_id: 107,
+  exam_name: `Campus test ${attempt_id}`,
+  kind: "Assessment",
+  start_time: "2026-12-01T09:00:00.000Z",
+  end_time: "2026-12-01T10:05:00.000Z",
+  result_visible: true,
+  sections: [],
+  total: 12.5,
+  is_ranked: false,
+  is_practice: false,
+  trust_score: 88,
+  ...shape,
+});
+
+const scored = (pct: number) => [{ name: "Aptitude", score: pct / 10, pct }];
+
+/** Result lists a test picks with the `resultList` scenario switch, newest first like the seeded one. */
+export const RESULT_LISTS: Record<string, () => SeedResult[]> = {
+  none: () => [],
+  unpublished: () => [
+    listed(401, { result_visible: false, sections: scored(90) }),
+    listed(402, { result_visible: false, kind: "Ranked" }),
+  ],
+  falling: () => [
+    listed(411, { sections: scored(80) }),
+    listed(412, { sections: scored(70) }),
+    listed(413, { sections: scored(60) }),
+  ],
+  rising: () => [
+    listed(421, { sections: scored(60) }),
+    listed(422, { sections: scored(70) }),
+    listed(423, { sections: scored(80) }),
+  ],
+  withoutSections: () => [listed(431, { sections: [] })],
+  oneSection: () => [
+    listed(441, {
+      sections: [
+        { name: "Verbal", score: 3, pct: 77 },
+        { name: "Speaking", score: 1, pct: null },
+      ],
+    }),
+  ],
+};

@@ -247,7 +247,27 @@ describe("the exam stand-in: an attempt from start to result", () => {
       mcq_total: { total_score: 2 },
     });
     expect((await call("GET", "/api/exams/101/")).body).toMatchObject({ attempt_status: "Attempted" });
-    expect((await call("GET", "/api/exams/results/302/")).status).toBe(403);
+    expect((await call("GET", "/api/exams/results/302/")).body).toMatchObject({
+      result_visible: false,
+      message: "Result not yet declared.",
+    });
+  });
+
+  it("holds a result only when its notes reached the paper's submit count, noise left out", async () => {
+    const { call, post, attend } = await standIn();
+    const attempt = (await attend(101)).body.attempt_id;
+    const log = (log_type: string) =>
+      post("/api/exams/mallpractice/logs/", { attempt_id: attempt, log_type, description: "x" });
+    await post(`/api/exams/submit/${attempt}/`, { answers: {} });
+    const flags = async () => {
+      const { is_malpractice_recorded, malpractice_recorded } = (await call("GET", `/api/exams/results/${attempt}/`))
+        .body;
+      return [is_malpractice_recorded, malpractice_recorded];
+    };
+    for (const type of ["tab_switch", "looking_away", "noise_high"]) await log(type);
+    expect(await flags()).toEqual([false, 2]);
+    for (const type of ["tab_switch", "tab_switch", "multiple_faces"]) await log(type);
+    expect(await flags()).toEqual([true, 5]);
   });
 
   it("grades code synchronously, through a job, or not at all, as the scenario says", async () => {

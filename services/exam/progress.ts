@@ -48,7 +48,8 @@ export function submitAttempt(store: ExamStore, user: string, attemptId: number,
     const max = choices.reduce((sum, question) => sum + question.score, 0);
     return { name: section.name, score, pct: max > 0 ? round((score / max) * 100, 2) : null };
   });
-  store.student(user).results.push({
+  // The newest result leads the list, as the service orders it.
+  store.student(user).results.unshift({
     attempt_id: found.id,
     exam_id: paper.id,
     exam_name: paper.name,

@@ -1,8 +1,11 @@
 // A student's results: the list, and one result with its per-question review.
-import { type ExamStore, fail, notFound, ok, questionById, type Reply } from "./store.ts";
+import { RESULT_LISTS } from "./fixtures.ts";
+import { type ExamStore, notFound, ok, questionById, type Reply } from "./store.ts";
 
 export function listResults(store: ExamStore, user: string): Reply {
-  const { results } = store.student(user);
+  const { resultList } = store.scenario;
+  const listed = resultList === "seeded" ? store.student(user).results : (RESULT_LISTS[resultList]?.() ?? []);
+  const results = listed.map(({ detail: _detail, ...result }) => result);
   if (!store.scenario.withoutInterviewResult) return ok({ results });
   return ok({ results: results.filter((result) => result.kind !== "AI interview") });
 }
@@ -10,15 +13,20 @@ export function listResults(store: ExamStore, user: string): Reply {
 export function resultDetail(store: ExamStore, user: string, attemptId: number): Reply {
   const result = store.student(user).results.find((item) => item.attempt_id === attemptId);
   if (!result) return notFound();
-  if (!result.result_visible) return fail(403, { detail: "The result has not been declared yet." });
+  if (!result.result_visible) return ok({ ...result, message: "Result not yet declared." });
   const paper = store.paper(user, result.exam_id);
-  const logged = store.malpractice.filter((entry) => entry.user === user && entry.attempt_id === attemptId).length;
+  // Noise is recorded for the proctor but never counts as a note.
+  const logged = store.malpractice.filter(
+    (entry) => entry.user === user && entry.attempt_id === attemptId && !entry.log_type.startsWith("noise_"),
+  ).length;
   const total = (score: number) => ({ total_score: score });
+  const { detail, ...shown } = result;
   return ok({
-    ...result,
+    ...shown,
     message: "Well done on finishing the paper.",
     note: "",
-    is_malpractice_recorded: logged > 0,
+    // Held only when the notes reached the paper's submit count, so the policy submitted the attempt itself.
+    is_malpractice_recorded: !!paper?.malpractice_auto_submit && logged >= (paper?.malpractice_submit_at ?? Infinity),
     malpractice_recorded: logged,
     review: (paper?.sections ?? []).map((section) => ({
       name: section.name,
@@ -53,5 +61,6 @@ export function resultDetail(store: ExamStore, user: string, attemptId: number):
     vibe_coding_total: total(0),
     motion_challenge_total: total(0),
     grid_challenge_total: total(0),
+    ...detail,
   });
 }

@@ -3,6 +3,7 @@
 // of their functions answers a status and a JSON body.
 import {
   QUESTIONS,
+  RESULT_LISTS,
   SEED_OPEN_ATTEMPT,
   SEED_SECURED_OTHER_DEVICE,
   type SeedPaper,
@@ -57,6 +58,8 @@ export type Scenario = {
   extraPaperKind: "practice" | "ranked";
   /** Leave the seeded AI interview result out of the results list. */
   withoutInterviewResult: boolean;
+  /** Which results the list answers: the seeded ones, or one of the lists of `RESULT_LISTS`. */
+  resultList: string;
   /** The body of every compile reply. */
   compileReply: Record<string, unknown>;
   /** How the next code submissions are answered. */
@@ -77,6 +80,7 @@ const DEFAULT_SCENARIO: Scenario = {
   extraPapers: 0,
   extraPaperKind: "practice",
   withoutInterviewResult: false,
+  resultList: "seeded",
   compileReply: { stdout: "5\n", stderr: "", message: "" },
   codeSubmit: "async",
   pollsUntilDone: 2,
@@ -131,6 +135,9 @@ export class ExamStore {
       if (typeof value !== typeof DEFAULT_SCENARIO[key as keyof Scenario]) {
         return fail(400, { detail: `Wrong type for ${key}` });
       }
+    }
+    if ("resultList" in raw && raw.resultList !== "seeded" && !(String(raw.resultList) in RESULT_LISTS)) {
+      return fail(400, { detail: `resultList is "seeded" or one of ${Object.keys(RESULT_LISTS).join(", ")}` });
     }
     if ("extraPaperKind" in raw && raw.extraPaperKind !== "practice" && raw.extraPaperKind !== "ranked") {
       return fail(400, { detail: 'extraPaperKind is "practice" or "ranked"' });

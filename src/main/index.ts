@@ -16,15 +16,15 @@ import { takeInstanceLock } from "./instanceLock.ts";
 import { createLabSandbox, registerLabIpc } from "./lab/labSandbox.ts";
 import { type BrowserSweepOptions, createBrowserCloser } from "./lockdown/browserSweep.ts";
 import { type ExamLockOptions, registerExamLockIpc } from "./lockdown/examLock.ts";
-import { setLogFile } from "./log.ts";
+import { log, setLogFile } from "./log.ts";
 import { registerAuthIpc } from "./oauthLoopback.ts";
 import { dispatchMessage, dispatchRequest } from "./requests.ts";
 import { type AppInfo, readAppInfo } from "./runtime/appInfo.ts";
-import { openExternal } from "./runtime/desktopServices.ts";
+import { downloadsDir, openExternal, showSaveDialog } from "./runtime/desktopServices.ts";
 import { type Display, getAllDisplays, watchDisplays } from "./runtime/displays.ts";
 import { type Runtime, startRuntime } from "./runtime/index.ts";
 import { findChromium } from "./runtime/launch.ts";
-import type { Heartbeat } from "./runtime/runtimeWindow.ts";
+import type { Heartbeat, RuntimeWindow } from "./runtime/runtimeWindow.ts";
 import { createSecretStorage } from "./runtime/secretStorage.ts";
 import type { AppWindow } from "./runtime/types.ts";
 import { setupSecurity } from "./security.ts";
@@ -139,6 +139,17 @@ export async function startHost(options: HostOptions): Promise<Host> {
 
   // 2. The page rules hold before any page exists.
   setupSecurity(runtime);
+  runtime.routeDownloads(
+    async (window, name) => {
+      const choice = await showSaveDialog(
+        window as RuntimeWindow,
+        { title: "Save file", defaultPath: join(await downloadsDir(env), name), filters: [] },
+        env,
+      );
+      return choice.canceled ? null : (choice.filePath ?? null);
+    },
+    (error) => log.warn("A download could not be kept", error),
+  );
 
   // 3. Every request is registered before the first page can ask.
   configureWindows({

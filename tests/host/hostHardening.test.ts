@@ -1,4 +1,4 @@
-// What a page of the host cannot reach: screen capture, silent downloads, an unbounded log, or folders that others
+// What a page of the host cannot reach: screen capture, unasked downloads, an unbounded log, or folders that others
 // can read.
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { LOG_ROTATE_BYTES } from "../../src/main/log.ts";
 import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { zenityStandIn } from "../support/host/shims.ts";
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -15,6 +16,7 @@ let scratch: string;
 let userDataDir: string;
 let downloads: string;
 let host: TestHost;
+const zenity = zenityStandIn();
 
 beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), "vls-hardening-"));
@@ -30,7 +32,7 @@ beforeAll(async () => {
   mkdirSync(downloads, { recursive: true });
   mkdirSync(join(userDataDir, "config"));
   writeFileSync(join(userDataDir, "config", "user-dirs.dirs"), `XDG_DOWNLOAD_DIR="${downloads}"\n`);
-  host = await launchTestHost({ userDataDir, env: { HOME: home } });
+  host = await launchTestHost({ userDataDir, env: { ...zenity.env, HOME: home } });
 });
 
 afterAll(async () => {
@@ -102,19 +104,36 @@ describe("screen capture", () => {
   });
 });
 
-it("refuses a download the page starts", async () => {
-  await cdp(host.firstWindow).session.send("Runtime.evaluate", {
-    expression: `(() => {
-      const link = document.createElement("a");
-      link.href = "data:text/plain,secret";
-      link.download = "result.txt";
-      document.body.append(link);
-      link.click();
-    })()`,
-    userGesture: true,
-  });
+it("asks before keeping a download of the page, and refuses one that a frame inside it starts", async () => {
+  const download = (from: string) =>
+    cdp(host.firstWindow).session.send("Runtime.evaluate", {
+      expression: `(() => {
+        const doc = ${from};
+        const link = doc.createElement("a");
+        link.href = "data:text/plain,secret";
+        link.download = "result.txt";
+        doc.body.append(link);
+        link.click();
+      })()`,
+      userGesture: true,
+    });
+  zenity.answer("cancel");
+  await download("document");
+  await waitFor(() => zenity.calls().length === 1, 10_000);
+  await evaluate(
+    host.firstWindow,
+    `new Promise((done) => {
+      const frame = document.createElement("iframe");
+      frame.srcdoc = "<body></body>";
+      frame.onload = () => done(1);
+      document.body.append(frame);
+    })`,
+  );
+  await download("document.querySelector('iframe').contentDocument");
   await pause(1500);
+  expect(zenity.calls()).toHaveLength(1);
   expect(readdirSync(downloads)).toEqual([]);
+  expect(readdirSync(join(userDataDir, "downloads"))).toEqual([]);
 });
 
 it("keeps the log under its cap however much a page writes to it", async () => {

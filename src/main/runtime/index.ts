@@ -1,11 +1,14 @@
 // The desktop runtime layer: app windows of Debian's Chromium, driven over a DevTools pipe. The runtime holds the
 // settings and handlers the host gives it and orchestrates the launch (launch.ts), the new targets (targets.ts)
 // and each window's page wiring (pageWiring.ts).
+
 import { randomBytes } from "node:crypto";
+import { join } from "node:path";
 import type { Browser, CDPSession } from "puppeteer-core";
 import type { ReportPost } from "./appFiles.ts";
 import { ensurePrivateDir } from "./appInfo.ts";
 import { applyColorScheme, type ColorScheme } from "./colorScheme.ts";
+import { type DownloadRoute, type DownloadSession, routeDownloads } from "./downloads.ts";
 import {
   checkChromiumVersion,
   chromiumExited,
@@ -165,10 +168,17 @@ export class Runtime {
     this.onLaunch((session) => applyPermissionPreset(session, preset));
   }
 
-  /** Refuses every download a page starts, so none lands unasked in the student's downloads folder. */
-  denyDownloads(): void {
+  /**
+   * Lets the windows' own pages download into a private folder under the user data; each finished file is
+   * kept where `choosePath` answers, or deleted. Downloads of any other frame are refused.
+   */
+  routeDownloads(choosePath: DownloadRoute["choosePath"], onError?: (error: unknown) => void): void {
+    const dir = join(this.options.userDataDir, "downloads");
     this.onLaunch(async (session) => {
-      await session.send("Browser.setDownloadBehavior", { behavior: "deny" });
+      ensurePrivateDir(dir);
+      // A page target's main frame carries the target's id.
+      const ownerOf = (frameId: string) => this.windows.get(frameId) ?? null;
+      await routeDownloads(session as unknown as DownloadSession, { dir, ownerOf, choosePath, onError });
     });
   }
 

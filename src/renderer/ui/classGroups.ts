@@ -195,7 +195,7 @@ export const classMergeConfig = {
     "text-transform": ["uppercase", "lowercase", "capitalize", "normal-case"],
     truncate: ["truncate"],
     "vertical-align": [{ align: ["top", "middle", v.isArbitraryVariable, v.isArbitraryValue] }],
-    whitespace: [{ whitespace: ["nowrap", "pre", "pre-line", "pre-wrap"] }],
+    whitespace: [{ whitespace: ["normal", "nowrap", "pre", "pre-line", "pre-wrap"] }],
     break: [{ break: ["words", "all"] }],
     "bg-clip": [{ "bg-clip": ["text"] }],
     "bg-size": [

@@ -11,10 +11,14 @@ export type {
   CodeRunOutput,
   ExamAttempt,
   ExamQuestion,
+  ExamResult,
+  ExamResultDetail,
+  ExamResultSection,
   MalpracticeLogType,
+  ReviewQuestion,
   VibeGrade,
 } from "./examApi";
-export { examKeys } from "./keys";
+export { examKeys, examResultsQuery } from "./keys";
 export { livePaperCount } from "./paperTabs";
 export { formatClock } from "./time";
 

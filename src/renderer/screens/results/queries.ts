@@ -1,0 +1,15 @@
+import { useQuery } from "@tanstack/react-query";
+import { examKeys } from "@/screens/assessments";
+import { examApi } from "@/screens/assessments/examApi";
+
+/** One result; under the exam keys, so a submit in the player refreshes it. */
+export function useExamResult(attemptId: number) {
+  return useQuery({
+    queryKey: [...examKeys.all, "result", attemptId],
+    queryFn: () => examApi.getResult(attemptId),
+    staleTime: 30_000,
+    enabled: Number.isSafeInteger(attemptId) && attemptId >= 0,
+  });
+}
+
+export const resultPath = (attemptId: number | string) => `/app/results/${attemptId}`;
