@@ -227,7 +227,7 @@ export function AssistantStepForm({ step, fields, uploading, onSubmit, onResume,
           <span className="text-[13.5px] font-bold text-ink">
             {uploading ? text.uploading : fields.resumeName || text.uploadResume}
           </span>
-          <span className="text-xs text-muted">{text.resumeTypes}</span>
+          <span className="text-xs text-ink-2">{text.resumeTypes}</span>
           <input
             type="file"
             accept={RESUME_TYPES}
