@@ -248,8 +248,18 @@ test("Skip saves nothing and the step returns at the next opening; the backdrop 
   await sheet(page)
     .getByRole("button", { name: /^Experienced/ })
     .click();
+  // A failed save keeps the step and says why; while the next one runs, nothing can be sent twice.
+  await injectFault(request, "rest", { method: "PATCH", path: DETAILS, status: 500 });
   await saveContinue(page).click();
+  await expect(sheet(page).getByRole("alert")).toBeVisible();
+  await expect(progress(page)).toHaveText(/^Question 2 of 7/);
+  await injectFault(request, "rest", { method: "PATCH", path: DETAILS, delayMs: 800 });
+  await saveContinue(page).click();
+  await expect(sheet(page).getByRole("button", { name: "Saving…" })).toBeDisabled();
+  await expect(sheet(page).getByRole("button", { name: "Skip" })).toBeDisabled();
+  await sheet(page).getByRole("textbox", { name: "Years of experience" }).press("Enter");
   await expect(progress(page)).toHaveText(/^Question 3 of 7/);
+  await expect(sheet(page).getByRole("alert")).toHaveCount(0);
   await expect(sheet(page).getByRole("textbox", { name: "GitHub" })).toBeFocused();
 
   await page
@@ -257,7 +267,7 @@ test("Skip saves nothing and the step returns at the next opening; the backdrop 
     .first()
     .click({ position: { x: 10, y: 200 } });
   await expect(sheet(page)).toHaveCount(0);
-  expect(await bodies(request, "PATCH", DETAILS)).toEqual([{ experience_years: 1 }]);
+  expect(await bodies(request, "PATCH", DETAILS)).toEqual([{ experience_years: 1 }, { experience_years: 1 }]);
 
   await page.getByRole("button", { name: "Fill in with the assistant" }).click();
   await expect(progress(page)).toHaveText(/^Question 1 of 6 · /);
