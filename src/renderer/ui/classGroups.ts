@@ -98,7 +98,7 @@ export const classMergeConfig = {
     "justify-content": [{ justify: ["start", "end", "center", "between", "around"] }],
     "justify-items": [{ "justify-items": ["center"] }],
     "align-items": [{ items: ["start", "end", "center", "stretch", { baseline: [""] }] }],
-    "align-self": [{ self: ["start", "center", "stretch"] }],
+    "align-self": [{ self: ["start", "end", "center", "stretch"] }],
     "place-items": [{ "place-items": ["center"] }],
     p: [{ p: [v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] }],
     px: [{ px: [v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] }],

@@ -37,6 +37,7 @@ import {
   type ProfileRewards,
   type ResumeFile,
 } from "./data";
+import { ProfileAssistant } from "./ProfileAssistant";
 import { profileText } from "./profile";
 import { useClearPhoto, useDeleteResume, useUploadPhoto, useUploadResume } from "./profileMutations";
 import { useProfileDetails, useResumes } from "./queries";
@@ -393,8 +394,7 @@ const CAREER_LISTS = [
 
 export function DetailsTab() {
   const details = useProfileDetails();
-  // The assistant's sheet mounts here once it exists; its entry points already set this.
-  const [, setAssistantOpen] = useState(false);
+  const [assistantOpen, setAssistantOpen] = useState(false);
   const openAssistant = () => setAssistantOpen(true);
 
   if (details.isPending) {
@@ -425,6 +425,7 @@ export function DetailsTab() {
           <CareerSectionCard key={kind} kind={kind} items={record[list]} />
         ))}
       </div>
+      {assistantOpen ? <ProfileAssistant profile={record} onClose={() => setAssistantOpen(false)} /> : null}
     </div>
   );
 }
