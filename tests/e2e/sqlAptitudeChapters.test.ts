@@ -117,8 +117,8 @@ test("SQL: the problem pane, a long run, the marked comparison, errors and a pas
   const pune = at(sql, "Customers from Pune");
   await open(page, request, "sql-essentials", sql, pune);
   await expect(page.locator("[data-slot=chapter-kicker]")).toContainText("· Practice · SQL");
-  await expect(page.locator("[data-slot=sql-columns]")).toContainText("Columns to return");
-  await expect(page.getByText("Return exactly these 1 columns.")).toBeVisible();
+  await expect(page.locator("[data-slot=sql-columns]")).toHaveCount(0);
+  await expect(page.getByText("Return exactly these required columns.")).toBeVisible();
   const tables = page.getByRole("region", { name: "Tables" });
   await expect(tables).toContainText("customers");
   await expect(tables).toContainText("customer_id");
@@ -134,6 +134,7 @@ test("SQL: the problem pane, a long run, the marked comparison, errors and a pas
 
   const joins = at(sql, "Order totals by customer");
   await open(page, request, "sql-essentials", sql, joins);
+  await expect(page.locator("[data-slot=sql-columns]")).toHaveText("Columns to returnname, total");
   await expect(page.getByText("Return exactly these 2 columns.")).toBeVisible();
   // Short lines, as a student writes them: the editor never scrolls sideways.
   const totals =
@@ -188,12 +189,8 @@ test("SQL: the problem pane, a long run, the marked comparison, errors and a pas
   await expect(output(page).getByRole("table")).toHaveCount(1);
 });
 
-test("SQL: no columns to return, and the three layouts kept over a reload", async ({ page, request }) => {
-  const any = at(sql, "Any three products");
-  await open(page, request, "sql-essentials", sql, any);
-  await expect(page.locator("[data-slot=sql-columns]")).toHaveCount(0);
-  await expect(page.getByText("Return exactly these required columns.")).toBeVisible();
-  await expect(page.getByText("No tables listed.")).toBeVisible();
+test("SQL: the three layouts kept over a reload", async ({ page, request }) => {
+  await open(page, request, "sql-essentials", sql, at(sql, "Customers from Pune"));
 
   const layouts = { "vls.sql.split": { problem: 25, workspace: 75 }, "vls.sql.workspace": { top: 70, output: 30 } };
   await page.evaluate((stored) => {
@@ -205,4 +202,15 @@ test("SQL: no columns to return, and the three layouts kept over a reload", asyn
   await expect.poll(() => size("problem")).toBeCloseTo(25, 0);
   await expect.poll(() => size("top")).toBeCloseTo(70, 0);
   await expect.poll(() => size("tables")).toBeCloseTo(40, 0);
+
+  // A drag of the problem's edge is stored under its own key alone.
+  const grip = await page.locator("[data-slot=resize-handle]").first().boundingBox();
+  if (!grip) throw new Error("no resize handle");
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + 140, grip.y + grip.height / 2, { steps: 5 });
+  await page.mouse.up();
+  const stored = (key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "null"), key);
+  await expect.poll(async () => (await stored("vls.sql.split"))?.problem ?? 0).toBeGreaterThan(30);
+  expect(await stored("vls.sql.workspace")).toEqual(layouts["vls.sql.workspace"]);
 });

@@ -336,7 +336,6 @@ const SEED: SeedCourse[] = [
             content: {
               statement: "List the names of the customers who live in Pune.",
               starter_code: "SELECT name FROM customers;",
-              columns: ["name"],
               tables: [
                 { name: "customers", columns: [{ name: "id" }, { name: "name" }, { name: "city" }] },
                 { name: "orders", columns: [{ name: "id" }, { name: "customer_id" }, { name: "total" }] },
@@ -371,32 +370,6 @@ const SEED: SeedCourse[] = [
             sql: ORDER_TOTALS,
           },
           quiz("Joins check", [["Which join keeps unmatched left rows?", ["INNER", "LEFT", "CROSS"], 1]]),
-          {
-            name: "Any three products",
-            screen: "sql",
-            level: "beginner",
-            content: { statement: "Return any three rows of `products`.", starter_code: "SELECT * FROM products" },
-            sql: {
-              expected: {
-                columns: ["id", "name"],
-                rows: [
-                  [1, "Pen"],
-                  [2, "Ink"],
-                  [3, "Pad"],
-                ],
-              },
-              queries: {
-                "select * from products limit 3": {
-                  columns: ["id", "name"],
-                  rows: [
-                    [1, "Pen"],
-                    [2, "Ink"],
-                    [3, "Pad"],
-                  ],
-                },
-              },
-            },
-          },
         ],
       },
     ],
