@@ -1,5 +1,6 @@
 // The course catalogue: courses in several categories, their units ("topics") and chapters of every kind,
 // with content in both the top-level and the `config` forms. Deterministic: ids come from positions.
+import type { SqlSeed } from "./answerChecks.ts";
 import type { ExerciseSeed } from "./exercises.ts";
 
 export type SeedChapter = {
@@ -17,6 +18,10 @@ export type SeedChapter = {
   answerKey?: number[];
   /** How a coding chapter judges answers; never sent. */
   exercise?: ExerciseSeed;
+  /** The right answer of an aptitude chapter; never sent. */
+  aptitudeAnswer?: string;
+  /** The known queries of an SQL chapter and the rows it expects; never sent. */
+  sql?: SqlSeed;
 };
 
 type SeedTopic = { name: string; chapters: SeedChapter[] };
@@ -55,6 +60,32 @@ export type CatalogueCourse = Omit<SeedCourse, "topics"> & {
   topics: CatalogueTopic[];
   /** Every chapter in course order, units first. */
   chapters: CatalogueChapter[];
+};
+
+const CITIES = ["Pune", "Delhi", "Chennai", "Kolkata"];
+/** 120 customers, every fourth in Pune. */
+const ALL_CUSTOMERS = Array.from({ length: 120 }, (_, index) => [`Customer ${index + 1}`]);
+const PUNE_CUSTOMERS = ALL_CUSTOMERS.filter((_, index) => CITIES[index % CITIES.length] === "Pune");
+
+const TOTALS_QUERY =
+  "select c.name, sum(o.total) as total from customers c join orders o on o.customer_id = c.id group by c.name";
+const TOTALS = [
+  ["Asha", 1200],
+  ["Ravi", 800],
+  ["Meera", 450],
+  ["Karan", 300],
+];
+const totals = (rows: unknown[][]) => ({ columns: ["name", "total"], rows });
+/** The joins chapter's known queries: the answer, and wrong ones that differ in the ways students' do. */
+const ORDER_TOTALS: SqlSeed = {
+  expected: totals(TOTALS),
+  queries: {
+    [`${TOTALS_QUERY} order by total desc`]: totals(TOTALS),
+    [`${TOTALS_QUERY} order by total desc limit 3`]: totals(TOTALS.slice(0, 3)),
+    [`${TOTALS_QUERY} order by total`]: totals([...TOTALS].reverse()),
+    "select count(*), 'a' from orders": { ...totals([[1, "a"]]), expected: [["1", "a"]] },
+    "select name, total from orders": { ...totals([["Asha", 700]]), withoutExpected: true },
+  },
 };
 
 /** A small picture; the page admits only `data:`, `blob:`, `https:` and its own files. */
@@ -305,11 +336,17 @@ const SEED: SeedCourse[] = [
             content: {
               statement: "List the names of the customers who live in Pune.",
               starter_code: "SELECT name FROM customers;",
-              columns: ["name"],
               tables: [
                 { name: "customers", columns: [{ name: "id" }, { name: "name" }, { name: "city" }] },
                 { name: "orders", columns: [{ name: "id" }, { name: "customer_id" }, { name: "total" }] },
               ],
+            },
+            sql: {
+              expected: { columns: ["name"], rows: PUNE_CUSTOMERS },
+              queries: {
+                "select name from customers": { columns: ["name"], rows: ALL_CUSTOMERS },
+                "select name from customers where city = 'pune'": { columns: ["name"], rows: PUNE_CUSTOMERS },
+              },
             },
           },
         ],
@@ -330,6 +367,7 @@ const SEED: SeedCourse[] = [
                 tables: { customers: ["id", "name", "city"], orders: ["id", "customer_id", "total"] },
               },
             },
+            sql: ORDER_TOTALS,
           },
           quiz("Joins check", [["Which join keeps unmatched left rows?", ["INNER", "LEFT", "CROSS"], 1]]),
         ],
@@ -915,9 +953,10 @@ const SEED: SeedCourse[] = [
             screen_label: "Aptitude",
             level: "beginner",
             content: {
-              question: "A ₹200 book costs 10 % more. What is the new price?",
-              body_markdown: "Answer in rupees.",
+              question: "A train covers 180 km in 3 hours. What is its average speed?",
+              body_markdown: "Give the unit, as in km/h.",
             },
+            aptitudeAnswer: "60 km/h",
           },
           quiz("Percentages check", [["What is 25 % of 80?", ["15", "20", "25"], 1]]),
         ],

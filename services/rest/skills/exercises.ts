@@ -2,6 +2,7 @@
 // the answer that passes every test; the language's "almost" mark passes 7 tests (hidden ones included), its
 // crash mark makes the program print the right thing and then stop with an error, and anything else fails
 // every test with the chapter's wrong outputs.
+import { aptitudeReply, sqlRunReply, sqlSubmitReply } from "./answerChecks.ts";
 import type { CatalogueChapter } from "./catalogue.ts";
 
 export type ExerciseSeed = {
@@ -31,7 +32,7 @@ const MARKS: Record<string, { almost: string; crash: string; error: string }> = 
 const DEFAULT_MARKS = { almost: "almost", crash: "crash", error: "The program stopped with exit code 1." };
 const ALMOST_PASSED = 7;
 
-export type ExerciseBody = { language?: unknown; code?: unknown };
+export type ExerciseBody = { language?: unknown; code?: unknown; answer?: unknown };
 export type ExerciseReply = { status: 200 | 400; body: Record<string, unknown> };
 
 function testsOf(chapter: CatalogueChapter): { visible: Test[]; hidden: number } {
@@ -90,6 +91,7 @@ function judge(chapter: CatalogueChapter, body: ExerciseBody, mode: "run" | "sub
 }
 
 export function runReply(chapter: CatalogueChapter, body: ExerciseBody): ExerciseReply | null {
+  if (chapter.screen === "sql") return sqlRunReply(chapter, body);
   const judged = judge(chapter, body, "run");
   if (!judged) return null;
   if (judged.status === 400) return judged;
@@ -102,6 +104,8 @@ export function submitReply(
   body: ExerciseBody,
   complete: () => string | null,
 ): ExerciseReply | null {
+  if (chapter.screen === "sql") return sqlSubmitReply(chapter, body, complete);
+  if (chapter.screen === "aptitude") return aptitudeReply(chapter, body, complete);
   const judged = judge(chapter, body, "submit");
   if (!judged) return null;
   if (judged.status === 400) return judged;

@@ -4,6 +4,7 @@ import type { ComponentType } from "react";
 import { ChapterFrame } from "./ChapterFrame";
 import { ChapterKicker } from "./ChapterKicker";
 import type { ChapterShell } from "./chapterShell";
+import { AptitudeChapter } from "./chapters/AptitudeChapter";
 import { BoardSimChapter } from "./chapters/board/BoardSimChapter";
 import { CodingChapter } from "./chapters/CodingChapter";
 import { FrontendChapter } from "./chapters/FrontendChapter";
@@ -11,6 +12,7 @@ import { LabChapter } from "./chapters/lab/LabChapter";
 import { ProjectChapter } from "./chapters/ProjectChapter";
 import { QuizChapter } from "./chapters/QuizChapter";
 import { ReadingChapter } from "./chapters/ReadingChapter";
+import { SqlChapter } from "./chapters/SqlChapter";
 import { VibeChapter } from "./chapters/VibeChapter";
 import type { ChapterContent } from "./content";
 import type { Chapter } from "./data";
@@ -37,8 +39,8 @@ const CHAPTER_SCREENS: Readonly<Record<ChapterContent["type"], ComponentType<Cha
   quiz: QuizChapter,
   project: ProjectChapter,
   coding: CodingChapter,
-  sql: UnsupportedChapter,
-  aptitude: UnsupportedChapter,
+  sql: SqlChapter,
+  aptitude: AptitudeChapter,
   frontend: FrontendChapter,
   board_sim: BoardSimChapter,
   vibe: VibeChapter,
