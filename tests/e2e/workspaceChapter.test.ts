@@ -122,6 +122,15 @@ test("the columns start at 27/43/30, keep their pixel minimums, and one drag's s
   const dragged = await widths(page);
   expect(dragged.brief).toBeGreaterThan(start.brief + 100);
 
+  // A double-click restores the default; the drag's split is what the next chapter shows.
+  await handle.dblclick();
+  await expect.poll(async () => (await widths(page)).brief / room).toBeCloseTo(0.27, 2);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 120, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.round((await widths(page)).brief)).toBe(Math.round(dragged.brief));
+
   await move(page, "git-essentials", firstCommit);
   await expect.poll(async () => Math.round((await widths(page)).brief)).toBe(Math.round(dragged.brief));
 
@@ -191,6 +200,7 @@ test("a shell chapter's check posts nothing, shows the failed checks with hints,
 
 test("a git chapter unlocks its next chapter on a pass; a chapter without checks reads 0 of 0 and keeps its tasks", async ({
   page,
+  request,
 }) => {
   await open(page, "git-essentials", firstCommit);
   await expect(page.getByRole("button", { name: "Reset repo" })).toBeVisible();
@@ -209,6 +219,18 @@ test("a git chapter unlocks its next chapter on a pass; a chapter without checks
   await checkButton(page).click();
   await expect(status(page)).toHaveText("All checks passed. Next chapter unlocked.");
   await expect(footer(page).getByRole("link", { name: "Next chapter" })).toBeVisible();
+
+  // A failed reset keeps the terminal and says so in the footer.
+  await injectFault(request, "rest", {
+    method: "POST",
+    path: `/api/skills/chapters/${firstCommit.id}/workspace/reset/`,
+    status: 500,
+    count: 1,
+  });
+  await page.getByRole("button", { name: "Reset repo" }).click();
+  await expect(footer(page).locator("[data-slot=api-error]")).toBeVisible();
+  await expect(status(page)).toHaveCount(0);
+  await expect(page.locator("[data-slot=terminal-entry]")).toHaveCount(3);
 
   await move(page, "linux-shell", crowded);
   await expect(status(page)).toHaveCount(0);
