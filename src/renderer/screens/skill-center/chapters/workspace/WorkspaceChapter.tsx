@@ -1,16 +1,14 @@
 // A shell or git chapter: brief, terminal and explorer side by side over a footer of its own, without the
 // chapter frame or the tutor. Every command runs in the chapter's workspace on the service.
-import { ArrowLeftIcon, ArrowRightIcon, FlagIcon } from "@phosphor-icons/react";
+import { ArrowLeftIcon, ArrowRightIcon, CircleNotchIcon, FlagIcon } from "@phosphor-icons/react";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { type ImperativePanelGroupHandle, Panel, PanelGroup } from "react-resizable-panels";
 import { Link } from "react-router";
 import { useAppStore, useAppStoreApi } from "@/app/store/context";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
-import { Spinner } from "@/ui/Spinner";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
-import { SimpleTooltip } from "@/ui/Tooltip";
 import type { ChapterShell } from "../../chapterShell";
 import { skillCenterText } from "../../coding/skillCenterText";
 import type { WorkspaceContent } from "../../content";
@@ -161,19 +159,17 @@ function FooterSteps({ shell, completed }: { shell: ChapterShell; completed: boo
         </Button>
       )}
       {next && !completed && (
-        // Kept focusable, so the reason it is locked can be read by pointer and keyboard alike.
-        <SimpleTooltip text={text.nextLockedTitle}>
-          <Button
-            variant="secondary"
-            size="lg"
-            aria-disabled="true"
-            title={text.nextLockedTitle}
-            className="cursor-not-allowed opacity-45 hover:bg-raised"
-          >
-            {text.nextButton}
-            <ArrowRightIcon weight="bold" aria-hidden="true" />
-          </Button>
-        </SimpleTooltip>
+        // Kept focusable, so its title can be read by pointer and keyboard alike.
+        <Button
+          variant="secondary"
+          size="lg"
+          aria-disabled="true"
+          title={text.nextLockedTitle}
+          className="cursor-not-allowed opacity-45 hover:bg-raised"
+        >
+          {text.nextButton}
+          <ArrowRightIcon weight="bold" aria-hidden="true" />
+        </Button>
       )}
       {!next && completed && (
         <Button asChild variant="success" size="lg">
@@ -272,7 +268,9 @@ export function WorkspaceChapter({
         {footerError && <ApiErrorState variant="inline" error={footerError} className="min-w-0" />}
         <FooterSteps shell={shell} completed={completed} />
         <Button size="lg" disabled={checkDisabled} onClick={runCheck}>
-          {check.isPending && <Spinner label={text.checkingButton} size={14} />}
+          {check.isPending && (
+            <CircleNotchIcon weight="bold" aria-hidden="true" className="animate-spin motion-reduce:animate-none" />
+          )}
           {check.isPending ? text.checkingButton : text.checkButton}
         </Button>
       </footer>
