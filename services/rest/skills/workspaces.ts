@@ -7,6 +7,8 @@ import type { CatalogueChapter } from "./catalogue.ts";
 import type { Progress } from "./progress.ts";
 import { diffOf, gitCommands, gitWire } from "./simGit.ts";
 import { runShell, type SimNode, SimWorkspace } from "./simShell.ts";
+import type { OpenedChapter } from "./webChecks.ts";
+import { checkWorkspace } from "./workspaceChecks.ts";
 
 export const TREE_LIMIT = 200;
 /** A file read sends at most this many characters. */
@@ -200,11 +202,12 @@ export function addWorkspaceRoutes(
   app: Hono<Env>,
   workspaces: WorkspaceStore,
   progressOf: (c: Context<Env>) => Progress,
-  open: (id: string, progress: Progress) => { chapter: CatalogueChapter } | Refusal,
+  open: (id: string, progress: Progress) => OpenedChapter | Refusal,
+  now: () => number = Date.now,
 ): void {
   const user = (c: Context<Env>) => userOf(c).sub;
   /** The chapter, when it is open to the student and has a workspace. */
-  const workspaceChapter = (c: Context<Env>): { chapter: CatalogueChapter } | Refusal => {
+  const workspaceChapter = (c: Context<Env>): OpenedChapter | Refusal => {
     const opened = open(c.req.param("id") ?? "", progressOf(c));
     if (!("chapter" in opened)) return opened;
     return hasWorkspace(opened.chapter) ? opened : { status: 404, body: { detail: "This chapter has no workspace." } };
@@ -214,6 +217,26 @@ export function addWorkspaceRoutes(
     const opened = workspaceChapter(c);
     if (!("chapter" in opened)) return c.json(opened.body, opened.status);
     return c.json(workspaceWire(workspaces.open(user(c), opened.chapter), opened.chapter));
+  });
+  // Other chapter kinds fall through to the checks that judge them.
+  app.post("/api/skills/chapters/:id/submit-exercise/", (c, next) => {
+    const opened = open(c.req.param("id"), progressOf(c));
+    if ("chapter" in opened && !hasWorkspace(opened.chapter)) return next();
+    if (!("chapter" in opened)) return c.json(opened.body, opened.status);
+    const { chapter, course, index } = opened;
+    const { passed, checks } = checkWorkspace(chapter.name, workspaces.open(user(c), chapter));
+    const passedCount = checks.filter((check) => check.passed).length;
+    const progress = progressOf(c);
+    // A second pass keeps the first completion's time, so a retried request counts once.
+    if (passed && !progress.completed.has(chapter.id))
+      progress.completed.set(chapter.id, new Date(now()).toISOString());
+    return c.json({
+      passed,
+      checks,
+      passed_count: passedCount,
+      total: checks.length,
+      next_chapter_id: passed ? (course.chapters[index + 1]?.id ?? null) : null,
+    });
   });
   app.post("/api/skills/chapters/:id/workspace/reset/", (c) => {
     const opened = workspaceChapter(c);

@@ -14,6 +14,8 @@ import { QuizChapter } from "./chapters/QuizChapter";
 import { ReadingChapter } from "./chapters/ReadingChapter";
 import { SqlChapter } from "./chapters/SqlChapter";
 import { VibeChapter } from "./chapters/VibeChapter";
+import { GitChapter } from "./chapters/workspace/GitChapter";
+import { ShellChapter } from "./chapters/workspace/ShellChapter";
 import type { ChapterContent } from "./content";
 import type { Chapter } from "./data";
 import { chapterTypeLabel } from "./viewModels";
@@ -44,8 +46,8 @@ const CHAPTER_SCREENS: Readonly<Record<ChapterContent["type"], ComponentType<Cha
   frontend: FrontendChapter,
   board_sim: BoardSimChapter,
   vibe: VibeChapter,
-  shell: UnsupportedChapter,
-  git: UnsupportedChapter,
+  shell: ShellChapter,
+  git: GitChapter,
   lab: LabChapter,
   unsupported: UnsupportedChapter,
 };

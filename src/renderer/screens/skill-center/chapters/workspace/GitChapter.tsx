@@ -1,0 +1,17 @@
+import type { ChapterScreenProps } from "../../ChapterBody";
+import { skillCenterText } from "../../coding/skillCenterText";
+import { RepositoryExplorer } from "./RepositoryExplorer";
+import { WorkspaceChapter, workspaceContentOf } from "./WorkspaceChapter";
+
+export function GitChapter({ chapter, shell }: ChapterScreenProps) {
+  return (
+    <WorkspaceChapter
+      chapter={chapter}
+      shell={shell}
+      showGitBranch
+      resetLabel={skillCenterText.workspace.resetGitButton}
+      explorerSectionName={skillCenterText.workspace.sectionRepo}
+      explorer={<RepositoryExplorer chapterId={chapter.id} editable={workspaceContentOf(chapter).editable} />}
+    />
+  );
+}

@@ -1,0 +1,17 @@
+import type { ChapterScreenProps } from "../../ChapterBody";
+import { skillCenterText } from "../../coding/skillCenterText";
+import { FilesExplorer } from "./FilesExplorer";
+import { WorkspaceChapter, workspaceContentOf } from "./WorkspaceChapter";
+
+export function ShellChapter({ chapter, shell }: ChapterScreenProps) {
+  return (
+    <WorkspaceChapter
+      chapter={chapter}
+      shell={shell}
+      showGitBranch={false}
+      resetLabel={skillCenterText.workspace.resetShellButton}
+      explorerSectionName={skillCenterText.workspace.sectionDirectory}
+      explorer={<FilesExplorer chapterId={chapter.id} editable={workspaceContentOf(chapter).editable} />}
+    />
+  );
+}
