@@ -23,7 +23,7 @@ const cell = (page: Page, row: number, col: number) => page.getByRole("button", 
 /** The paper's questions in order: 40 open 2 × 2 maze, 13 maze, 14 blocks, 42 solved blocks, 41 walled goal,
  * 43 faulty maze, 44 maze without config, 45 vertical and square blocks, 15 pattern, 46 mirror pattern,
  * 47 four dots, 16 sequence. */
-const AT = { open: 1, blocks: 3, solved: 4, walled: 5, mirror: 10, fourDots: 11 };
+const AT = { open: 1, pattern: 9, blocks: 3, solved: 4, walled: 5, mirror: 10, fourDots: 11 };
 
 async function openLevels(page: Page, position = 1) {
   await signInBrowserTab(page);
@@ -83,6 +83,12 @@ test("maze: keys and pad move, a wall is reported, typing and Alt take no move, 
     document.querySelector('[data-slot="exam-player"]')?.append(field);
   });
   await page.getByRole("textbox", { name: "Scratch" }).press("ArrowRight");
+  await expect(moves(page)).toHaveText("Moves 0");
+  // Nor does an arrow pressed in an open dialog.
+  await page.locator('[data-slot="exam-top-bar"]').getByRole("button", { name: "Submit" }).click();
+  await page.getByRole("dialog").press("ArrowRight");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(moves(page)).toHaveText("Moves 0");
   await expectNothingSerious(page);
 });
@@ -156,7 +162,9 @@ test("pattern: the flash is saved as seen before it ends, a reload opens in reca
   page,
   request,
 }) => {
-  await openLevels(page, AT.mirror);
+  await openLevels(page, AT.pattern);
+  await expect(status(page)).toHaveText("The pattern flashes once for 3s. Start when you are ready.");
+  await goTo(page, AT.mirror);
   await expect(status(page)).toHaveText("The pattern flashes once for 1s. Start when you are ready.");
   await expectNothingSerious(page);
   await button(page, "Show the pattern").click();
