@@ -232,7 +232,7 @@ export const classMergeConfig = {
     "border-color": [{ border: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
     "border-color-r": [{ "border-r": [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
     "divide-color": [{ divide: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],
-    "outline-style": [{ outline: ["none"] }],
+    "outline-style": [{ outline: ["dashed", "none"] }],
     "outline-offset": [{ "outline-offset": [v.isNumber, v.isArbitraryVariable, v.isArbitraryValue] }],
     "outline-w": [{ outline: ["", v.isNumber, v.isArbitraryVariableLength, v.isArbitraryLength] }],
     "outline-color": [{ outline: [fromTheme("color"), v.isArbitraryVariable, v.isArbitraryValue] }],

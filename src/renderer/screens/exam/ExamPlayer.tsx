@@ -64,6 +64,8 @@ export type ExamPlayerProps = {
   submitError: unknown;
   /** Runs the submit routine; answers false when the submit failed (and true when it succeeded or was ignored). */
   onSubmit: (auto: boolean) => Promise<boolean>;
+  /** Sends the unsaved progress at once; settles when that save does and never throws. */
+  saveNow?: () => Promise<void>;
 };
 
 /** A paper is proctored unless it says "low"; an absent value counts as proctored. */
@@ -204,7 +206,15 @@ function clearAction(item: PaperItem) {
   return examActions.cleared(id);
 }
 
-export function ExamPlayer({ attempt, secondsLeft, saving, submitting, submitError, onSubmit }: ExamPlayerProps) {
+export function ExamPlayer({
+  attempt,
+  secondsLeft,
+  saving,
+  submitting,
+  submitError,
+  onSubmit,
+  saveNow,
+}: ExamPlayerProps) {
   const exam = useAppStore((state) => state.exam) as ExamState;
   const dispatch = useAppStore((state) => state.dispatchExam);
   const location = useLocation();
@@ -331,7 +341,13 @@ export function ExamPlayer({ attempt, secondsLeft, saving, submitting, submitErr
                 className={cn("flex flex-col gap-3", fillsHeight(kind) && "min-h-0 flex-1")}
               >
                 {showsOwnText(kind) ? null : <QuestionPrompt question={current.question} />}
-                <QuestionView key={current.question.id} question={current.question} exam={exam} actions={actions} />
+                <QuestionView
+                  key={current.question.id}
+                  question={current.question}
+                  exam={exam}
+                  actions={actions}
+                  saveNow={saveNow}
+                />
                 {actionError && !showsOwnError(kind) ? (
                   <p role="alert" data-slot="question-error" className="text-[12.5px] text-bad">
                     {actionError}

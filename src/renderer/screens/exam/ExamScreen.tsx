@@ -18,7 +18,7 @@ export function ExamScreen() {
   const navigate = useNavigate();
   const store = useAppStoreApi();
   useBlockCopy();
-  const { attempt, submit, secondsLeft, dirty } = useExamAttempt(examId);
+  const { attempt, submit, secondsLeft, dirty, saveNow } = useExamAttempt(examId);
   const underWay = useRef(false);
 
   const onSubmit = useCallback(
@@ -53,6 +53,7 @@ export function ExamScreen() {
       submitting={submit.isPending}
       submitError={submit.error}
       onSubmit={onSubmit}
+      saveNow={saveNow}
     />
   ) : submit.isPending || submit.isSuccess ? null : (
     <Suspense fallback={null}>

@@ -6,6 +6,8 @@ import { ChoiceList } from "./ChoiceList";
 import { CodingQuestion } from "./CodingQuestion";
 import { chosenLanguage, codingLanguages, starterCode } from "./codingFields";
 import { FillBlanks } from "./FillBlanks";
+import { GridChallenge } from "./GridChallenge";
+import { MotionChallenge } from "./MotionChallenge";
 import { PassageQuestion } from "./PassageQuestion";
 import { questionOptions, textOf } from "./questionFields";
 import { SpokenAnswer } from "./SpokenAnswer";
@@ -30,11 +32,14 @@ export function QuestionView({
   question,
   exam,
   actions,
+  saveNow,
 }: {
   question: ExamQuestion;
   exam: ExamState;
   /** The player's per-question service actions, for the kinds that call the service. */
   actions: QuestionActions;
+  /** Sends the unsaved progress at once. */
+  saveNow?: () => Promise<void>;
 }) {
   const dispatch = useAppStore((state) => state.dispatchExam);
   const { id } = question;
@@ -85,6 +90,50 @@ export function QuestionView({
           output={actions.outputs[key]}
           graded={actions.graded[key]}
           error={questionError(actions, id)}
+        />
+      );
+    }
+    case "motion": {
+      const draft = exam.motion[key];
+      const finishing = actions.completeMotion.isPending && actions.completeMotion.variables?.id === id;
+      return (
+        <MotionChallenge
+          config={question.config}
+          minMoves={typeof question.min_moves === "number" ? question.min_moves : 0}
+          draft={draft}
+          onChange={(fields) => dispatch(examActions.mazeMoved({ id, ...fields }))}
+          onFinish={() => {
+            if (!draft || draft.reward !== undefined || actions.completeMotion.isPending) return;
+            actions.completeMotion.mutate(
+              { id, moves: draft.moves, log: draft.log },
+              { onSuccess: ({ reward }) => dispatch(examActions.mazeDone({ id, reward })) },
+            );
+          }}
+          finishing={finishing}
+        />
+      );
+    }
+    case "grid": {
+      const draft = exam.grid[key];
+      const finishing = actions.completeGrid.isPending && actions.completeGrid.variables?.id === id;
+      return (
+        <GridChallenge
+          config={question.config}
+          draft={draft}
+          onSeen={() => {
+            dispatch(examActions.gridSeen(id));
+            // A reload must not replay the flash, so the seen mark goes out now rather than with the next save.
+            void saveNow?.();
+          }}
+          onPick={(picked, symmetry) => dispatch(examActions.gridPicked({ id, picked, symmetry }))}
+          onFinish={(recall, symmetry, picked) => {
+            if (draft?.reward !== undefined || actions.completeGrid.isPending) return;
+            actions.completeGrid.mutate(
+              { id, recall, symmetry, picked },
+              { onSuccess: ({ reward }) => dispatch(examActions.gridDone({ id, reward })) },
+            );
+          }}
+          finishing={finishing}
         />
       );
     }
