@@ -422,25 +422,31 @@ export function ResumeEditors({ profile, createActions }: ResumeEditorsProps) {
 }
 
 export function CoreProfileEditor({ profile }: { profile: CareerProfile | null }) {
-  const base = coreDraftOf(profile);
-  // Remounting on a new key drops the unsaved edits and the "Saved" label together.
-  return <CoreForm key={coreKey(base)} base={base} />;
-}
-
-function CoreForm({ base }: { base: ReturnType<typeof coreDraftOf> }) {
   const id = useId();
   const update = useUpdateCareer();
+  const base = coreDraftOf(profile);
+  const baseKey = coreKey(base);
   const [draft, setDraft] = useState(base);
-  const [saved, setSaved] = useState(false);
+  const [seenKey, setSeenKey] = useState(baseKey);
+  // The key of the values last confirmed saved, while their "Saved" label shows.
+  const [savedKey, setSavedKey] = useState<string | null>(null);
+  if (baseKey !== seenKey) {
+    // The profile changed under the editor: start again from it. The echo of our own save keeps "Saved".
+    setSeenKey(baseKey);
+    setDraft(base);
+    if (baseKey !== savedKey) setSavedKey(null);
+  }
   useEffect(() => {
-    if (!saved) return;
-    const timer = setTimeout(() => setSaved(false), SAVED_LABEL_MS);
+    if (savedKey === null) return;
+    const timer = setTimeout(() => setSavedKey(null), SAVED_LABEL_MS);
     return () => clearTimeout(timer);
-  }, [saved]);
+  }, [savedKey]);
   const changed = coreChanged(draft, base);
+  const saved = savedKey !== null;
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    update.mutate(draft, { onSuccess: () => setSaved(true) });
+    const sent = draft;
+    update.mutate(sent, { onSuccess: () => setSavedKey(coreKey(sent)) });
   };
   const about = profileText.about;
   return (

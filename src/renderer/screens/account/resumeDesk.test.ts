@@ -29,7 +29,12 @@ describe("resume readiness", () => {
     ["one experience and no project passes work", full, true, null],
     ["a summary of blanks fails about", profile({ aboutSummary: "  \n " }), false, "about"],
     ["only skills missing", profile({ skills: [] }), false, "skills"],
-    ["a project and no experience passes work", profile({ experiences: [], projects: [{ id: 3 }] as never }), true, null],
+    [
+      "a project and no experience passes work",
+      profile({ experiences: [], projects: [{ id: 3 }] as never }),
+      true,
+      null,
+    ],
     ["no profile counts as empty", null, false, "about"],
   ])("%s", (_name, value, ready, firstMissing) => {
     const readiness = resumeReadiness(value);
