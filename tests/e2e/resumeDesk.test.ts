@@ -73,6 +73,17 @@ test("with no file: the hint and only Upload; each pick uploads as primary, refu
   await chooser.setInputFiles(pdf("other.pdf"));
   await expect(stripError(page)).toHaveText("Could not reach the server");
   await expect(strip(page)).toContainText("cv.pdf");
+  await request.delete(`${urls.rest}/__test/faults`);
+  await page.reload();
+  await expect(strip(page)).toContainText("cv.pdf");
+  await expect(panel(page, "cv-export")).toContainText("1 of 5 uploads used");
+
+  await strip(page).getByRole("button", { name: "Remove" }).click();
+  await expect(page.getByRole("alertdialog")).toContainText(
+    '"cv.pdf" is your primary resume. Your newest other resume becomes primary.',
+  );
+  await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
 });
 
 test("two files neither primary: the first shows, Replace and Remove work on it, and both downloads save", async ({
