@@ -12,6 +12,7 @@ import {
   isCrashReportingOn,
 } from "./config.ts";
 import { type CrashReporter, setupCrashReporting } from "./crash/crashReporting.ts";
+import { saveDownload } from "./downloads.ts";
 import { takeInstanceLock } from "./instanceLock.ts";
 import { createLabSandbox, registerLabIpc } from "./lab/labSandbox.ts";
 import { type BrowserSweepOptions, createBrowserCloser } from "./lockdown/browserSweep.ts";
@@ -20,11 +21,11 @@ import { setLogFile } from "./log.ts";
 import { registerAuthIpc } from "./oauthLoopback.ts";
 import { dispatchMessage, dispatchRequest } from "./requests.ts";
 import { type AppInfo, readAppInfo } from "./runtime/appInfo.ts";
-import { openExternal } from "./runtime/desktopServices.ts";
+import { downloadsDir, openExternal, showSaveDialog } from "./runtime/desktopServices.ts";
 import { type Display, getAllDisplays, watchDisplays } from "./runtime/displays.ts";
 import { type Runtime, startRuntime } from "./runtime/index.ts";
 import { findChromium } from "./runtime/launch.ts";
-import type { Heartbeat } from "./runtime/runtimeWindow.ts";
+import type { Heartbeat, RuntimeWindow } from "./runtime/runtimeWindow.ts";
 import { createSecretStorage } from "./runtime/secretStorage.ts";
 import type { AppWindow } from "./runtime/types.ts";
 import { setupSecurity } from "./security.ts";
@@ -139,6 +140,12 @@ export async function startHost(options: HostOptions): Promise<Host> {
 
   // 2. The page rules hold before any page exists.
   setupSecurity(runtime);
+  runtime.routeDownloads(join(info.userDataDir, "downloads"), async (download) => {
+    await saveDownload(download, {
+      showSaveDialog: (window, options) => showSaveDialog(window as RuntimeWindow, options, runtime.env),
+      defaultDir: () => downloadsDir(runtime.env),
+    });
+  });
 
   // 3. Every request is registered before the first page can ask.
   configureWindows({

@@ -13,8 +13,13 @@ function withoutRemoved(raw: string): string {
   return kept;
 }
 
+/** A name fit for any file system: no separators or reserved marks, blanks collapsed, at most 120 characters. */
+export function safeFileName(raw: string, fallback: string): string {
+  return withoutRemoved(raw).replace(/\s+/g, " ").trim().slice(0, 120) || fallback;
+}
+
 export function safePdfName(raw: string): string {
-  const name = withoutRemoved(raw).replace(/\s+/g, " ").trim().slice(0, 120) || "result";
+  const name = safeFileName(raw, "result");
   return /\.pdf$/i.test(name) ? name : `${name}.pdf`;
 }
 

@@ -50,6 +50,4 @@ export function setupPermissions(runtime: Runtime): void {
 export function setupSecurity(runtime: Runtime): void {
   hardenWebContents(runtime);
   setupPermissions(runtime);
-  // No screen offers a download yet.
-  runtime.denyDownloads();
 }

@@ -2,6 +2,8 @@
 // settings and handlers the host gives it and orchestrates the launch (launch.ts), the new targets (targets.ts)
 // and each window's page wiring (pageWiring.ts).
 import { randomBytes } from "node:crypto";
+import { rm } from "node:fs/promises";
+import { join } from "node:path";
 import type { Browser, CDPSession } from "puppeteer-core";
 import type { ReportPost } from "./appFiles.ts";
 import { ensurePrivateDir } from "./appInfo.ts";
@@ -25,7 +27,7 @@ import {
 } from "./permissions.ts";
 import type { Heartbeat, RuntimeWindow } from "./runtimeWindow.ts";
 import { openPopupFrom, type TargetSeen, TargetWatch } from "./targets.ts";
-import type { AppWindow, Bounds, BridgeCall } from "./types.ts";
+import type { AppWindow, Bounds, BridgeCall, FinishedDownload } from "./types.ts";
 
 type Env = Record<string, string | undefined>;
 
@@ -169,6 +171,40 @@ export class Runtime {
   denyDownloads(): void {
     this.onLaunch(async (session) => {
       await session.send("Browser.setDownloadBehavior", { behavior: "deny" });
+    });
+  }
+
+  /**
+   * Downloads land in the private `folder` under Chromium's own names, never in the student's downloads folder.
+   * One that a window's own page starts goes to `onDone` once complete; one from any other frame is cancelled.
+   * A download that fails, is cancelled or is refused leaves no file behind.
+   */
+  routeDownloads(folder: string, onDone: (download: FinishedDownload) => Promise<void>): void {
+    this.onLaunch(async (session) => {
+      ensurePrivateDir(folder);
+      const started = new Map<string, { window: AppWindow; name: string }>();
+      session.on("Browser.downloadWillBegin", (event) => {
+        // A page's main frame carries its target's id: a sub-frame's or a popup's download finds no window.
+        const window = this.windowOf(event.frameId);
+        if (window) started.set(event.guid, { window, name: event.suggestedFilename });
+        else void session.send("Browser.cancelDownload", { guid: event.guid }).catch(() => {});
+      });
+      session.on("Browser.downloadProgress", (event) => {
+        if (event.state === "inProgress") return;
+        const download = started.get(event.guid);
+        started.delete(event.guid);
+        const file = join(folder, event.guid);
+        if (!download || event.state !== "completed") {
+          void rm(file, { force: true }).catch(() => {});
+          return;
+        }
+        void onDone({ ...download, file }).catch(() => rm(file, { force: true }).catch(() => {}));
+      });
+      await session.send("Browser.setDownloadBehavior", {
+        behavior: "allowAndName",
+        downloadPath: folder,
+        eventsEnabled: true,
+      });
     });
   }
 

@@ -67,3 +67,6 @@ export type AppWindow = {
 
 /** One call from a page: the window it came from and the address of the frame that sent it. */
 export type BridgeCall = { window: AppWindow; frameUrl: string; channel: string; args: unknown[] };
+
+/** A completed page download, still in the private folder under Chromium's name. */
+export type FinishedDownload = { window: AppWindow; name: string; file: string };
