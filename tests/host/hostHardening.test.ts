@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { LOG_ROTATE_BYTES } from "../../src/main/log.ts";
 import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { zenityStandIn } from "../support/host/shims.ts";
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -30,7 +31,8 @@ beforeAll(async () => {
   mkdirSync(downloads, { recursive: true });
   mkdirSync(join(userDataDir, "config"));
   writeFileSync(join(userDataDir, "config", "user-dirs.dirs"), `XDG_DOWNLOAD_DIR="${downloads}"\n`);
-  host = await launchTestHost({ userDataDir, env: { HOME: home } });
+  // The save dialog a download opens answers "cancel".
+  host = await launchTestHost({ userDataDir, env: { HOME: home, ...zenityStandIn().env } });
 });
 
 afterAll(async () => {
@@ -102,7 +104,7 @@ describe("screen capture", () => {
   });
 });
 
-it("refuses a download the page starts", async () => {
+it("saves no download the student did not accept", async () => {
   await cdp(host.firstWindow).session.send("Runtime.evaluate", {
     expression: `(() => {
       const link = document.createElement("a");
@@ -115,6 +117,7 @@ it("refuses a download the page starts", async () => {
   });
   await pause(1500);
   expect(readdirSync(downloads)).toEqual([]);
+  expect(readdirSync(join(userDataDir, "downloads"))).toEqual([]);
 });
 
 it("keeps the log under its cap however much a page writes to it", async () => {

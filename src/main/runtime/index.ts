@@ -167,13 +167,6 @@ export class Runtime {
     this.onLaunch((session) => applyPermissionPreset(session, preset));
   }
 
-  /** Refuses every download a page starts, so none lands unasked in the student's downloads folder. */
-  denyDownloads(): void {
-    this.onLaunch(async (session) => {
-      await session.send("Browser.setDownloadBehavior", { behavior: "deny" });
-    });
-  }
-
   /**
    * Downloads land in the private `folder` under Chromium's own names, never in the student's downloads folder.
    * One that a window's own page starts goes to `onDone` once complete; one from any other frame is cancelled.
