@@ -140,7 +140,7 @@ export function BookingPanel({ mentor, calendar, onToggleCalendar, onBooked }: B
         </div>
       ))}
       {error ? (
-        <p role="alert" className="text-[13px] text-danger">
+        <p role="alert" className="text-[13px] text-bad">
           {error}
         </p>
       ) : null}
