@@ -118,11 +118,11 @@ test.describe("signed in, in a browser", () => {
       location.hash = "/app/sme";
     });
     const mentors = page.getByRole("region", { name: "VIR Oraveda is coming soon" });
-    await expect(mentors).toContainText("Talk to people who have cracked it.");
+    await expect(page.getByText("Talk to people who have cracked it.", { exact: true })).toBeVisible();
     await page.evaluate(() => {
       location.hash = "/app/sme/x";
     });
-    await expect(mentors).toContainText("Talk to people who have cracked it.");
+    await expect(page.getByText("Talk to people who have cracked it.", { exact: true })).toBeVisible();
     await expect(mentors.getByRole("listitem")).toHaveText([
       "1:1 video sessions with mentors from top companies",
       "Mock interviews with honest feedback",
