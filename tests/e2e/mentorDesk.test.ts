@@ -195,3 +195,23 @@ test("a lost booking answer, pressed again, meets the hold's refusal and books o
   await expect(page.getByRole("link", { name: "Mentor desk" })).toBeVisible();
   await expect(page.getByRole("heading", { level: 1, name: /./ })).toHaveCount(0);
 });
+
+test("until the bookings list shows a new booking, it can be taken back to pick another time", async ({
+  page,
+  request,
+}) => {
+  await open(page, "/app/sme/meera-krishnan");
+  const time = page.getByRole("group", { name: "Mon 4 Jan" }).getByRole("button", { name: "9:00 AM" });
+  await time.click();
+  // The bookings list is slow to answer after the booking.
+  await injectFault(request, "rest", { method: "GET", path: "/api/sme/bookings/", delayMs: 1500, count: 3 });
+  await page.getByRole("button", { name: /^Book / }).click();
+  const back = page.getByRole("button", { name: "Pick another time" });
+  await expect(page.getByText("Booking sent", { exact: true })).toBeVisible();
+  const cancelled = page.waitForRequest((sent) => sent.url().endsWith("/cancel/"));
+  await back.click();
+  await expect(back).toBeDisabled();
+  expect((await cancelled).postDataJSON()).toEqual({ reason: "" });
+  await expect(page.getByRole("button", { name: "Select a time" })).toBeVisible();
+  await expect(time).toBeEnabled({ timeout: 8000 });
+});

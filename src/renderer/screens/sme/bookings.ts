@@ -12,7 +12,8 @@ export function useBookSlot() {
       await bookingsApi.hold(slotId);
       return bookingsApi.create(slotId, gcalLinked);
     },
-    onSuccess: () => client.invalidateQueries({ queryKey: smeKeys.all }),
+    // Not waited for: the new booking shows at once, and the booked panel once the bookings list has it.
+    onSuccess: () => void client.invalidateQueries({ queryKey: smeKeys.all }),
   });
 }
 
