@@ -88,11 +88,13 @@ test("the search commits after a pause, Clear filters drops a pending one, and a
   await open(page, "/app/sme");
   await expect(cards(page)).toHaveCount(20);
   await expect(card(page, "Kavya Iyer").locator("[data-slot=mentor-availability]")).toHaveText("Next week");
+  // Clearing returns the sort to its default too.
+  await go(page, "/app/sme?sort=sessions");
   const search = page.getByRole("searchbox", { name: "Search mentors" });
   await search.pressSequentially("ja");
-  await expect.poll(() => hash(page)).toBe("#/app/sme?q=ja");
+  await expect.poll(() => hash(page)).toBe("#/app/sme?sort=sessions&q=ja");
   await search.pressSequentially("va");
-  await expect.poll(() => hash(page)).toBe("#/app/sme?q=java");
+  await expect.poll(() => hash(page)).toBe("#/app/sme?sort=sessions&q=java");
   await expect(card(page, "Aarav Mehta")).toBeVisible();
   expect(searches.filter(Boolean)).toEqual(["ja", "java"]);
 
@@ -194,6 +196,11 @@ test("a lost booking answer, pressed again, meets the hold's refusal and books o
   await go(page, "/app/sme/no-such-mentor");
   await expect(page.getByRole("link", { name: "Mentor desk" })).toBeVisible();
   await expect(page.getByRole("heading", { level: 1, name: /./ })).toHaveCount(0);
+
+  await go(page, "/app/sme/mentor-6");
+  await expect(page.getByRole("heading", { level: 2, name: "Pick a time" })).toBeVisible();
+  await expect(page.getByRole("group", { name: /Jan$/ })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Select a time" })).toBeDisabled();
 });
 
 test("until the bookings list shows a new booking, it can be taken back to pick another time", async ({
