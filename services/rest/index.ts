@@ -11,6 +11,7 @@ import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
 import { addProfileRoutes } from "./profile.ts";
 import { ProfileStore } from "./profileStore.ts";
 import { addPromptUsageRoute, addSkillRoutes, ProgressStore } from "./skills/index.ts";
+import { addSmeRoutes, MentorStore } from "./sme.ts";
 import { addStreakRoutes, type StreakStore, streakStore } from "./streak.ts";
 
 export type RestOptions = {
@@ -38,6 +39,7 @@ export function createRestService(options: RestOptions): Service {
   const contests = new ContestStore();
   const dashboard = new DashboardStore(streak);
   const jobs = new JobStore();
+  const mentors = new MentorStore();
   const service = createService({
     name: "rest",
     testMode: options.testMode,
@@ -53,6 +55,7 @@ export function createRestService(options: RestOptions): Service {
       contests.reset();
       dashboard.reset();
       jobs.reset();
+      mentors.reset();
     },
   });
   const { app } = service;
@@ -81,6 +84,7 @@ export function createRestService(options: RestOptions): Service {
   addDashboardRoutes(app, dashboard, options.testMode);
   addAiInterviewRoutes(app);
   addJobRoutes(app, jobs);
+  addSmeRoutes(app, mentors, options.testMode);
 
   return service;
 }

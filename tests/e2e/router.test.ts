@@ -117,7 +117,17 @@ test.describe("signed in, in a browser", () => {
     await page.evaluate(() => {
       location.hash = "/app/sme";
     });
-    await expect(page.getByRole("region", { name: "VIR Oraveda is coming soon" })).toBeVisible();
+    const mentors = page.getByRole("region", { name: "VIR Oraveda is coming soon" });
+    await expect(page.getByText("Talk to people who have cracked it.", { exact: true })).toBeVisible();
+    await page.evaluate(() => {
+      location.hash = "/app/sme/x";
+    });
+    await expect(page.getByText("Talk to people who have cracked it.", { exact: true })).toBeVisible();
+    await expect(mentors.getByRole("listitem")).toHaveText([
+      "1:1 video sessions with mentors from top companies",
+      "Mock interviews with honest feedback",
+      "Resume and LinkedIn reviews from people who hire",
+    ]);
     await page.getByRole("link", { name: "Learn in Dozov Azuzov" }).click();
     await expect(heading(page, "Dozov Azuzov")).toBeVisible();
     expect(await hash(page)).toBe("#/app/skills");

@@ -19,7 +19,7 @@ const pages = {
     meanwhile: { label: "Practise in Zudu Dozu", to: "prep" },
   },
   sme: {
-    subtitle: "Talk to people who have already made it where you want to go.",
+    subtitle: "Talk to people who have cracked it.",
     description: "We're finishing VIR Oraveda. When it opens, you'll get:",
     features: [
       "1:1 video sessions with mentors from top companies",

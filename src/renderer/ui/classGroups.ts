@@ -51,7 +51,7 @@ export const classMergeConfig = {
     sr: ["sr-only"],
     isolation: ["isolate", "isolation-auto"],
     "object-fit": [{ object: ["contain", "cover"] }],
-    "object-position": [{ object: ["center", v.isArbitraryVariable, v.isArbitraryValue] }],
+    "object-position": [{ object: ["center", "top", v.isArbitraryVariable, v.isArbitraryValue] }],
     overflow: [{ overflow: ["auto", "hidden", "visible"] }],
     "overflow-x": [{ "overflow-x": ["auto", "hidden"] }],
     "overflow-y": [{ "overflow-y": ["auto", "hidden"] }],
@@ -69,7 +69,7 @@ export const classMergeConfig = {
     "flex-wrap": [{ flex: ["nowrap", "wrap"] }],
     flex: [{ flex: [v.isNumber, v.isFraction, v.isArbitraryVariable, v.isArbitraryValue] }],
     shrink: [{ shrink: ["", v.isNumber, v.isArbitraryVariable, v.isArbitraryValue] }],
-    order: [{ order: [v.isInteger, v.isArbitraryVariable, v.isArbitraryValue] }],
+    order: [{ order: [v.isInteger, "first", v.isArbitraryVariable, v.isArbitraryValue] }],
     "grid-cols": [{ "grid-cols": [v.isInteger, v.isArbitraryVariable, v.isArbitraryValue] }],
     "col-start-end": [
       {
@@ -249,7 +249,9 @@ export const classMergeConfig = {
     ],
     "backdrop-blur": [{ "backdrop-blur": ["", fromTheme("blur"), v.isArbitraryVariable, v.isArbitraryValue] }],
     "border-collapse": [{ border: ["collapse"] }],
-    transition: [{ transition: ["colors", "opacity", "transform", "none", v.isArbitraryVariable, v.isArbitraryValue] }],
+    transition: [
+      { transition: ["colors", "opacity", "shadow", "transform", "none", v.isArbitraryVariable, v.isArbitraryValue] },
+    ],
     duration: [{ duration: [v.isNumber, v.isArbitraryVariable, v.isArbitraryValue] }],
     ease: [{ ease: ["linear", fromTheme("ease"), v.isArbitraryVariable, v.isArbitraryValue] }],
     animate: [{ animate: ["none", fromTheme("animate"), v.isArbitraryVariable, v.isArbitraryValue] }],
