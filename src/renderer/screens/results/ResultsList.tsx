@@ -21,7 +21,7 @@ import {
   resultRow,
   resultSub,
   summaryParts,
-} from "./resultsList";
+} from "./resultsListRules";
 import { attemptedTime, overallScore, roundUp, standingText } from "./rules";
 
 export function ResultsList() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ExamResult } from "@/screens/assessments";
-import { keptResults, listScoreBand, resultRow, summaryParts } from "./resultsList";
+import { keptResults, listScoreBand, resultRow, summaryParts } from "./resultsListRules";
 
 const result = (shape: Partial<ExamResult>): ExamResult => ({
   attempt_id: 1,
