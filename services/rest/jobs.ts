@@ -3,6 +3,7 @@
 import type { Context, Hono } from "hono";
 import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
+import { pageOf } from "../lib/pages.ts";
 
 export const JOBS_PAGE_SIZE = 12;
 const DAY = 86_400_000;
@@ -227,25 +228,8 @@ function list(store: JobStore, state: UserJobs, url: URL) {
     .filter((job) => query.get("saved") !== "true" || state.saved.has(job.id))
     .filter((job) => query.get("applied") !== "true" || state.applications.has(job.id))
     .sort(SORTS[query.get("sort") ?? "recent"] ?? SORTS.recent);
-  const rawSize = query.get("page_size");
-  const size =
-    rawSize && /^\d+$/.test(rawSize) && Number(rawSize) > 0 ? Math.min(Number(rawSize), 100) : JOBS_PAGE_SIZE;
-  const rawPage = query.get("page") ?? "1";
-  const page = /^\d+$/.test(rawPage) ? Number(rawPage) : Number.NaN;
-  const pages = Math.max(1, Math.ceil(rows.length / size));
-  if (!Number.isSafeInteger(page) || page < 1 || page > pages) return null;
-  const link = (n: number) => {
-    if (n < 1 || n > pages) return null;
-    const next = new URL(url);
-    next.searchParams.set("page", String(n));
-    return next.toString();
-  };
-  return {
-    count: rows.length,
-    next: link(page + 1),
-    previous: link(page - 1),
-    results: rows.slice((page - 1) * size, page * size).map((job) => wireJob(job, state, false)),
-  };
+  const page = pageOf(rows, url, JOBS_PAGE_SIZE);
+  return page && { ...page, results: page.results.map((job) => wireJob(job, state, false)) };
 }
 
 /** New matches: open roles whose requirement the student meets and has not applied to yet. */

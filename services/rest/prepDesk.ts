@@ -4,6 +4,7 @@
 import type { Context, Hono } from "hono";
 import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
+import { pageOf } from "../lib/pages.ts";
 import {
   buildCatalog,
   type PrepCatalog,
@@ -468,34 +469,6 @@ type Reply = { status: 200 | 400 | 403 | 404; body: unknown };
 
 const NOT_FOUND: Reply = { status: 404, body: { detail: "Not found." } };
 
-function pageOf<T>(
-  items: T[],
-  rawPage: string | undefined,
-  rawSize: string | undefined,
-  fallbackSize: number,
-  url: URL,
-) {
-  const page = rawPage === undefined ? 1 : /^\d+$/.test(rawPage) ? Number(rawPage) : Number.NaN;
-  const size =
-    rawSize !== undefined && /^\d+$/.test(rawSize) && Number(rawSize) > 0
-      ? Math.min(Number(rawSize), 100)
-      : fallbackSize;
-  const pages = Math.max(1, Math.ceil(items.length / size));
-  if (!Number.isSafeInteger(page) || page < 1 || page > pages) return null;
-  const link = (n: number) => {
-    if (n < 1 || n > pages) return null;
-    const next = new URL(url);
-    next.searchParams.set("page", String(n));
-    return next.toString();
-  };
-  return {
-    count: items.length,
-    next: link(page + 1),
-    previous: link(page - 1),
-    results: items.slice((page - 1) * size, page * size),
-  };
-}
-
 async function bodyOf(c: Context<Env>): Promise<Record<string, unknown>> {
   const body = await c.req.json().catch(() => null);
   return body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
@@ -604,13 +577,7 @@ function questionList(store: PrepStore, state: UserPrep, slug: string, url: URL)
       status: statusOf(state.attempts.get(question.id)),
     }))
     .filter((row) => !status || row.status === status);
-  const page = pageOf(
-    rows,
-    query.get("page") ?? undefined,
-    query.get("page_size") ?? undefined,
-    QUESTION_PAGE_SIZE,
-    url,
-  );
+  const page = pageOf(rows, url, QUESTION_PAGE_SIZE);
   return page ? { status: 200, body: page } : { status: 404, body: { detail: "Invalid page." } };
 }
 
@@ -622,13 +589,7 @@ function companyList(store: PrepStore, state: UserPrep, url: URL): Reply {
     .filter((company) => !search || company.name.toLowerCase().includes(search))
     .filter((company) => !sector || (company.sector === "core" ? "core" : "it") === sector)
     .map((company) => wireCompany(store, state, company));
-  const page = pageOf(
-    rows,
-    query.get("page") ?? undefined,
-    query.get("page_size") ?? undefined,
-    COMPANY_PAGE_SIZE,
-    url,
-  );
+  const page = pageOf(rows, url, COMPANY_PAGE_SIZE);
   return page ? { status: 200, body: page } : { status: 404, body: { detail: "Invalid page." } };
 }
 

@@ -3,6 +3,7 @@
 import type { Context, Hono } from "hono";
 import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
+import { pageOf } from "../lib/pages.ts";
 import { DEMO_USER } from "../lib/seed.ts";
 
 export const MENTORS_PAGE_SIZE = 20;
@@ -233,28 +234,6 @@ const SORTS: Record<string, (a: SeedMentor, b: SeedMentor) => number> = {
   rating: (a, b) => Number(b.rating) - Number(a.rating),
   sessions: (a, b) => b.sessions - a.sessions,
 };
-
-function pageOf<T>(rows: T[], url: URL, fallbackSize: number) {
-  const query = url.searchParams;
-  const rawSize = query.get("page_size");
-  const size = rawSize && /^\d+$/.test(rawSize) && Number(rawSize) > 0 ? Math.min(Number(rawSize), 100) : fallbackSize;
-  const rawPage = query.get("page") ?? "1";
-  const page = /^\d+$/.test(rawPage) ? Number(rawPage) : Number.NaN;
-  const pages = Math.max(1, Math.ceil(rows.length / size));
-  if (!Number.isSafeInteger(page) || page < 1 || page > pages) return null;
-  const link = (n: number) => {
-    if (n < 1 || n > pages) return null;
-    const next = new URL(url);
-    next.searchParams.set("page", String(n));
-    return next.toString();
-  };
-  return {
-    count: rows.length,
-    next: link(page + 1),
-    previous: link(page - 1),
-    results: rows.slice((page - 1) * size, page * size),
-  };
-}
 
 function listMentors(store: MentorStore, url: URL) {
   const query = url.searchParams;
