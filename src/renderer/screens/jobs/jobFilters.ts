@@ -1,6 +1,5 @@
 // The list's settings, kept in the URL query so a reload or a way back restores them.
-import { useCallback, useMemo } from "react";
-import { useLocation, useSearchParams } from "react-router";
+import { useQuerySettings } from "@/ui/hooks/useQuerySettings";
 
 export const JOBS_PAGE_SIZE = 12;
 export const JOB_SEARCH_DEBOUNCE_MS = 300;
@@ -86,26 +85,10 @@ const CLEARED: JobSettingsPatch = {
   sort: "recent",
 };
 
-type ClearedState = { jobFiltersCleared?: number } | null;
-
-let clears = 0;
-
 export function useJobFilters() {
-  const [params, setParams] = useSearchParams();
-  // Each clear marks its history entry, so search fields whose URL value did not change still empty.
-  const cleared = (useLocation().state as ClearedState)?.jobFiltersCleared;
-  const filters = useMemo(() => readJobSettings(params), [params]);
-  const update = useCallback(
-    (patch: JobSettingsPatch) => setParams((current) => patchedJobQuery(current, patch), { replace: true }),
-    [setParams],
-  );
-  const clear = useCallback(() => {
-    clears += 1;
-    const state: ClearedState = { jobFiltersCleared: clears };
-    setParams((current) => patchedJobQuery(current, CLEARED), { replace: true, state });
-  }, [setParams]);
+  const { settings: filters, ...rest } = useQuerySettings(readJobSettings, patchedJobQuery, CLEARED);
   const filtered = Boolean(
     filters.search || filters.location || filters.jobType || filters.experienceLevel || filters.workMode,
   );
-  return { filters, update, clear, filtered, cleared };
+  return { filters, filtered, ...rest };
 }

@@ -1,6 +1,5 @@
 // The list's settings, kept in the URL query so a reload or a way back restores them.
-import { useCallback, useMemo } from "react";
-import { useLocation, useSearchParams } from "react-router";
+import { useQuerySettings } from "@/ui/hooks/useQuerySettings";
 import { AREA_LABELS, MODE_LABELS } from "./texts";
 
 export const MENTOR_PAGE_SIZE = 20;
@@ -52,23 +51,8 @@ export function patchedMentorQuery(current: URLSearchParams, patch: MentorFilter
 
 const CLEARED: MentorFiltersPatch = { search: "", area: "all", mode: "all", sort: "rating" };
 
-type ClearedState = { mentorFiltersCleared?: number } | null;
-let clears = 0;
-
 export function useMentorFilters() {
-  const [params, setParams] = useSearchParams();
-  // Each clear marks its history entry, so the search field empties even when its URL value did not change.
-  const cleared = (useLocation().state as ClearedState)?.mentorFiltersCleared;
-  const filters = useMemo(() => readMentorFilters(params), [params]);
-  const update = useCallback(
-    (patch: MentorFiltersPatch) => setParams((current) => patchedMentorQuery(current, patch), { replace: true }),
-    [setParams],
-  );
-  const clear = useCallback(() => {
-    clears += 1;
-    const state: ClearedState = { mentorFiltersCleared: clears };
-    setParams((current) => patchedMentorQuery(current, CLEARED), { replace: true, state });
-  }, [setParams]);
+  const { settings: filters, ...rest } = useQuerySettings(readMentorFilters, patchedMentorQuery, CLEARED);
   const filtered = filters.search !== "" || filters.area !== "all" || filters.mode !== "all";
-  return { filters, update, clear, filtered, cleared };
+  return { filters, filtered, ...rest };
 }
