@@ -26,7 +26,7 @@ import { contests } from "../texts";
 import { BoughtNotice, BuyDialog } from "./BuyDialog";
 import { CoinHistoryTable, OrdersTable, ShopIcon } from "./StoreTables";
 import { buyState, storeFeatured, storeItemPicture } from "./storeRules";
-import { usePurchase } from "./usePurchase";
+import { type Purchase, usePurchase } from "./usePurchase";
 
 const text = contests.store;
 
@@ -47,6 +47,8 @@ const TAB_ITEMS = STORE_TABS.map((value) => {
 export function StoreScreen() {
   const [tab, setTab] = useSearchParamState<StoreTab>("tab", STORE_TABS, "shop");
   const wallet = useWallet();
+  // Held here, so that the notice and the balances above it come from one render.
+  const purchase = usePurchase();
   return (
     <Sheet>
       <SheetHeader
@@ -69,7 +71,7 @@ export function StoreScreen() {
       <div className="grid grid-cols-1 gap-5 @min-[860px]/sheet:grid-cols-[minmax(0,1fr)_280px]">
         <div className="min-w-0">
           <SectionBoundary key={tab} name={contests.sections.store}>
-            {tab === "shop" ? <StoreShop balance={wallet.data?.balance ?? 0} /> : null}
+            {tab === "shop" ? <StoreShop balance={wallet.data?.balance ?? 0} purchase={purchase} /> : null}
             {tab === "orders" ? <OrdersTable /> : null}
             {tab === "history" ? <CoinHistoryTable /> : null}
           </SectionBoundary>
@@ -117,9 +119,8 @@ export function WalletAside({ wallet }: { wallet?: Wallet }) {
   );
 }
 
-export function StoreShop({ balance }: { balance: number }) {
+export function StoreShop({ balance, purchase }: { balance: number; purchase: Purchase }) {
   const items = useStoreItems();
-  const purchase = usePurchase();
   if (items.isPending) {
     return (
       <div className="flex flex-col gap-4">
