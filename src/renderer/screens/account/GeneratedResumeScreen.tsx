@@ -1,6 +1,5 @@
 // The AI resume studio: one AI resume's header, its document, its match report and the IVRA chat.
-import { useIsMutating } from "@tanstack/react-query";
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { Link, useParams } from "react-router";
 import { useCrumbs } from "@/app/breadcrumb/useCrumbs";
 import { buttonVariants } from "@/ui/Button";
@@ -10,7 +9,6 @@ import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { ComposedResumeView } from "./ComposedResumeView";
 import type { GeneratedResume } from "./data";
-import { profileKeys } from "./keys";
 import { MatchReportPanel } from "./MatchReportPanel";
 import { accountPaths } from "./paths";
 import { profileText } from "./profile";
@@ -66,17 +64,11 @@ export function GeneratedResumeScreen() {
         ]
       : null,
   );
-  // The header is drawn afresh for the saved name: not for the optimistic one, which a failure takes
-  // back while the field still holds what the student typed.
-  const renaming = useIsMutating({ mutationKey: profileKeys.generatedUpdate(id) }) > 0;
-  const headerName = useRef(resume?.name);
-  if (resume && !renaming) headerName.current = resume.name;
-
   let content: ReactNode;
   if (resume) {
     content = (
       <>
-        <ResumeStudioHeader key={headerName.current} resume={resume} />
+        <ResumeStudioHeader resume={resume} />
         <StudioBody resume={resume} />
       </>
     );

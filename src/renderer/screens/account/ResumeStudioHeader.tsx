@@ -75,7 +75,14 @@ function DeleteResume({ resume }: { resume: GeneratedResume }) {
 /** The resume's name, template and deletion, and the refresh once the profile has moved on. */
 export function ResumeStudioHeader({ resume }: { resume: GeneratedResume }) {
   const [name, setName] = useState(resume.name);
+  const [savedName, setSavedName] = useState(resume.name);
   const update = useUpdateGeneratedResume(resume.id);
+  // A saved name (after a rename, or in a reply of the service) starts the field afresh. The optimistic
+  // name of a running rename does not: a failure takes it back while the field keeps what was typed.
+  if (!update.isPending && resume.name !== savedName) {
+    setSavedName(resume.name);
+    setName(resume.name);
+  }
   const nameId = useId();
   const canRename = name.trim() !== "" && name.trim() !== resume.name;
 

@@ -12,8 +12,6 @@ export const profileKeys = {
   generatedList: () => ["profile", "generated", "list"] as const,
   // The route gives the id as text and the service as a number: both must name one entry.
   generated: (id: string | number) => ["profile", "generated", "one", String(id)] as const,
-  /** The mutation key of a rename or template switch, so the studio can tell one is running. */
-  generatedUpdate: (id: string | number) => ["profile", "generated", "update", String(id)] as const,
   preferences: () => ["profile", "preferences"] as const,
   jobOptions: (search: string) => ["profile", "job-options", search] as const,
   leaderboard: () => ["profile", "vls-leaderboard"] as const,

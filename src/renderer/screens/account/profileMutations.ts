@@ -181,7 +181,6 @@ export function useUpdateGeneratedResume(id: ResumeId) {
   const client = useQueryClient();
   const key = profileKeys.generated(id);
   return useMutation({
-    mutationKey: profileKeys.generatedUpdate(id),
     mutationFn: (change: ResumeChange) => profileApi.updateGeneratedResume(id, change),
     onMutate: async (change: ResumeChange) => {
       await client.cancelQueries({ queryKey: key, exact: true });
