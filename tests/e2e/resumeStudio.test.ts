@@ -102,6 +102,7 @@ test("header: crumbs, rename shown at once and rolled back, template switch, ref
 
   await page.getByRole("group", { name: "Template" }).getByRole("button", { name: "Modern" }).click();
   await expect(documentOf(page)).toHaveAttribute("data-template", "modern");
+  expect(await seriousAxeFindings(page, '[data-slot="composed-resume"]')).toEqual([]);
 
   await injectFault(request, "rest", { method: "POST", path: `${ONE}retailor/`, delayMs: 400 });
   await page.getByRole("button", { name: "Refresh" }).click();
