@@ -252,6 +252,39 @@ describe("the profile endpoints", () => {
     expect(list.map((resume) => resume.id)).toEqual([corrected.body.resume.id, track.body.id, jd.body.id]);
   });
 
+  it("edit the stored resume for each suggestion chip, offer a gap skill and its course, and seed report parts", async () => {
+    const { call } = service();
+    await call("POST", "/__test/profile", {
+      career: { about_summary: "Backend student who ships. Likes queues and caches.", skills: ["Python", "SQL"] },
+      generated: [
+        { id: 90, name: "Backend resume", role: "Backend Engineer", skills: ["Python", "Docker"] },
+        { id: 91, report: { match: null, keywords_from: 40, keywords: 65 }, wire: { is_stale: true } },
+      ],
+    });
+    const ask = async (feedback: string) =>
+      (await call("POST", "/api/profile/resumes/generated/90/feedback/", { feedback })).body;
+
+    const first = await ask("Put projects first");
+    expect(first.resume.composed.order[0]).toBe("projects");
+    expect(first.quote).toBe(first.reply);
+    expect(first.actions).toEqual([
+      { type: "add_profile_skill", skill: "Docker", label: "Add Docker to your profile" },
+      { type: "open_course", course_slug: "docker", label: "Learn Docker" },
+    ]);
+    const shorter = await ask("Shorten the summary");
+    expect(shorter.resume.composed.summary).toBe("Backend student who ships.");
+    expect(shorter.quote).toBe("Backend student who ships.");
+    const leading = await ask("Lead with my strongest skill");
+    expect(leading.resume.composed.summary).toBe("Strongest in Python. Backend student who ships.");
+    expect((await ask("Make bullets more technical")).resume.preferences.tone).toBe("technical");
+    // A retailor writes the resume afresh from the profile.
+    const fresh = (await call("POST", "/api/profile/resumes/generated/90/retailor/")).body;
+    expect(fresh.composed.order[0]).toBe("experience");
+
+    const seeded = (await call("GET", "/api/profile/resumes/generated/91/")).body;
+    expect(seeded).toMatchObject({ is_stale: true, match_report: { match: null, keywords_from: 40, keywords: 65 } });
+  });
+
   it("store preference times with seconds and refuse unknown keys and values", async () => {
     const { call } = service();
     const changed = await call("PATCH", "/api/profile/preferences/", {

@@ -417,6 +417,9 @@ export function addProfileRoutes(app: Hono<Env>, store: ProfileStore, options: P
             role: String(resume.role ?? ""),
             requirements: requirementsOf((resume.skills as string[]) ?? []),
           });
+          // `report` and `composed` change parts of the computed record; `wire` replaces whole fields.
+          if (resume.report && typeof resume.report === "object") Object.assign(made.match_report, resume.report);
+          if (resume.composed && typeof resume.composed === "object") Object.assign(made.composed, resume.composed);
           return { ...made, ...(resume.wire as object), ...(resume.id === undefined ? {} : { id: Number(resume.id) }) };
         });
       }

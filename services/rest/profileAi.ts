@@ -131,10 +131,6 @@ export function composedResume(state: ProfileState, role: string, order?: unknow
     date,
     link,
   }));
-  const words =
-    wordsOf(summary) +
-    wordsOf(career.skills.join(" ")) +
-    [...experience, ...projects].reduce((sum, entry) => sum + wordsOf(entry.bullets.join(" ")), 0);
   return {
     role_title: role || career.about_title || "Software Engineer",
     summary,
@@ -155,8 +151,73 @@ export function composedResume(state: ProfileState, role: string, order?: unknow
     projects,
     achievements,
     order: Array.isArray(order) ? order : ["experience", "projects", "education", "skills", "achievements"],
-    word_count: words,
+    word_count: wordsOfResume(summary, career.skills, [...experience, ...projects]),
   };
+}
+
+type ComposedEntryWire = { bullets: string[] };
+
+const wordsOfResume = (summary: string, skills: string[], entries: ComposedEntryWire[]) =>
+  wordsOf(summary) +
+  wordsOf(skills.join(" ")) +
+  entries.reduce((sum, entry) => sum + wordsOf(entry.bullets.join(" ")), 0);
+
+type Composed = {
+  summary: string;
+  skills: string[];
+  order: string[];
+  experience: ComposedEntryWire[];
+  projects: ComposedEntryWire[];
+  word_count: number;
+};
+
+const firstSentence = (text: string) => {
+  const sentence = /^.*?[.!?](\s|$)/.exec(text)?.[0].trim() ?? text;
+  if (sentence !== text.trim()) return sentence;
+  const words = text.split(/\s+/).filter(Boolean);
+  return words.length > 8 ? `${words.slice(0, 8).join(" ")}.` : text;
+};
+
+/**
+ * The edits the suggestion chips ask for, made to the stored resume: projects first, a shorter summary,
+ * bullets that name a skill, the strongest skill first. Null for an instruction these rules do not know.
+ */
+function revise(resume: StoredGenerated, feedback: string): { reply: string; quote: string } | null {
+  const composed = resume.composed as unknown as Composed;
+  const ask = feedback.toLowerCase();
+  let edit: { reply: string; quote: string } | null = null;
+  if (ask.includes("projects first")) {
+    composed.order = ["projects", ...composed.order.filter((key) => key !== "projects")];
+    // The quote repeats the reply: a client shows no quote that says the same.
+    edit = { reply: "Projects now come first.", quote: "Projects now come first." };
+  } else if (ask.includes("shorten") && ask.includes("summary")) {
+    composed.summary = firstSentence(composed.summary);
+    edit = { reply: "I cut the summary down to its first sentence.", quote: composed.summary };
+  } else if (ask.includes("technical")) {
+    const skill = composed.skills[0] ?? "Git";
+    for (const entry of [...composed.experience, ...composed.projects]) {
+      entry.bullets = entry.bullets.map((bullet) =>
+        bullet.includes(skill) ? bullet : `${bullet.replace(/[.\s]+$/, "")} using ${skill}.`,
+      );
+    }
+    resume.preferences.tone = "technical";
+    const changed = [...composed.experience, ...composed.projects].flatMap((entry) => entry.bullets)[0] ?? "";
+    edit = { reply: `Each bullet now names the stack: ${skill}.`, quote: changed };
+  } else if (ask.includes("strongest skill")) {
+    const wanted = resume.target.requirements.map(([skill]) => skill.toLowerCase());
+    const strongest = composed.skills.find((skill) => wanted.includes(skill.toLowerCase())) ?? composed.skills[0];
+    if (strongest) {
+      composed.skills = [strongest, ...composed.skills.filter((skill) => skill !== strongest)];
+      composed.summary = `Strongest in ${strongest}. ${composed.summary.replace(/^Strongest in [^.]*\.\s*/, "")}`;
+    }
+    edit = { reply: `The summary now leads with ${strongest ?? "your skills"}.`, quote: composed.summary };
+  }
+  if (edit)
+    composed.word_count = wordsOfResume(composed.summary, composed.skills, [
+      ...composed.experience,
+      ...composed.projects,
+    ]);
+  return edit;
 }
 
 /** Writes the report and the composed resume afresh from the profile as it is now. */
@@ -167,21 +228,32 @@ export function recompose(state: ProfileState, resume: StoredGenerated, now: num
   resume.updated_at = new Date(now).toISOString();
 }
 
-/** The reply to a student's note on a resume: a sentence, the line it touched and what to do next. */
+/**
+ * The reply to a student's note on a resume, after making the edit it asks for: a sentence, the line it
+ * touched and what to do next (add a named or missing skill, take the course of a missing one).
+ */
 export function feedbackReply(state: ProfileState, resume: StoredGenerated, feedback: string) {
   const named = skillsIn(feedback).filter((skill) => !owns(state, skill));
   const gaps = (resume.match_report.open_gaps as { skill: string; course_slug: string }[]) ?? [];
   const actions = [
-    ...named.map((skill) => ({ type: "add_profile_skill", skill, label: `Add ${skill} to your profile` })),
+    ...(named.length ? named : gaps.slice(0, 1).map((item) => item.skill)).map((skill) => ({
+      type: "add_profile_skill",
+      skill,
+      label: `Add ${skill} to your profile`,
+    })),
     ...gaps.slice(0, 1).map((item) => ({
       type: "open_course",
       course_slug: item.course_slug,
       label: `Learn ${item.skill}`,
     })),
   ];
-  const quote = String((resume.composed as { summary?: string }).summary ?? "");
-  const reply = named.length
-    ? `Your profile does not list ${named.join(", ")} yet. Add it to your profile and I will work it in.`
-    : `Done. I reworked the resume in a ${resume.preferences.tone} tone.`;
-  return { reply, quote, actions };
+  if (named.length) {
+    const reply = `Your profile does not list ${named.join(", ")} yet. Add it to your profile and I will work it in.`;
+    return { reply, quote: "", actions };
+  }
+  const edit = revise(resume, feedback) ?? {
+    reply: `Done. I reworked the resume in a ${resume.preferences.tone} tone.`,
+    quote: String((resume.composed as { summary?: string }).summary ?? ""),
+  };
+  return { ...edit, actions };
 }

@@ -65,7 +65,7 @@ export const classMergeConfig = {
     left: [{ left: [v.isFraction, v.isArbitraryVariable, v.isArbitraryValue, fromTheme("spacing")] }],
     visibility: ["visible", "invisible", "collapse"],
     z: [{ z: [v.isInteger, v.isArbitraryVariable, v.isArbitraryValue] }],
-    "flex-direction": [{ flex: ["row", "col", "col-reverse"] }],
+    "flex-direction": [{ flex: ["row", "row-reverse", "col", "col-reverse"] }],
     "flex-wrap": [{ flex: ["nowrap", "wrap"] }],
     flex: [{ flex: [v.isNumber, v.isFraction, v.isArbitraryVariable, v.isArbitraryValue] }],
     shrink: [{ shrink: ["", v.isNumber, v.isArbitraryVariable, v.isArbitraryValue] }],

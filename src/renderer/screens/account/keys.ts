@@ -10,7 +10,8 @@ export const profileKeys = {
   resumeAnalysis: () => ["profile", "resumes", "analysis"] as const,
   generatedAll: () => ["profile", "generated"] as const,
   generatedList: () => ["profile", "generated", "list"] as const,
-  generated: (id: string | number) => ["profile", "generated", "one", id] as const,
+  // The route gives the id as text and the service as a number: both must name one entry.
+  generated: (id: string | number) => ["profile", "generated", "one", String(id)] as const,
   preferences: () => ["profile", "preferences"] as const,
   jobOptions: (search: string) => ["profile", "job-options", search] as const,
   leaderboard: () => ["profile", "vls-leaderboard"] as const,
