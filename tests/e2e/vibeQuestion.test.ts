@@ -76,6 +76,9 @@ test("preview: the page runs its own script in a frame that may only run scripts
   await preview.getByRole("textbox", { name: "Item" }).fill("Milk");
   await preview.getByRole("button", { name: "Add" }).click();
   await expect(preview.locator("#list li")).toHaveText(["Milk"]);
+  // The page keeps its state while the player ticks on and the files stay the same.
+  await page.waitForTimeout(1200);
+  await expect(preview.locator("#list li")).toHaveText(["Milk"]);
 
   const frame = await shownPreview(page);
   expect(await frame.evaluate(() => window.origin)).toBe("null");
@@ -98,6 +101,11 @@ test("preview: the page runs its own script in a frame that may only run scripts
       .poll(async () => errorBlock(await shownPreview(page)))
       .toEqual({ text: expect.stringMatching(shown), color: "rgb(185, 28, 28)", size: "12px" });
   }
+  // A reset to the starter files draws their page again.
+  await button(page, "Reset").click();
+  await expect(preview.locator("#title")).toHaveText("Ready");
+  await setText(page, "app.js", "function (");
+  await expect.poll(async () => (await errorBlock(await shownPreview(page)))?.color).toBe("rgb(185, 28, 28)");
   // The rest of the player goes on.
   await flagButton(page).click();
   await expect(flagButton(page)).toHaveAttribute("aria-pressed", "true");
@@ -154,9 +162,20 @@ test("local run: console lines above the service's, return values, errors, no ne
   expect(await local('console.log("again")')).toBe("again");
   expect(await page.locator('iframe[title="Script runner"]').count()).toBe(0);
 
+  // A failed service run keeps the console; a reset brings the starter file back.
+  await injectFault(request, "exam", { path: "/api/exams/vibe/run/", status: 500, body: { detail: "Runner down" } });
+  await button(page, "Run").click();
+  await expect(page.getByRole("alert")).toHaveText("Runner down");
+  await expect(consolePane(page)).toContainText("again");
+  await button(page, "Reset").click();
+  await expect(editor(page, "app.js")).toHaveText('console.log(1, "a");');
+
   // A file not ending in .js runs only on the service.
   await paletteButton(page, AT.main).click();
   await expect(fileTab(page, "main")).toBeVisible();
+  await expect(paletteButton(page, AT.main)).not.toHaveAttribute("aria-label", /answered/);
+  await button(page, "Reset").click();
+  await expect(paletteButton(page, AT.main)).toHaveAttribute("aria-label", /answered/);
   await button(page, "Run").click();
   await expect(consolePane(page)).toHaveText("Ran 1 file(s): main\n\nRun finished.");
   expect((await sent(request, "/vibe/run/")).at(-1)).toEqual({ files: { main: "print('hi')\n" } });
@@ -168,14 +187,21 @@ test("check & save: zero, positive and max-less grades; the coach; files kept af
 }) => {
   await openPaper(page, AT.blank);
   await expect(page.getByRole("tablist", { name: "Files" }).getByRole("tab")).toHaveText(["index.html", "file2"]);
+  await expect(paletteButton(page, AT.blank)).not.toHaveAttribute("aria-label", /answered/);
   await button(page, "Check & save").click();
   await expect(banner(page)).toHaveText("Workspace evaluated and saved.0 / 10 marks");
   await expect(banner(page)).toHaveAttribute("data-tone", "warn");
 
   await setText(page, "index.html", "<p>Hello</p>");
+  await expect(paletteButton(page, AT.blank)).toHaveAttribute("aria-label", /answered/);
   await button(page, "Check & save").click();
   await expect(banner(page)).toHaveText("A good start.3 / 10 marks");
   await expect(banner(page)).toHaveAttribute("data-tone", "good");
+  await injectFault(request, "exam", { path: "/api/exams/vibe/grade-question/", status: 500, count: 1 });
+  await button(page, "Check & save").click();
+  await expect(page.getByRole("alert")).toBeVisible();
+  await expect(banner(page)).toHaveText("A good start.3 / 10 marks");
+  await expect(button(page, "Check & save")).toBeEnabled();
   await injectFault(request, "exam", { path: "/api/exams/vibe/grade-question/", status: 200, body: { score: 4 } });
   await button(page, "Check & save").click();
   await expect(banner(page)).toHaveText("Workspace evaluated and saved.4 marks");

@@ -88,12 +88,20 @@ export function VibeWorkspace({
   const shownTab = web ? tab : "console";
   const local = useLocalRun();
 
-  const html = useMemo(() => (web ? buildPreviewDocument(files) : ""), [files, web]);
+  // The map may be a new object with the same files (the starter map is read again on every render), so the
+  // preview follows the files' text rather than the object.
+  const signature = JSON.stringify(Object.entries(files));
+  const latestFiles = useRef(files);
+  latestFiles.current = files;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the files
+  const html = useMemo(() => (web ? buildPreviewDocument(latestFiles.current) : ""), [signature, web]);
   const [build, setBuild] = useState(0);
-  const firstFiles = useRef(files);
+  const builtSignature = useRef(signature);
   useEffect(() => {
-    if (files !== firstFiles.current) setBuild((count) => count + 1);
-  }, [files]);
+    if (signature === builtSignature.current) return;
+    builtSignature.current = signature;
+    setBuild((count) => count + 1);
+  }, [signature]);
 
   const run = () => {
     if (web) {
