@@ -63,6 +63,20 @@ describe("buildPreviewDocument", () => {
     expect(texts.at(-1)).toBe("one()\n;\ntwo()");
   });
 
+  it("keeps the body's own attributes and whatever the page's head holds, and drops any letter case of stylesheet", () => {
+    const doc = page(
+      buildPreviewDocument({
+        "index.html":
+          '<html><head><title>T</title><style>p{}</style><link rel="Alternate STYLESHEET" href="a.css">' +
+          '<link rel="icon" href="i.png"></head><body onload="init(&quot;x&quot;)" class="dark"><p>x</p></body></html>',
+      }),
+    );
+    expect(doc.body.getAttribute("onload")).toBe('init("x")');
+    expect(doc.body.className).toBe("dark");
+    expect([...doc.querySelectorAll("link")].map((link) => link.rel)).toEqual(["icon"]);
+    expect(doc.querySelectorAll("style")).toHaveLength(2);
+  });
+
   it("keeps a closing script tag inside the student's string from ending the script", () => {
     const html = buildPreviewDocument({ "app.js": 'const tag = "</script><b>out</b>";' });
     const doc = page(html);

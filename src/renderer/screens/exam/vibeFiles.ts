@@ -57,23 +57,31 @@ function escapeClosing(text: string, element: "script" | "style"): string {
   return text.replace(new RegExp(`</(${element})`, "gi"), "<\\/$1");
 }
 
-/** The page's body without the stylesheets and scripts it would load by address: only the map's files count. */
-function pageBody(html: string): string {
+const escapeAttribute = (value: string) => value.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
+
+type PageBody = { attributes: string; content: string };
+
+/**
+ * The page's body (with what its head holds, and the body element's own attributes, such as an `onload`)
+ * without the stylesheets and scripts it would load by address: only the map's files count.
+ */
+function pageBody(html: string): PageBody {
   const page = new DOMParser().parseFromString(html, "text/html");
   for (const link of page.querySelectorAll("link")) {
-    if (link.relList.contains("stylesheet")) link.remove();
+    if ([...link.relList].some((type) => type.toLowerCase() === "stylesheet")) link.remove();
   }
   for (const script of page.querySelectorAll("script[src]")) {
     if ((script.textContent ?? "").trim() === "") script.remove();
   }
-  return page.head.innerHTML + page.body.innerHTML;
+  const attributes = [...page.body.attributes].map(({ name, value }) => ` ${name}="${escapeAttribute(value)}"`);
+  return { attributes: attributes.join(""), content: page.head.innerHTML + page.body.innerHTML };
 }
 
 /** The whole page the preview frame draws for the files. */
 export function buildPreviewDocument(files: VibeFiles): string {
   const names = Object.keys(files);
   const html = names.find((name) => endsWith(name, ".html"));
-  const body = html === undefined ? '<div id="app"></div>' : pageBody(files[html]);
+  const body = html === undefined ? { attributes: "", content: '<div id="app"></div>' } : pageBody(files[html]);
   const css = names.filter((name) => endsWith(name, ".css")).map((name) => files[name]);
   const js = names.filter((name) => endsWith(name, ".js", ".mjs")).map((name) => files[name]);
   const styles = escapeClosing(`${BASE_RULE}\n${css.join("\n")}`, "style");
@@ -81,7 +89,7 @@ export function buildPreviewDocument(files: VibeFiles): string {
   return [
     "<!doctype html>",
     `<html><head><meta charset="utf-8"><style>${styles}</style><script>${GUARD}</script></head>`,
-    `<body>${body}\n<script>${script}</script></body></html>`,
+    `<body${body.attributes}>${body.content}\n<script>${script}</script></body></html>`,
   ].join("\n");
 }
 
