@@ -3,10 +3,9 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
-import { getAppWindow } from "../../src/main/windows.ts";
-import { DASHBOARD_SHOWN } from "../support/dashboard.ts";
 import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 import { builtRendererDir, demoSession, startServicesForBuild } from "../support/host/hostStandIns.ts";
+import { openAppWithSession } from "../support/host/signIn.ts";
 
 let services: RunningServices;
 let host: TestHost;
@@ -44,12 +43,7 @@ async function answerTime(limitMs: number): Promise<number | null> {
 beforeAll(async () => {
   services = await startServicesForBuild();
   host = await launchTestHost({ rendererDir: builtRendererDir });
-  const auth = host.firstWindow;
-  await waitFor(() => evaluate(auth, `"vlsBridge" in window`), 15_000);
-  await evaluate(auth, `window.vlsBridge.session.set(${JSON.stringify(await demoSession(services))}).then(() => 1)`);
-  await evaluate(auth, "window.vlsBridge.windowControls.openApp(), 1");
-  app = await waitFor(() => getAppWindow() as AppWindow, 15_000);
-  await waitFor(() => evaluate(app, DASHBOARD_SHOWN), 15_000);
+  app = await openAppWithSession(host.firstWindow, await demoSession(services));
   await evaluate(app, `location.hash = "#/exam/122"; 1`);
   await waitFor(
     () => evaluate(app, `[...document.querySelectorAll("button")].some((b) => b.textContent.trim() === "Resume")`),
