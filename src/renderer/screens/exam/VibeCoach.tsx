@@ -41,7 +41,10 @@ export function VibeCoach({ onAsk }: { onAsk: (message: string) => Promise<strin
     <aside
       aria-label={T.coach}
       data-slot="vibe-coach"
-      className="flex min-h-0 flex-col gap-3 rounded-xl bg-raised p-3 shadow-[inset_0_0_0_1px_var(--line)] min-[1100px]:w-[300px] min-[1100px]:shrink-0"
+      className={cn(
+        "flex min-h-[260px] shrink-0 flex-col gap-3 rounded-xl bg-raised p-3 shadow-[inset_0_0_0_1px_var(--line)]",
+        "min-[1100px]:min-h-0 min-[1100px]:w-[300px]",
+      )}
     >
       <h3 className="flex items-center gap-1.5 text-[13px] font-bold text-ink">
         <AppIcon name="ai" size={16} />

@@ -122,8 +122,17 @@ export function VibeWorkspace({
     : [{ value: "console", label: T.console }];
 
   return (
-    <div data-slot="vibe-workspace" className="flex min-h-0 flex-1 flex-col gap-4 min-[1100px]:flex-row">
-      <section className="flex min-w-0 flex-1 flex-col gap-3">
+    // Side by side, each half scrolls on its own; stacked in a narrow window, the whole workspace scrolls.
+    <div
+      data-slot="vibe-workspace"
+      className="flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto min-[1100px]:flex-row min-[1100px]:overflow-hidden"
+    >
+      <section
+        className={cn(
+          "flex min-w-0 shrink-0 flex-col gap-3",
+          "min-[1100px]:min-h-0 min-[1100px]:flex-1 min-[1100px]:shrink min-[1100px]:overflow-y-auto",
+        )}
+      >
         <QuestionPrompt question={question} />
         <div className="flex flex-wrap items-end gap-2">
           {selected !== undefined && (
