@@ -2,14 +2,15 @@ import { resolve } from "node:path";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { contentSecurityPolicy } from "./scripts/csp.ts";
+import { contentSecurityPolicy, runnerPolicy } from "./scripts/csp.ts";
 import { iconWeights } from "./scripts/iconWeights.ts";
 import { buildSettings } from "./scripts/settings.ts";
 
 const root = resolve(import.meta.dirname, "src/renderer");
 
-// The interface page sets its own policy, made from the same settings. Built pages only: the development
-// server's hot reload cannot work under it, and every browser test runs against the built page.
+// The interface page sets its own policy, made from the same settings, and the script runner page its own.
+// Built pages only: the development server's hot reload cannot work under them, and every browser test runs
+// against the built pages.
 function pagePolicy(): Plugin {
   return {
     name: "velstra-page-policy",
@@ -17,12 +18,13 @@ function pagePolicy(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
+        const meta = (policy: string) => `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        if (context.filename.endsWith("runner.html")) {
+          return html.replace(/<meta charset="UTF-8" \/>/, (charset) => `${charset}\n    ${meta(runnerPolicy())}`);
+        }
         if (!context.filename.endsWith("index.html")) return html;
         const policy = contentSecurityPolicy(buildSettings(process.env));
-        return html.replace(
-          /<meta name="viewport"/,
-          `<meta http-equiv="Content-Security-Policy" content="${policy}" />\n    <meta name="viewport"`,
-        );
+        return html.replace(/<meta name="viewport"/, `${meta(policy)}\n    <meta name="viewport"`);
       },
     },
   };
@@ -56,6 +58,7 @@ export default defineConfig(() => ({
       input: {
         index: resolve(root, "index.html"),
         preview: resolve(root, "preview.html"),
+        runner: resolve(root, "runner.html"),
       },
     },
   },

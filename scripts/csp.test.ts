@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy } from "./csp.ts";
+import { contentSecurityPolicy, runnerPolicy } from "./csp.ts";
 import { defaultBuildSettings } from "./settings.ts";
 
 const connectOf = (policy: string) =>
@@ -48,5 +48,18 @@ describe("contentSecurityPolicy", () => {
     for (const directive of ["object-src 'none'", "base-uri 'none'", "form-action 'none'"])
       expect(policy).toContain(directive);
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+  });
+});
+
+describe("runnerPolicy", () => {
+  it("allows inline script and evaluation in blob workers, and no connection or other load", () => {
+    expect(runnerPolicy().split("; ")).toEqual([
+      "default-src 'none'",
+      "script-src 'unsafe-inline' 'unsafe-eval'",
+      "worker-src blob:",
+      "connect-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+    ]);
   });
 });

@@ -44,3 +44,19 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(" ")}`).join("; ");
 }
+
+/**
+ * The script runner page's policy: its own inline script and the student's text through evaluation, in a
+ * worker made from a blob; no connection, no other script, nothing else loaded.
+ */
+export function runnerPolicy(): string {
+  const directives: [string, string[]][] = [
+    ["default-src", ["'none'"]],
+    ["script-src", ["'unsafe-inline'", "'unsafe-eval'"]],
+    ["worker-src", ["blob:"]],
+    ["connect-src", ["'none'"]],
+    ["base-uri", ["'none'"]],
+    ["form-action", ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${sources.join(" ")}`).join("; ");
+}

@@ -80,7 +80,7 @@ export function vibeGrade(store: ExamStore, user: string, attemptId: number, bod
   if (!isRecord(body.files)) return fail(400, { detail: "files is required." });
   const written = Object.values(body.files).filter((text) => typeof text === "string" && text.trim() !== "").length;
   const score = Math.min(question.score, written * 3);
-  return ok({ score, max_score: question.score, feedback: score > 0 ? "A good start." : "Nothing to grade yet." });
+  return ok({ score, max_score: question.score, feedback: score > 0 ? "A good start." : "" });
 }
 
 export function logMalpractice(store: ExamStore, user: string, body: Body): Reply {

@@ -349,6 +349,56 @@ export const QUESTIONS: SeedQuestion[] = [
       ],
     },
   },
+  {
+    id: 50,
+    kind: "vibe",
+    score: 10,
+    title: "Shopping list",
+    prompt: "Make the Add button put the typed item on the list.",
+    starter_files: {
+      files: [
+        {
+          filename: "index.html",
+          code:
+            '<link rel="stylesheet" href="style.css">\n<h1 id="title">My list</h1>\n<input id="item" aria-label="Item">\n' +
+            '<button onclick="add()">Add</button>\n<ul id="list"></ul>\n<script src="app.js"></script>\n',
+        },
+        { filename: "style.css", code: "h1 { color: rgb(37, 99, 235); }\n" },
+        {
+          filename: "app.js",
+          code:
+            'function add() {\n  const item = document.createElement("li");\n' +
+            '  item.textContent = document.getElementById("item").value;\n' +
+            '  document.getElementById("list").append(item);\n}\n' +
+            'document.getElementById("title").textContent = "Ready";\n',
+        },
+      ],
+    },
+  },
+  {
+    id: 51,
+    kind: "vibe",
+    score: 10,
+    title: "Console greeting",
+    prompt: "Log a greeting to the console.",
+    starter_files: { files: [{ filename: "app.js", code: 'console.log(1, "a");\n' }] },
+  },
+  {
+    id: 52,
+    kind: "vibe",
+    score: 10,
+    title: "Any language",
+    prompt: "Write the program in the language you like.",
+    starter_files: { code: "print('hi')\n" },
+  },
+  {
+    id: 53,
+    kind: "vibe",
+    score: 10,
+    title: "Blank page",
+    prompt: "Start the page from nothing.",
+    starter_files: { files: [{ filename: "index.html", code: "" }, { code: "" }] },
+  },
   { id: 17, kind: "essay", score: 3, title: "Short essay", prompt: "Describe a hard bug you fixed." },
   mcq(18, "Which keyword declares a constant in JavaScript?", ["var", "let", "const", "static"], 2),
   {
@@ -643,6 +693,17 @@ export function seedPapers(now: number): SeedPaper[] {
       remaining_attempts: null,
       sections: [section("Levels", 12)],
       questions: { Levels: [40, 13, 14, 42, 41, 43, 44, 45, 15, 46, 47, 16] },
+      unlisted: true,
+    }),
+    paper({
+      id: 122,
+      name: "Vibe coding practice",
+      is_practice: true,
+      exam_time: 30,
+      proctoring_sensitivity: "low",
+      remaining_attempts: null,
+      sections: [section("Build", 4)],
+      questions: { Build: [50, 51, 52, 53] },
       unlisted: true,
     }),
     paper({

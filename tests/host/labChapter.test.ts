@@ -8,10 +8,9 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningServices } from "../../services/main.ts";
 import { courseBySlug } from "../../services/rest/skills/catalogue.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
-import { getAppWindow } from "../../src/main/windows.ts";
-import { DASHBOARD_SHOWN } from "../support/dashboard.ts";
 import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 import { builtRendererDir, demoSession, startServicesForBuild } from "../support/host/hostStandIns.ts";
+import { openAppWithSession } from "../support/host/signIn.ts";
 
 const [intro, hello] = courseBySlug("cloud-labs")?.chapters ?? [];
 let services: RunningServices;
@@ -64,12 +63,7 @@ beforeAll(async () => {
     body: JSON.stringify({ completed: [intro.id], started: ["cloud-labs"] }),
   });
   host = await launchTestHost({ rendererDir: builtRendererDir, env: { TMPDIR: scratch } });
-  const auth = host.firstWindow;
-  await waitFor(() => evaluate(auth, `"vlsBridge" in window`), 15_000);
-  await evaluate(auth, `window.vlsBridge.session.set(${JSON.stringify(await demoSession(services))}).then(() => 1)`);
-  await evaluate(auth, "window.vlsBridge.windowControls.openApp(), 1");
-  app = await waitFor(() => getAppWindow() as AppWindow, 15_000);
-  await waitFor(() => evaluate(app, DASHBOARD_SHOWN), 15_000);
+  app = await openAppWithSession(host.firstWindow, await demoSession(services));
 }, 60_000);
 
 afterAll(async () => {

@@ -13,6 +13,8 @@ import { questionOptions, textOf } from "./questionFields";
 import { SpokenAnswer } from "./SpokenAnswer";
 import { EXAM_TEXTS } from "./texts";
 import { type QuestionActions, questionError } from "./useQuestionActions";
+import { VibeWorkspace } from "./VibeWorkspace";
+import { starterFiles } from "./vibeFiles";
 
 const EMPTY: string[] = [];
 
@@ -134,6 +136,25 @@ export function QuestionView({
             );
           }}
           finishing={finishing}
+        />
+      );
+    }
+    case "vibe": {
+      const files = exam.vibe[key] ?? starterFiles(question);
+      const wrote = (next: Record<string, string>) => dispatch(examActions.wroteFiles({ id, files: next }));
+      return (
+        <VibeWorkspace
+          question={question}
+          files={files}
+          onEdit={(name, text) => wrote({ ...files, [name]: text })}
+          onReset={() => wrote(starterFiles(question))}
+          onRun={() => actions.runVibe.mutate({ id, files })}
+          onGrade={() => actions.gradeVibe.mutate({ id, files })}
+          running={actions.runVibe.isPending && actions.runVibe.variables?.id === id}
+          grading={actions.gradeVibe.isPending && actions.gradeVibe.variables?.id === id}
+          output={actions.outputs[key]}
+          graded={actions.vibeGraded[key]}
+          onAsk={actions.ask}
         />
       );
     }

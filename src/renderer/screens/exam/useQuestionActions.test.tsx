@@ -42,7 +42,7 @@ function mount() {
   return renderHook(() => useQuestionActions(ATTEMPT), { wrapper });
 }
 
-type Action = "run" | "grade" | "gradeVibe" | "completeMotion" | "completeGrid";
+type Action = "run" | "grade" | "gradeVibe" | "runVibe" | "completeMotion" | "completeGrid";
 type Step = [action: Action | "clearRun", id: number, failure?: string];
 
 const variablesFor = (action: Action, id: number) =>
@@ -50,6 +50,7 @@ const variablesFor = (action: Action, id: number) =>
     run: { id, language: "py", code: `q${id}`, stdin: "" },
     grade: { id, language: "py", code: `q${id}` },
     gradeVibe: { id, files: { "index.html": "<p>" } },
+    runVibe: { id, files: { "app.js": "1" } },
     completeMotion: { id, moves: 4, log: ["up"] },
     completeGrid: { id, recall: 1, symmetry: 0, picked: [[0, 1]] },
   })[action];
@@ -113,6 +114,15 @@ describe("questionError", () => {
       ],
       "Run failed",
       undefined,
+    ],
+    [
+      "a failed vibe run shows on its question, after its grade",
+      [
+        ["runVibe", 8, "Runner down"],
+        ["gradeVibe", 7, "Vibe failed"],
+      ],
+      "Vibe failed",
+      "Runner down",
     ],
     [
       "a failed level hand-in",

@@ -82,7 +82,14 @@ export type QuestionActions = ReturnType<typeof useQuestionActions>;
 
 /** The message of the first action in error whose last call was for this question. */
 export function questionError(actions: QuestionActions, id: QuestionId | string): string | undefined {
-  const inOrder = [actions.grade, actions.run, actions.gradeVibe, actions.completeMotion, actions.completeGrid];
+  const inOrder = [
+    actions.grade,
+    actions.run,
+    actions.gradeVibe,
+    actions.runVibe,
+    actions.completeMotion,
+    actions.completeGrid,
+  ];
   for (const action of inOrder) {
     if (action.isError && action.variables !== undefined && String(action.variables.id) === String(id)) {
       return action.error instanceof Error ? action.error.message : String(action.error);

@@ -1,0 +1,76 @@
+// The built interface's vibe-coding question on the real host, which keeps sandboxed frames in their page's
+// process: a local run runs in a worker, so one that never ends is stopped while the exam window answers.
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { RunningServices } from "../../services/main.ts";
+import type { AppWindow } from "../../src/main/runtime/types.ts";
+import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { builtRendererDir, demoSession, startServicesForBuild } from "../support/host/hostStandIns.ts";
+import { openAppWithSession } from "../support/host/signIn.ts";
+
+let services: RunningServices;
+let host: TestHost;
+let app: AppWindow;
+
+const click = (name: string) =>
+  evaluate(
+    app,
+    `[...document.querySelectorAll("button")].find((b) => b.textContent.trim() === ${JSON.stringify(name)}).click(), 1`,
+  );
+
+/** Replaces the shown editor's text as typing would. */
+const setEditorText = (text: string) =>
+  evaluate(
+    app,
+    `(() => {
+      const content = document.querySelector(".cm-content");
+      content.focus();
+      document.execCommand("selectAll");
+      document.execCommand("insertText", false, ${JSON.stringify(text)});
+      return 1;
+    })()`,
+  );
+
+/** How long the exam window's page takes to answer, or null when it does not within `limitMs`. */
+async function answerTime(limitMs: number): Promise<number | null> {
+  const started = Date.now();
+  const answered = await Promise.race([
+    evaluate<number>(app, "1").then(() => true),
+    new Promise<false>((resolve) => setTimeout(() => resolve(false), limitMs)),
+  ]);
+  return answered ? Date.now() - started : null;
+}
+
+beforeAll(async () => {
+  services = await startServicesForBuild();
+  host = await launchTestHost({ rendererDir: builtRendererDir });
+  app = await openAppWithSession(host.firstWindow, await demoSession(services));
+  await evaluate(app, `location.hash = "#/exam/122"; 1`);
+  await waitFor(
+    () => evaluate(app, `[...document.querySelectorAll("button")].some((b) => b.textContent.trim() === "Resume")`),
+    15_000,
+  );
+  await click("Resume");
+  await waitFor(() => evaluate(app, `!!document.querySelector('[data-slot="vibe-workspace"]')`), 15_000);
+}, 60_000);
+
+afterAll(async () => {
+  await host?.dispose();
+  await services?.close();
+});
+
+it("runs a script locally, and stops one that never ends while the exam window keeps answering", async () => {
+  await evaluate(app, `document.querySelectorAll('[data-slot="question-palette"] button')[1].click(), 1`);
+  await waitFor(() => evaluate(app, `!!document.querySelector(".cm-content")`), 10_000);
+  // The runner page works from the app's files too.
+  await setEditorText('console.log("on the host", 2)');
+  await click("Run");
+  await waitFor(() => evaluate(app, `document.body.innerText.includes("on the host 2")`), 6000);
+  await setEditorText("while (true) {}");
+  await click("Run");
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(await answerTime(1000)).not.toBeNull();
+  await waitFor(
+    () => evaluate(app, `document.body.innerText.includes("Stopped: the script ran longer than 3 seconds.")`),
+    6000,
+  );
+}, 30_000);
