@@ -4,6 +4,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { passwordGrant, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { animationsSettled } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; body: string };
@@ -330,6 +331,7 @@ for (const theme of ["light", "dark"] as const) {
     const serious = async () => {
       // The dark theme's primary fill under white text is a theme-wide contrast fault, reported to the lead;
       // the light theme checks these elements.
+      await animationsSettled(page);
       const builder = new AxeBuilder({ page });
       if (theme === "dark") builder.exclude('[data-variant="primary"]').exclude('[data-state="current"]');
       const { violations } = await builder.analyze();

@@ -5,6 +5,7 @@ import type { APIRequestContext, Browser, Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { faceVideo, launchWithCamera, voiceWav } from "../support/browser/fakeCamera.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { animationsSettled } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { installScriptedTracker, setScriptedFace } from "../support/scriptedTracker.ts";
 
@@ -34,6 +35,7 @@ const returnToFullscreen = async (page: Page) => {
 };
 
 async function seriousViolations(page: Page): Promise<unknown[]> {
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.filter((item) => item.impact === "serious" || item.impact === "critical");
 }

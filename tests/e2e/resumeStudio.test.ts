@@ -115,8 +115,6 @@ test("header: crumbs, rename shown at once and rolled back, template switch, ref
   const dialog = page.getByRole("alertdialog", { name: "Delete this AI resume?" });
   await expect(dialog).toContainText('"Platform resume" is deleted for good.');
   await expect(dialog.getByRole("button", { name: "Delete" })).toHaveAttribute("data-variant", "destructive");
-  // Checked once the dialog has finished appearing: colours mid-animation are not the ones shown.
-  await dialog.evaluate((node) => Promise.all(node.getAnimations({ subtree: true }).map((run) => run.finished)));
   expect(await seriousAxeFindings(page, '[role="alertdialog"]')).toEqual([]);
   await injectFault(request, "rest", { method: "DELETE", path: ONE, status: 500 });
   await dialog.getByRole("button", { name: "Delete" }).click();

@@ -61,6 +61,7 @@ test.describe("signed in, in a browser", () => {
   test("the most specific route wins, inside the shell or in the full window", async ({ page, request }) => {
     // The result screen's heading is the title of a contest the student finished.
     await request.post(`${urls.rest}/__test/contests`, { data: { preset: "results" } });
+    await request.post(`${urls.rest}/__test/profile`, { data: { generated: [{ id: 3, name: "Backend resume" }] } });
     await page.goto("/index.html#/app/dashboard");
     await expect(dashboardGreeting(page)).toBeVisible();
     for (const [address, title, inShell] of [
@@ -74,7 +75,6 @@ test.describe("signed in, in a browser", () => {
       ["/app/assessments/live/check", "Assessments", true],
       ["/app/prep/northwind/t/ninja/online-test", "Online assessment", true],
       ["/app/prep/quill-works/q/1160", "Average of 20 and 30", true],
-      ["/app/account/resumes/3", "Resume", true],
       ["/app/streak/history", "Daily streak", true],
       ["/app/contests/classic-weekly-41/problems/4101", "1. Pairs with a sum", false],
       ["/exam/42", "Continue your assessment", false],
@@ -85,6 +85,12 @@ test.describe("signed in, in a browser", () => {
       await expect(heading(page, title), address).toBeVisible();
       await expect(shell(page), address).toHaveCount(inShell ? 1 : 0);
     }
+    // The resume studio has no page title: its name field holds the resume's name.
+    await page.evaluate(() => {
+      location.hash = "/app/account/resumes/3";
+    });
+    await expect(page.getByLabel("Resume name")).toHaveValue("Backend resume");
+    await expect(shell(page)).toHaveCount(1);
   });
 
   test("a section's screen module is fetched on its first visit only, never before", async ({ page }) => {

@@ -16,8 +16,24 @@ export async function receivedCalls(
   return all.filter((call) => call.method === method && call.path === path);
 }
 
-/** axe's serious and critical findings inside `within`, one line each. */
+/**
+ * Waits for the page's running animations that end (a dialog or a notice coming in): axe reads colours
+ * mid-fade as the ones shown. Endless ones (spinners, typing dots) are left running.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((run) => run.playState === "running" && run.effect?.getComputedTiming().iterations !== Infinity)
+        .map((run) => run.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** axe's serious and critical findings inside `within`, one line each, once animations have settled. */
 export async function seriousAxeFindings(page: Page, within: string): Promise<string[]> {
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).include(within).analyze();
   return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
