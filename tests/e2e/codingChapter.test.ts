@@ -6,6 +6,7 @@ import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { askTutor } from "../support/browser/tutorChat.ts";
 
 const chaptersOf = (slug: string): CatalogueChapter[] => {
   const course = courseBySlug(slug);
@@ -126,7 +127,7 @@ test("a field error replaces the error's own text; the tutor is told the languag
   await expect(tests(page).getByRole("alert")).toHaveText("Language not supported.");
 
   await page.locator("[data-slot=tutor-rail]").getByRole("button", { name: "Open IVRA chat" }).first().click();
-  const sent = await askTutor(page, request);
+  const sent = await askTutor(page, request, "Why does it fail?");
   expect(sent.on_screen).toMatchObject({
     language: "java",
     language_name: "Java",
@@ -139,29 +140,7 @@ test("a field error replaces the error's own text; the tutor is told the languag
   await open(page, request, "c-programming", c, 2);
   await expect(language(page)).toHaveCount(0);
   await page.locator("[data-slot=tutor-rail]").getByRole("button", { name: "Open IVRA chat" }).first().click();
-  const plain = await askTutor(page, request);
+  const plain = await askTutor(page, request, "Why does it fail?");
   expect(plain.on_screen).not.toHaveProperty("language_rule");
   expect(plain.student_work).toEqual({ language: "", code: "" });
 });
-
-/** Sends a question and answers the workspace the tutor stand-in received with it. */
-async function askTutor(page: Page, request: APIRequestContext) {
-  await request.delete(`${urls.tutor}/__test/received`);
-  const box = page.getByRole("textbox", { name: "Message IVRA" });
-  await box.fill("Why does it fail?");
-  await box.press("Enter");
-  let workspace: Record<string, Record<string, unknown>> | undefined;
-  await expect
-    .poll(async () => {
-      const received = (await (await request.get(`${urls.tutor}/__test/received`)).json()) as {
-        path: string;
-        body: string;
-      }[];
-      workspace = received
-        .filter((call) => call.path === "/v1/chat/stream")
-        .map((call) => JSON.parse(call.body).workspace)[0];
-      return workspace !== undefined;
-    })
-    .toBe(true);
-  return workspace as Record<string, Record<string, unknown>>;
-}

@@ -1,10 +1,10 @@
 // The Ziz Uvaz list and job page in Chromium against the REST stand-in, on a page whose route table has the
 // jobs section open (tests/pages/open-sections/openSections.tsx); the product build keeps it coming soon.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { openEntryPage } from "../support/browser/entryPage.ts";
+import { openSectionsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
+import { seriousAxeFindings } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
@@ -15,19 +15,7 @@ const go = (page: Page, path: string) =>
 const cards = (page: Page) => page.locator("[data-slot=job-card]");
 const card = (page: Page, title: string) =>
   cards(page).filter({ has: page.getByRole("link", { name: title, exact: true }) });
-const seriousIssues = async (page: Page) =>
-  (await new AxeBuilder({ page }).include("[data-slot=page-surface]").analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-
-async function open(page: Page, path: string) {
-  await openEntryPage(page, "tests/pages/open-sections/openSections.tsx", {
-    serve: "disk",
-    folder: "open-sections",
-    title: "Velstra",
-  });
-  await go(page, path);
-}
+const seriousIssues = (page: Page) => seriousAxeFindings(page, "[data-slot=page-surface]");
 
 test.beforeEach(async ({ page, request }) => {
   await resetServices(request);
@@ -35,7 +23,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test("the list keeps its settings in the address and pages 25 jobs by 12", async ({ page }) => {
-  await open(page, "/app/jobs?type=freelance&sort=oldest&tab=archived&view=table&page=0");
+  await openSectionsPage(page, "/app/jobs?type=freelance&sort=oldest&tab=archived&view=table&page=0");
   await expect(page.getByRole("heading", { level: 1, name: "Find a role that fits" })).toBeVisible();
   await expect(page.getByText("17 new matches · 6 applications · 1 saved", { exact: true })).toBeVisible();
   await expect(page.getByRole("tab", { selected: true })).toHaveText("All jobs");
@@ -94,7 +82,7 @@ test("search fields commit once after typing, and Clear filters empties them and
     if (url.pathname === "/api/jobs/" && url.searchParams.has("search"))
       searches.push(url.searchParams.get("search") ?? "");
   });
-  await open(page, "/app/jobs?tab=saved&view=list");
+  await openSectionsPage(page, "/app/jobs?tab=saved&view=list");
   await expect(cards(page)).toHaveCount(1);
   const search = page
     .getByRole("searchbox", { name: "Job title or keyword" })
@@ -119,7 +107,7 @@ test("search fields commit once after typing, and Clear filters empties them and
 });
 
 test("the bookmark saves without opening the job; the empty tabs have their own texts", async ({ page, request }) => {
-  await open(page, "/app/jobs");
+  await openSectionsPage(page, "/app/jobs");
   const java = card(page, "Java Backend Engineer");
   await expect(java).toBeVisible();
   await expect(page.getByRole("tab", { name: /^Saved/ })).toHaveText("Saved1");
@@ -157,7 +145,7 @@ test("the bookmark saves without opening the job; the empty tabs have their own 
 });
 
 test("the job page: its blocks, the application's state, the Zudu Dozu card and the company", async ({ page }) => {
-  await open(page, "/app/jobs/1");
+  await openSectionsPage(page, "/app/jobs/1");
   await expect(page.getByRole("heading", { level: 1, name: "Java Backend Engineer" })).toBeVisible();
   await expect(
     page.getByRole("navigation", { name: "breadcrumb" }).locator('[data-slot="breadcrumb-item"]'),

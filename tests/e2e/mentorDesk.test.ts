@@ -1,10 +1,10 @@
 // The mentor list and mentor page in Chromium against the REST stand-in, on a page whose route table has the
 // mentor section open (tests/pages/open-sections/openSections.tsx); the product build keeps it coming soon.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { openEntryPage } from "../support/browser/entryPage.ts";
+import { openSectionsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { seriousAxeFindings } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
@@ -14,21 +14,9 @@ const go = (page: Page, path: string) =>
   }, path);
 const cards = (page: Page) => page.locator("[data-slot=mentor-card]");
 const card = (page: Page, name: string) => cards(page).filter({ has: page.getByRole("link", { name, exact: true }) });
-const seriousIssues = async (page: Page) =>
-  (await new AxeBuilder({ page }).include("[data-slot=sheet]").analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
+const seriousIssues = (page: Page) => seriousAxeFindings(page, "[data-slot=sheet]");
 const chip = (page: Page, name: string) =>
   page.getByRole("group", { name: "Expertise" }).getByRole("button", { name, exact: true });
-
-async function open(page: Page, path: string) {
-  await openEntryPage(page, "tests/pages/open-sections/openSections.tsx", {
-    serve: "disk",
-    folder: "open-sections",
-    title: "Velstra",
-  });
-  await go(page, path);
-}
 
 test.beforeEach(async ({ page, request }) => {
   await resetServices(request);
@@ -38,7 +26,7 @@ test.beforeEach(async ({ page, request }) => {
 test("the list reads its settings from the address, pages 41 mentors by 20 and marks the booked one", async ({
   page,
 }) => {
-  await open(page, "/app/sme?area=other&page=0&sort=oldest");
+  await openSectionsPage(page, "/app/sme?area=other&page=0&sort=oldest");
   await expect(page.getByRole("heading", { level: 1, name: "Mentor desk" })).toBeVisible();
   await expect(chip(page, "All")).toHaveAttribute("aria-pressed", "true");
   await expect(page.getByRole("button", { name: "Sort" })).toHaveText("Top rated");
@@ -85,7 +73,7 @@ test("the search commits after a pause, Clear filters drops a pending one, and a
     if (url.pathname === "/api/sme/experts/") searches.push(url.searchParams.get("search") ?? "");
   });
   await injectFault(request, "rest", { method: "GET", path: "/api/sme/bookings/", status: 500, count: 5 });
-  await open(page, "/app/sme");
+  await openSectionsPage(page, "/app/sme");
   await expect(cards(page)).toHaveCount(20);
   await expect(card(page, "Kavya Iyer").locator("[data-slot=mentor-availability]")).toHaveText("Next week");
   // Clearing returns the sort to its default too.
@@ -121,7 +109,7 @@ test("the mentor page: profile, times by day, hold then book, and the booked pan
       posts.push([url.pathname, sent.postDataJSON()]);
   });
   await page.clock.install();
-  await open(page, "/app/sme/aarav-mehta");
+  await openSectionsPage(page, "/app/sme/aarav-mehta");
   await expect(page.getByRole("heading", { level: 1, name: "Aarav Mehta" })).toBeVisible();
   await expect(page.getByText("Pune · 8 years · English, Hindi, Marathi", { exact: true })).toBeVisible();
   await expect(page.getByText("4.8 · 1,250 sessions · 1:1 video")).toBeVisible();
@@ -183,7 +171,7 @@ test("a lost booking answer, pressed again, meets the hold's refusal and books o
   page.on("request", (sent) => {
     if (sent.method() === "POST" && new URL(sent.url()).pathname === "/api/sme/bookings/") creates += 1;
   });
-  await open(page, "/app/sme/50%25");
+  await openSectionsPage(page, "/app/sme/50%25");
   await expect(page.getByRole("heading", { level: 1, name: "Tanvi Joshi" })).toBeVisible();
   await injectFault(request, "rest", { method: "POST", path: "/api/sme/bookings/", dropAfter: true });
   await page.getByRole("group", { name: "Mon 4 Jan" }).getByRole("button", { name: "2:00 PM" }).click();
@@ -207,7 +195,7 @@ test("until the bookings list shows a new booking, it can be taken back to pick 
   page,
   request,
 }) => {
-  await open(page, "/app/sme/meera-krishnan");
+  await openSectionsPage(page, "/app/sme/meera-krishnan");
   const time = page.getByRole("group", { name: "Mon 4 Jan" }).getByRole("button", { name: "9:00 AM" });
   await time.click();
   // The bookings list is slow to answer after the booking.

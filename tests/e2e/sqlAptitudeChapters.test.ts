@@ -6,6 +6,7 @@ import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { askTutor } from "../support/browser/tutorChat.ts";
 
 const chaptersOf = (slug: string): CatalogueChapter[] => courseBySlug(slug)?.chapters ?? [];
 const aptitude = chaptersOf("aptitude-quant");
@@ -27,28 +28,6 @@ async function setQuery(page: Page, query: string) {
   await page.locator(".cm-content").click();
   await page.keyboard.press("ControlOrMeta+a");
   await page.keyboard.insertText(query);
-}
-
-/** Sends a question and answers the workspace the tutor stand-in received with it. */
-async function askTutor(page: Page, request: APIRequestContext) {
-  await request.delete(`${urls.tutor}/__test/received`);
-  const box = page.getByRole("textbox", { name: "Message IVRA" });
-  await box.fill("Is this right?");
-  await box.press("Enter");
-  let workspace: Record<string, Record<string, unknown>> | undefined;
-  await expect
-    .poll(async () => {
-      const received = (await (await request.get(`${urls.tutor}/__test/received`)).json()) as {
-        path: string;
-        body: string;
-      }[];
-      workspace = received
-        .filter((call) => call.path === "/v1/chat/stream")
-        .map((call) => JSON.parse(call.body).workspace)[0];
-      return workspace !== undefined;
-    })
-    .toBe(true);
-  return workspace as Record<string, Record<string, unknown>>;
 }
 
 async function noSeriousViolations(page: Page) {
@@ -97,7 +76,7 @@ test("aptitude: a wrong answer, an edit, a correct answer sent trimmed, and a fi
   expect((await sent).postDataJSON()).toEqual({ answer: "60 KM/H" });
   await expect(note(page)).toContainText("Correct · chapter complete");
   await expect(note(page).getByRole("link", { name: "Next chapter" })).toBeVisible();
-  const told = await askTutor(page, request);
+  const told = await askTutor(page, request, "Is this right?");
   expect(told.student_work).toEqual({ answer: " 60 KM/H " });
   expect(told.feedback).toEqual({ passed: true, error: null });
 
@@ -128,7 +107,7 @@ test("SQL: the problem pane, a long run, the marked comparison, errors and a pas
   await page.getByRole("button", { name: "Run", exact: true }).click();
   await expect(table(page, /Your result · 120 rows/).locator("tbody tr")).toHaveCount(120);
   await page.locator("[data-slot=tutor-rail]").getByRole("button", { name: "Open IVRA chat" }).first().click();
-  const told = await askTutor(page, request);
+  const told = await askTutor(page, request, "Is this right?");
   expect((told.feedback.run as { rows: unknown[] }).rows).toHaveLength(40);
   expect(told.feedback.submit).toBeNull();
 

@@ -125,6 +125,21 @@ export function openDecorationsPage(
   });
 }
 
+/**
+ * The window's real route tree with the jobs and mentor sections open (tests/pages/open-sections), at the
+ * hash address `path`.
+ */
+export async function openSectionsPage(page: Page, path: string): Promise<void> {
+  await openEntryPage(page, "tests/pages/open-sections/openSections.tsx", {
+    serve: "disk",
+    folder: "open-sections",
+    title: "Velstra",
+  });
+  await page.evaluate((to) => {
+    location.hash = to;
+  }, path);
+}
+
 /** Mounts shell parts that call the local services. */
 export function openPartsPage(page: Page, entry: string): Promise<void> {
   return openEntryPage(page, entry, { serve: "disk", folder: "__parts", title: "Parts" });
