@@ -22,7 +22,7 @@ import { useContest } from "./queries";
 import { useContestCrumbs } from "./screenHooks";
 import { solveTexts } from "./solveTexts";
 import { contestPaths } from "./summary";
-import { TIER_BACKDROP, TIER_CLASSES } from "./tiers";
+import { TierPage } from "./TierPage";
 
 const text = solveTexts.proctor;
 
@@ -124,16 +124,9 @@ export function ContestCheckScreen() {
   }
 
   return (
-    <div
-      data-slot="contest-check-screen"
-      className={cn(
-        "h-full overflow-y-auto px-[26px] pt-[22px] pb-[30px]",
-        TIER_CLASSES[contest?.level ?? "classic"],
-        TIER_BACKDROP,
-      )}
-    >
-      <div className="mx-auto w-full max-w-[1180px]">{content}</div>
-    </div>
+    <TierPage slot="contest-check-screen" level={contest?.level ?? "classic"}>
+      {content}
+    </TierPage>
   );
 }
 

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { Link, useParams } from "react-router";
 import { ERROR_KIND, errorKind } from "@/api/errors";
 import { Button } from "@/ui/Button";
-import { cn } from "@/ui/cn";
 import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { EmptyState } from "@/ui/states/EmptyState";
@@ -13,8 +12,8 @@ import { useContest } from "./queries";
 import { SpinPanel } from "./SpinPanel";
 import { useContestCrumbs, useRefetchAt } from "./screenHooks";
 import { contestPaths } from "./summary";
+import { TierPage } from "./TierPage";
 import { contests } from "./texts";
-import { TIER_BACKDROP, TIER_CLASSES } from "./tiers";
 
 const t = contests.lobby;
 
@@ -92,15 +91,8 @@ export function LobbyScreen() {
   }
 
   return (
-    <div
-      data-slot="contest-lobby"
-      className={cn(
-        "h-full overflow-y-auto px-[26px] pt-[22px] pb-[30px]",
-        TIER_CLASSES[contest?.level ?? "classic"],
-        TIER_BACKDROP,
-      )}
-    >
-      <div className="mx-auto w-full max-w-[1180px]">{content}</div>
-    </div>
+    <TierPage slot="contest-lobby" level={contest?.level ?? "classic"}>
+      {content}
+    </TierPage>
   );
 }

@@ -3,7 +3,6 @@ import { InfoIcon } from "@phosphor-icons/react";
 import type { ReactNode } from "react";
 import { Link, useParams } from "react-router";
 import { Button } from "@/ui/Button";
-import { cn } from "@/ui/cn";
 import { ProgressBar, type ProgressTone } from "@/ui/ProgressBar";
 import { ProgressRing } from "@/ui/ProgressRing";
 import { Skeleton } from "@/ui/Skeleton";
@@ -19,8 +18,8 @@ import { useContest, useMyContestResult } from "./queries";
 import { resultTexts } from "./resultTexts";
 import { useContestCrumbs, useRefetchAt } from "./screenHooks";
 import { contestPaths } from "./summary";
+import { TierPage } from "./TierPage";
 import { contests } from "./texts";
-import { TIER_BACKDROP, TIER_CLASSES } from "./tiers";
 
 const t = resultTexts.result;
 const DASH = "—";
@@ -76,16 +75,9 @@ export function ResultScreen() {
   }
 
   return (
-    <div
-      data-slot="contest-result"
-      className={cn(
-        "h-full overflow-y-auto px-[26px] pt-[22px] pb-[30px]",
-        TIER_CLASSES[contest?.level ?? "classic"],
-        TIER_BACKDROP,
-      )}
-    >
-      <div className="mx-auto w-full max-w-[1180px]">{content}</div>
-    </div>
+    <TierPage slot="contest-result" level={contest?.level ?? "classic"}>
+      {content}
+    </TierPage>
   );
 }
 

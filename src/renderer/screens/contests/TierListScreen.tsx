@@ -15,8 +15,8 @@ import { ToggleGroup } from "@/ui/ToggleGroup";
 import { ContestListTable } from "./ContestListTable";
 import { useContests } from "./queries";
 import { resultTexts } from "./resultTexts";
+import { TierPage } from "./TierPage";
 import { contests as contestTexts } from "./texts";
-import { TIER_BACKDROP, TIER_CLASSES } from "./tiers";
 import { type ListStatus, readListStatus, useContestListParams } from "./useContestListParams";
 
 const t = resultTexts.tier;
@@ -36,20 +36,15 @@ export type ListTier = "classic" | "elite";
 export function TierListScreen({ tier }: { tier: ListTier }) {
   const title = contestTexts.tier.title[tier];
   return (
-    <div
-      data-slot="contest-tier-list"
-      className={cn("h-full overflow-y-auto px-[26px] pt-[22px] pb-[30px]", TIER_CLASSES[tier], TIER_BACKDROP)}
-    >
-      <div className="mx-auto flex w-full max-w-[1180px] flex-col gap-5">
-        <header>
-          <p className="text-[11.5px] font-bold tracking-[0.08em] text-[var(--tier-ink)] uppercase">{t.kicker[tier]}</p>
-          <h1 className="mt-1 text-[28px] leading-tight font-[750] text-ink">{title}</h1>
-        </header>
-        <SectionBoundary key={tier} name={contestTexts.sections.list}>
-          <TierList tier={tier} title={title} />
-        </SectionBoundary>
-      </div>
-    </div>
+    <TierPage slot="contest-tier-list" level={tier} className="flex flex-col gap-5">
+      <header>
+        <p className="text-[11.5px] font-bold tracking-[0.08em] text-[var(--tier-ink)] uppercase">{t.kicker[tier]}</p>
+        <h1 className="mt-1 text-[28px] leading-tight font-[750] text-ink">{title}</h1>
+      </header>
+      <SectionBoundary key={tier} name={contestTexts.sections.list}>
+        <TierList tier={tier} title={title} />
+      </SectionBoundary>
+    </TierPage>
   );
 }
 

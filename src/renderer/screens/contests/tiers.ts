@@ -8,6 +8,3 @@ export const TIER_CLASSES: Record<ContestLevel, string> = {
     "[--tier:var(--color-accent)] [--tier-ink:var(--color-accent-ink)] [--tier-soft:var(--color-select-soft)] [--tier-line:var(--color-accent-line)] [--tier-on:var(--color-on-accent)]",
   apex: "[--tier:var(--color-gold)] [--tier-ink:var(--color-gold-ink)] [--tier-soft:var(--color-warn-bg)] [--tier-line:var(--color-gold-line)] [--tier-on:var(--color-gold-ink)]",
 };
-
-export const TIER_BACKDROP =
-  "bg-surface bg-[image:radial-gradient(ellipse_680px_240px_at_8%_-60px,color-mix(in_srgb,var(--tier)_15%,transparent),transparent_55%)]";
