@@ -1,5 +1,11 @@
 // The list's settings, kept in the URL query so a reload or a way back restores them.
-import { useQuerySettings } from "@/ui/hooks/useQuerySettings";
+import {
+  patchedQuery,
+  type QueryParam,
+  readQueryPage,
+  readQueryParam,
+  useQuerySettings,
+} from "@/ui/hooks/useQuerySettings";
 
 export const JOBS_PAGE_SIZE = 12;
 export const JOB_SEARCH_DEBOUNCE_MS = 300;
@@ -21,7 +27,7 @@ export type JobListSettings = {
 
 type Setting = keyof JobListSettings;
 
-export const JOB_URL_PARAMS: Record<Setting, { param: string; fallback: string; accepted?: readonly string[] }> = {
+export const JOB_URL_PARAMS: Record<Setting, QueryParam> = {
   search: { param: "q", fallback: "" },
   location: { param: "location", fallback: "" },
   jobType: { param: "type", fallback: "", accepted: ["full_time", "part_time", "internship", "contract"] },
@@ -40,13 +46,7 @@ export const JOB_EMPTY_TEXTS: Record<JobTab, { title: string; hint: string }> = 
 };
 
 export function readJobSettings(params: URLSearchParams): JobListSettings {
-  const read = (setting: Setting) => {
-    const { param, fallback, accepted } = JOB_URL_PARAMS[setting];
-    const raw = params.get(param);
-    if (raw === null) return fallback;
-    return accepted && !accepted.includes(raw) ? fallback : raw;
-  };
-  const page = Number(params.get("page") ?? "");
+  const read = (setting: Setting) => readQueryParam(params, JOB_URL_PARAMS[setting]);
   return {
     search: read("search"),
     location: read("location"),
@@ -56,25 +56,15 @@ export function readJobSettings(params: URLSearchParams): JobListSettings {
     sort: read("sort"),
     tab: read("tab") as JobTab,
     view: read("view") as JobView,
-    page: Number.isSafeInteger(page) && page >= 1 ? page : 1,
+    page: readQueryPage(params),
   };
 }
 
 export type JobSettingsPatch = Partial<{ [K in Setting]: JobListSettings[K] | string | number }>;
 
 /** The query after a change: any change but of the page or the view returns to page 1. */
-export function patchedJobQuery(current: URLSearchParams, patch: JobSettingsPatch): URLSearchParams {
-  const next = new URLSearchParams(current);
-  const names = Object.keys(patch) as Setting[];
-  if (!names.every((name) => name === "page" || name === "view")) next.delete("page");
-  for (const name of names) {
-    const { param, fallback } = JOB_URL_PARAMS[name];
-    const value = String(patch[name] ?? "");
-    if (value === fallback) next.delete(param);
-    else next.set(param, value);
-  }
-  return next;
-}
+export const patchedJobQuery = (current: URLSearchParams, patch: JobSettingsPatch) =>
+  patchedQuery(current, patch, JOB_URL_PARAMS, ["page", "view"]);
 
 const CLEARED: JobSettingsPatch = {
   search: "",

@@ -2,6 +2,44 @@
 import { useCallback, useMemo } from "react";
 import { useLocation, useSearchParams } from "react-router";
 
+/** Where one setting lives in the query, its value when absent, and the values it takes (any when unset). */
+export type QueryParam = { param: string; fallback: string; accepted?: readonly string[] };
+
+/** The setting's value in the query, or its fallback when absent or not accepted. */
+export function readQueryParam(params: URLSearchParams, { param, fallback, accepted }: QueryParam): string {
+  const raw = params.get(param);
+  if (raw === null) return fallback;
+  return accepted && !accepted.includes(raw) ? fallback : raw;
+}
+
+/** The list page in the query: a whole number from 1, else 1. */
+export function readQueryPage(params: URLSearchParams): number {
+  const page = Number(params.get("page") ?? "");
+  return Number.isSafeInteger(page) && page >= 1 ? page : 1;
+}
+
+/**
+ * The query after a change: a value equal to its fallback, or empty, leaves the query. Any change but of
+ * the settings in `keepPage` alone returns to page 1.
+ */
+export function patchedQuery<Name extends string>(
+  current: URLSearchParams,
+  patch: Partial<Record<Name, unknown>>,
+  params: Record<Name, QueryParam>,
+  keepPage: readonly Name[],
+): URLSearchParams {
+  const next = new URLSearchParams(current);
+  const names = Object.keys(patch) as Name[];
+  if (!names.every((name) => keepPage.includes(name))) next.delete("page");
+  for (const name of names) {
+    const { param, fallback } = params[name];
+    const value = String(patch[name] ?? "");
+    if (value === fallback || value === "") next.delete(param);
+    else next.set(param, value);
+  }
+  return next;
+}
+
 type ClearedState = { settingsCleared?: number } | null;
 
 let clears = 0;
