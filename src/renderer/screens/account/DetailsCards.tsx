@@ -42,6 +42,15 @@ function webAddress(stored: string): string | null {
   }
 }
 
+/** A control's id, marked invalid and pointing at its field's error line while there is an error. */
+function markedControl(id: string, error?: string) {
+  return {
+    id,
+    "aria-invalid": error ? true : undefined,
+    "aria-describedby": error ? fieldErrorId(id) : undefined,
+  };
+}
+
 export function ViewRow({ label, children }: { label: ReactNode; children?: ReactNode }) {
   return (
     <div className="flex gap-3 py-1 text-[13px]">
@@ -159,7 +168,7 @@ export function PersonalDetailsCard({ details }: { details: CareerProfile }) {
   const update = useUpdateDetails();
   const [form, setForm] = useState<PersonalForm | null>(null);
   const [otherMode, setOtherMode] = useState(false);
-  const [local, setLocal] = useState<{ phone?: string; career_goal?: string }>({});
+  const [local, setLocal] = useState<Partial<Record<keyof PersonalForm, string>>>({});
   const storedCustomGoal = isListedGoal(details.careerGoal) ? "" : details.careerGoal;
 
   const server: FieldErrors = update.error instanceof ApiError ? update.error.fieldErrors : {};
@@ -177,8 +186,11 @@ export function PersonalDetailsCard({ details }: { details: CareerProfile }) {
       career_goal: details.careerGoal,
     });
   };
-  const change = (key: keyof PersonalForm, value: string) =>
+  // A change clears the field's own check error; the service's errors stay until the next save.
+  const change = (key: keyof PersonalForm, value: string) => {
+    setLocal(({ [key]: _cleared, ...rest }) => rest);
     setForm((current) => current && { ...current, [key]: value });
+  };
 
   const save = () => {
     if (!form) return;
@@ -203,11 +215,8 @@ export function PersonalDetailsCard({ details }: { details: CareerProfile }) {
     update.mutate(patch, { onSuccess: () => setForm(null) });
   };
 
-  const control = (key: string, marked = true) => ({
-    id: `det-${key}`,
-    "aria-invalid": marked && errors[key] ? true : undefined,
-    "aria-describedby": marked && errors[key] ? fieldErrorId(`det-${key}`) : undefined,
-  });
+  const control = (key: keyof PersonalForm, marked = true) =>
+    markedControl(`det-${key}`, marked ? errors[key] : undefined);
   const years = details.experienceYears;
   const yearChoices = years !== null && !YEAR_CHOICES.includes(years) ? [...YEAR_CHOICES, years] : YEAR_CHOICES;
 
@@ -250,10 +259,7 @@ export function PersonalDetailsCard({ details }: { details: CareerProfile }) {
                 inputMode="tel"
                 placeholder={page.phonePlaceholder}
                 value={form.phone}
-                onChange={(e) => {
-                  setLocal(({ phone: _phone, ...rest }) => rest);
-                  change("phone", e.target.value);
-                }}
+                onChange={(e) => change("phone", e.target.value)}
               />
             </Field>
             <Field label={page.location} htmlFor="det-location" error={errors.location}>
@@ -268,14 +274,9 @@ export function PersonalDetailsCard({ details }: { details: CareerProfile }) {
                 {...control("career_goal", !otherMode)}
                 value={otherMode ? OTHER_GOAL : isListedGoal(form.career_goal) ? form.career_goal : ""}
                 onChange={(e) => {
-                  setLocal(({ career_goal: _goal, ...rest }) => rest);
-                  if (e.target.value === OTHER_GOAL) {
-                    setOtherMode(true);
-                    change("career_goal", storedCustomGoal);
-                  } else {
-                    setOtherMode(false);
-                    change("career_goal", e.target.value);
-                  }
+                  const other = e.target.value === OTHER_GOAL;
+                  setOtherMode(other);
+                  change("career_goal", other ? storedCustomGoal : e.target.value);
                 }}
               >
                 <option value="">{page.choose}</option>
@@ -290,15 +291,10 @@ export function PersonalDetailsCard({ details }: { details: CareerProfile }) {
             {otherMode ? (
               <Field label={page.otherGoalPlaceholder} htmlFor="det-career_goal-other" error={errors.career_goal}>
                 <Input
-                  id="det-career_goal-other"
-                  aria-invalid={errors.career_goal ? true : undefined}
-                  aria-describedby={errors.career_goal ? fieldErrorId("det-career_goal-other") : undefined}
+                  {...markedControl("det-career_goal-other", errors.career_goal)}
                   placeholder={page.otherGoalPlaceholder}
                   value={form.career_goal}
-                  onChange={(e) => {
-                    setLocal(({ career_goal: _goal, ...rest }) => rest);
-                    change("career_goal", e.target.value);
-                  }}
+                  onChange={(e) => change("career_goal", e.target.value)}
                 />
               </Field>
             ) : null}
@@ -382,6 +378,11 @@ export function OnlineProfilesCard({ details }: { details: CareerProfile }) {
   );
 }
 
+const TAG_LISTS = [
+  ["skills", page.skillsLabel, profileText.skills.placeholder, profileText.skills.remove, SKILL_SUGGESTIONS],
+  ["languages", page.languagesLabel, page.languagesPlaceholder, page.removeLanguage, LANGUAGE_SUGGESTIONS],
+] as const;
+
 export function KeySkillsCard({ details }: { details: CareerProfile }) {
   const update = useUpdateCareer();
   const [form, setForm] = useState<{ skills: string[]; languages: string[] } | null>(null);
@@ -418,36 +419,23 @@ export function KeySkillsCard({ details }: { details: CareerProfile }) {
       onSave={save}
       onCancel={() => setForm(null)}
       form={
-        form ? (
-          <>
-            <Field label={page.skillsLabel} htmlFor="det-skills">
-              <TagInput
-                id="det-skills"
-                value={form.skills}
-                onChange={(skills) => setForm((current) => current && { ...current, skills })}
-                onTextChange={(text) => {
-                  pending.current.skills = text;
-                }}
-                placeholder={profileText.skills.placeholder}
-                removeLabel={profileText.skills.remove}
-                suggestions={SKILL_SUGGESTIONS}
-              />
-            </Field>
-            <Field label={page.languagesLabel} htmlFor="det-languages">
-              <TagInput
-                id="det-languages"
-                value={form.languages}
-                onChange={(languages) => setForm((current) => current && { ...current, languages })}
-                onTextChange={(text) => {
-                  pending.current.languages = text;
-                }}
-                placeholder={page.languagesPlaceholder}
-                removeLabel={page.removeLanguage}
-                suggestions={LANGUAGE_SUGGESTIONS}
-              />
-            </Field>
-          </>
-        ) : undefined
+        form
+          ? TAG_LISTS.map(([list, label, placeholder, removeLabel, suggestions]) => (
+              <Field key={list} label={label} htmlFor={`det-${list}`}>
+                <TagInput
+                  id={`det-${list}`}
+                  value={form[list]}
+                  onChange={(tags) => setForm((current) => current && { ...current, [list]: tags })}
+                  onTextChange={(text) => {
+                    pending.current[list] = text;
+                  }}
+                  placeholder={placeholder}
+                  removeLabel={removeLabel}
+                  suggestions={suggestions}
+                />
+              </Field>
+            ))
+          : undefined
       }
     >
       <div className="flex flex-col gap-2 text-[13px]">
@@ -487,11 +475,6 @@ export function AboutForm({ details, onDone }: { details: CareerProfile; onDone:
   const errors = careerFieldErrors(update.error);
   const showLine = update.error !== null && Object.keys(errors).length === 0;
   const saving = update.isPending;
-  const marked = (id: string, error?: string) => ({
-    id,
-    "aria-invalid": error ? true : undefined,
-    "aria-describedby": error ? fieldErrorId(id) : undefined,
-  });
   return (
     <form
       className="flex flex-col gap-3"
@@ -507,7 +490,7 @@ export function AboutForm({ details, onDone }: { details: CareerProfile; onDone:
         error={errors.aboutTitle}
       >
         <Input
-          {...marked("about-title", errors.aboutTitle)}
+          {...markedControl("about-title", errors.aboutTitle)}
           maxLength={255}
           disabled={saving}
           value={title}
@@ -521,7 +504,7 @@ export function AboutForm({ details, onDone }: { details: CareerProfile; onDone:
         error={errors.aboutSummary}
       >
         <Textarea
-          {...marked("about-summary", errors.aboutSummary)}
+          {...markedControl("about-summary", errors.aboutSummary)}
           rows={4}
           disabled={saving}
           value={summary}

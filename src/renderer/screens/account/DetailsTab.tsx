@@ -2,7 +2,6 @@
 // the primary resume file and the four career sections, all read from the one details record.
 import {
   CameraIcon,
-  FileTextIcon,
   PencilSimpleIcon,
   PlusIcon,
   SparkleIcon,
@@ -12,9 +11,7 @@ import {
 import { Fragment, type ReactNode, useRef, useState } from "react";
 import { useAuth } from "@/api/AuthProvider";
 import { Button } from "@/ui/Button";
-import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { cn } from "@/ui/cn";
-import { formatDate } from "@/ui/hooks/dateText";
 import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { CareerItemDialog } from "./CareerItemDialog";
@@ -41,12 +38,12 @@ import { ProfileAssistant } from "./ProfileAssistant";
 import { profileText } from "./profile";
 import { useClearPhoto, useDeleteResume, useUploadPhoto, useUploadResume } from "./profileMutations";
 import { useProfileDetails, useResumes } from "./queries";
+import { DeleteResumeFileDialog, fileUpdated, ResumeFileChooser, ResumeFileLabel } from "./ResumeFileParts";
 
 export { MIN_SKILLS };
 
 const page = profileText.detailsPage;
 const PHOTO_TYPES = "image/jpeg,image/png,image/webp";
-const RESUME_TYPES = ".pdf,.doc,.docx";
 const RING = 2 * Math.PI * 46;
 
 /** The ring's dash length and its offset for a percent, each with one decimal. */
@@ -257,27 +254,17 @@ export function ResumeFileCard() {
   return (
     <SectionCard id="cand-sec-resume" title={page.resumeTitle}>
       <p className={cn("text-[12.5px]", file ? "text-muted" : "text-warn-ink")}>{page.resumeNote}</p>
-      <input
+      <ResumeFileChooser
         ref={chooser}
-        type="file"
-        accept={RESUME_TYPES}
-        aria-label={page.uploadResume}
-        tabIndex={-1}
-        className="sr-only"
+        label={page.uploadResume}
         disabled={upload.isPending}
-        onChange={(event) => {
-          const picked = event.target.files?.[0];
-          event.target.value = "";
-          if (picked) upload.mutate({ file: picked, primary: true });
-        }}
+        onPick={(picked) => upload.mutate({ file: picked, primary: true })}
       />
       {file ? (
         <div data-slot="resume-file" className="flex items-center gap-3">
-          <FileTextIcon size={22} aria-hidden="true" className="shrink-0 text-muted" />
-          <div className="min-w-0 flex-1">
-            <p className="truncate text-[13px] font-semibold text-ink">{file.name}</p>
-            <p className="text-xs text-muted">{profileText.resumeDesk.updated(formatDate(file.createdAt, "d MMMM"))}</p>
-          </div>
+          <ResumeFileLabel name={file.name}>
+            <p className="text-xs text-muted">{fileUpdated(file)}</p>
+          </ResumeFileLabel>
           <Button variant="ghost" size="sm" disabled={upload.isPending} onClick={choose}>
             <UploadSimpleIcon aria-hidden="true" />
             {page.replaceResume}
@@ -295,15 +282,12 @@ export function ResumeFileCard() {
       )}
       {failure ? <ApiErrorState variant="inline" error={failure} /> : null}
       {file ? (
-        <ConfirmDialog
+        <DeleteResumeFileDialog
+          file={file}
           open={confirming}
           onOpenChange={setConfirming}
-          title={profileText.files.deleteTitle}
-          description={profileText.files.deleteBody(file.name, file.isPrimary)}
-          confirmLabel={profileText.actions.delete}
+          remove={remove}
           tone="danger"
-          pending={remove.isPending}
-          onConfirm={() => remove.mutate(file.id, { onSuccess: () => setConfirming(false) })}
         />
       ) : null}
     </SectionCard>

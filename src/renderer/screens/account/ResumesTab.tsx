@@ -3,7 +3,6 @@
 import {
   CheckIcon,
   DownloadSimpleIcon,
-  FileTextIcon,
   PencilSimpleIcon,
   PlusIcon,
   TrashIcon,
@@ -13,7 +12,6 @@ import { type FormEvent, type ReactNode, useEffect, useId, useRef, useState } fr
 import { Link, useNavigate } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { Button } from "@/ui/Button";
-import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { cn } from "@/ui/cn";
 import { Field } from "@/ui/Field";
 import { formatDate } from "@/ui/hooks/dateText";
@@ -41,6 +39,7 @@ import {
   useUploadResume,
 } from "./profileMutations";
 import { useCareerProfile, useGeneratedResumes, useProfileDetails, useResumeAnalysis, useResumes } from "./queries";
+import { DeleteResumeFileDialog, fileUpdated, ResumeFileChooser, ResumeFileLabel } from "./ResumeFileParts";
 import { ResumePreview } from "./ResumePreview";
 import { ResumeTemplatePicker } from "./ResumeTemplatePicker";
 import {
@@ -161,27 +160,14 @@ function FileStrip({ file }: { file: ResumeFile | null }) {
         aria-label={desk.upload}
         className="flex flex-wrap items-center gap-3 rounded-xl bg-raised p-3 shadow-[inset_0_0_0_1px_var(--line)]"
       >
-        <FileTextIcon size={22} aria-hidden="true" className="shrink-0 text-muted" />
-        <div className="min-w-0 flex-1">
-          <p data-slot="desk-file-name" className="truncate text-[13px] font-semibold text-ink">
-            {file ? file.name : desk.noFile}
-          </p>
-          <p className="text-xs text-muted">
-            {file ? desk.updated(formatDate(file.createdAt, "d MMMM")) : desk.fileHint}
-          </p>
-        </div>
-        <input
+        <ResumeFileLabel name={file ? file.name : desk.noFile} nameSlot="desk-file-name">
+          <p className="text-xs text-muted">{file ? fileUpdated(file) : desk.fileHint}</p>
+        </ResumeFileLabel>
+        <ResumeFileChooser
           ref={chooser}
-          type="file"
-          accept={RESUME_FILE_TYPES}
-          aria-label={file ? desk.replace : desk.upload}
-          tabIndex={-1}
-          className="sr-only"
+          label={file ? desk.replace : desk.upload}
           disabled={sending}
-          onChange={(event) => {
-            const picked = event.target.files?.[0];
-            event.target.value = "";
-            if (!picked) return;
+          onPick={(picked) => {
             if (file) replace.mutate({ id: file.id, file: picked });
             else upload.mutate({ file: picked, primary: true });
           }}
@@ -205,16 +191,7 @@ function FileStrip({ file }: { file: ResumeFile | null }) {
       </section>
       {failure ? <ApiErrorState variant="inline" error={failure} /> : null}
       {file ? (
-        <ConfirmDialog
-          open={confirming}
-          onOpenChange={setConfirming}
-          title={profileText.files.deleteTitle}
-          description={profileText.files.deleteBody(file.name, file.isPrimary)}
-          confirmLabel={profileText.actions.delete}
-          cancelLabel={profileText.actions.cancel}
-          pending={remove.isPending}
-          onConfirm={() => remove.mutate(file.id, { onSuccess: () => setConfirming(false) })}
-        />
+        <DeleteResumeFileDialog file={file} open={confirming} onOpenChange={setConfirming} remove={remove} />
       ) : null}
     </>
   );
@@ -614,9 +591,7 @@ export function GeneratedResumeRow({ resume }: { resume: GeneratedResume }) {
       aria-label={text.open(resume.name)}
       className="flex items-center gap-3 rounded-lg bg-sunken p-3 hover:bg-hover"
     >
-      <FileTextIcon size={22} aria-hidden="true" className="shrink-0 text-muted" />
-      <div className="min-w-0 flex-1">
-        <p className="truncate text-[13px] font-semibold text-ink">{resume.name}</p>
+      <ResumeFileLabel name={resume.name}>
         <div data-slot="resume-pills" className="mt-1 flex flex-wrap gap-1.5">
           <Pill>{profileText.intents[resume.intent]}</Pill>
           <Pill>{profileText.templates[resume.template]}</Pill>
@@ -626,7 +601,7 @@ export function GeneratedResumeRow({ resume }: { resume: GeneratedResume }) {
           {resume.isStale ? <Pill tone="warn">{text.stale}</Pill> : null}
           <Pill>{text.updated(formatDate(resume.updatedAt, "d MMM yyyy"))}</Pill>
         </div>
-      </div>
+      </ResumeFileLabel>
     </Link>
   );
 }
