@@ -1,12 +1,7 @@
 // The server's check of the board-simulation chapters (`submit-exercise/` of `board_sim`): it re-reads the
 // posted sketch with its own plain checks against the lesson's settings and needs every wire plugged in.
 // A pass completes the chapter. Other chapter kinds fall through to whatever else answers the path.
-import type { Context, Hono } from "hono";
-import type { Env } from "../../lib/app.ts";
-import type { Progress } from "./progress.ts";
-import type { OpenedChapter } from "./webChecks.ts";
-
-type Opened = OpenedChapter | { status: 403 | 404; body: { detail: string } };
+import type { CheckRoute } from "./checkRoute.ts";
 
 type Lesson = { ledPin: number; halfPeriodMs: number; baud: number; gradesSerial: boolean };
 
@@ -62,26 +57,17 @@ function testsOf(lesson: Lesson, { code, wires }: Posted) {
   return tests;
 }
 
-/** Adds the board checks; `open` refuses a missing or locked chapter as the chapter endpoint does. */
-export function addBoardCheckRoutes(
-  app: Hono<Env>,
-  progressOf: (c: Context<Env>) => Progress,
-  open: (id: string, progress: Progress) => Opened,
-  now: () => number = Date.now,
-): void {
-  app.post("/api/skills/chapters/:id/submit-exercise/", async (c, next) => {
-    const progress = progressOf(c);
-    const opened = open(c.req.param("id"), progress);
-    if ("chapter" in opened && opened.chapter.screen !== "board_sim") return next();
-    if (!("chapter" in opened)) return c.json(opened.body, opened.status);
-    const posted = postedOf(await c.req.json().catch(() => null));
-    if (typeof posted === "string") return c.json({ code: [posted] }, 400);
-    const { chapter, course, index } = opened;
+/** Judges the board-simulation chapters. */
+export const boardCheck: CheckRoute = {
+  judges: (chapter) => chapter.screen === "board_sim",
+  judge: (body, chapter, complete) => {
+    const posted = postedOf(body);
+    if (typeof posted === "string") return { status: 400, body: { code: [posted] } };
     const tests = testsOf(lessonOf(chapter.content), posted);
     // A not-passed reply leaves its count to the client, which then reads it as none passed.
-    if (!tests.every((test) => test.passed)) return c.json({ passed: false, tests, total: tests.length });
-    // A second pass keeps the first completion's time, so a retried request counts once.
-    if (!progress.completed.has(chapter.id)) progress.completed.set(chapter.id, new Date(now()).toISOString());
-    return c.json({ passed: true, tests, next_chapter_id: course.chapters[index + 1]?.id ?? null });
-  });
-}
+    if (!tests.every((test) => test.passed)) {
+      return { status: 200, body: { passed: false, tests, total: tests.length } };
+    }
+    return { status: 200, body: { passed: true, tests, next_chapter_id: complete() } };
+  },
+};

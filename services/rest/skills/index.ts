@@ -4,8 +4,9 @@ import type { Context, Hono } from "hono";
 import type { Env } from "../../lib/app.ts";
 import { userOf } from "../../lib/app.ts";
 import type { PromptAllowance } from "../../lib/promptAllowance.ts";
-import { addBoardCheckRoutes } from "./boardChecks.ts";
+import { boardCheck } from "./boardChecks.ts";
 import { type CatalogueChapter, type CatalogueCourse, COURSES, chapterById, courseBySlug } from "./catalogue.ts";
+import { addCheckRoute } from "./checkRoute.ts";
 import { stateCourseDetail } from "./courseStates.ts";
 import { type ExerciseBody, type ExerciseReply, runReply, submitReply } from "./exercises.ts";
 import { addLabRoutes } from "./labs.ts";
@@ -18,7 +19,7 @@ import {
   startedCourses,
 } from "./progress.ts";
 import { ALREADY_SUBMITTED, INVALID_REPO, recordSubmission } from "./projects.ts";
-import { addWebCheckRoutes } from "./webChecks.ts";
+import { webPageCheck } from "./webChecks.ts";
 import { addWorkspaceRoutes } from "./workspaces.ts";
 
 export { ProgressStore } from "./progress.ts";
@@ -379,8 +380,8 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
     const reply = completeReply(c.req.param("id"), progressOf(c), Date.now());
     return c.json(reply.body, reply.status);
   });
-  addWebCheckRoutes(app, progressOf, openChapter);
-  addBoardCheckRoutes(app, progressOf, openChapter);
+  addCheckRoute(app, progressOf, openChapter, webPageCheck);
+  addCheckRoute(app, progressOf, openChapter, boardCheck);
   addLabRoutes(app, store, testMode, openChapter);
   addWorkspaceRoutes(app, store.workspaces, progressOf, openChapter);
   // After the web-page checks, which pass on the chapters they do not judge.

@@ -1,10 +1,7 @@
 // The server's check of the web-page chapters (`submit-exercise/` of frontend, web `mern` and vibe
 // chapters): a few plain checks over the posted files, chosen by chapter. A pass completes the chapter.
 // Chapters without checks here fall through to whatever else answers the path.
-import type { Context, Hono } from "hono";
-import type { Env } from "../../lib/app.ts";
-import type { CatalogueChapter, CatalogueCourse } from "./catalogue.ts";
-import type { Progress } from "./progress.ts";
+import type { CheckRoute } from "./checkRoute.ts";
 
 type Files = Record<string, string>;
 
@@ -73,10 +70,6 @@ const CHECKS: Readonly<Record<string, WebCheckSet>> = {
   },
 };
 
-export type OpenedChapter = { chapter: CatalogueChapter; course: CatalogueCourse; index: number };
-
-type Opened = OpenedChapter | { status: 403 | 404; body: { detail: string } };
-
 /** A map of file name to text with at least one file; anything else is null. */
 function postedFiles(body: unknown): Files | null {
   if (typeof body !== "object" || body === null) return null;
@@ -102,25 +95,13 @@ function checkReply(set: WebCheckSet, files: Files) {
   };
 }
 
-/** Adds the web-page checks; `open` refuses a missing or locked chapter as the chapter endpoint does. */
-export function addWebCheckRoutes(
-  app: Hono<Env>,
-  progressOf: (c: Context<Env>) => Progress,
-  open: (id: string, progress: Progress) => Opened,
-  now: () => number = Date.now,
-): void {
-  app.post("/api/skills/chapters/:id/submit-exercise/", async (c, next) => {
-    const progress = progressOf(c);
-    const opened = open(c.req.param("id"), progress);
-    if ("chapter" in opened && !Object.hasOwn(CHECKS, opened.chapter.name)) return next();
-    if (!("chapter" in opened)) return c.json(opened.body, opened.status);
-    const files = postedFiles(await c.req.json().catch(() => null));
-    if (!files) return c.json({ files: ["Add at least one file."] }, 400);
-    const reply = checkReply(CHECKS[opened.chapter.name], files);
-    if (!reply.passed) return c.json(reply);
-    const { chapter, course, index } = opened;
-    // A second pass keeps the first completion's time, so a retried request counts once.
-    if (!progress.completed.has(chapter.id)) progress.completed.set(chapter.id, new Date(now()).toISOString());
-    return c.json({ ...reply, next_chapter_id: course.chapters[index + 1]?.id ?? null });
-  });
-}
+/** Judges the web-page chapters that have checks here. */
+export const webPageCheck: CheckRoute = {
+  judges: (chapter) => Object.hasOwn(CHECKS, chapter.name),
+  judge: (body, chapter, complete) => {
+    const files = postedFiles(body);
+    if (!files) return { status: 400, body: { files: ["Add at least one file."] } };
+    const reply = checkReply(CHECKS[chapter.name], files);
+    return { status: 200, body: reply.passed ? { ...reply, next_chapter_id: complete() } : reply };
+  },
+};

@@ -4,10 +4,10 @@ import type { Context, Hono } from "hono";
 import type { Env } from "../../lib/app.ts";
 import { userOf } from "../../lib/app.ts";
 import type { CatalogueChapter } from "./catalogue.ts";
+import type { OpenedChapter } from "./checkRoute.ts";
 import type { Progress } from "./progress.ts";
 import { diffOf, gitCommands, gitWire } from "./simGit.ts";
 import { runShell, type SimNode, SimWorkspace } from "./simShell.ts";
-import type { OpenedChapter } from "./webChecks.ts";
 import { checkWorkspace } from "./workspaceChecks.ts";
 
 export const TREE_LIMIT = 200;

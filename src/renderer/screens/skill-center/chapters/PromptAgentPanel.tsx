@@ -2,7 +2,7 @@
 // the chapter's editor while it answers, judges the prompt and counts it against today's allowance. Each
 // change can be undone, newest first. The conversation lives as long as the panel.
 import { ArrowCounterClockwiseIcon, CircleNotchIcon, CodeIcon, PaperPlaneTiltIcon } from "@phosphor-icons/react";
-import { type FormEvent, type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppIcon } from "@/ui/AppIcon";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
@@ -12,6 +12,7 @@ import { SimpleTooltip } from "@/ui/Tooltip";
 import { type CoachFeedback, PromptLimitError, type PromptUsage } from "../tutor/records";
 import { clearAgentSession } from "../tutor/sessionIdStore";
 import { type PromptEditor, promptAgentApi } from "../tutor/tutorApi";
+import { sendHandlers, useMessageBox } from "../tutor/useMessageBox";
 import { PromptAllowanceBar } from "./PromptAllowanceBar";
 import { PromptFeedbackCard } from "./PromptFeedbackCard";
 import {
@@ -30,8 +31,6 @@ export type PromptAgentPanelProps = {
 };
 
 const FOLLOW_DISTANCE = 48;
-const BOX_MIN_HEIGHT = 40;
-const BOX_MAX_HEIGHT = 140;
 
 function AgentLabel() {
   return (
@@ -77,9 +76,7 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
   const usedUp = usage !== null && usage.remaining <= 0;
 
   const conversation = useRef<HTMLElement>(null);
-  const box = useRef<HTMLTextAreaElement>(null);
   const sending = useRef(false);
-  const replyEnded = useRef(false);
   // The chapter the panel shows now; answers for another one, or after unmount, are dropped.
   const current = useRef<string | null>(chapterId);
 
@@ -100,20 +97,7 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
     if (stickToBottom && view) view.scrollTop = view.scrollHeight;
   }, [messages, busy, status, live, stickToBottom]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the box follows its text
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    element.style.height = "auto";
-    element.style.height = `${Math.min(BOX_MAX_HEIGHT, Math.max(BOX_MIN_HEIGHT, element.scrollHeight))}px`;
-  }, [input]);
-
-  useEffect(() => {
-    if (busy || !replyEnded.current) return;
-    replyEnded.current = false;
-    const frame = requestAnimationFrame(() => box.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, [busy]);
+  const { box, replyEnded } = useMessageBox(input, true, busy);
 
   const followScroll = () => {
     const view = conversation.current;
@@ -212,7 +196,7 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
     setStatus("");
     setBusy(false);
     replyEnded.current = true;
-  }, [input, usedUp, chapterId, getEditor, onApplyCode]);
+  }, [input, usedUp, chapterId, getEditor, onApplyCode, replyEnded]);
 
   const undo = (index: number) => {
     const message = messages[index];
@@ -228,16 +212,7 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
     setStatus("");
   };
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void send();
-  };
-
-  const sendOnEnter = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    void send();
-  };
+  const { submit, sendOnEnter } = sendHandlers(send);
 
   const undoAt = undoIndex(messages);
   return (

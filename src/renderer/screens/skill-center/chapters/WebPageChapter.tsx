@@ -1,8 +1,6 @@
 // The web-page chapter screen shared by the frontend and vibe kinds: the brief, the files in tabs and the
 // page running beside them, submitted whole for the service's checks.
-import { CheckCircleIcon, XCircleIcon } from "@phosphor-icons/react";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { Panel, PanelGroup } from "react-resizable-panels";
 import { ApiError } from "@/api/errors";
 import { Button } from "@/ui/Button";
 import { CodeEditor, useLineNotes, useTutorSnapshot } from "@/ui/code-editor";
@@ -12,13 +10,12 @@ import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { Tabs } from "@/ui/Tabs";
 import { SimpleTooltip } from "@/ui/Tooltip";
 import type { ChapterScreenProps } from "../ChapterBody";
-import { ChapterFrame } from "../ChapterFrame";
 import { ChapterResultNote } from "../ChapterResultNote";
-import { ResizeHandle } from "../coding/ResizeHandle";
-import { fitLayout, panelOrder, useStoredPanelLayout } from "../coding/useStoredPanelLayout";
 import type { Chapter } from "../data";
 import { useSubmitExercise } from "../queries";
+import { CheckList } from "./CheckList";
 import { LivePreview, type PreviewConsoleEntry, type PreviewPageReport } from "./FrontendPreview";
+import { ThreeColumnFrame, type ThreeColumnSplit } from "./ThreeColumnFrame";
 import {
   activeFileOf,
   type CheckCounts,
@@ -34,8 +31,11 @@ import {
   webPageSnapshot,
 } from "./webPage";
 
-const SPLIT_DEFAULT = { brief: 26, editor: 40, preview: 34 };
-const SPLIT_PANELS = ["brief", "editor", "preview"] as const;
+const SPLIT: ThreeColumnSplit = {
+  brief: { size: 26, minSize: 16 },
+  editor: { size: 40, minSize: 24 },
+  side: { id: "preview", size: 34, minSize: 20 },
+};
 
 type Brief = { statement: string; details: string; rubricText: string };
 
@@ -59,26 +59,13 @@ function submitErrorMessage(error: unknown): string | undefined {
 
 function CheckResults({ counts }: { counts: CheckCounts }) {
   return (
-    <section aria-label={WEB_PAGE_TEXT.checkResults} className="flex flex-col gap-2">
-      <h3 className="text-[13px] font-semibold text-ink">{WEB_PAGE_TEXT.checks(counts.passed, counts.total)}</h3>
-      <ul className="flex flex-col gap-1.5">
-        {counts.rows.map((row) => {
-          const Mark = row.passed ? CheckCircleIcon : XCircleIcon;
-          return (
-            <li key={row.index} className="flex items-start gap-2 text-[13px] text-ink-2">
-              <Mark
-                size={16}
-                weight="fill"
-                role="img"
-                aria-label={row.passed ? WEB_PAGE_TEXT.passed : WEB_PAGE_TEXT.notYet}
-                className={row.passed ? "mt-px shrink-0 text-ok-ink" : "mt-px shrink-0 text-bad-ink"}
-              />
-              <span>{row.label ?? WEB_PAGE_TEXT.check(row.index)}</span>
-            </li>
-          );
-        })}
-      </ul>
-    </section>
+    <CheckList
+      label={WEB_PAGE_TEXT.checkResults}
+      heading={WEB_PAGE_TEXT.checks(counts.passed, counts.total)}
+      rows={counts.rows.map((row) => ({ label: row.label ?? WEB_PAGE_TEXT.check(row.index), passed: row.passed }))}
+      passedText={WEB_PAGE_TEXT.passed}
+      failedText={WEB_PAGE_TEXT.notYet}
+    />
   );
 }
 
@@ -146,8 +133,6 @@ export function WebPageChapter({ chapter, shell, variant }: WebPageChapterProps)
   const [page, setPage] = useState<PreviewPageReport | null>(null);
   const submission = useSubmitExercise(chapter);
   const { notes, dismissNote } = useLineNotes();
-  const layout = useStoredPanelLayout(variant.layoutKey, SPLIT_DEFAULT);
-  const sizes = fitLayout(layout.defaultLayout, SPLIT_DEFAULT);
 
   const activeFile = activeFileOf(files, chosen);
   const activeStarter = starters.find((starter) => starter.filename === activeFile);
@@ -182,9 +167,8 @@ export function WebPageChapter({ chapter, shell, variant }: WebPageChapterProps)
   ) : null;
 
   return (
-    <ChapterFrame
-      {...shell}
-      flush
+    <ThreeColumnFrame
+      shell={shell}
       center={WEB_PAGE_TEXT.footer}
       note={
         note && (
@@ -196,23 +180,13 @@ export function WebPageChapter({ chapter, shell, variant }: WebPageChapterProps)
           />
         )
       }
-    >
-      <PanelGroup
-        direction="horizontal"
-        onLayout={panelOrder(SPLIT_PANELS, layout.onLayoutChanged)}
-        className="min-h-0 flex-1"
-      >
-        <Panel id="brief" order={1} minSize={16} defaultSize={sizes.brief}>
-          <BriefColumn
-            chapter={chapter}
-            brief={brief}
-            stackText={variant.stackText}
-            counts={counts}
-            error={errorLine}
-          />
-        </Panel>
-        <ResizeHandle />
-        <Panel id="editor" order={2} minSize={24} defaultSize={sizes.editor} className="flex flex-col">
+      layoutKey={variant.layoutKey}
+      split={SPLIT}
+      brief={
+        <BriefColumn chapter={chapter} brief={brief} stackText={variant.stackText} counts={counts} error={errorLine} />
+      }
+      editor={
+        <>
           <div className="flex items-end gap-2 px-3 pt-2">
             <Tabs
               label={WEB_PAGE_TEXT.files}
@@ -249,12 +223,9 @@ export function WebPageChapter({ chapter, shell, variant }: WebPageChapterProps)
               onDismissLineNote={(line) => dismissNote(line, activeFile)}
             />
           </div>
-        </Panel>
-        <ResizeHandle />
-        <Panel id="preview" order={3} minSize={20} defaultSize={sizes.preview}>
-          <PreviewColumn files={files} console={entries} onConsole={setEntries} onPage={setPage} />
-        </Panel>
-      </PanelGroup>
-    </ChapterFrame>
+        </>
+      }
+      side={<PreviewColumn files={files} console={entries} onConsole={setEntries} onPage={setPage} />}
+    />
   );
 }

@@ -1,7 +1,7 @@
 // The IVRA chat column beside a chapter: the question goes out with the chapter's snapshot, the reply
 // streams in, and remarks on the student's code land in the chapter's editors as line notes.
 import { CaretDoubleLeftIcon, CircleNotchIcon, PaperPlaneRightIcon } from "@phosphor-icons/react";
-import { type FormEvent, type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppIcon } from "@/ui/AppIcon";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
@@ -12,6 +12,7 @@ import { TUTOR_TEXT } from "./records";
 import { clearTutorSession } from "./sessionIdStore";
 import { TutorMessage } from "./TutorMessage";
 import { tutorChatApi } from "./tutorApi";
+import { sendHandlers, useMessageBox } from "./useMessageBox";
 
 export type TutorLayout = "default" | "collapsed";
 
@@ -33,8 +34,6 @@ export const TUTOR_PANEL_TEXT = {
 
 /** Closer to the bottom than this, the conversation follows what arrives. */
 const FOLLOW_DISTANCE = 48;
-const BOX_MIN_HEIGHT = 40;
-const BOX_MAX_HEIGHT = 140;
 
 type Followed = { top: number; height: number };
 
@@ -65,13 +64,10 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
   // Set at once, before the disabled box re-renders, so a second Enter in the same frame is refused too.
   const sending = useRef(false);
   const conversation = useRef<HTMLElement>(null);
-  const box = useRef<HTMLTextAreaElement>(null);
   // While "Jump to latest" glides down, the scroll events on the way are not the student leaving the bottom.
   const gliding = useRef(false);
   // Where the last jump to the bottom left the conversation.
   const followed = useRef<Followed | null>(null);
-  // Set when an answer ends; the focus moves once the box is enabled again.
-  const answerEnded = useRef(false);
   const open = layout === "default";
 
   useEffect(() => {
@@ -98,20 +94,7 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
     followed.current = { top: view.scrollTop, height: view.scrollHeight };
   }, [messages, busy, status, live, open, stickToBottom]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the content height follows the input and the layout
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!open || !element) return;
-    element.style.height = "auto";
-    element.style.height = `${Math.min(BOX_MAX_HEIGHT, Math.max(BOX_MIN_HEIGHT, element.scrollHeight))}px`;
-  }, [input, open, layout]);
-
-  useEffect(() => {
-    if (busy || !answerEnded.current) return;
-    answerEnded.current = false;
-    const frame = requestAnimationFrame(() => box.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, [busy]);
+  const { box, replyEnded } = useMessageBox(input, open, busy);
 
   const followScroll = () => {
     const view = conversation.current;
@@ -189,19 +172,10 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
     setLive("");
     setStatus("");
     setBusy(false);
-    answerEnded.current = true;
-  }, [input, chapterId, getSnapshot, setNotes]);
+    replyEnded.current = true;
+  }, [input, chapterId, getSnapshot, setNotes, replyEnded]);
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void send();
-  };
-
-  const sendOnEnter = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key !== "Enter" || event.shiftKey || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    void send();
-  };
+  const { submit, sendOnEnter } = sendHandlers(send);
 
   if (!open) {
     return (

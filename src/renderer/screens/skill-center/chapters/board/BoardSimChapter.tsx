@@ -1,8 +1,7 @@
 // The board-simulation chapter: the brief and its rubric, the sketch with its upload, and the bench with the
 // board, the LED and the serial monitor. The rubric runs on the uploaded sketch; the service has the last word.
-import { CheckCircleIcon, PlayIcon, StopIcon, UploadSimpleIcon, XCircleIcon } from "@phosphor-icons/react";
+import { PlayIcon, StopIcon, UploadSimpleIcon } from "@phosphor-icons/react";
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { Panel, PanelGroup } from "react-resizable-panels";
 import { ApiError } from "@/api/errors";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
@@ -12,12 +11,11 @@ import { Pill } from "@/ui/Pill";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { Tabs } from "@/ui/Tabs";
 import type { ChapterScreenProps } from "../../ChapterBody";
-import { ChapterFrame } from "../../ChapterFrame";
 import { ChapterResultNote } from "../../ChapterResultNote";
-import { ResizeHandle } from "../../coding/ResizeHandle";
-import { fitLayout, panelOrder, useStoredPanelLayout } from "../../coding/useStoredPanelLayout";
 import type { BoardSimContent } from "../../content";
 import { useSubmitExercise } from "../../queries";
+import { CheckList } from "../CheckList";
+import { ThreeColumnFrame, type ThreeColumnSplit } from "../ThreeColumnFrame";
 import { BreadboardCircuit } from "./BreadboardCircuit";
 import { type BoardSimState, createBoardSim, type SerialLog } from "./boardRunner";
 import type { RubricLine, Wires } from "./boardSketch";
@@ -34,8 +32,11 @@ import {
 } from "./boardView";
 
 const SPLIT_KEY = "vls.boardsim.split";
-const SPLIT_DEFAULT = { brief: 28, editor: 38, bench: 34 };
-const SPLIT_PANELS = ["brief", "editor", "bench"] as const;
+const SPLIT: ThreeColumnSplit = {
+  brief: { size: 28, minSize: 20 },
+  editor: { size: 38, minSize: 26 },
+  side: { id: "bench", size: 34, minSize: 22 },
+};
 
 const EMPTY_CONTENT: BoardSimContent = {
   type: "board_sim",
@@ -60,27 +61,13 @@ function submitErrorMessage(error: unknown): string | undefined {
 
 function RubricRows({ lines }: { lines: readonly RubricLine[] }) {
   return (
-    <section aria-label={BOARD_TEXT.rubric} className="flex flex-col gap-2">
-      <h3 className="text-[13px] font-semibold text-ink">{BOARD_TEXT.rubric}</h3>
-      <ul className="flex flex-col gap-1.5">
-        {lines.map((line, index) => {
-          const Mark = line.ok ? CheckCircleIcon : XCircleIcon;
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: two checks may share a label; the order is fixed
-            <li key={index} className="flex items-start gap-2 text-[13px] text-ink-2">
-              <Mark
-                size={16}
-                weight="fill"
-                role="img"
-                aria-label={line.ok ? BOARD_TEXT.passing : BOARD_TEXT.failing}
-                className={line.ok ? "mt-px shrink-0 text-ok-ink" : "mt-px shrink-0 text-bad-ink"}
-              />
-              <span>{line.label}</span>
-            </li>
-          );
-        })}
-      </ul>
-    </section>
+    <CheckList
+      label={BOARD_TEXT.rubric}
+      heading={BOARD_TEXT.rubric}
+      rows={lines.map((line) => ({ label: line.label, passed: line.ok }))}
+      passedText={BOARD_TEXT.passing}
+      failedText={BOARD_TEXT.failing}
+    />
   );
 }
 
@@ -222,8 +209,6 @@ export function BoardSimChapter({ chapter, shell }: ChapterScreenProps) {
   const sim = useSyncExternalStore(board.subscribe, board.getState);
   const [wires, setWires] = useState<Wires>(ALL_PLUGGED);
   const submission = useSubmitExercise(chapter);
-  const layout = useStoredPanelLayout(SPLIT_KEY, SPLIT_DEFAULT);
-  const sizes = fitLayout(layout.defaultLayout, SPLIT_DEFAULT);
 
   useEffect(() => {
     board.open();
@@ -257,9 +242,8 @@ export function BoardSimChapter({ chapter, shell }: ChapterScreenProps) {
   else if (submission.isPending) completeText = BOARD_TEXT.checking;
 
   return (
-    <ChapterFrame
-      {...shell}
-      flush
+    <ThreeColumnFrame
+      shell={shell}
       center={
         <Button size="lg" disabled={!view.canComplete || submission.isPending} onClick={markComplete}>
           {completeText}
@@ -275,23 +259,13 @@ export function BoardSimChapter({ chapter, shell }: ChapterScreenProps) {
           />
         )
       }
-    >
-      <PanelGroup
-        direction="horizontal"
-        onLayout={panelOrder(SPLIT_PANELS, layout.onLayoutChanged)}
-        className="min-h-0 flex-1"
-      >
-        <Panel id="brief" order={1} minSize={20} defaultSize={sizes.brief}>
-          <BriefColumn
-            name={chapter.name}
-            level={chapter.level}
-            content={content}
-            lines={view.lines}
-            error={errorLine}
-          />
-        </Panel>
-        <ResizeHandle />
-        <Panel id="editor" order={2} minSize={26} defaultSize={sizes.editor} className="flex flex-col">
+      layoutKey={SPLIT_KEY}
+      split={SPLIT}
+      brief={
+        <BriefColumn name={chapter.name} level={chapter.level} content={content} lines={view.lines} error={errorLine} />
+      }
+      editor={
+        <>
           <div className="flex items-end gap-2 px-3 pt-2">
             <Tabs
               label={content.sketchName}
@@ -325,20 +299,19 @@ export function BoardSimChapter({ chapter, shell }: ChapterScreenProps) {
               {compiling ? BOARD_TEXT.uploading : BOARD_TEXT.upload}
             </Button>
           </div>
-        </Panel>
-        <ResizeHandle />
-        <Panel id="bench" order={3} minSize={22} defaultSize={sizes.bench}>
-          <Bench
-            sim={sim}
-            view={view}
-            wires={wires}
-            content={content}
-            onRunning={sim.running ? board.stop : board.start}
-            onToggle={toggleWire}
-            onClear={board.clearLog}
-          />
-        </Panel>
-      </PanelGroup>
-    </ChapterFrame>
+        </>
+      }
+      side={
+        <Bench
+          sim={sim}
+          view={view}
+          wires={wires}
+          content={content}
+          onRunning={sim.running ? board.stop : board.start}
+          onToggle={toggleWire}
+          onClear={board.clearLog}
+        />
+      }
+    />
   );
 }
