@@ -26,7 +26,7 @@ export function patchedQuery<Name extends string>(
   current: URLSearchParams,
   patch: Partial<Record<Name, unknown>>,
   params: Record<Name, QueryParam>,
-  keepPage: readonly Name[],
+  keepPage: readonly NoInfer<Name>[],
 ): URLSearchParams {
   const next = new URLSearchParams(current);
   const names = Object.keys(patch) as Name[];
