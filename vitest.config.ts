@@ -31,6 +31,7 @@ export default defineConfig({
         test: {
           name: "interface",
           environment: "jsdom",
+          setupFiles: ["tests/support/interface/jsdomLayout.ts"],
           include: ["src/renderer/**/*.test.{ts,tsx}"],
         },
       },

@@ -164,3 +164,46 @@ test("the allowance: low in the error colour, used up, and a 429 puts the prompt
   await page.keyboard.insertText("x".repeat(2500));
   expect((await box(page).inputValue()).length).toBe(2000);
 });
+
+test("scrolling up during a fast reply stays put until Jump to latest", async ({ page, request }) => {
+  await page.setViewportSize({ width: 1440, height: 640 });
+  await open(page, request);
+  const words = Array.from({ length: 240 }, (_, i) => (i % 16 === 15 ? `word${i}.\n\n` : `word${i} `));
+  await request.post(`${urls.tutor}/__test/tutor/next`, {
+    data: {
+      path: AGENT,
+      tokenDelayMs: 16,
+      events: [...words.map((text) => ({ type: "token", text })), { type: "done", reply: words.join("") }],
+    },
+  });
+  await ask(page, "Write it all out.");
+
+  const view = agent(page).getByRole("region", { name: "Conversation" });
+  const metrics = () =>
+    view.evaluate((el) => ({
+      top: el.scrollTop,
+      height: el.scrollHeight,
+      gap: el.scrollHeight - el.scrollTop - el.clientHeight,
+      overflow: el.scrollHeight - el.clientHeight,
+    }));
+  await expect.poll(async () => (await metrics()).overflow).toBeGreaterThan(150);
+  expect((await metrics()).gap).toBeLessThan(2);
+
+  const jump = agent(page).getByRole("button", { name: "Jump to latest" });
+  await view.evaluate((el) => el.scrollBy(0, -48));
+  await expect(jump).toBeVisible();
+  const left = await metrics();
+  await expect.poll(async () => (await metrics()).height).toBeGreaterThan(left.height + 40);
+  expect((await metrics()).top).toBe(left.top);
+
+  await jump.click();
+  await expect(jump).toBeHidden();
+  await expect.poll(async () => (await metrics()).gap).toBeLessThan(2);
+
+  // The finished reply is drawn afresh and its blocks laid out as they come near the view, which follows.
+  await expect(box(page)).toBeEnabled({ timeout: 8000 });
+  await expect(view).toContainText("word239");
+  await page.waitForTimeout(300);
+  expect((await metrics()).gap).toBeLessThan(2);
+  await expect(jump).toBeHidden();
+});

@@ -2,7 +2,7 @@
 // the chapter's editor while it answers, judges the prompt and counts it against today's allowance. Each
 // change can be undone, newest first. The conversation lives as long as the panel.
 import { ArrowCounterClockwiseIcon, CircleNotchIcon, CodeIcon, PaperPlaneTiltIcon } from "@phosphor-icons/react";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { AppIcon } from "@/ui/AppIcon";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
@@ -12,6 +12,7 @@ import { SimpleTooltip } from "@/ui/Tooltip";
 import { type CoachFeedback, PromptLimitError, type PromptUsage } from "../tutor/records";
 import { clearAgentSession } from "../tutor/sessionIdStore";
 import { type PromptEditor, promptAgentApi } from "../tutor/tutorApi";
+import { useFollowBottom } from "../tutor/useFollowBottom";
 import { sendHandlers, useMessageBox } from "../tutor/useMessageBox";
 import { PromptAllowanceBar } from "./PromptAllowanceBar";
 import { PromptFeedbackCard } from "./PromptFeedbackCard";
@@ -29,8 +30,6 @@ export type PromptAgentPanelProps = {
   /** Makes `code` the editor's code: of `language` when given, else of the language selected now. */
   onApplyCode: (code: string, language?: string) => void;
 };
-
-const FOLLOW_DISTANCE = 48;
 
 function AgentLabel() {
   return (
@@ -71,11 +70,9 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState("");
   const [live, setLive] = useState("");
-  const [stickToBottom, setStickToBottom] = useState(true);
   const [usage, setUsage] = useState<PromptUsage | null>(null);
   const usedUp = usage !== null && usage.remaining <= 0;
 
-  const conversation = useRef<HTMLElement>(null);
   const sending = useRef(false);
   // The chapter the panel shows now; answers for another one, or after unmount, are dropped.
   const current = useRef<string | null>(chapterId);
@@ -91,18 +88,14 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
     };
   }, [chapterId]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every change of what the conversation shows
-  useLayoutEffect(() => {
-    const view = conversation.current;
-    if (stickToBottom && view) view.scrollTop = view.scrollHeight;
-  }, [messages, busy, status, live, stickToBottom]);
+  const { conversation, stickToBottom, follow, jumpToLatest, scrollHandlers } = useFollowBottom([
+    messages,
+    busy,
+    status,
+    live,
+  ]);
 
   const { box, replyEnded } = useMessageBox(input, true, busy);
-
-  const followScroll = () => {
-    const view = conversation.current;
-    if (view) setStickToBottom(view.scrollHeight - view.scrollTop - view.clientHeight < FOLLOW_DISTANCE);
-  };
 
   const send = useCallback(async () => {
     const prompt = input.trim().slice(0, AGENT_MESSAGE_MAX);
@@ -115,7 +108,7 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
     setInput("");
     setStatus(TEXT.thinking);
     setLive("");
-    setStickToBottom(true);
+    follow();
     const mine: AgentMessage = {
       role: "student",
       text: prompt,
@@ -196,7 +189,7 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
     setStatus("");
     setBusy(false);
     replyEnded.current = true;
-  }, [input, usedUp, chapterId, getEditor, onApplyCode, replyEnded]);
+  }, [input, usedUp, chapterId, getEditor, onApplyCode, replyEnded, follow]);
 
   const undo = (index: number) => {
     const message = messages[index];
@@ -233,7 +226,7 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
           aria-label="Conversation"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
           tabIndex={0}
-          onScroll={followScroll}
+          {...scrollHandlers}
           className="h-full space-y-4 overflow-y-auto px-3 py-4 outline-none focus-visible:shadow-[inset_0_0_0_1.5px_var(--accent)]"
         >
           <p className="text-[13px] text-ink-2">
@@ -280,11 +273,7 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
             size="sm"
             shape="pill"
             className="absolute bottom-2 left-1/2 -translate-x-1/2"
-            onClick={() => {
-              setStickToBottom(true);
-              const view = conversation.current;
-              view?.scrollTo({ top: view.scrollHeight, behavior: "smooth" });
-            }}
+            onClick={jumpToLatest}
           >
             {TEXT.jumpToLatest}
           </Button>

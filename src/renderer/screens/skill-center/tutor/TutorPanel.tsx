@@ -1,7 +1,7 @@
 // The IVRA chat column beside a chapter: the question goes out with the chapter's snapshot, the reply
 // streams in, and remarks on the student's code land in the chapter's editors as line notes.
 import { CaretDoubleLeftIcon, CircleNotchIcon, PaperPlaneRightIcon } from "@phosphor-icons/react";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { AppIcon } from "@/ui/AppIcon";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
@@ -12,6 +12,7 @@ import { TUTOR_TEXT } from "./records";
 import { clearTutorSession } from "./sessionIdStore";
 import { TutorMessage } from "./TutorMessage";
 import { tutorChatApi } from "./tutorApi";
+import { useFollowBottom } from "./useFollowBottom";
 import { sendHandlers, useMessageBox } from "./useMessageBox";
 
 export type TutorLayout = "default" | "collapsed";
@@ -32,22 +33,6 @@ export const TUTOR_PANEL_TEXT = {
   hint: "Enter to send · Shift+Enter for a new line",
 } as const;
 
-/** Closer to the bottom than this, the conversation follows what arrives. */
-const FOLLOW_DISTANCE = 48;
-
-type Followed = { top: number; height: number };
-
-/**
- * Whether the student has scrolled away from the bottom since the last jump, though the scroll's event has
- * not arrived yet: a reply that grows every frame would otherwise pull them back before it does. A view the
- * browser moved up because its content shrank still sits at its bottom.
- */
-function leftTheBottom(view: HTMLElement, followed: Followed | null): boolean {
-  if (!followed || view.scrollTop >= followed.top) return false;
-  const atBottomNow = view.scrollHeight - view.scrollTop - view.clientHeight < 1;
-  return !atBottomNow && followed.height - view.scrollTop - view.clientHeight >= FOLLOW_DISTANCE;
-}
-
 export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: TutorPanelProps) {
   const getSnapshot = useGetTutorSnapshot();
   const { setNotes, clearNotes } = useLineNotes();
@@ -57,17 +42,11 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
   const [error, setError] = useState("");
   const [status, setStatus] = useState("");
   const [live, setLive] = useState("");
-  const [stickToBottom, setStickToBottom] = useState(true);
 
   // The stream is read to its end even after the panel goes; from then on its callbacks change nothing.
   const mounted = useRef(false);
   // Set at once, before the disabled box re-renders, so a second Enter in the same frame is refused too.
   const sending = useRef(false);
-  const conversation = useRef<HTMLElement>(null);
-  // While "Jump to latest" glides down, the scroll events on the way are not the student leaving the bottom.
-  const gliding = useRef(false);
-  // Where the last jump to the bottom left the conversation.
-  const followed = useRef<Followed | null>(null);
   const open = layout === "default";
 
   useEffect(() => {
@@ -82,42 +61,15 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
     clearNotes();
   }, [chapterId, clearNotes]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each of these changes may move the bottom
-  useLayoutEffect(() => {
-    const view = conversation.current;
-    if (!stickToBottom || !view) return;
-    if (!gliding.current && leftTheBottom(view, followed.current)) {
-      setStickToBottom(false);
-      return;
-    }
-    view.scrollTo({ top: view.scrollHeight, behavior: gliding.current ? "smooth" : "instant" });
-    followed.current = { top: view.scrollTop, height: view.scrollHeight };
-  }, [messages, busy, status, live, open, stickToBottom]);
+  const { conversation, stickToBottom, follow, jumpToLatest, scrollHandlers } = useFollowBottom([
+    messages,
+    busy,
+    status,
+    live,
+    open,
+  ]);
 
   const { box, replyEnded } = useMessageBox(input, open, busy);
-
-  const followScroll = () => {
-    const view = conversation.current;
-    if (!view) return;
-    const near = view.scrollHeight - view.scrollTop - view.clientHeight < FOLLOW_DISTANCE;
-    if (gliding.current) {
-      if (near) gliding.current = false;
-      return;
-    }
-    setStickToBottom(near);
-  };
-
-  // The student's own scrolling takes over from the glide.
-  const stopGliding = () => {
-    gliding.current = false;
-  };
-
-  const jumpToLatest = () => {
-    gliding.current = true;
-    setStickToBottom(true);
-    const view = conversation.current;
-    view?.scrollTo({ top: view.scrollHeight, behavior: "smooth" });
-  };
 
   const send = useCallback(async () => {
     const question = input.trim();
@@ -128,7 +80,7 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
     setInput("");
     setStatus(TUTOR_PANEL_TEXT.thinking);
     setLive("");
-    setStickToBottom(true);
+    follow();
     setMessages((list) => [...list, { mine: true, text: question }]);
 
     let gathered = "";
@@ -173,7 +125,7 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
     setStatus("");
     setBusy(false);
     replyEnded.current = true;
-  }, [input, chapterId, getSnapshot, setNotes, replyEnded]);
+  }, [input, chapterId, getSnapshot, setNotes, replyEnded, follow]);
 
   const { submit, sendOnEnter } = sendHandlers(send);
 
@@ -222,10 +174,7 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
           // Scrollable with the keyboard even when nothing inside takes focus.
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
           tabIndex={0}
-          onScroll={followScroll}
-          onWheel={stopGliding}
-          onPointerDown={stopGliding}
-          onKeyDown={stopGliding}
+          {...scrollHandlers}
           className="h-full space-y-4 overflow-y-auto px-3 py-4 outline-none focus-visible:shadow-[inset_0_0_0_1.5px_var(--accent)]"
         >
           <p className="text-[13.5px] text-ink-2">
