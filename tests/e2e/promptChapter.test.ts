@@ -6,6 +6,7 @@ import { courseBySlug } from "../../services/rest/skills/catalogue.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { expectFollowsUntilScrolledAway, LONG_REPLY_WORDS, scrollMetrics } from "../support/browser/tutorChat.ts";
 
 const course = courseBySlug("prompt-engineering");
 if (!course) throw new Error("seed without prompt-engineering");
@@ -168,42 +169,20 @@ test("the allowance: low in the error colour, used up, and a 429 puts the prompt
 test("scrolling up during a fast reply stays put until Jump to latest", async ({ page, request }) => {
   await page.setViewportSize({ width: 1440, height: 640 });
   await open(page, request);
-  const words = Array.from({ length: 240 }, (_, i) => (i % 16 === 15 ? `word${i}.\n\n` : `word${i} `));
+  const events = LONG_REPLY_WORDS.map((text) => ({ type: "token", text }));
   await request.post(`${urls.tutor}/__test/tutor/next`, {
-    data: {
-      path: AGENT,
-      tokenDelayMs: 16,
-      events: [...words.map((text) => ({ type: "token", text })), { type: "done", reply: words.join("") }],
-    },
+    data: { path: AGENT, tokenDelayMs: 16, events: [...events, { type: "done", reply: LONG_REPLY_WORDS.join("") }] },
   });
   await ask(page, "Write it all out.");
 
   const view = agent(page).getByRole("region", { name: "Conversation" });
-  const metrics = () =>
-    view.evaluate((el) => ({
-      top: el.scrollTop,
-      height: el.scrollHeight,
-      gap: el.scrollHeight - el.scrollTop - el.clientHeight,
-      overflow: el.scrollHeight - el.clientHeight,
-    }));
-  await expect.poll(async () => (await metrics()).overflow).toBeGreaterThan(150);
-  expect((await metrics()).gap).toBeLessThan(2);
-
   const jump = agent(page).getByRole("button", { name: "Jump to latest" });
-  await view.evaluate((el) => el.scrollBy(0, -48));
-  await expect(jump).toBeVisible();
-  const left = await metrics();
-  await expect.poll(async () => (await metrics()).height).toBeGreaterThan(left.height + 40);
-  expect((await metrics()).top).toBe(left.top);
-
-  await jump.click();
-  await expect(jump).toBeHidden();
-  await expect.poll(async () => (await metrics()).gap).toBeLessThan(2);
+  await expectFollowsUntilScrolledAway(view, jump);
 
   // The finished reply is drawn afresh and its blocks laid out as they come near the view, which follows.
   await expect(box(page)).toBeEnabled({ timeout: 8000 });
   await expect(view).toContainText("word239");
   await page.waitForTimeout(300);
-  expect((await metrics()).gap).toBeLessThan(2);
+  expect((await scrollMetrics(view)).gap).toBeLessThan(2);
   await expect(jump).toBeHidden();
 });

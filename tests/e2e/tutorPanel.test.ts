@@ -4,6 +4,7 @@ import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
 import { openEntryPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { expectFollowsUntilScrolledAway, LONG_REPLY_WORDS } from "../support/browser/tutorChat.ts";
 
 const CHAT = "/v1/chat/stream";
 const CHAPTER_ID = "ch-loops";
@@ -252,8 +253,7 @@ test("the keyboard and the scrolling of the conversation", async ({ page, reques
   expect(await heightOf(box)).toBe(140);
   await box.fill("line one\nline two");
 
-  const words = Array.from({ length: 240 }, (_, i) => (i % 16 === 15 ? `word${i}.\n\n` : `word${i} `));
-  await nextStream(request, { tokenDelayMs: 16, events: [...tokens(...words), { type: "done" }] });
+  await nextStream(request, { tokenDelayMs: 16, events: [...tokens(...LONG_REPLY_WORDS), { type: "done" }] });
   await box.press("Enter");
   await expect(box).toBeDisabled();
   await expect(send).toBeDisabled();
@@ -263,27 +263,10 @@ test("the keyboard and the scrolling of the conversation", async ({ page, reques
     "line one\nline two",
   );
 
-  const view = conversationOf(page);
-  const metrics = () =>
-    view.evaluate((el) => ({
-      top: el.scrollTop,
-      height: el.scrollHeight,
-      gap: el.scrollHeight - el.scrollTop - el.clientHeight,
-      overflow: el.scrollHeight - el.clientHeight,
-    }));
-  await expect.poll(async () => (await metrics()).overflow).toBeGreaterThan(150);
-  expect((await metrics()).gap).toBeLessThan(2);
-
-  const jump = panelOf(page).getByRole("button", { name: "Jump to latest" });
-  await view.evaluate((el) => el.scrollBy(0, -48));
-  await expect(jump).toBeVisible();
-  const left = await metrics();
-  await expect.poll(async () => (await metrics()).height).toBeGreaterThan(left.height + 40);
-  expect((await metrics()).top).toBe(left.top);
-
-  await jump.click();
-  await expect(jump).toBeHidden();
-  await expect.poll(async () => (await metrics()).gap).toBeLessThan(2);
+  await expectFollowsUntilScrolledAway(
+    conversationOf(page),
+    panelOf(page).getByRole("button", { name: "Jump to latest" }),
+  );
 
   await expect(box).toBeEnabled({ timeout: 8000 });
   await expect(conversationOf(page)).toContainText("word239");
