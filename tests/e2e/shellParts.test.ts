@@ -4,6 +4,7 @@ import { openPartsPage } from "../support/browser/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { TEST_INSTANT } from "../support/testClock.ts";
 
 const ENTRY = "tests/pages/shell/parts.tsx";
 const RAIL_KEY = "vls.rail.collapsed";
@@ -85,7 +86,7 @@ test.describe("section rail", () => {
     page,
     request,
   }) => {
-    const start = Date.now();
+    const start = TEST_INSTANT;
     const MIN = 60_000;
     const paper = (id: number, closesIn: number) => ({
       id,
@@ -322,7 +323,6 @@ test.describe("system notifications", () => {
   });
 
   test("outside the frame nothing is polled, shown or followed", async ({ page, request }) => {
-    await page.clock.install();
     await open(page, request, { desktop: true });
     await expect.poll(async () => (await bridgeCalls(page, "notifications.show")).length).toBe(3);
     await page.evaluate(() => {

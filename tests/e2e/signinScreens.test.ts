@@ -6,6 +6,7 @@ import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { injectFault, resetServices, settings, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { dashboardGreeting } from "../support/dashboard.ts";
+import { TEST_INSTANT } from "../support/testClock.ts";
 
 type Received = { method: string; path: string; query: string; body: string };
 
@@ -396,9 +397,7 @@ test.describe("on the desktop", () => {
 test.describe("the splash", () => {
   /** Page time that moves only when the test moves it. */
   async function pausedClock(page: Page) {
-    const start = Date.now();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1000);
+    await page.clock.pauseAt(TEST_INSTANT + 1000);
   }
 
   test("nobody signed in: it shows nothing and asks for the sign-in window", async ({ page }) => {
