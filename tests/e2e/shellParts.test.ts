@@ -1,4 +1,5 @@
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
+import { installTestClock } from "../support/browser/clockedTest.ts";
 import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
@@ -47,6 +48,7 @@ test.describe("section rail", () => {
       viewport: { width: 1200, height: 800 },
       screen: { width: screenWidth, height: 900 },
     });
+    await installTestClock(context);
     const page = await context.newPage();
     await open(page, request, { railPreference: preference });
     const collapsed = await rail(page).getAttribute("data-collapsed");

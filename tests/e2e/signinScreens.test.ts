@@ -264,15 +264,22 @@ test.describe("on the desktop", () => {
   /** A loop-back sign-in that waits until the test settles it from the page. */
   async function heldLoopBack(page: Page) {
     await page.addInitScript(() => {
-      const held = window as unknown as { __openOAuth: unknown; __settleOAuth: (message: string) => void };
+      const held = window as unknown as { __openOAuth: unknown; __settleOAuth?: (message: string) => void };
       held.__openOAuth = () =>
         new Promise((_, reject) => {
-          held.__settleOAuth = (message: string) => reject(new Error(message));
+          held.__settleOAuth = (message: string) => {
+            held.__settleOAuth = undefined;
+            reject(new Error(message));
+          };
         });
     });
   }
-  const failLoopBack = (page: Page, message: string) =>
-    page.evaluate((m) => (window as unknown as { __settleOAuth: (m: string) => void }).__settleOAuth(m), message);
+  /** Fails the sign-in the page has asked the host for, once it has asked. */
+  const failLoopBack = async (page: Page, message: string) => {
+    type Held = { __settleOAuth?: (m: string) => void };
+    await page.waitForFunction(() => typeof (window as unknown as Held).__settleOAuth === "function");
+    await page.evaluate((m) => (window as unknown as Held).__settleOAuth?.(m), message);
+  };
 
   test("the sign-in window, for the reviewer: frame, title row and its buttons", async ({ page }, testInfo) => {
     await addFakeBridge(page);
