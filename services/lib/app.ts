@@ -2,6 +2,7 @@ import type { IncomingMessage } from "node:http";
 import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
 import { FaultQueue, parseFaultSpec } from "./faults.ts";
+import type { Persistent } from "./stateFiles.ts";
 import { bearerToken, type TokenClaims, type TokenIssuer } from "./tokens.ts";
 
 export type ReceivedRequest = {
@@ -27,7 +28,17 @@ export type ServiceOptions = {
   reset?: () => void;
 };
 
-export type Service = { app: Hono<Env>; faults: FaultQueue; received: ReceivedRequest[] };
+export type Service = {
+  app: Hono<Env>;
+  faults: FaultQueue;
+  received: ReceivedRequest[];
+  /** Calls `listener` after every request that may have changed the service's data (all but reads). */
+  afterWrites(listener: () => void): void;
+  /** The service's data as one record, to be kept between runs; absent when it keeps nothing. */
+  data?: Persistent & { reset(): void };
+};
+
+const READS = new Set(["GET", "HEAD", "OPTIONS"]);
 
 const RECEIVED_LIMIT = 500;
 
@@ -39,6 +50,13 @@ export function createService(options: ServiceOptions): Service {
   const app = new Hono<Env>();
   const faults = new FaultQueue();
   const received: ReceivedRequest[] = [];
+  const writeListeners: (() => void)[] = [];
+
+  // First of all, so it follows every handler; a streamed reply has made its changes before it streams.
+  app.use("*", async (c, next) => {
+    await next();
+    if (!READS.has(c.req.method)) for (const listener of writeListeners) listener();
+  });
 
   app.use(
     "*",
@@ -79,7 +97,7 @@ export function createService(options: ServiceOptions): Service {
     app.use("*", recordAndInjectFaults(faults, received));
   }
 
-  return { app, faults, received };
+  return { app, faults, received, afterWrites: (listener) => writeListeners.push(listener) };
 }
 
 function recordAndInjectFaults(faults: FaultQueue, received: ReceivedRequest[]): MiddlewareHandler<Env> {

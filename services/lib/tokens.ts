@@ -15,8 +15,8 @@ export type TokenIssuer = {
 };
 
 /**
- * Signs access tokens with a key pair made at start, or with a private key in JWK form from a setting.
- * The key is never written out or logged.
+ * Signs access tokens with a key pair made at start, or with a private key in JWK form (from a setting, or
+ * kept by the caller). The issuer never writes out or logs the key.
  */
 export async function createTokenIssuer(privateJwk?: string): Promise<TokenIssuer> {
   let privateKey: CryptoKey;
@@ -49,6 +49,12 @@ export async function createTokenIssuer(privateJwk?: string): Promise<TokenIssue
     },
     publicJwk: () => exportJWK(publicKey),
   };
+}
+
+/** A new private ES256 key in JWK form, for a signing key that is to be kept. */
+export async function newSigningJwk(): Promise<string> {
+  const { privateKey } = await generateKeyPair("ES256", { extractable: true });
+  return JSON.stringify(await exportJWK(privateKey));
 }
 
 /** The bearer token of an `Authorization` header, or null. */

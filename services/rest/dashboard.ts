@@ -5,6 +5,7 @@ import type { Context, Hono } from "hono";
 import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
 import { userByAuthId } from "../lib/seed.ts";
+import { keptFields } from "../lib/stateFiles.ts";
 import { addDays, type StreakStore } from "./streak.ts";
 
 export const DASHBOARD_SEEDS = ["default", "new"] as const;
@@ -185,6 +186,16 @@ export class DashboardStore {
   setUp(seed: DashboardSeed = "default", patch: JsonObject = {}): void {
     this.#seed = seed;
     this.#patch = patch;
+  }
+
+  snapshot() {
+    return { seed: this.#seed, patch: this.#patch };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { seed: "string", patch: "object" });
+    this.#seed = kept.seed;
+    this.#patch = kept.patch;
   }
 
   summary(user: string): JsonObject {

@@ -1,6 +1,7 @@
 import { createService, requireUser, type Service, userOf } from "../lib/app.ts";
 import { PromptAllowance } from "../lib/promptAllowance.ts";
 import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
+import { keptFields } from "../lib/stateFiles.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { addAiInterviewRoutes } from "./aiInterviews.ts";
 import { addContestRoutes, ContestStore } from "./contests/index.ts";
@@ -40,24 +41,36 @@ export function createRestService(options: RestOptions): Service {
   const dashboard = new DashboardStore(streak);
   const jobs = new JobStore();
   const mentors = new MentorStore();
+  const stores = {
+    notifications,
+    skills,
+    streak,
+    prepDesk,
+    profiles,
+    promptAllowance,
+    contests,
+    dashboard,
+    jobs,
+    mentors,
+  };
+  const reset = () => {
+    for (const store of Object.values(stores)) store.reset();
+  };
   const service = createService({
     name: "rest",
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: REST_HEADERS,
-    reset: () => {
-      notifications.reset();
-      skills.reset();
-      streak.reset();
-      prepDesk.reset();
-      profiles.reset();
-      promptAllowance.reset();
-      contests.reset();
-      dashboard.reset();
-      jobs.reset();
-      mentors.reset();
-    },
+    reset,
   });
+  service.data = {
+    reset,
+    snapshot: () => Object.fromEntries(Object.entries(stores).map(([name, store]) => [name, store.snapshot()])),
+    restore: (state) => {
+      const kept = keptFields(state, Object.fromEntries(Object.keys(stores).map((name) => [name, "object"])));
+      for (const [name, store] of Object.entries(stores)) store.restore(kept[name]);
+    },
+  };
   const { app } = service;
   app.use("/api/*", requireUser(options.tokens));
 

@@ -1,6 +1,7 @@
 // Each user's career profile: one record answered by details/ and career/, items per kind with numeric
 // ids, the photo, uploaded resumes, AI resumes and preferences. Seeded per user on first use.
 import { type SeedUser, userByAuthId } from "../lib/seed.ts";
+import { keptFields } from "../lib/stateFiles.ts";
 
 export type ItemKind = "experiences" | "projects" | "achievements" | "educations";
 export const ITEM_KINDS: readonly ItemKind[] = ["experiences", "projects", "achievements", "educations"];
@@ -275,5 +276,15 @@ export class ProfileStore {
   nextId(): number {
     this.#ids += 1;
     return this.#ids;
+  }
+
+  snapshot() {
+    return { byUser: this.#byUser, ids: this.#ids };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { byUser: "map", ids: "number" });
+    this.#byUser = kept.byUser;
+    this.#ids = kept.ids;
   }
 }

@@ -5,6 +5,7 @@ import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
 import { pageOf } from "../lib/pages.ts";
 import { DEMO_USER } from "../lib/seed.ts";
+import { keptFields } from "../lib/stateFiles.ts";
 
 export const MENTORS_PAGE_SIZE = 20;
 const HOLD_MS = 10 * 60_000;
@@ -188,6 +189,17 @@ export class MentorStore {
   openFor(slotId: number, user: string): boolean {
     const state = this.states.get(slotId);
     return state?.status === "open" || (state?.status === "held" && state.holder === user);
+  }
+
+  snapshot() {
+    return { states: this.states, bookings: this.bookings, nextBooking: this.nextBooking };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { states: "map", bookings: "array", nextBooking: "number" });
+    this.states = kept.states;
+    this.bookings = kept.bookings;
+    this.nextBooking = kept.nextBooking;
   }
 }
 

@@ -4,6 +4,7 @@
 import type { Context, Hono } from "hono";
 import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
+import { keptFields } from "../lib/stateFiles.ts";
 
 type DayKey = string; // "yyyy-MM-dd"
 
@@ -332,6 +333,18 @@ export class StreakStore {
     if (item.reward.claimed) return { ok: false, detail: "This reward has already been claimed." };
     this.of(user).claimed.add(item.reward.milestone);
     return { ok: true, coins: item.reward.coins };
+  }
+
+  snapshot() {
+    return { byUser: this.#byUser, seed: this.#seed, today: this.#today, doneSource: this.#doneSource };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { byUser: "map", seed: "string", today: "string?", doneSource: "string?" });
+    this.#byUser = kept.byUser;
+    this.#seed = kept.seed;
+    this.#today = kept.today;
+    this.#doneSource = kept.doneSource;
   }
 }
 

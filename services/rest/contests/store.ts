@@ -2,6 +2,7 @@
 // user's runs, best scores, wallet, orders, coin history and wheel draws. Every write that moves coins
 // or tickets checks and writes in one synchronous step, so two requests at once cannot both pass.
 import { userByAuthId } from "../../lib/seed.ts";
+import { keptFields } from "../../lib/stateFiles.ts";
 import {
   COIN_RULES,
   chestContests,
@@ -162,6 +163,52 @@ export class ContestStore {
     this.#nextOrder = 1;
     this.#draw = null;
     this.#draws = 0;
+  }
+
+  snapshot() {
+    return {
+      offsetMs: this.#offsetMs,
+      contests: this.#contests,
+      items: this.#items,
+      league: this.#league,
+      coinRules: this.#coinRules,
+      walletSeed: this.#walletSeed,
+      ordersSeed: this.#ordersSeed,
+      historySeed: this.#historySeed,
+      users: this.#users,
+      nextOrder: this.#nextOrder,
+      draw: this.#draw,
+      draws: this.#draws,
+    };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, {
+      offsetMs: "number",
+      contests: "array",
+      items: "array",
+      league: "object",
+      coinRules: "array",
+      walletSeed: "object",
+      ordersSeed: "array",
+      historySeed: "array",
+      users: "map",
+      nextOrder: "number",
+      draw: "number?",
+      draws: "number",
+    });
+    this.#offsetMs = kept.offsetMs;
+    this.#contests = kept.contests;
+    this.#items = kept.items;
+    this.#league = kept.league;
+    this.#coinRules = kept.coinRules;
+    this.#walletSeed = kept.walletSeed;
+    this.#ordersSeed = kept.ordersSeed;
+    this.#historySeed = kept.historySeed;
+    this.#users = kept.users;
+    this.#nextOrder = kept.nextOrder;
+    this.#draw = kept.draw;
+    this.#draws = kept.draws;
   }
 
   /** Moves the clock: `advanceMs` from where it stands, or to `now`. */
