@@ -11,6 +11,8 @@ export type SeedQuestion = { id: number; kind: string; score: number; title: str
 > & {
     /** Never sent: the answer id that scores a choice question. */
     correct?: number;
+    /** Never sent: the texts that fill a fill-in question's blanks, in order. */
+    blanks?: string[];
   };
 
 export type SeedSection = { name: string; pick_count: number; is_timed: boolean; section_time: number | null };
@@ -58,6 +60,10 @@ export type SeedResult = {
   trust_score: number;
   /** What only the detail of this result adds (review, type totals, note); built from the paper when absent. */
   detail?: Record<string, unknown>;
+  /** How each question of a graded attempt went, by question id; a question left out was skipped. */
+  outcomes?: Record<string, { status: string; picked: number | null; response: string }>;
+  /** Points of a graded attempt by question kind. */
+  points_by_kind?: Record<string, number>;
 };
 
 const mcq = (id: number, title: string, options: string[], correct: number): SeedQuestion => ({
@@ -137,6 +143,7 @@ export const QUESTIONS: SeedQuestion[] = [
     title: "Capitals",
     prompt: "The capital of France is ____ and the capital of Italy is _____.",
     blank_count: 2,
+    blanks: ["Paris", "Rome"],
   },
   {
     id: 11,

@@ -33,6 +33,17 @@ const isKind: Record<FieldKind, (value: unknown) => boolean> = {
   any: () => true,
 };
 
+const KIND_NAMES: Record<FieldKind, string> = {
+  map: "a map",
+  set: "a set",
+  array: "a list",
+  number: "a number",
+  string: "a text",
+  boolean: "true or false",
+  object: "a record",
+  any: "anything",
+};
+
 /**
  * The fields of a kept record, each checked for its kind (a kind ending in "?" may also be null); throws
  * naming the first field that does not fit, so a damaged file is moved aside instead of half restored.
@@ -46,9 +57,9 @@ export function keptFields<K extends string>(
   const record = state as Record<string, unknown>;
   for (const [key, kind] of Object.entries(kinds) as [string, string][]) {
     const value = record[key];
-    const nullable = kind.endsWith("?");
-    if (nullable && value === null) continue;
-    if (!isKind[kind.replace("?", "") as FieldKind](value)) throw new Error(`the kept ${key} is not a ${kind}`);
+    const bare = kind.replace("?", "") as FieldKind;
+    if (kind.endsWith("?") && value === null) continue;
+    if (!isKind[bare](value)) throw new Error(`the kept ${key} is not ${KIND_NAMES[bare]}`);
   }
   return record as Record<K, unknown>;
 }
