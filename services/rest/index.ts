@@ -37,7 +37,7 @@ export function createRestService(options: RestOptions): Service {
   const prepDesk = new PrepStore();
   const profiles = new ProfileStore();
   const promptAllowance = options.promptAllowance ?? new PromptAllowance();
-  const contests = new ContestStore();
+  const contests = new ContestStore(streak);
   const dashboard = new DashboardStore(streak);
   const jobs = new JobStore();
   const mentors = new MentorStore();
@@ -91,7 +91,9 @@ export function createRestService(options: RestOptions): Service {
   addNotificationRoutes(app, notifications, options.testMode);
   addSkillRoutes(app, skills, options.testMode);
   addPromptUsageRoute(app, promptAllowance);
-  addStreakRoutes(app, streak, options.testMode);
+  addStreakRoutes(app, streak, options.testMode, {
+    credit: (user, coins, note) => contests.credit(contests.user(user), coins, "streak_bonus", note),
+  });
   addPrepDeskRoutes(app, prepDesk, options.testMode);
   addProfileRoutes(app, profiles, options);
   addDashboardRoutes(app, dashboard, options.testMode);
