@@ -7,6 +7,7 @@ import { addAiInterviewRoutes } from "./aiInterviews.ts";
 import { addContestRoutes, ContestStore } from "./contests/index.ts";
 import { addDashboardRoutes, DashboardStore } from "./dashboard.ts";
 import { addJobRoutes, JobStore } from "./jobs.ts";
+import { addMediaRoutes } from "./media.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
 import { addProfileRoutes } from "./profile.ts";
@@ -100,6 +101,7 @@ export function createRestService(options: RestOptions): Service {
   addAiInterviewRoutes(app);
   addJobRoutes(app, jobs);
   addSmeRoutes(app, mentors, options.testMode);
+  addMediaRoutes(app);
 
   return service;
 }

@@ -118,7 +118,7 @@ function special(job: SeedJob, now: number): Partial<SeedJob> {
     case 2:
       return {
         title: "Frontend Developer",
-        company: { name: "Quill Works", logo: "/media/logos/missing-logo.png", description: "", website: "" },
+        company: { name: "Quill Works", logo: "/media/logos/quill.svg", description: "", website: "" },
         work_mode: choice(MODES, "remote"),
         vls: { required: 7, mine: 5.5, met: false },
         prep_desk: { slug: "quill-works", name: "Quill Works", percent: 49 },

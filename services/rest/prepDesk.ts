@@ -666,15 +666,6 @@ export function addPrepDeskRoutes(app: Hono<Env>, store: PrepStore, testMode: bo
     });
   }
 
-  // Company logos; the one that a test needs missing is simply not here.
-  app.get("/media/logos/northwind.svg", (c) =>
-    c.body(
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" rx="8" fill="#2563eb"/></svg>',
-      200,
-      { "Content-Type": "image/svg+xml" },
-    ),
-  );
-
   app.get("/api/prep-desk/companies/", (c) => send(c, companyList(store, stateOf(c), new URL(c.req.url))));
   app.get("/api/prep-desk/companies/:slug/", (c) => {
     const company = store.company(c.req.param("slug"));

@@ -98,7 +98,7 @@ export type PrepCatalog = {
 export const TRACKED_SLUG = "northwind";
 export const ROADMAP_SLUG = "quill-works";
 export const BLANK_SLUG = "blue harbor";
-export const MISSING_LOGO = "/media/logos/missing-logo.png";
+export const BLUE_HARBOR_LOGO = "/media/logos/blue-harbor.svg";
 /** Two tracks: the first started but with no round done, the second with rounds done. */
 export const STARTED_SLUG = "helix-labs";
 /** One hiring track. */
@@ -439,7 +439,7 @@ export function buildCatalog(now: number): PrepCatalog {
       slug: qw,
       name: "Quill Works",
       description: "A product company.\n\n# Rounds\nAptitude, technical, coding and HR.",
-      logo: "http://cdn.velstra.test/media/logos/quill.png?v=2",
+      logo: "http://cdn.velstra.test/media/logos/quill.svg?v=2",
       sector: "it",
       program: "",
       prep_hours: 16,
@@ -452,7 +452,7 @@ export function buildCatalog(now: number): PrepCatalog {
       slug: BLANK_SLUG,
       name: "Blue Harbor",
       description: "A shipping company with a name of two words.",
-      logo: MISSING_LOGO,
+      logo: BLUE_HARBOR_LOGO,
       sector: "core",
       program: "",
       prep_hours: "not known",

@@ -92,7 +92,7 @@ export function buildMentors(): SeedMentor[] {
       title: "Senior Engineer · Northwind Systems",
       city: "Pune",
       years: 8,
-      photo: "/media/mentors/aarav.jpg",
+      photo: "/media/mentors/aarav.svg",
       mode: "video",
       areas: ["java", "dsa"],
       expertise: ["Java / Backend", "Spring", "Microservices"],
@@ -107,11 +107,11 @@ export function buildMentors(): SeedMentor[] {
     mentor(1, {
       id: "meera-krishnan",
       name: "Meera Krishnan",
-      photo: "media/mentors/meera.jpg",
+      photo: "media/mentors/meera.svg",
       sessions: 1,
       rating: 4.7,
     }),
-    mentor(2, { id: "dev-bose", name: "Dev Bose", photo: "HTTPS://images.invalid/mentors/dev.jpg", rating: 4.6 }),
+    mentor(2, { id: "dev-bose", name: "Dev Bose", photo: "/media/mentors/dev.svg", rating: 4.6 }),
     mentor(3, { id: TWICE_MET_MENTOR_ID, name: "Kavya Iyer", areas: ["interview"], mode: "mock", rating: 4.9 }),
     mentor(4, { id: PERCENT_MENTOR_ID, name: "Tanvi Joshi", available: "", areas: ["hr"] }),
   ];

@@ -160,12 +160,13 @@ describe("the contests stand-in", () => {
     expect(streak.freezesLeft(DEMO_USER.authId)).toBe(3);
 
     await call("POST", "/__test/streak", { seed: "all-badges-unclaimed" });
-    const before = (await call("GET", "/api/contests/wallet/")).body;
+    const coins = async () => (await call("GET", "/api/contests/wallet/")).body as unknown as Record<string, number>;
+    const before = await coins();
     expect((await call("POST", "/api/scoring/streak/", { milestone: "streak-30" })).body).toEqual({
       ok: true,
       coins: 100,
     });
-    const after = (await call("GET", "/api/contests/wallet/")).body;
+    const after = await coins();
     expect([after.balance - before.balance, after.lifetime_earned - before.lifetime_earned]).toEqual([100, 100]);
     expect((await call("GET", "/api/contests/wallet/history/")).body.results[0]).toMatchObject({
       amount: 100,
