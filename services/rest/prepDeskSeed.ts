@@ -98,7 +98,7 @@ export type PrepCatalog = {
 export const TRACKED_SLUG = "northwind";
 export const ROADMAP_SLUG = "quill-works";
 export const BLANK_SLUG = "blue harbor";
-export const BLUE_HARBOR_LOGO = "/media/logos/blue-harbor.svg";
+export const BLUE_HARBOR_LOGO = "/media/logos/blueHarbor.svg";
 /** Two tracks: the first started but with no round done, the second with rounds done. */
 export const STARTED_SLUG = "helix-labs";
 /** One hiring track. */
