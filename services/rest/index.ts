@@ -96,7 +96,7 @@ export function createRestService(options: RestOptions): Service {
     credit: (user, coins, note) => contests.credit(contests.user(user), coins, "streak_bonus", note),
   });
   addPrepDeskRoutes(app, prepDesk, options.testMode);
-  addProfileRoutes(app, profiles, options);
+  addProfileRoutes(app, profiles, { ...options, streak: (user) => streak.state(user) });
   addDashboardRoutes(app, dashboard, options.testMode);
   addAiInterviewRoutes(app);
   addJobRoutes(app, jobs);

@@ -63,7 +63,7 @@ describe("the prep directory and company pages", () => {
     const digital = await call("GET", `/api/prep-desk/companies/${TRACKED_SLUG}/?track=digital`);
     const mocks = (digital.body.hiring.selected.rounds as unknown as { mock_exam?: Wire }[]).map((r) => r.mock_exam);
     expect(mocks[0]).toMatchObject({ open: false, start_time: expect.any(String), end_time: expect.any(String) });
-    expect(mocks[1]).toEqual({ id: 5, name: "Northwind aptitude mock", open: false });
+    expect(mocks[1]).toEqual({ id: 125, name: "Northwind aptitude mock", open: false });
     expect((await call("GET", `/api/prep-desk/companies/${TRACKED_SLUG}/?track=nope`)).status).toBe(404);
   });
 

@@ -112,6 +112,9 @@ export const ODD_QUESTIONS_SLUG = "company-20";
 
 const HOUR = 3_600_000;
 
+/** The exam stand-in's papers the rounds' mock tests open, by round. */
+export const MOCK_EXAMS = { ninja: 123, digital: 124, aptitude: 125, helixAptitude: 126, helixTechnical: 127 } as const;
+
 /** A choice question's text and options; the right one is always the third, as the seeded attempts pick it. */
 type Ask = { body?: string; options: string[]; solution?: string };
 const RIGHT_OPTION = 2;
@@ -429,7 +432,7 @@ export function buildCatalog(now: number): PrepCatalog {
           },
           practice_round: "aptitude",
           reported_minutes: 90,
-          mock_exam: { id: 3, name: "Northwind Ninja mock", open: true },
+          mock_exam: { id: MOCK_EXAMS.ninja, name: "Northwind Ninja mock", open: true },
         }),
         round({
           slug: "technical-interview",
@@ -476,7 +479,7 @@ export function buildCatalog(now: number): PrepCatalog {
           practice_round: "coding",
           reported_minutes: 90,
           mock_exam: {
-            id: 4,
+            id: MOCK_EXAMS.digital,
             name: "Northwind Digital mock",
             open: false,
             start_time: new Date(now + 24 * HOUR).toISOString(),
@@ -489,7 +492,7 @@ export function buildCatalog(now: number): PrepCatalog {
           kind: "test",
           reported: { questions: 60, minutes: 90 },
           mock: { nav: "linear" },
-          mock_exam: { id: 5, name: "Northwind aptitude mock", open: false },
+          mock_exam: { id: MOCK_EXAMS.aptitude, name: "Northwind aptitude mock", open: false },
         }),
         round({ slug: "panel", title: "Panel interview", kind: "interview", type: "Interview", prompts: ["Why us?"] }),
       ],
@@ -769,7 +772,7 @@ function helixTracks(round: RoundMaker): SeedTrack[] {
           reported: { minutes: 0 },
           reported_minutes: 45,
           practice_round: "aptitude",
-          mock_exam: { id: 3, name: "Helix aptitude mock", open: true },
+          mock_exam: { id: MOCK_EXAMS.helixAptitude, name: "Helix aptitude mock", open: true },
         }),
         round({
           slug: "tech-interview",
@@ -815,7 +818,7 @@ function helixTracks(round: RoundMaker): SeedTrack[] {
           level: "hard",
           reported: { minutes: 90 },
           practice_round: "technical",
-          mock_exam: { id: 4, name: "Helix technical mock", open: false },
+          mock_exam: { id: MOCK_EXAMS.helixTechnical, name: "Helix technical mock", open: false },
         }),
         round({ slug: "coding-test", title: "Coding test", kind: "test", practice_round: "coding" }),
       ],

@@ -79,6 +79,10 @@ export type Judged = { passed: number; total: number; error: string | null; busy
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
+/** The list's status filter: "ended" asks for every contest that is over, those open for practice too. */
+const matchesStatus = (status: string, wanted: string | null) =>
+  status === wanted || (wanted === "ended" && status === "practice");
+
 // `store` swaps in the store's test shelf; `store-history` adds 37 past orders and coin changes to it; `solve`
 // adds the contests the solve screen is tried on, `results` those of the result screen, `spin` those of the
 // prize wheel; `chest` swaps in the reward chest's past contests and Apex wheel, and serves the coin rules
@@ -442,7 +446,7 @@ export class ContestStore {
     const search = query.get("search")?.trim().toLowerCase() ?? "";
     const rows = this.#contests
       .filter((contest) => !query.get("level") || contest.level === query.get("level"))
-      .filter((contest) => !query.get("status") || this.status(contest) === query.get("status"))
+      .filter((contest) => !query.get("status") || matchesStatus(this.status(contest), query.get("status")))
       .filter((contest) => !search || contest.title.toLowerCase().includes(search))
       .filter((contest) => query.get("mine") !== "true" || this.run(user, contest) !== null)
       .sort((a, b) => b.start_at - a.start_at)
