@@ -10,7 +10,7 @@ const root = new URL("..", import.meta.url).pathname;
 const DEFAULT_LANES = 4;
 
 /** What a host test file uses that binds a fixed port. */
-const FIXED_PORT = /OAUTH_CALLBACK_PORT|oauth-browser|startServicesForBuild/;
+const FIXED_PORT = /OAUTH_CALLBACK_PORT|oauth-browser|startServicesForBuild|portBaseFrom/;
 
 export function laneCount(env = process.env) {
   const set = Number(env.VLS_HOST_LANES);

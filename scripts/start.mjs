@@ -1,8 +1,9 @@
-// `npm start`: prerequisites, build, the local services with demo data, then the desktop app
-// (or, without a display or before the host exists, the interface in browser mode).
+// `npm start`: prerequisites, build, the local services with the data they kept (or the demo seeds, with
+// `--fresh` or on the first run), then the desktop app (or, without a display or before the host exists, the
+// interface in browser mode).
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { homedir, tmpdir } from "node:os";
 import { join } from "node:path";
 import { ensureAll } from "./prereqs.mjs";
 
@@ -10,6 +11,13 @@ const root = new URL("..", import.meta.url).pathname;
 // VLS_OUT_DIR lets parallel runs keep apart; dist/ by default.
 const out = process.env.VLS_OUT_DIR ?? "dist";
 const say = (message) => console.log(`[start] ${message}`);
+const fresh = process.argv.slice(2).includes("--fresh");
+
+/** Where the local services keep their data and signing key: the user's data folder. */
+function servicesDataDir(env = process.env) {
+  const base = env.XDG_DATA_HOME?.startsWith("/") ? env.XDG_DATA_HOME : join(homedir(), ".local", "share");
+  return join(base, "Velstra", "services");
+}
 
 function step(name, command, args, env = process.env) {
   say(`${name}…`);
@@ -49,10 +57,26 @@ async function main() {
   step("building", "node", ["scripts/build.mjs"], buildEnv);
 
   const stateFile = join(mkdtempSync(join(tmpdir(), "vls-start-")), "services.json");
-  say("starting the local services…");
+  const dataDir = servicesDataDir();
+  say(
+    fresh
+      ? `starting the local services from the demo seeds; they keep their data in ${dataDir}…`
+      : `starting the local services with the data kept in ${dataDir} (npm start -- --fresh starts over)…`,
+  );
   const services = spawn(
     "npx",
-    ["tsx", "services/main.ts", "--https", "--serve", `${out}/renderer`, "--state-file", stateFile],
+    [
+      "tsx",
+      "services/main.ts",
+      "--https",
+      "--serve",
+      `${out}/renderer`,
+      "--state-file",
+      stateFile,
+      "--data-dir",
+      dataDir,
+      ...(fresh ? ["--fresh"] : []),
+    ],
     // Its own process group, so stopping reaches the service process behind npx and tsx too.
     { cwd: root, stdio: "inherit", detached: true },
   );
@@ -74,7 +98,11 @@ async function main() {
     process.exit(130);
   });
   const state = await waitForFile(stateFile, services);
-  say(`demo account: demo@velstra.test / ${process.env.VLS_DEMO_PASSWORD || "velstra-demo"}`);
+  say(
+    state.demoPasswordHolds
+      ? `demo account: demo@velstra.test / ${process.env.VLS_DEMO_PASSWORD || "velstra-demo"}`
+      : "demo account: demo@velstra.test, with the password set in the app (npm start -- --fresh brings the demo one back)",
+  );
 
   const host = join(root, out, "main/index.js");
   if (hasDisplay && existsSync(host)) {

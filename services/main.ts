@@ -13,12 +13,15 @@ import {
   servicePorts,
 } from "../scripts/settings.ts";
 import { createAuthService } from "./auth/index.ts";
+import type { AuthState } from "./auth/state.ts";
 import { createExamService } from "./exam/index.ts";
 import type { Service } from "./lib/app.ts";
 import { Clock, parseClockInstant } from "./lib/clock.ts";
 import { PromptAllowance } from "./lib/promptAllowance.ts";
+import { DEMO_USER } from "./lib/seed.ts";
+import { KeptState, StateFolder } from "./lib/stateFiles.ts";
 import { makeLocalCertificate } from "./lib/tls.ts";
-import { createTokenIssuer } from "./lib/tokens.ts";
+import { createTokenIssuer, newSigningJwk } from "./lib/tokens.ts";
 import { createRestService } from "./rest/index.ts";
 import { createTutorService } from "./tutor/index.ts";
 
@@ -35,12 +38,23 @@ export type ServicesOptions = {
   settings?: BuildSettings;
   /** The instant (epoch ms) the stand-ins' clock starts at, and returns to on each test reset; the machine's time by default. */
   clockStart?: number | null;
+  /**
+   * A folder where the services keep their data and signing key between runs: read at start, written after
+   * each change. Without one, everything lives in memory.
+   */
+  dataDir?: string;
+  /** Start from the demo seeds and a new signing key, replacing what `dataDir` holds. */
+  fresh?: boolean;
+  /** Where the lines about the kept data go. */
+  say?: (line: string) => void;
 };
 
 export type RunningServices = {
   urls: { web?: string; auth: string; authHttps?: string; rest: string; exam: string; tutor: string };
   /** SHA-256 of the HTTPS certificate's public key, for `--ignore-certificate-errors-spki-list`. */
   spkiHash?: string;
+  /** Whether the demo account still signs in with the demo password (a kept account may have changed it). */
+  demoPasswordHolds: boolean;
   close(): Promise<void>;
 };
 
@@ -57,6 +71,29 @@ function listen(app: Fetcher, port: number): Promise<Closable> {
   });
 }
 
+const SIGNING_KEY_FILE = "signing-key.json";
+
+/** The kept signing key, or a new one that is kept from now on. Never logged: it signs every token. */
+async function keptSigningKey(folder: StateFolder, fresh: boolean): Promise<string> {
+  const kept = fresh ? null : folder.readText(SIGNING_KEY_FILE);
+  if (kept !== null) {
+    try {
+      await createTokenIssuer(kept);
+      folder.write(SIGNING_KEY_FILE, kept);
+      return kept;
+    } catch {
+      folder.moveAside(
+        SIGNING_KEY_FILE,
+        "could not be read (not a private ES256 key)",
+        "a new key signs from now on, so every kept sign-in ends",
+      );
+    }
+  }
+  const made = await newSigningJwk();
+  folder.write(SIGNING_KEY_FILE, made);
+  return made;
+}
+
 export async function startServices(options: ServicesOptions = {}): Promise<RunningServices> {
   const ports = options.ports ?? servicePorts();
   const testMode = options.testMode ?? false;
@@ -64,27 +101,43 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const allowedOrigins = ["null", local(ports.web), `http://localhost:${ports.web}`, "http://127.0.0.1:5173"];
   // One clock for every stand-in, so the times one hands out agree with the times another checks.
   const clock = new Clock(options.clockStart ?? null);
-  const tokens = await createTokenIssuer(options.signingKeyJwk, clock.now);
+  const say = options.say ?? ((line: string) => console.log(line));
+  const folder = options.dataDir ? new StateFolder(options.dataDir, { say }) : null;
+  const fresh = options.fresh ?? false;
+  const signingKeyJwk = options.signingKeyJwk ?? (folder ? await keptSigningKey(folder, fresh) : undefined);
+  const tokens = await createTokenIssuer(signingKeyJwk, clock.now);
   const common = { testMode, allowedOrigins, tokens, clock };
   // The prompt agent's allowance: spent by the tutor service, reported by the REST service.
   const promptAllowance = new PromptAllowance(clock.now);
 
   const settings = options.settings ?? buildSettings(process.env);
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const auth = createAuthService({
     ...common,
-    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    demoPassword,
     publicKey: settings.AUTH_PUBLIC_KEY,
     passwordResetRedirectUrl: settings.PASSWORD_RESET_REDIRECT_URL,
   });
-  const services: [Service, number][] = [
-    [auth, ports.auth],
-    [createRestService({ ...common, promptAllowance }), ports.rest],
-    [createExamService(common), ports.exam],
-    [createTutorService({ ...common, promptAllowance }), ports.tutor],
-  ];
+  const named: Record<string, [Service, number]> = {
+    auth: [auth, ports.auth],
+    rest: [createRestService({ ...common, promptAllowance }), ports.rest],
+    exam: [createExamService(common), ports.exam],
+    tutor: [createTutorService({ ...common, promptAllowance }), ports.tutor],
+  };
+  const services = Object.values(named);
+  const kept = folder ? keepData(folder, named, fresh, say) : [];
   const servers: Closable[] = [];
-  const closeAll = () =>
+  const closeServers = () =>
     Promise.all(servers.map((server) => new Promise<void>((done) => server.close(() => done())))).then(() => {});
+  const saveAll = () => {
+    for (const data of kept) saveQuietly(data, say);
+  };
+  // Kept before the servers go as well, since closing waits for idle connections to end.
+  const closeAll = async () => {
+    saveAll();
+    await closeServers();
+    saveAll();
+  };
   try {
     for (const [service, port] of services) servers.push(await listen(service.app, port));
 
@@ -128,11 +181,40 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
         tutor: local(ports.tutor),
       },
       spkiHash,
+      demoPasswordHolds: (auth.data as AuthState).accountByEmail(DEMO_USER.email)?.password === demoPassword,
       close: closeAll,
     };
   } catch (error) {
-    await closeAll();
+    await closeServers();
     throw error;
+  }
+}
+
+/** Reads each service's kept data (unless `fresh`), writes it back at once and after every change. */
+function keepData(
+  folder: StateFolder,
+  named: Record<string, [Service, number]>,
+  fresh: boolean,
+  say: (line: string) => void,
+): KeptState[] {
+  const kept: KeptState[] = [];
+  for (const [name, [service]] of Object.entries(named)) {
+    if (!service.data) continue;
+    const data = new KeptState(folder, name, service.data);
+    if (!fresh) data.load();
+    data.save();
+    service.afterWrites(() => saveQuietly(data, say));
+    kept.push(data);
+  }
+  return kept;
+}
+
+/** A failed write is said, not thrown: the change stands in memory and the next write tries again. */
+function saveQuietly(data: KeptState, say: (line: string) => void): void {
+  try {
+    data.save();
+  } catch (error) {
+    say(`[services] could not write ${data.file}: ${error instanceof Error ? error.message : error}`);
   }
 }
 
@@ -153,8 +235,10 @@ async function main(args: string[]) {
     webRoot: flagValue(args, "--serve"),
     demoPassword: process.env.VLS_DEMO_PASSWORD || undefined,
     signingKeyJwk: process.env.VLS_SIGNING_KEY_JWK || undefined,
+    dataDir: flagValue(args, "--data-dir"),
+    fresh: args.includes("--fresh"),
   });
-  const state = { urls: running.urls, spkiHash: running.spkiHash };
+  const state = { urls: running.urls, spkiHash: running.spkiHash, demoPasswordHolds: running.demoPasswordHolds };
   if (stateFile) await writeFile(stateFile, JSON.stringify(state, null, 2));
   console.log(`[services] ready ${JSON.stringify(running.urls)}`);
   const stop = () => running.close().then(() => process.exit(0));

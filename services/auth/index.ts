@@ -74,6 +74,7 @@ export function createAuthService(options: AuthOptions): Service {
     exposeHeaders: ["X-Supabase-Api-Version"],
     reset: () => state.reset(),
   });
+  service.data = state;
   const { app } = service;
   const { tokens } = options;
 

@@ -1,6 +1,7 @@
 // The sign-in stand-in's accounts, sessions, rotating refresh tokens, PKCE codes and mailbox, in memory.
 import { createHash, randomBytes, randomUUID } from "node:crypto";
 import { SEED_USERS } from "../lib/seed.ts";
+import { keptFields } from "../lib/stateFiles.ts";
 
 export type Account = {
   id: string;
@@ -91,6 +92,34 @@ export class AuthState {
         provider: "email",
       });
     }
+  }
+
+  snapshot() {
+    return {
+      settings: this.settings,
+      accounts: this.accounts,
+      sessions: this.sessions,
+      refreshTokens: this.refreshTokens,
+      codes: this.codes,
+      mailbox: this.mailbox,
+    };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, {
+      settings: "object",
+      accounts: "map",
+      sessions: "map",
+      refreshTokens: "map",
+      codes: "map",
+      mailbox: "array",
+    });
+    this.settings = { ...defaultSettings(), ...kept.settings };
+    this.accounts = kept.accounts;
+    this.sessions = kept.sessions;
+    this.refreshTokens = kept.refreshTokens;
+    this.codes = kept.codes;
+    this.mailbox = kept.mailbox;
   }
 
   accountByEmail(email: string): Account | undefined {

@@ -19,7 +19,7 @@ function emptyDrafts(): Drafts {
 
 /** A question as the attempt sends it: without its answer. */
 function publicQuestion(question: SeedQuestion): Record<string, unknown> {
-  const { correct: _correct, ...rest } = question;
+  const { correct: _correct, blanks: _blanks, ...rest } = question;
   return rest;
 }
 

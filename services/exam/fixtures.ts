@@ -11,6 +11,8 @@ export type SeedQuestion = { id: number; kind: string; score: number; title: str
 > & {
     /** Never sent: the answer id that scores a choice question. */
     correct?: number;
+    /** Never sent: the texts that fill a fill-in question's blanks, in order. */
+    blanks?: string[];
   };
 
 export type SeedSection = { name: string; pick_count: number; is_timed: boolean; section_time: number | null };
@@ -58,6 +60,10 @@ export type SeedResult = {
   trust_score: number;
   /** What only the detail of this result adds (review, type totals, note); built from the paper when absent. */
   detail?: Record<string, unknown>;
+  /** How each question of a graded attempt went, by question id; a question left out was skipped. */
+  outcomes?: Record<string, { status: string; picked: number | null; response: string }>;
+  /** Points of a graded attempt by question kind. */
+  points_by_kind?: Record<string, number>;
 };
 
 const mcq = (id: number, title: string, options: string[], correct: number): SeedQuestion => ({
@@ -137,6 +143,7 @@ export const QUESTIONS: SeedQuestion[] = [
     title: "Capitals",
     prompt: "The capital of France is ____ and the capital of Italy is _____.",
     blank_count: 2,
+    blanks: ["Paris", "Rome"],
   },
   {
     id: 11,
@@ -704,6 +711,63 @@ export function seedPapers(now: number): SeedPaper[] {
       remaining_attempts: null,
       sections: [section("Build", 4)],
       questions: { Build: [50, 51, 52, 53] },
+      unlisted: true,
+    }),
+    // The company rounds' mock tests, opened from their rounds by id.
+    paper({
+      id: 123,
+      name: "Northwind Ninja mock",
+      description: "A mock of Northwind's online assessment.",
+      is_practice: true,
+      exam_time: 60,
+      proctoring_sensitivity: "low",
+      remaining_attempts: null,
+      sections: [section("Aptitude", 2), section("Coding", 1)],
+      questions: { Aptitude: [1, 2, 4], Coding: [19] },
+      unlisted: true,
+    }),
+    paper({
+      id: 124,
+      name: "Northwind Digital mock",
+      is_practice: true,
+      attempt_status: "Upcoming",
+      is_attendable: false,
+      start_time: at(24 * HOUR),
+      end_time: at(26 * HOUR),
+      exam_time: 90,
+      proctoring_sensitivity: "low",
+      sections: [section("Coding", 2)],
+      questions: { Coding: [19, 20] },
+      unlisted: true,
+    }),
+    paper({
+      id: 125,
+      name: "Northwind aptitude mock",
+      description: "The date will be announced.",
+      is_practice: true,
+      attempt_status: "Upcoming",
+      is_attendable: false,
+      proctoring_sensitivity: "low",
+      unlisted: true,
+    }),
+    paper({
+      id: 126,
+      name: "Helix aptitude mock",
+      is_practice: true,
+      proctoring_sensitivity: "low",
+      remaining_attempts: null,
+      sections: [section("Aptitude", 3)],
+      questions: { Aptitude: [1, 2, 4] },
+      unlisted: true,
+    }),
+    paper({
+      id: 127,
+      name: "Helix technical mock",
+      description: "The date will be announced.",
+      is_practice: true,
+      attempt_status: "Upcoming",
+      is_attendable: false,
+      proctoring_sensitivity: "low",
       unlisted: true,
     }),
     paper({

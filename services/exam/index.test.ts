@@ -253,6 +253,45 @@ describe("the exam stand-in: an attempt from start to result", () => {
     });
   });
 
+  it("grades the answers it holds: right, wrong and skipped with the pick, blanks in part, a text read aloud", async () => {
+    const { call, post, attend } = await standIn();
+    const attempt = (await attend(111)).body.attempt_id;
+    expect((await attend(111)).body.sections[1].questions.some((question: object) => "blanks" in question)).toBe(false);
+    await post(`/api/exams/submit/${attempt}/`, {
+      answers: { "1": 12, "5": 51, "18": 183 },
+      draft_speech: { "8": "preparation is the key to every good interview" },
+      draft_fill_blank: { "10": ["paris", "Milan"] },
+    });
+    const result = (await call("GET", `/api/exams/results/${attempt}/`)).body;
+    expect(result.sections).toEqual([
+      { name: "Choices", score: 2, pct: 28.57 },
+      { name: "Spoken and written", score: 3, pct: 75 },
+      { name: "Hands-on", score: 0, pct: null },
+    ]);
+    const rows = result.review.flatMap((section: { questions: object[] }) => section.questions);
+    const row = (id: number) => rows.find((question: { id: number }) => question.id === id);
+    expect(row(1)).toMatchObject({ status: "correct", picked_index: 1, answer_index: 1 });
+    expect(row(5)).toMatchObject({ status: "wrong", picked_index: 0, answer_index: 2 });
+    expect(row(6)).toMatchObject({ status: "skipped", picked_index: null, answer_index: 0 });
+    expect(row(8)).toMatchObject({ status: "correct", response: "preparation is the key to every good interview" });
+    expect(row(10)).toMatchObject({ status: "partial", response: "paris · Milan" });
+    expect(row(17)).toMatchObject({ status: "skipped" });
+    expect(result).toMatchObject({ mcq_total: { total_score: 2 }, speech_total: { total_score: 2 } });
+    expect(result.fill_blank_total).toEqual({ total_score: 1 });
+  });
+
+  it("grades from the saved answers what the submission leaves out", async () => {
+    const { call, post, attend } = await standIn();
+    const attempt = (await attend(116)).body.attempt_id;
+    await call("PATCH", `/api/exams/attempt/${attempt}/progress/`, { draft_answers: { "1": 12, "2": 22 } });
+    await post(`/api/exams/submit/${attempt}/`, {});
+    const result = (await call("GET", `/api/exams/results/${attempt}/`)).body;
+    expect(result.review[0].questions.map((question: { status: string }) => question.status)).toEqual([
+      "correct",
+      "correct",
+    ]);
+  });
+
   it("holds a result only when its notes reached the paper's submit count, noise left out", async () => {
     const { call, post, attend } = await standIn();
     const attempt = (await attend(101)).body.attempt_id;

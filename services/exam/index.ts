@@ -77,6 +77,7 @@ export function createExamService(options: ExamOptions): Service {
     allowMethods: ["GET", "POST", "PATCH", "OPTIONS"],
     reset: () => store.reset(),
   });
+  service.data = store;
   const { app } = service;
 
   if (options.testMode) {

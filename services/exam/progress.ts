@@ -1,6 +1,7 @@
 // During an attempt: the saved position and drafts, and the submit that grades it into a result.
 import type { SeedPaper } from "./fixtures.ts";
-import { type ExamStore, fail, isRecord, notFound, ok, questionById, type Reply, round } from "./store.ts";
+import { gradePaper, picksOf } from "./grading.ts";
+import { type ExamStore, fail, isRecord, notFound, ok, type Reply } from "./store.ts";
 
 const DRAFT_MAPS = [
   "draft_answers",
@@ -40,14 +41,9 @@ export function submitAttempt(store: ExamStore, user: string, attemptId: number,
   const paper = store.paper(user, found.examId);
   if (!paper) return notFound();
   found.status = "submitted";
-  const answers = isRecord(body.answers) ? body.answers : {};
-  const sections = paper.sections.map((section) => {
-    const questions = (paper.questions[section.name] ?? []).flatMap((id) => questionById.get(id) ?? []);
-    const choices = questions.filter((question) => question.correct !== undefined);
-    const score = choices.filter((question) => answers[String(question.id)] === question.correct).length;
-    const max = choices.reduce((sum, question) => sum + question.score, 0);
-    return { name: section.name, score, pct: max > 0 ? round((score / max) * 100, 2) : null };
-  });
+  const { drafts } = found;
+  const held = { answers: drafts.draft_answers, speech: drafts.draft_speech, blanks: drafts.draft_fill_blank };
+  const graded = gradePaper(paper, picksOf(body, held));
   // The newest result leads the list, as the service orders it.
   store.student(user).results.unshift({
     attempt_id: found.id,
@@ -57,8 +53,10 @@ export function submitAttempt(store: ExamStore, user: string, attemptId: number,
     start_time: new Date(found.startedAt).toISOString(),
     end_time: new Date(store.now()).toISOString(),
     result_visible: paper.is_result_declared || paper.is_practice,
-    sections,
-    total: sections.reduce((sum, section) => sum + section.score, 0),
+    sections: graded.sections,
+    total: graded.total,
+    outcomes: graded.outcomes,
+    points_by_kind: graded.byKind,
     is_ranked: paper.is_ranked,
     is_practice: paper.is_practice,
     trust_score: 100,

@@ -5,7 +5,7 @@ import { type ExamStore, notFound, ok, questionById, type Reply } from "./store.
 export function listResults(store: ExamStore, user: string): Reply {
   const { resultList } = store.scenario;
   const listed = resultList === "seeded" ? store.student(user).results : (RESULT_LISTS[resultList]?.() ?? []);
-  const results = listed.map(({ detail: _detail, ...result }) => result);
+  const results = listed.map(({ detail: _detail, outcomes: _outcomes, points_by_kind: _points, ...result }) => result);
   if (!store.scenario.withoutInterviewResult) return ok({ results });
   return ok({ results: results.filter((result) => result.kind !== "AI interview") });
 }
@@ -20,7 +20,8 @@ export function resultDetail(store: ExamStore, user: string, attemptId: number):
     (entry) => entry.user === user && entry.attempt_id === attemptId && !entry.log_type.startsWith("noise_"),
   ).length;
   const total = (score: number) => ({ total_score: score });
-  const { detail, ...shown } = result;
+  const { detail, outcomes = {}, points_by_kind: points, ...shown } = result;
+  const typeTotal = (kind: string, fallback = 0) => total(points ? (points[kind] ?? 0) : fallback);
   return ok({
     ...shown,
     message: "Well done on finishing the paper.",
@@ -36,17 +37,19 @@ export function resultDetail(store: ExamStore, user: string, attemptId: number):
         const options = Array.isArray(question.answers)
           ? (question.answers as { id: number; text?: string; answer?: string }[])
           : [];
+        const outcome = outcomes[String(id)] ?? { status: "skipped", picked: null, response: "" };
+        const picked = options.findIndex((option) => option.id === outcome.picked);
         return [
           {
             id: question.id,
             kind: question.kind,
-            status: "skipped",
+            status: outcome.status,
             stem: question.prompt,
             title: question.title,
             options: options.map((option) => option.text ?? option.answer ?? ""),
             answer_index: options.findIndex((option) => option.id === question.correct),
-            picked_index: null,
-            response: "",
+            picked_index: picked >= 0 ? picked : null,
+            response: outcome.response,
             explanation: "",
             passed: 0,
             total: Number(question.total_test_cases ?? 0),
@@ -54,10 +57,10 @@ export function resultDetail(store: ExamStore, user: string, attemptId: number):
         ];
       }),
     })),
-    mcq_total: total(result.total),
+    mcq_total: typeTotal("mcq", result.total),
     coding_total: total(0),
-    speech_total: total(0),
-    fill_blank_total: total(0),
+    speech_total: typeTotal("speech"),
+    fill_blank_total: typeTotal("fill_blank"),
     vibe_coding_total: total(0),
     motion_challenge_total: total(0),
     grid_challenge_total: total(0),

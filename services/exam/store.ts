@@ -1,6 +1,8 @@
 // The exam stand-in's shared memory: each student's papers and results, every attempt, the code jobs, the
 // malpractice log, the test scenario and the clock. The resource modules beside it read and change it, and each
 // of their functions answers a status and a JSON body.
+
+import { keptFields } from "../lib/stateFiles.ts";
 import {
   QUESTIONS,
   RESULT_LISTS,
@@ -105,9 +107,9 @@ type Student = { papers: SeedPaper[]; results: SeedResult[] };
 
 export class ExamStore {
   scenario: Scenario = { ...DEFAULT_SCENARIO };
-  readonly malpractice: MalpracticeEntry[] = [];
-  readonly attempts = new Map<number, Attempt>();
-  readonly jobs = new Map<string, CodeJob>();
+  malpractice: MalpracticeEntry[] = [];
+  attempts = new Map<number, Attempt>();
+  jobs = new Map<string, CodeJob>();
   #students = new Map<string, Student>();
   #nextAttempt = 5001;
   #nextJob = 1;
@@ -127,6 +129,40 @@ export class ExamStore {
     this.#nextAttempt = 5001;
     this.#nextJob = 1;
     this.#seededAt = this.now();
+  }
+
+  snapshot() {
+    return {
+      scenario: this.scenario,
+      malpractice: this.malpractice,
+      attempts: this.attempts,
+      jobs: this.jobs,
+      students: this.#students,
+      nextAttempt: this.#nextAttempt,
+      nextJob: this.#nextJob,
+      seededAt: this.#seededAt,
+    };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, {
+      scenario: "object",
+      malpractice: "array",
+      attempts: "map",
+      jobs: "map",
+      students: "map",
+      nextAttempt: "number",
+      nextJob: "number",
+      seededAt: "number",
+    });
+    this.scenario = { ...DEFAULT_SCENARIO, ...kept.scenario };
+    this.malpractice = kept.malpractice;
+    this.attempts = kept.attempts;
+    this.jobs = kept.jobs;
+    this.#students = kept.students;
+    this.#nextAttempt = kept.nextAttempt;
+    this.#nextJob = kept.nextJob;
+    this.#seededAt = kept.seededAt;
   }
 
   setScenario(raw: unknown): Reply {

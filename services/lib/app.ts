@@ -3,6 +3,7 @@ import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
 import { Clock } from "./clock.ts";
 import { FaultQueue, parseFaultSpec } from "./faults.ts";
+import type { Persistent } from "./stateFiles.ts";
 import { bearerToken, type TokenClaims, type TokenIssuer } from "./tokens.ts";
 
 export type ReceivedRequest = {
@@ -30,7 +31,18 @@ export type ServiceOptions = {
   clock?: Clock;
 };
 
-export type Service = { app: Hono<Env>; faults: FaultQueue; received: ReceivedRequest[]; clock: Clock };
+export type Service = {
+  app: Hono<Env>;
+  faults: FaultQueue;
+  received: ReceivedRequest[];
+  clock: Clock;
+  /** Calls `listener` after every request that may have changed the service's data (all but reads). */
+  afterWrites(listener: () => void): void;
+  /** The service's data as one record, to be kept between runs; absent when it keeps nothing. */
+  data?: Persistent & { reset(): void };
+};
+
+const READS = new Set(["GET", "HEAD", "OPTIONS"]);
 
 const RECEIVED_LIMIT = 500;
 
@@ -43,6 +55,13 @@ export function createService(options: ServiceOptions): Service {
   const faults = new FaultQueue();
   const received: ReceivedRequest[] = [];
   const clock = options.clock ?? new Clock();
+  const writeListeners: (() => void)[] = [];
+
+  // First of all, so it follows every handler; a streamed reply has made its changes before it streams.
+  app.use("*", async (c, next) => {
+    await next();
+    if (!READS.has(c.req.method)) for (const listener of writeListeners) listener();
+  });
 
   app.use(
     "*",
@@ -94,7 +113,7 @@ export function createService(options: ServiceOptions): Service {
     app.use("*", recordAndInjectFaults(faults, received, clock));
   }
 
-  return { app, faults, received, clock };
+  return { app, faults, received, clock, afterWrites: (listener) => writeListeners.push(listener) };
 }
 
 function recordAndInjectFaults(faults: FaultQueue, received: ReceivedRequest[], clock: Clock): MiddlewareHandler<Env> {

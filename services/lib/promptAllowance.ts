@@ -2,6 +2,8 @@
 // the next local midnight. One object is shared by the tutor stand-in, which spends it, and the REST
 // stand-in, which reports it. The stand-ins serve one student at a time, so it is not kept per user.
 
+import { keptFields } from "./stateFiles.ts";
+
 export const PROMPT_LIMIT = 20;
 
 export type PromptUsageWire = { used: number; limit: number; remaining: number; resets_at: string };
@@ -62,6 +64,17 @@ export class PromptAllowance {
       remaining: Math.max(0, this.#limit - this.#used),
       resets_at: new Date(this.#resetsAt).toISOString(),
     };
+  }
+
+  snapshot() {
+    return { used: this.#used, limit: this.#limit, resetsAt: this.#resetsAt };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { used: "number", limit: "number", resetsAt: "number" });
+    this.#used = kept.used;
+    this.#limit = kept.limit;
+    this.#resetsAt = kept.resetsAt;
   }
 
   /** Uses one prompt; false when none is left. */

@@ -15,8 +15,9 @@ export type TokenIssuer = {
 };
 
 /**
- * Signs access tokens with a key pair made at start, or with a private key in JWK form from a setting.
- * The key is never written out or logged. Issue and expiry times come from `now`, as does the check of them.
+ * Signs access tokens with a key pair made at start, or with a private key in JWK form (from a setting, or
+ * kept by the caller). The issuer never writes out or logs the key. Issue and expiry times come from `now`, as
+ * does the check of them.
  */
 export async function createTokenIssuer(privateJwk?: string, now: () => number = Date.now): Promise<TokenIssuer> {
   let privateKey: CryptoKey;
@@ -54,6 +55,12 @@ export async function createTokenIssuer(privateJwk?: string, now: () => number =
     },
     publicJwk: () => exportJWK(publicKey),
   };
+}
+
+/** A new private ES256 key in JWK form, for a signing key that is to be kept. */
+export async function newSigningJwk(): Promise<string> {
+  const { privateKey } = await generateKeyPair("ES256", { extractable: true });
+  return JSON.stringify(await exportJWK(privateKey));
 }
 
 /** The bearer token of an `Authorization` header, or null. */

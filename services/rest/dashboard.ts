@@ -5,7 +5,12 @@ import type { Context, Hono } from "hono";
 import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
 import { userByAuthId } from "../lib/seed.ts";
+import { keptFields } from "../lib/stateFiles.ts";
+import { DEMO_VLS_SCORE } from "./profileStore.ts";
+import { courseBySlug } from "./skills/catalogue.ts";
 import { addDays, type StreakStore } from "./streak.ts";
+
+const DEMO_COURSE = "python-foundations";
 
 export const DASHBOARD_SEEDS = ["default", "new"] as const;
 export type DashboardSeed = (typeof DASHBOARD_SEEDS)[number];
@@ -48,30 +53,39 @@ function event(
   return { id, date, category, status, title, subtitle, time_label: timeLabel, href: "/app/assessments", ...extra };
 }
 
+/** The demo student's course under way: three chapters of Python Foundations done, the fourth next. */
+function continueLesson(): JsonObject {
+  const course = courseBySlug(DEMO_COURSE);
+  const done = 3;
+  const next = course?.chapters[done];
+  if (!course || !next) throw new Error(`The course ${DEMO_COURSE} has no chapter ${done + 1}`);
+  return {
+    kind: "lesson",
+    kicker: "Continue learning",
+    context: `${course.name} · Chapter ${done + 1}`,
+    title: next.name,
+    subtitle: "Find the largest number of a list with one loop.",
+    href: `/app/skills/${course.slug}/${next.id}`,
+    action: "Resume lesson",
+    minutes: 25,
+    progress: {
+      done,
+      total: course.chapters.length,
+      label: "lessons",
+      current: done,
+      marks: course.chapters.map((_, index) => index < done),
+    },
+  };
+}
+
 function defaultParts(today: string, now: number): JsonObject {
   const soon = new Date(now + 40 * MINUTE).toISOString();
   const busy = addDays(today, 3);
   return {
-    subhead: "Two more lessons finish Arrays. Keep the streak going today.",
-    continue: {
-      kind: "lesson",
-      kicker: "Continue learning",
-      context: "DSA Foundations · Chapter 3",
-      title: "Two pointers on sorted arrays",
-      subtitle: "Walk two indices towards each other to find pairs in linear time.",
-      href: "/app/skills/dsa-foundations/12",
-      action: "Resume lesson",
-      minutes: 25,
-      progress: {
-        done: 3,
-        total: 8,
-        label: "lessons",
-        current: 3,
-        marks: [true, true, false, true, false, false, false, false],
-      },
-    },
+    subhead: "Three more chapters finish Python Foundations. Keep the streak going today.",
+    continue: continueLesson(),
     performance: {
-      vls_score: 6.4,
+      vls_score: DEMO_VLS_SCORE,
       standing: "Top 18% of your college",
       recent_tests: [
         { date: `${addDays(today, -5)}T10:00:00+05:30`, score: 66, name: "Aptitude drill 4" },
@@ -89,8 +103,8 @@ function defaultParts(today: string, now: number): JsonObject {
       events: [
         event("e1", addDays(today, -20), "practice", "done", "Strings practice", "12 questions", "Done"),
         event("e2", addDays(today, -9), "ranked", "missed", "Ranked mock 1", "60 min", "Missed"),
-        event("e3", today, "contest", "live", "Weekly sprint", "Classic contest", "Live now", {
-          href: "/app/contests/weekly-sprint",
+        event("e3", today, "contest", "live", "Classic Weekly #42", "Classic contest", "Live now", {
+          href: "/app/contests/classic-weekly-42",
         }),
         event("e4", today, "assessment", "upcoming", "Aptitude check", "30 questions", "Starts soon", {
           starts_at: soon,
@@ -185,6 +199,16 @@ export class DashboardStore {
   setUp(seed: DashboardSeed = "default", patch: JsonObject = {}): void {
     this.#seed = seed;
     this.#patch = patch;
+  }
+
+  snapshot() {
+    return { seed: this.#seed, patch: this.#patch };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { seed: "string", patch: "object" });
+    this.#seed = kept.seed;
+    this.#patch = kept.patch;
   }
 
   summary(user: string): JsonObject {

@@ -2,11 +2,13 @@ import { createService, requireUser, type Service, userOf } from "../lib/app.ts"
 import { Clock } from "../lib/clock.ts";
 import { PromptAllowance } from "../lib/promptAllowance.ts";
 import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
+import { keptFields } from "../lib/stateFiles.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { addAiInterviewRoutes } from "./aiInterviews.ts";
 import { addContestRoutes, ContestStore } from "./contests/index.ts";
 import { addDashboardRoutes, DashboardStore } from "./dashboard.ts";
 import { addJobRoutes, JobStore } from "./jobs.ts";
+import { addMediaRoutes } from "./media.ts";
 import { addNotificationRoutes, NotificationStore } from "./notifications.ts";
 import { addPrepDeskRoutes, PrepStore } from "./prepDesk.ts";
 import { addProfileRoutes } from "./profile.ts";
@@ -41,29 +43,41 @@ export function createRestService(options: RestOptions): Service {
   const prepDesk = new PrepStore(now);
   const profiles = new ProfileStore();
   const promptAllowance = options.promptAllowance ?? new PromptAllowance(now);
-  const contests = new ContestStore(clock);
+  const contests = new ContestStore(streak, clock);
   const dashboard = new DashboardStore(streak, now);
   const jobs = new JobStore(now);
   const mentors = new MentorStore(now);
+  const stores = {
+    notifications,
+    skills,
+    streak,
+    prepDesk,
+    profiles,
+    promptAllowance,
+    contests,
+    dashboard,
+    jobs,
+    mentors,
+  };
+  const reset = () => {
+    for (const store of Object.values(stores)) store.reset();
+  };
   const service = createService({
     name: "rest",
     clock,
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: REST_HEADERS,
-    reset: () => {
-      notifications.reset();
-      skills.reset();
-      streak.reset();
-      prepDesk.reset();
-      profiles.reset();
-      promptAllowance.reset();
-      contests.reset();
-      dashboard.reset();
-      jobs.reset();
-      mentors.reset();
-    },
+    reset,
   });
+  service.data = {
+    reset,
+    snapshot: () => Object.fromEntries(Object.entries(stores).map(([name, store]) => [name, store.snapshot()])),
+    restore: (state) => {
+      const kept = keptFields(state, Object.fromEntries(Object.keys(stores).map((name) => [name, "object"])));
+      for (const [name, store] of Object.entries(stores)) store.restore(kept[name]);
+    },
+  };
   const { app } = service;
   app.use("/api/*", requireUser(options.tokens));
 
@@ -84,13 +98,16 @@ export function createRestService(options: RestOptions): Service {
   addNotificationRoutes(app, notifications, options.testMode);
   addSkillRoutes(app, skills, options.testMode);
   addPromptUsageRoute(app, promptAllowance);
-  addStreakRoutes(app, streak, options.testMode);
+  addStreakRoutes(app, streak, options.testMode, {
+    credit: (user, coins, note) => contests.credit(contests.user(user), coins, "streak_bonus", note),
+  });
   addPrepDeskRoutes(app, prepDesk, options.testMode);
-  addProfileRoutes(app, profiles, { ...options, now });
+  addProfileRoutes(app, profiles, { ...options, now, streak: (user) => streak.state(user) });
   addDashboardRoutes(app, dashboard, options.testMode);
   addAiInterviewRoutes(app);
   addJobRoutes(app, jobs);
   addSmeRoutes(app, mentors, options.testMode);
+  addMediaRoutes(app);
 
   return service;
 }

@@ -4,6 +4,7 @@ import type { Context, Hono } from "hono";
 import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
 import { pageOf } from "../lib/pages.ts";
+import { keptFields } from "../lib/stateFiles.ts";
 
 export const JOBS_PAGE_SIZE = 12;
 const DAY = 86_400_000;
@@ -117,7 +118,7 @@ function special(job: SeedJob, now: number): Partial<SeedJob> {
     case 2:
       return {
         title: "Frontend Developer",
-        company: { name: "Quill Works", logo: "/media/logos/missing-logo.png", description: "", website: "" },
+        company: { name: "Quill Works", logo: "/media/logos/quill.svg", description: "", website: "" },
         work_mode: choice(MODES, "remote"),
         vls: { required: 7, mine: 5.5, met: false },
         prep_desk: { slug: "quill-works", name: "Quill Works", percent: 49 },
@@ -182,6 +183,16 @@ export class JobStore {
       this.#byUser.set(user, state);
     }
     return state;
+  }
+
+  snapshot() {
+    return { jobs: this.#jobs, byUser: this.#byUser };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { jobs: "array", byUser: "map" });
+    this.#jobs = kept.jobs;
+    this.#byUser = kept.byUser;
   }
 }
 

@@ -3,6 +3,7 @@
 import type { Context, Hono } from "hono";
 import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
+import { keptFields } from "../lib/stateFiles.ts";
 
 export type WireNotification = {
   id: string;
@@ -151,6 +152,16 @@ export class NotificationStore {
     if (index < 0) return false;
     items.splice(index, 1);
     return true;
+  }
+
+  snapshot() {
+    return { byUser: this.#byUser, seed: this.#seed };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { byUser: "map", seed: "string" });
+    this.#byUser = kept.byUser;
+    this.#seed = kept.seed;
   }
 }
 

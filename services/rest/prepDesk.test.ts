@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { BLANK_SLUG, MISSING_LOGO, ROADMAP_SLUG, STARTED_SLUG, TRACKED_SLUG, UNSELECTED_SLUG } from "./prepDeskSeed.ts";
+import {
+  BLANK_SLUG,
+  BLUE_HARBOR_LOGO,
+  ROADMAP_SLUG,
+  STARTED_SLUG,
+  TRACKED_SLUG,
+  UNSELECTED_SLUG,
+} from "./prepDeskSeed.ts";
 import { restTestService, tokens, type Wire } from "./testService.ts";
 
 const otherToken = await tokens.issue({ sub: "someone-else", email: "else@velstra.test" });
@@ -56,7 +63,7 @@ describe("the prep directory and company pages", () => {
     const digital = await call("GET", `/api/prep-desk/companies/${TRACKED_SLUG}/?track=digital`);
     const mocks = (digital.body.hiring.selected.rounds as unknown as { mock_exam?: Wire }[]).map((r) => r.mock_exam);
     expect(mocks[0]).toMatchObject({ open: false, start_time: expect.any(String), end_time: expect.any(String) });
-    expect(mocks[1]).toEqual({ id: 5, name: "Northwind aptitude mock", open: false });
+    expect(mocks[1]).toEqual({ id: 125, name: "Northwind aptitude mock", open: false });
     expect((await call("GET", `/api/prep-desk/companies/${TRACKED_SLUG}/?track=nope`)).status).toBe(404);
   });
 
@@ -123,12 +130,14 @@ describe("the prep directory and company pages", () => {
     expect(pageOf20.body.results).toHaveLength(1);
   });
 
-  it("answers a slug with a blank, and its logo path is one that is not served", async () => {
+  it("answers a slug with a blank, with its served logo", async () => {
     const { app, call } = service();
     const page = await call("GET", `/api/prep-desk/companies/${encodeURIComponent(BLANK_SLUG)}/`);
-    expect(page.body.company).toMatchObject({ slug: BLANK_SLUG, logo: MISSING_LOGO });
-    expect((await app.request(MISSING_LOGO)).status).toBe(404);
-    expect((await app.request("/media/logos/northwind.svg")).status).toBe(200);
+    expect(page.body.company).toMatchObject({ slug: BLANK_SLUG, logo: BLUE_HARBOR_LOGO });
+    const logo = await app.request(BLUE_HARBOR_LOGO);
+    expect([logo.status, logo.headers.get("Content-Type")]).toEqual([200, "image/svg+xml"]);
+    expect((await app.request("/media/logos/none.svg")).status).toBe(404);
+    expect((await app.request("/media/../index.ts")).status).toBe(404);
   });
 
   it("lists progress newest first, one with a continue point and one without; a fresh seed has none", async () => {

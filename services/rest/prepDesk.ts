@@ -5,6 +5,7 @@ import type { Context, Hono } from "hono";
 import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
 import { pageOf } from "../lib/pages.ts";
+import { keptFields } from "../lib/stateFiles.ts";
 import {
   buildCatalog,
   type PrepCatalog,
@@ -219,6 +220,19 @@ export class PrepStore {
     const index = seedTrack?.rounds.findIndex((candidate) => candidate.slug === round) ?? -1;
     if (!company || !seedTrack || index < 0) return null;
     return { company, track: seedTrack, round: seedTrack.rounds[index], index };
+  }
+
+  snapshot() {
+    return { catalog: this.#catalog, byUser: this.#byUser, seed: this.#seed, clock: this.#clock };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { catalog: "object", byUser: "map", seed: "string", clock: "number" });
+    keptFields(kept.catalog, { companies: "array", topics: "array", questions: "array" });
+    this.#catalog = kept.catalog;
+    this.#byUser = kept.byUser;
+    this.#seed = kept.seed;
+    this.#clock = kept.clock;
   }
 }
 
@@ -651,15 +665,6 @@ export function addPrepDeskRoutes(app: Hono<Env>, store: PrepStore, testMode: bo
       return c.json({ ok: true });
     });
   }
-
-  // Company logos; the one that a test needs missing is simply not here.
-  app.get("/media/logos/northwind.svg", (c) =>
-    c.body(
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" rx="8" fill="#2563eb"/></svg>',
-      200,
-      { "Content-Type": "image/svg+xml" },
-    ),
-  );
 
   app.get("/api/prep-desk/companies/", (c) => send(c, companyList(store, stateOf(c), new URL(c.req.url))));
   app.get("/api/prep-desk/companies/:slug/", (c) => {

@@ -98,7 +98,7 @@ export type PrepCatalog = {
 export const TRACKED_SLUG = "northwind";
 export const ROADMAP_SLUG = "quill-works";
 export const BLANK_SLUG = "blue harbor";
-export const MISSING_LOGO = "/media/logos/missing-logo.png";
+export const BLUE_HARBOR_LOGO = "/media/logos/blueHarbor.svg";
 /** Two tracks: the first started but with no round done, the second with rounds done. */
 export const STARTED_SLUG = "helix-labs";
 /** One hiring track. */
@@ -111,6 +111,124 @@ export const UNSELECTED_SLUG = "kestrel";
 export const ODD_QUESTIONS_SLUG = "company-20";
 
 const HOUR = 3_600_000;
+
+/** The exam stand-in's papers the rounds' mock tests open, by round. */
+export const MOCK_EXAMS = { ninja: 123, digital: 124, aptitude: 125, helixAptitude: 126, helixTechnical: 127 } as const;
+
+/** A choice question's text and options; the right one is always the third, as the seeded attempts pick it. */
+type Ask = { body?: string; options: string[]; solution?: string };
+const RIGHT_OPTION = 2;
+
+const ASKS: Record<string, Ask> = {
+  "A price rises from 20 to 25: by what percent": {
+    options: ["20%", "5%", "25%", "125%"],
+    solution: "The rise is 5 on 20: 5 ÷ 20 × 100 = **25%**.",
+  },
+  "Find the profit percent": {
+    body: "An item bought for ₹400 is sold for ₹500. Find the profit percent.",
+    options: ["20%", "100%", "25%", "80%"],
+    solution: "The profit is ₹100 on a cost of ₹400: 100 ÷ 400 × 100 = **25%**.",
+  },
+  "Find the selling price": {
+    body: "An item costs ₹200 and is sold at a profit of 15%. Find the selling price.",
+    options: ["₹215", "₹185", "₹230", "₹300"],
+    solution: "15% of ₹200 is ₹30, so it sells for **₹230**.",
+  },
+  "Two pipes fill a tank": {
+    body: "Pipe A fills a tank in 6 hours and pipe B in 3 hours. How long do they take together?",
+    options: ["4.5 hours", "3 hours", "2 hours", "9 hours"],
+    solution: "Together they fill 1/6 + 1/3 = 1/2 of the tank an hour, so **2 hours**.",
+  },
+  "What is 15% of 80": {
+    options: ["8", "15", "12", "20"],
+    solution: "80 × 15 ÷ 100 = **12**.",
+  },
+  "A salary rises 10% twice": {
+    body: "A salary of ₹10,000 rises by 10%, then by 10% again. What is it now?",
+    options: ["₹12,000", "₹11,000", "₹12,100", "₹12,200"],
+    solution: "₹10,000 × 1.1 × 1.1 = **₹12,100**.",
+  },
+  "Two successive discounts": {
+    body: "Two successive discounts of 20% and 10% equal a single discount of what?",
+    options: ["30%", "25%", "28%", "32%"],
+    solution: "100 × 0.8 × 0.9 = 72 is paid, so the discount is **28%**.",
+  },
+  "What is 25% of 100": { options: ["20", "50", "25", "75"], solution: "A quarter of 100 is **25**." },
+  "Average of 20 and 30": { options: ["20", "30", "25", "50"], solution: "(20 + 30) ÷ 2 = **25**." },
+  "Next number in 5, 10, 15, 20": {
+    options: ["30", "21", "25", "40"],
+    solution: "Work it out step by step: each number is 5 more, so the answer is **25**.",
+  },
+  "Split 100 in the ratio 1:3": {
+    body: "Split 100 in the ratio 1:3. What is the larger part?",
+    options: ["25", "33", "75", "67"],
+    solution: "The parts are 1/4 and 3/4 of 100: the larger is **75**.",
+  },
+  "What is 25% of 200": { options: ["25", "100", "50", "75"], solution: "A quarter of 200 is **50**." },
+  "What is 10% of 50": { options: ["10", "0.5", "5", "50"], solution: "A tenth of 50 is **5**." },
+  "Which structure is last in, first out": {
+    options: ["Queue", "Tree", "Stack", "Graph"],
+    solution: "A **stack** hands back the item put in last.",
+  },
+};
+
+/** Choice questions by topic, for the larger generated banks. */
+const TOPIC_ASKS: Record<string, Ask[]> = {
+  OOP: [
+    {
+      body: "Which principle keeps an object's data behind its own methods?",
+      options: ["Inheritance", "Polymorphism", "Encapsulation", "Recursion"],
+    },
+    {
+      body: "What is an object?",
+      options: ["A class's source file", "A function", "An instance of a class", "A module"],
+    },
+    {
+      body: "Which lets a class take on the fields and methods of another?",
+      options: ["Encapsulation", "Abstraction", "Inheritance", "Overloading"],
+    },
+    {
+      body: "One method name answered in its own way by each type is called…",
+      options: ["Encapsulation", "Inheritance", "Polymorphism", "Composition"],
+    },
+    { body: "What runs when an object is made?", options: ["A destructor", "A getter", "A constructor", "A loop"] },
+  ],
+  DBMS: [
+    {
+      body: "Which normal form removes partial dependencies on a composite key?",
+      options: ["1NF", "BCNF", "2NF", "4NF"],
+    },
+    {
+      body: "Which join keeps every row of the left table?",
+      options: ["Inner join", "Cross join", "Left outer join", "Self join"],
+    },
+  ],
+  "Operating systems": [
+    {
+      body: "Which scheduling gives each process a fixed time slice in turn?",
+      options: ["First come, first served", "Shortest job first", "Round robin", "Priority"],
+    },
+    {
+      body: "What is a deadlock?",
+      options: [
+        "A process that crashed",
+        "A disk that is full",
+        "Processes each waiting for a resource another holds",
+        "A slow scheduler",
+      ],
+    },
+  ],
+  Networks: [
+    {
+      body: "Which protocol delivers bytes in order and sends lost packets again?",
+      options: ["UDP", "IP", "TCP", "ICMP"],
+    },
+    {
+      body: "Which protocol sends datagrams without setting up a connection?",
+      options: ["TCP", "HTTP", "UDP", "FTP"],
+    },
+  ],
+};
 
 function counter(start: number) {
   let next = start;
@@ -162,8 +280,10 @@ export function buildCatalog(now: number): PrepCatalog {
     company: string,
     round: string,
     title: string,
-    more: { category: string; concept: number | null; difficulty?: SeedQuestion["difficulty"] },
+    more: { category: string; concept: number | null; difficulty?: SeedQuestion["difficulty"]; ask?: Ask },
   ) => {
+    const ask = more.ask ?? ASKS[title];
+    if (!ask) throw new Error(`The question "${title}" has no options`);
     questions.push({
       ...base,
       id: questionId(),
@@ -174,10 +294,10 @@ export function buildCatalog(now: number): PrepCatalog {
       category: more.category,
       concept_id: more.concept,
       title,
-      body: `${title}?`,
-      options: ["10", "20", "25", "40"],
-      correct_option: 2,
-      solution: "Work it out step by step: the answer is **25**.",
+      body: ask.body ?? `${title}?`,
+      options: ask.options,
+      correct_option: RIGHT_OPTION,
+      solution: ask.solution ?? `Work it out step by step: the answer is **${ask.options[RIGHT_OPTION]}**.`,
     });
   };
   const written = (company: string, round: string, title: string, category: string, concept: number | null) => {
@@ -261,6 +381,7 @@ export function buildCatalog(now: number): PrepCatalog {
       category: n % 2 === 0 ? "oop" : "Object-oriented programming",
       concept: null,
       difficulty: difficultiesOf(n),
+      ask: TOPIC_ASKS.OOP[n % TOPIC_ASKS.OOP.length],
     });
   }
 
@@ -311,7 +432,7 @@ export function buildCatalog(now: number): PrepCatalog {
           },
           practice_round: "aptitude",
           reported_minutes: 90,
-          mock_exam: { id: 3, name: "Northwind Ninja mock", open: true },
+          mock_exam: { id: MOCK_EXAMS.ninja, name: "Northwind Ninja mock", open: true },
         }),
         round({
           slug: "technical-interview",
@@ -358,7 +479,7 @@ export function buildCatalog(now: number): PrepCatalog {
           practice_round: "coding",
           reported_minutes: 90,
           mock_exam: {
-            id: 4,
+            id: MOCK_EXAMS.digital,
             name: "Northwind Digital mock",
             open: false,
             start_time: new Date(now + 24 * HOUR).toISOString(),
@@ -371,7 +492,7 @@ export function buildCatalog(now: number): PrepCatalog {
           kind: "test",
           reported: { questions: 60, minutes: 90 },
           mock: { nav: "linear" },
-          mock_exam: { id: 5, name: "Northwind aptitude mock", open: false },
+          mock_exam: { id: MOCK_EXAMS.aptitude, name: "Northwind aptitude mock", open: false },
         }),
         round({ slug: "panel", title: "Panel interview", kind: "interview", type: "Interview", prompts: ["Why us?"] }),
       ],
@@ -405,10 +526,12 @@ export function buildCatalog(now: number): PrepCatalog {
     if (n % 10 === 9)
       written(qw, "technical", `Explain ${conceptOf.title.toLowerCase()} (${n + 1})`, home.category, conceptOf.id);
     else {
+      const asks = TOPIC_ASKS[home.category];
       mcq(qw, "technical", `${home.category} question ${n + 1}`, {
         category: home.category,
         concept: conceptOf.id,
         difficulty: difficulties[n % 3],
+        ask: asks[n % asks.length],
       });
     }
   }
@@ -439,7 +562,7 @@ export function buildCatalog(now: number): PrepCatalog {
       slug: qw,
       name: "Quill Works",
       description: "A product company.\n\n# Rounds\nAptitude, technical, coding and HR.",
-      logo: "http://cdn.velstra.test/media/logos/quill.png?v=2",
+      logo: "http://cdn.velstra.test/media/logos/quill.svg?v=2",
       sector: "it",
       program: "",
       prep_hours: 16,
@@ -452,7 +575,7 @@ export function buildCatalog(now: number): PrepCatalog {
       slug: BLANK_SLUG,
       name: "Blue Harbor",
       description: "A shipping company with a name of two words.",
-      logo: MISSING_LOGO,
+      logo: BLUE_HARBOR_LOGO,
       sector: "core",
       program: "",
       prep_hours: "not known",
@@ -649,7 +772,7 @@ function helixTracks(round: RoundMaker): SeedTrack[] {
           reported: { minutes: 0 },
           reported_minutes: 45,
           practice_round: "aptitude",
-          mock_exam: { id: 3, name: "Helix aptitude mock", open: true },
+          mock_exam: { id: MOCK_EXAMS.helixAptitude, name: "Helix aptitude mock", open: true },
         }),
         round({
           slug: "tech-interview",
@@ -695,7 +818,7 @@ function helixTracks(round: RoundMaker): SeedTrack[] {
           level: "hard",
           reported: { minutes: 90 },
           practice_round: "technical",
-          mock_exam: { id: 4, name: "Helix technical mock", open: false },
+          mock_exam: { id: MOCK_EXAMS.helixTechnical, name: "Helix technical mock", open: false },
         }),
         round({ slug: "coding-test", title: "Coding test", kind: "test", practice_round: "coding" }),
       ],

@@ -38,8 +38,6 @@ export const REFUSALS = {
 type FieldErrors = Record<string, string[]>;
 type Body = Record<string, unknown>;
 
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 const NOT_FOUND = { detail: "Not found." };
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -72,7 +70,18 @@ function photoUrl(state: ProfileState, origin: string): string | null {
   return state.photo ? `${origin}/media/profile-photos/${state.photo.version}` : null;
 }
 
-function overview(state: ProfileState, email: string, origin: string, now: number) {
+/** What the profile shows of the streak: its days, the days studied this year, and the week badge. */
+export type StreakFigures = {
+  current_streak: number;
+  recent_activity: { date: string }[];
+  milestones: { items: { threshold: number; earned: boolean }[] };
+};
+
+const WEEK_BADGE = { key: "week", label: "First week", mark: "7", note: "A 7-day streak", tone: "peach" };
+
+function overview(state: ProfileState, email: string, origin: string, now: number, streak: StreakFigures) {
+  const year = new Date(now).getUTCFullYear();
+  const weekEarned = streak.milestones.items.some((item) => item.threshold === 7 && item.earned);
   const education = state.items.educations[0];
   return {
     display_name: state.career.display_name,
@@ -81,17 +90,22 @@ function overview(state: ProfileState, email: string, origin: string, now: numbe
     education_line: education ? `${education.degree} ${education.field_of_study} · ${education.end_year ?? ""}` : "",
     career_goal: state.career.career_goal,
     tags: state.career.skills.slice(0, 3),
-    vls_score: 6.8,
+    vls_score: state.readiness.vls_score,
     global_rank: 412,
-    streak_days: 5,
+    streak_days: streak.current_streak,
     ready_percent: 62,
     completion: completionOf(state),
     pinned_proof: [{ title: "Classic Weekly #41", detail: "Rank 38 of 1,102" }],
     heatmap: {
-      year: new Date(now).getUTCFullYear(),
-      days: [{ date: iso(now - DAY).slice(0, 10), level: 2 }],
+      year,
+      days: streak.recent_activity
+        .filter((day) => day.date.startsWith(`${year}-`))
+        .map((day) => ({ date: day.date, level: 2 })),
     },
-    badges: [{ key: "first-contest", label: "First contest", mark: "1", note: "Took part in a contest", tone: "ok" }],
+    badges: [
+      ...(weekEarned ? [WEEK_BADGE] : []),
+      { key: "first-contest", label: "First contest", mark: "1", note: "Took part in a contest", tone: "ok" },
+    ],
     ...state.overviewOverrides,
   };
 }
@@ -365,6 +379,8 @@ export type ProfileRouteOptions = {
   /** How long each AI call takes, so the demo shows its working state. */
   aiDelayMs?: number;
   now?: () => number;
+  /** The user's streak, from the streak store. */
+  streak: (user: string) => StreakFigures;
 };
 
 const DEMO_AI_DELAY_MS = 2_500;
@@ -448,7 +464,7 @@ export function addProfileRoutes(app: Hono<Env>, store: ProfileStore, options: P
   app.get("/api/profile/overview/", (c) => {
     const claims = userOf(c);
     const email = userByAuthId(claims.sub)?.email ?? claims.email ?? "";
-    return c.json(overview(state(c), String(email), origin(c), now()));
+    return c.json(overview(state(c), String(email), origin(c), now(), options.streak(claims.sub)));
   });
   app.get("/api/profile/readiness/", (c) =>
     c.json({ ...state(c).readiness, completion_percent: completionOf(state(c)).percent }),

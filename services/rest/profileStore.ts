@@ -1,6 +1,10 @@
 // Each user's career profile: one record answered by details/ and career/, items per kind with numeric
 // ids, the photo, uploaded resumes, AI resumes and preferences. Seeded per user on first use.
 import { type SeedUser, userByAuthId } from "../lib/seed.ts";
+import { keptFields } from "../lib/stateFiles.ts";
+
+/** The demo student's VLS Score, which the dashboard, the profile and the leaderboard all show. */
+export const DEMO_VLS_SCORE = 6.8;
 
 export type ItemKind = "experiences" | "projects" | "achievements" | "educations";
 export const ITEM_KINDS: readonly ItemKind[] = ["experiences", "projects", "achievements", "educations"];
@@ -163,7 +167,7 @@ export function seedProfile(user: SeedUser | undefined): ProfileState {
     generated: [],
     preferences: { ...DEFAULT_PREFERENCES },
     readiness: {
-      vls_score: 6.8,
+      vls_score: DEMO_VLS_SCORE,
       headline: "Ready for most backend internships",
       roles_open: 14,
       roles_total: 40,
@@ -198,7 +202,7 @@ export function seedProfile(user: SeedUser | undefined): ProfileState {
     overviewOverrides: {},
     leaderboard: {
       my_rank: 412,
-      my_score: 6.8,
+      my_score: DEMO_VLS_SCORE,
       total: 12480,
       rebuilt_at: "2026-12-31T18:30:00Z",
       refresh_seconds: 900,
@@ -275,5 +279,15 @@ export class ProfileStore {
   nextId(): number {
     this.#ids += 1;
     return this.#ids;
+  }
+
+  snapshot() {
+    return { byUser: this.#byUser, ids: this.#ids };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { byUser: "map", ids: "number" });
+    this.#byUser = kept.byUser;
+    this.#ids = kept.ids;
   }
 }

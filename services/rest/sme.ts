@@ -5,6 +5,7 @@ import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
 import { pageOf } from "../lib/pages.ts";
 import { DEMO_USER } from "../lib/seed.ts";
+import { keptFields } from "../lib/stateFiles.ts";
 
 export const MENTORS_PAGE_SIZE = 20;
 const HOLD_MS = 10 * 60_000;
@@ -91,7 +92,7 @@ export function buildMentors(): SeedMentor[] {
       title: "Senior Engineer · Northwind Systems",
       city: "Pune",
       years: 8,
-      photo: "/media/mentors/aarav.jpg",
+      photo: "/media/mentors/aarav.svg",
       mode: "video",
       areas: ["java", "dsa"],
       expertise: ["Java / Backend", "Spring", "Microservices"],
@@ -106,11 +107,11 @@ export function buildMentors(): SeedMentor[] {
     mentor(1, {
       id: "meera-krishnan",
       name: "Meera Krishnan",
-      photo: "media/mentors/meera.jpg",
+      photo: "media/mentors/meera.svg",
       sessions: 1,
       rating: 4.7,
     }),
-    mentor(2, { id: "dev-bose", name: "Dev Bose", photo: "HTTPS://images.invalid/mentors/dev.jpg", rating: 4.6 }),
+    mentor(2, { id: "dev-bose", name: "Dev Bose", photo: "/media/mentors/dev.svg", rating: 4.6 }),
     mentor(3, { id: TWICE_MET_MENTOR_ID, name: "Kavya Iyer", areas: ["interview"], mode: "mock", rating: 4.9 }),
     mentor(4, { id: PERCENT_MENTOR_ID, name: "Tanvi Joshi", available: "", areas: ["hr"] }),
   ];
@@ -188,6 +189,17 @@ export class MentorStore {
   openFor(slotId: number, user: string): boolean {
     const state = this.states.get(slotId);
     return state?.status === "open" || (state?.status === "held" && state.holder === user);
+  }
+
+  snapshot() {
+    return { states: this.states, bookings: this.bookings, nextBooking: this.nextBooking };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { states: "map", bookings: "array", nextBooking: "number" });
+    this.states = kept.states;
+    this.bookings = kept.bookings;
+    this.nextBooking = kept.nextBooking;
   }
 }
 

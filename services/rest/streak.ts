@@ -4,6 +4,7 @@
 import type { Context, Hono } from "hono";
 import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
+import { keptFields } from "../lib/stateFiles.ts";
 
 type DayKey = string; // "yyyy-MM-dd"
 
@@ -314,6 +315,15 @@ export class StreakStore {
     return this.view(user).state();
   }
 
+  freezesLeft(user: string): number {
+    return this.of(user).freezesLeft;
+  }
+
+  /** Freezes the user bought. */
+  addFreezes(user: string, count: number): void {
+    this.of(user).freezesLeft += count;
+  }
+
   /** The user's current date, on the calendar of their streak's time zone. */
   todayFor(user: string): DayKey {
     return this.todayOf(this.of(user));
@@ -332,6 +342,18 @@ export class StreakStore {
     if (item.reward.claimed) return { ok: false, detail: "This reward has already been claimed." };
     this.of(user).claimed.add(item.reward.milestone);
     return { ok: true, coins: item.reward.coins };
+  }
+
+  snapshot() {
+    return { byUser: this.#byUser, seed: this.#seed, today: this.#today, doneSource: this.#doneSource };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { byUser: "map", seed: "string", today: "string?", doneSource: "string?" });
+    this.#byUser = kept.byUser;
+    this.#seed = kept.seed;
+    this.#today = kept.today;
+    this.#doneSource = kept.doneSource;
   }
 }
 
@@ -354,8 +376,11 @@ function setupOf(body: unknown): StreakSetup | string {
   return { seed: seed as StreakSeed | undefined, today: today as DayKey | undefined, done: done as string | undefined };
 }
 
+/** Where a claimed reward's coins go. */
+export type RewardWallet = { credit(user: string, coins: number, note: string): void };
+
 /** Adds the streak endpoints to the REST app, behind its token check. */
-export function addStreakRoutes(app: Hono<Env>, store: StreakStore, testMode: boolean): void {
+export function addStreakRoutes(app: Hono<Env>, store: StreakStore, testMode: boolean, wallet?: RewardWallet): void {
   const user = (c: Context<Env>) => userOf(c).sub;
 
   if (testMode) {
@@ -372,6 +397,9 @@ export function addStreakRoutes(app: Hono<Env>, store: StreakStore, testMode: bo
   app.post("/api/scoring/streak/", async (c) => {
     const body = (await c.req.json().catch(() => null)) as { milestone?: unknown } | null;
     const outcome = store.claim(user(c), body?.milestone);
-    return outcome.ok ? c.json({ ok: true, coins: outcome.coins }) : c.json({ detail: outcome.detail }, 400);
+    if (!outcome.ok) return c.json({ detail: outcome.detail }, 400);
+    const days = STREAK_THRESHOLDS.find((threshold) => STREAK_REWARDS[threshold]?.milestone === body?.milestone);
+    wallet?.credit(user(c), outcome.coins, `${days}-day streak`);
+    return c.json({ ok: true, coins: outcome.coins });
   });
 }

@@ -52,7 +52,9 @@ test("the header follows the service's date, the streak button speaks the run an
   await page.setViewportSize({ width: 1400, height: 900 });
   await open(page);
   await expect(page.getByText("Monday, 21 Dec", { exact: true })).toBeVisible();
-  await expect(page.getByText("Two more lessons finish Arrays. Keep the streak going today.")).toBeVisible();
+  await expect(
+    page.getByText("Three more chapters finish Python Foundations. Keep the streak going today."),
+  ).toBeVisible();
 
   const button = page.getByRole("button", { name: "5 day streak, today done, 2 freezes left, Open your streak." });
   await expect(button).toHaveAttribute("title", "Streak and freezes");
@@ -62,18 +64,18 @@ test("the header follows the service's date, the streak button speaks the run an
   ).toHaveCount(1);
 
   const hero = continueCard(page);
-  await expect(page.getByRole("region", { name: "Two pointers on sorted arrays" })).toBeVisible();
+  await expect(page.getByRole("region", { name: "Largest in a list" })).toBeVisible();
   await expect(hero.locator('[data-slot="continue-kicker"]')).toHaveText("Continue learning");
-  await expect(hero.getByText("DSA Foundations · Chapter 3")).toBeVisible();
+  await expect(hero.getByText("Python Foundations · Chapter 4")).toBeVisible();
   await expect(hero.getByText("About 25 min")).toBeVisible();
   await expect(hero.getByRole("link", { name: "Resume lesson" })).toHaveAttribute(
     "href",
-    "#/app/skills/dsa-foundations/12",
+    "#/app/skills/python-foundations/00000001-5c00-4000-8000-000000000004",
   );
-  await expect(hero.getByRole("img", { name: "3 of 8 lessons" })).toBeVisible();
+  await expect(hero.getByRole("img", { name: "3 of 6 lessons" })).toBeVisible();
   expect(
     await hero.locator('[data-slot="block-progress"] > *').evaluateAll((blocks) => blocks.map((b) => b.dataset.state)),
-  ).toEqual(["filled", "filled", "empty", "filled", "empty", "empty", "empty", "empty"]);
+  ).toEqual(["filled", "filled", "filled", "current", "empty", "empty"]);
 
   const card = roadmap(page);
   await expect(card).toContainText("Backend developer");

@@ -46,7 +46,7 @@ test("with tests: the tier, labelled bars in their tones, the legend, the toolti
   await open(page);
   await expect(tier(page).locator('[data-slot="tier-pill"]')).toHaveText("Silver tier");
   await expect(tier(page).locator('[data-slot="tier-caption"]')).toHaveText("Top 18% of your college");
-  await expect(tier(page).getByRole("progressbar", { name: "1.6 to Gold" })).toHaveAttribute("aria-valuenow", "36");
+  await expect(tier(page).getByRole("progressbar", { name: "1.2 to Gold" })).toHaveAttribute("aria-valuenow", "52");
 
   const summary = "Last 7 days · 5 tests, average 71%";
   await expect(chart(page).locator('[data-slot="test-scores-summary"]')).toHaveText(summary);

@@ -78,7 +78,7 @@ test("the started company's tracks: facts, chips, meta lines, topics and every a
   await expect(first.getByRole("list", { name: "Topics" }).getByRole("listitem")).toHaveCount(9);
   await expect(first.getByRole("listitem").last()).toHaveText("+4 more");
   await expect(actions(first)).toHaveText(["Continue preparation", "Take mock test", "Review results"]);
-  await expect(first.getByRole("link", { name: "Take mock test" })).toHaveAttribute("href", "#/app/assessments/3");
+  await expect(first.getByRole("link", { name: "Take mock test" })).toHaveAttribute("href", "#/app/assessments/126");
   await expect(first.getByRole("link", { name: "Continue preparation" })).toHaveAttribute(
     "href",
     "#/app/prep/helix-labs/t/campus/aptitude-test",

@@ -136,6 +136,7 @@ test("cards show the started track, their track links and logos; pointing at one
   page,
   request,
 }) => {
+  await injectFault(request, "rest", { method: "GET", path: "/media/logos/blueHarbor.svg", status: 404 });
   await openHome(page);
   const helix = card(page, "Helix Labs");
   await expect(helix.getByText("Rounds done", { exact: true })).toBeVisible();

@@ -65,7 +65,10 @@ test("mock shapes: summed sections with a shared timer, reported figures, markin
     "Marking+1 per correct MCQ; coding scores by test cases passed. No negative marking, or −0.25 if you turn it on.",
     "Practice target70%. A Zudu Dozu goal for practice, not a company cut-off.",
   ]);
-  await expect(mock(page).getByRole("link", { name: "Take mock test" })).toHaveAttribute("href", "#/app/assessments/3");
+  await expect(mock(page).getByRole("link", { name: "Take mock test" })).toHaveAttribute(
+    "href",
+    "#/app/assessments/123",
+  );
 
   await go(page, `${ROUNDS}/digital/advanced-coding`);
   await expect(page.getByRole("heading", { level: 1, name: "Advanced coding test" })).toBeVisible();

@@ -52,7 +52,7 @@ test("aptitude: a wrong answer, an edit, a correct answer sent trimmed, and a fi
   await expect(page.locator("[data-slot=chapter-kicker]")).toHaveText(
     `Unit 0${chapter.topicOrder} · Practice · Aptitude`,
   );
-  await expect(page.locator("[data-slot=aptitude-question]")).toContainText("180 km in 3 hours");
+  await expect(page.locator("[data-slot=aptitude-question]")).toContainText("from ₹80 to ₹100");
   const box = page.getByRole("textbox", { name: "Your answer" });
   await expect(box).toHaveAttribute("placeholder", "e.g. 60 km/h");
   const submit = page.getByRole("button", { name: "Submit answer" });
@@ -61,7 +61,7 @@ test("aptitude: a wrong answer, an edit, a correct answer sent trimmed, and a fi
   await box.press("Enter");
   await expect(note(page)).toHaveCount(0);
 
-  await box.fill("70");
+  await box.fill("20");
   await submit.click();
   await expect(note(page)).toContainText("Not quite · try again");
   await expect(note(page)).toContainText("Case, spaces and units are ignored. Check your answer and submit again.");
@@ -70,14 +70,14 @@ test("aptitude: a wrong answer, an edit, a correct answer sent trimmed, and a fi
   await box.press("0");
   await expect(note(page)).toHaveCount(0);
 
-  await box.fill(" 60 KM/H ");
+  await box.fill(" 25 % ");
   const sent = page.waitForRequest((r) => r.url().endsWith(`/chapters/${chapter.id}/submit-exercise/`));
   await box.press("Enter");
-  expect((await sent).postDataJSON()).toEqual({ answer: "60 KM/H" });
+  expect((await sent).postDataJSON()).toEqual({ answer: "25 %" });
   await expect(note(page)).toContainText("Correct · chapter complete");
   await expect(note(page).getByRole("link", { name: "Next chapter" })).toBeVisible();
   const told = await askTutor(page, request, "Is this right?");
-  expect(told.student_work).toEqual({ answer: " 60 KM/H " });
+  expect(told.student_work).toEqual({ answer: " 25 % " });
   expect(told.feedback).toEqual({ passed: true, error: null });
 
   await injectFault(request, "rest", {

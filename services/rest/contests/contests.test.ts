@@ -72,7 +72,7 @@ describe("the contests stand-in", () => {
 
     await call("POST", `/api/contests/${LIVE}/register/`, {});
     const listed = (await call("GET", "/api/contests/?mine=true")).body;
-    expect(listed.results.map((row: Wire) => row.slug)).toEqual([LIVE]);
+    expect(listed.results.map((row: Wire) => row.slug)).toEqual([LIVE, "classic-weekly-41"]);
     expect((await call("GET", "/api/contests/?next=true")).body.classic.my).toMatchObject({ state: "registered" });
     expect((await call("GET", `/api/contests/${LIVE}/`)).body.my).toMatchObject({ state: "registered" });
     expect((await call("GET", "/api/contests/nope/")).body).toEqual({ detail: "Not found." });
@@ -135,6 +135,46 @@ describe("the contests stand-in", () => {
     expect((await run()).status).toBe(200);
   });
 
+  it("ranks the student's submits on the live leaderboard, among the field, before the results are final", async () => {
+    const { call } = await playing();
+    const board = async () => (await call("GET", `/api/contests/${LIVE}/leaderboard/`)).body;
+    expect((await board()).me).toBeNull();
+    expect((await board()).count).toBe(30);
+    await call("POST", problemPath(LIVE, 4203, "submit"), { language: "python", code: "x" });
+    const live = await board();
+    expect(live).toMatchObject({ results_ready: false, count: 31, me: { rank: 31, score: 300 } });
+    const last = (await call("GET", `/api/contests/${LIVE}/leaderboard/?page=2`)).body.results;
+    expect(last.map((row: Wire) => row.candidate_id)).toContain(String(DEMO_USER.restId));
+    expect((await call("GET", `/api/contests/${LIVE}/`)).body.my.rank).toBeNull();
+  });
+
+  it("sells freezes into the streak's own count, and pays a claimed streak reward into the wallet", async () => {
+    const { call, streak } = service();
+    const freezes = async () => [
+      (await call("GET", "/api/contests/wallet/")).body.freezes_left,
+      (await call("GET", "/api/scoring/streak/")).body.freezes_left,
+    ];
+    expect(await freezes()).toEqual([1, 1]);
+    await call("POST", "/api/contests/store/buy/", { item_id: 2, quantity: 2 });
+    expect(await freezes()).toEqual([3, 3]);
+    expect(streak.freezesLeft(DEMO_USER.authId)).toBe(3);
+
+    await call("POST", "/__test/streak", { seed: "all-badges-unclaimed" });
+    const coins = async () => (await call("GET", "/api/contests/wallet/")).body as unknown as Record<string, number>;
+    const before = await coins();
+    expect((await call("POST", "/api/scoring/streak/", { milestone: "streak-30" })).body).toEqual({
+      ok: true,
+      coins: 100,
+    });
+    const after = await coins();
+    expect([after.balance - before.balance, after.lifetime_earned - before.lifetime_earned]).toEqual([100, 100]);
+    expect((await call("GET", "/api/contests/wallet/history/")).body.results[0]).toMatchObject({
+      amount: 100,
+      source: "streak_bonus",
+      note: "30-day streak",
+    });
+  });
+
   it("answers a repeated register, start and finish with 200 and changes nothing", async () => {
     const { call } = service();
     const path = (action: string) => `/api/contests/${LIVE}/${action ? `${action}/` : ""}`;
@@ -192,7 +232,8 @@ describe("the contests stand-in", () => {
     ]);
     expect([first.status, second.status].sort()).toEqual([200, 409]);
     expect([first.body.code, second.body.code]).toContain("not_enough_coins");
-    expect((await call("GET", "/api/contests/store/orders/")).body.count).toBe(1);
+    // The demo student's one earlier order, and this one.
+    expect((await call("GET", "/api/contests/store/orders/")).body.count).toBe(2);
     const wallet = (await call("GET", "/api/contests/wallet/")).body;
     expect(wallet).toMatchObject({ balance: 0, freezes_left: 2 });
   });
@@ -203,8 +244,9 @@ describe("the contests stand-in", () => {
     [{ item_id: 1, quantity: 4 }, "limit_reached"],
   ])("refuses %o with %s and writes nothing", async (body, code) => {
     const { call } = service();
+    const rows = (await call("GET", "/api/contests/wallet/history/")).body.count;
     expect((await call("POST", "/api/contests/store/buy/", body)).body.code).toBe(code);
-    expect((await call("GET", "/api/contests/wallet/history/")).body.count).toBe(0);
+    expect((await call("GET", "/api/contests/wallet/history/")).body.count).toBe(rows);
     expect((await call("GET", "/api/contests/wallet/")).body.balance).toBe(640);
   });
 
@@ -213,6 +255,7 @@ describe("the contests stand-in", () => {
     faults.add({ method: "POST", path: "/api/contests/store/buy/", dropAfter: true });
     expect((await call("POST", "/api/contests/store/buy/", { item_id: 2, quantity: 1 })).status).toBe(499);
     expect((await call("GET", "/api/contests/store/orders/")).body.results).toMatchObject([
+      { item: "Streak freeze", quantity: 1, total_coins: 150, status: "completed" },
       { item: "Streak freeze", quantity: 1, total_coins: 150, status: "completed" },
     ]);
 
@@ -227,7 +270,7 @@ describe("the contests stand-in", () => {
 
     expect((await call("GET", "/api/contests/wallet/")).body.balance).toBe(640 - 150 + 500);
     const history = (await call("GET", "/api/contests/wallet/history/")).body.results;
-    expect(history.map((entry: Wire) => [entry.source, entry.amount])).toEqual([
+    expect(history.slice(0, 2).map((entry: Wire) => [entry.source, entry.amount])).toEqual([
       ["spin_prize", 500],
       ["shop_purchase", -150],
     ]);
@@ -296,7 +339,7 @@ describe("the contests stand-in", () => {
     const page3 = (await call("GET", `${ranked}leaderboard/?page=3`)).body;
     expect(page3).toMatchObject({ count: 1234, me: { rank: 57, score: 100, time_taken: 754 } });
     expect(page3.results.map((row: Wire) => row.candidate_id)).toContain(String(DEMO_USER.restId));
-    expect((await call("GET", "/api/contests/classic-weekly-41/my-result/")).body.code).toBe("not_played");
+    expect((await call("GET", "/api/contests/classic-weekly-40/my-result/")).body.code).toBe("not_played");
 
     await seed({ preset: "lists" });
     expect((await call("GET", "/api/contests/?level=classic&page_size=10")).body.count).toBe(10);

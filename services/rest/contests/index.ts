@@ -96,7 +96,7 @@ export function addContestRoutes(
   });
   app.get("/api/contests/coin-rules/", (c) => c.json(store.coinRules()));
   app.get("/api/contests/league/", (c) => c.json(store.league(userIn(c).candidate)));
-  app.get("/api/contests/wallet/", (c) => c.json(userIn(c).wallet));
+  app.get("/api/contests/wallet/", (c) => c.json(store.wallet(userIn(c))));
   app.get("/api/contests/wallet/history/", (c) => c.json(store.history(userIn(c), new URL(c.req.url).searchParams)));
   app.get("/api/contests/store/items/", (c) => c.json(store.storeItems(userIn(c))));
   app.get("/api/contests/store/orders/", (c) => c.json(store.orders(userIn(c), new URL(c.req.url).searchParams)));

@@ -75,12 +75,12 @@ export type SeedStoreItem = {
   limit: number | null;
 };
 
+/** The coin figures of a wallet; its streak freezes are the streak's own. */
 export type SeedWallet = {
   balance: number;
   lifetime_earned: number;
   lifetime_spent: number;
   apex_tickets: number;
-  freezes_left: number;
 };
 
 const starter = {
@@ -111,6 +111,7 @@ function problem(
     hidden_count: 3,
     points,
     solved_percent: 40,
+    ...PROBLEM_TEXTS[title],
     ...extra,
   };
 }
@@ -123,16 +124,121 @@ function field(count: number, top: number): SeedContest["field"] {
   }));
 }
 
+/** The prizes' pictures, each served by the REST stand-in under `/media/`. */
+export const PRIZE_PICTURES = {
+  hoodie: "/media/prizes/hoodie.svg",
+  lamp: "/media/prizes/lamp.svg",
+  headphones: "/media/prizes/headphones.svg",
+  backpack: "/media/prizes/backpack.svg",
+  mug: "/media/store/mug.svg",
+};
+
+/** A problem's statement, constraints and visible tests, which agree with each other. */
+type ProblemText = Pick<SeedProblem, "statement_markdown" | "constraints" | "sample_tests">;
+
+const text = (title: string, task: string, constraints: string, samples: [string, string][]): ProblemText => ({
+  statement_markdown: `# ${title}\n\n${task}`,
+  constraints,
+  sample_tests: samples.map(([input, expected]) => ({ input, expected })),
+});
+
+const PROBLEM_TEXTS: Partial<Record<string, ProblemText>> = {
+  "Sum of a list": text(
+    "Sum of a list",
+    "The first line holds `n`, the second `n` integers. Print their sum.",
+    "1 ≤ n ≤ 10^5\n|a_i| ≤ 10^9\nTime limit: 1 s",
+    [
+      ["3\n1 2 3\n", "6\n"],
+      ["1\n5\n", "5\n"],
+    ],
+  ),
+  "Balanced brackets": text(
+    "Balanced brackets",
+    "One line holds a string of the brackets `()[]{}`. Print `YES` when every bracket is closed by its own kind in the right order, else `NO`.",
+    "1 ≤ length ≤ 10^5\nTime limit: 1 s",
+    [
+      ["([]{})\n", "YES\n"],
+      ["(]\n", "NO\n"],
+    ],
+  ),
+  "Shortest route": text(
+    "Shortest route",
+    "The first line holds `n` towns and `m` roads; each of the next `m` lines a road `a b w` of length `w` both ways. Print the length of the shortest route from town 1 to town `n`, or `-1` when there is none.",
+    "2 ≤ n ≤ 10^5\n0 ≤ m ≤ 2·10^5\n1 ≤ w ≤ 10^4\nTime limit: 2 s",
+    [
+      ["3 3\n1 2 4\n2 3 1\n1 3 7\n", "5\n"],
+      ["2 0\n", "-1\n"],
+    ],
+  ),
+  "Pairs with a sum": text(
+    "Pairs with a sum",
+    "The first line holds `n` and `k`, the second `n` integers. Print how many pairs `i < j` have `a_i + a_j = k`.",
+    "1 ≤ n ≤ 10^5\n|a_i|, |k| ≤ 10^9\nTime limit: 1 s",
+    [
+      ["4 5\n1 4 2 3\n", "2\n"],
+      ["3 10\n1 2 3\n", "0\n"],
+    ],
+  ),
+  "Longest run": text(
+    "Longest run",
+    "The first line holds `n`, the second `n` integers. Print the length of the longest run of equal neighbours.",
+    "1 ≤ n ≤ 10^5\nTime limit: 1 s",
+    [
+      ["6\n1 1 2 2 2 3\n", "3\n"],
+      ["1\n7\n", "1\n"],
+    ],
+  ),
+  "Interval merge": text(
+    "Interval merge",
+    "The first line holds `n`; each of the next `n` lines an interval `l r`. Merge the intervals that overlap or touch and print how many are left.",
+    "1 ≤ n ≤ 10^5\n0 ≤ l ≤ r ≤ 10^9\nTime limit: 1 s",
+    [
+      ["3\n1 3\n2 6\n8 10\n", "2\n"],
+      ["2\n1 4\n4 5\n", "1\n"],
+    ],
+  ),
+  "Grid paths": text(
+    "Grid paths",
+    "One line holds `r` and `c`. Print the number of paths from the top-left to the bottom-right cell of an `r × c` grid that move only right or down, modulo 10^9+7.",
+    "1 ≤ r, c ≤ 10^3\nTime limit: 1 s",
+    [
+      ["2 2\n", "2\n"],
+      ["3 3\n", "6\n"],
+    ],
+  ),
+  "Segment queries": text(
+    "Segment queries",
+    "The first line holds `n` and `q`, the second `n` integers; each of the next `q` lines a query `l r`. Print the sum of `a_l … a_r` for each query, one a line.",
+    "1 ≤ n, q ≤ 2·10^5\nTime limit: 2 s",
+    [
+      ["5 2\n1 2 3 4 5\n1 3\n2 5\n", "6\n14\n"],
+      ["1 1\n9\n1 1\n", "9\n"],
+    ],
+  ),
+  "Tree colouring": text(
+    "Tree colouring",
+    "The first line holds `n` nodes and `k` colours; each of the next `n - 1` lines an edge `a b` of the tree. Print the number of ways to colour the nodes so that no edge joins two nodes of one colour, modulo 10^9+7.",
+    "1 ≤ n ≤ 10^5\n1 ≤ k ≤ 10^9\nTime limit: 2 s",
+    [
+      ["3 2\n1 2\n2 3\n", "2\n"],
+      ["1 5\n", "5\n"],
+    ],
+  ),
+};
+
 const WHEEL: SeedContest["wheel"] = {
   title: "Apex prize wheel",
   slices: [
     { label: "500 coins", color: "#f59e0b", icon: null, coins: 500 },
-    { label: "Velstra hoodie", color: "#6366f1", icon: "/media/prizes/hoodie.png", coins: 0 },
+    { label: "Velstra hoodie", color: "#6366f1", icon: PRIZE_PICTURES.hoodie, coins: 0 },
     { label: "100 coins", color: "#10b981", icon: null, coins: 100 },
     { label: "50 coins", color: "#0ea5e9", icon: null, coins: 50 },
     { label: "Better luck next time", color: null, icon: null, coins: 0 },
   ],
 };
+
+/** The demo student's standing in Classic Weekly #41, which the contest's own standings give. */
+export const WEEKLY_41 = { slug: "classic-weekly-41", rank: 38, of: 1_102, score: 180 };
 
 /** The seeded contests, timed from `now`. */
 export function seedContests(now: number): SeedContest[] {
@@ -167,15 +273,23 @@ export function seedContests(now: number): SeedContest[] {
       start_at: now - 8 * DAY,
       end_at: now - 8 * DAY + 3 * HOUR,
       duration_minutes: 90,
-      registered_count: 1102,
+      // The others; the demo student makes it the standing's count.
+      registered_count: WEEKLY_41.of - 1,
       coins_max: 120,
       is_proctored: false,
       proctoring: null,
       practice_after: true,
       free_entry: "none",
       problems: [problem(4101, 1, "Pairs with a sum", 100), problem(4102, 2, "Longest run", 200)],
-      field: field(45, 300),
+      field: fieldAround(WEEKLY_41.of - 1, WEEKLY_41.rank - 1, WEEKLY_41.score),
       wheel: null,
+      played: {
+        time_taken: 2_412,
+        problems: [
+          { score: 100, passed: 5, total: 5 },
+          { score: 80, passed: 2, total: 5 },
+        ],
+      },
     },
     {
       slug: "elite-round-7",
@@ -218,6 +332,25 @@ export function seedContests(now: number): SeedContest[] {
       problems: [problem(301, 1, "Segment queries", 400), problem(302, 2, "Tree colouring", 600)],
       field: field(12, 900),
       wheel: WHEEL,
+    },
+    // A past contest the demo student did not play.
+    {
+      slug: "classic-weekly-40",
+      title: "Classic Weekly #40",
+      level: "classic",
+      difficulty: "easy",
+      start_at: now - 15 * DAY,
+      end_at: now - 15 * DAY + 3 * HOUR,
+      duration_minutes: 90,
+      registered_count: 1_040,
+      coins_max: 120,
+      is_proctored: false,
+      proctoring: null,
+      practice_after: true,
+      free_entry: "none",
+      problems: [problem(4001, 1, "Sum of a list", 100), problem(4002, 2, "Balanced brackets", 200)],
+      field: field(40, 300),
+      wheel: null,
     },
   ];
 }
@@ -275,13 +408,46 @@ export function solveContests(now: number): SeedContest[] {
   ];
 }
 
-export const SEED_WALLET: SeedWallet = {
-  balance: 640,
-  lifetime_earned: 900,
-  lifetime_spent: 260,
-  apex_tickets: 0,
-  freezes_left: 1,
-};
+/** The demo student's coin history, oldest first: the wallet's figures are its sums. */
+export function demoCoinHistory(now: number): SeedCoins[] {
+  const rows: [number, string, string, number][] = [
+    [755, "admin_adjustment", "Welcome bonus", 30 * DAY],
+    [30, "streak_bonus", "7-day streak", 14 * DAY],
+    [5, "contest_reward", "Classic Weekly #41: 38th place", 8 * DAY - 3 * HOUR - 10 * MINUTE],
+    [-150, "shop_purchase", "Streak freeze × 1", 5 * DAY],
+  ];
+  let balance = 0;
+  return rows.map(([amount, source, note, ago]) => {
+    balance += amount;
+    return { amount, balance_after: balance, source, note, created_at: new Date(now - ago).toISOString() };
+  });
+}
+
+/** The demo student's one order: the streak freeze the coin history spends on. */
+export function demoOrders(now: number): SeedOrder[] {
+  const [freeze] = demoCoinHistory(now).filter((row) => row.source === "shop_purchase");
+  return [
+    {
+      item: "Streak freeze",
+      quantity: 1,
+      total_coins: -freeze.amount,
+      status: "completed",
+      created_at: freeze.created_at,
+    },
+  ];
+}
+
+/** The wallet a coin history leaves. */
+export function walletOf(history: SeedCoins[], apexTickets = 0): SeedWallet {
+  return {
+    balance: history.reduce((sum, row) => sum + row.amount, 0),
+    lifetime_earned: history.filter((row) => row.amount > 0).reduce((sum, row) => sum + row.amount, 0),
+    lifetime_spent: -history.filter((row) => row.amount < 0).reduce((sum, row) => sum + row.amount, 0),
+    apex_tickets: apexTickets,
+  };
+}
+
+export const SEED_WALLET: SeedWallet = walletOf(demoCoinHistory(0));
 
 export const SEED_STORE: SeedStoreItem[] = [
   {
@@ -309,7 +475,7 @@ export const SEED_STORE: SeedStoreItem[] = [
     name: "Velstra mug",
     description: "A mug for late-night practice.",
     item_type: "merch",
-    image: "/media/store/mug.png",
+    image: PRIZE_PICTURES.mug,
     coin_price: 1200,
     stock: 2,
     limit: null,
@@ -461,10 +627,10 @@ export function listContests(now: number): SeedContest[] {
 
 const SPIN_SLICES = [
   { label: "500 coins", color: "#F4C842", icon: null, coins: 500 },
-  { label: "Velstra hoodie", color: null, icon: "/media/prizes/hoodie.png", coins: 0 },
+  { label: "Velstra hoodie", color: null, icon: PRIZE_PICTURES.hoodie, coins: 0 },
   { label: "100 coins", color: null, icon: null, coins: 100 },
   { label: "50 coins", color: null, icon: null, coins: 50 },
-  { label: "Desk lamp", color: null, icon: "/media/prizes/lamp.png", coins: 0 },
+  { label: "Desk lamp", color: null, icon: PRIZE_PICTURES.lamp, coins: 0 },
   { label: "Better luck next time", color: null, icon: null, coins: 0 },
 ];
 
@@ -554,13 +720,13 @@ export function chestContests(now: number): SeedContest[] {
     title: "Apex prize wheel",
     slices: [
       { label: "500 coins", color: null, icon: null, coins: 500 },
-      prize("Velstra hoodie", "/media/prizes/hoodie.png"),
+      prize("Velstra hoodie", PRIZE_PICTURES.hoodie),
       prize("Sticker pack", null),
-      prize("Desk lamp", "/media/prizes/lamp.png"),
+      prize("Desk lamp", PRIZE_PICTURES.lamp),
       prize("Mug", null),
-      prize("Headphones", "/media/prizes/headphones.png"),
+      prize("Headphones", PRIZE_PICTURES.headphones),
       prize("Notebook", null),
-      prize("Backpack", "/media/prizes/backpack.png"),
+      prize("Backpack", PRIZE_PICTURES.backpack),
       { label: "Better luck next time", color: null, icon: null, coins: 0 },
     ],
   };

@@ -3,10 +3,13 @@
 // or tickets checks and writes in one synchronous step, so two requests at once cannot both pass.
 import { Clock } from "../../lib/clock.ts";
 import { userByAuthId } from "../../lib/seed.ts";
+import { keptFields } from "../../lib/stateFiles.ts";
 import {
   COIN_RULES,
   chestContests,
   coinsFor,
+  demoCoinHistory,
+  demoOrders,
   listContests,
   MINUTE,
   resultContests,
@@ -59,6 +62,8 @@ type Coins = { amount: number; balance_after: number; source: string; note: stri
 type Draw = { segment_index: number; label: string; coins: number; balance: number };
 
 export type UserContests = {
+  /** The token's subject. */
+  id: string;
   /** The REST id, as ranked rows name the user. */
   candidate: string;
   wallet: SeedWallet;
@@ -74,6 +79,10 @@ export type UserContests = {
 export type Judged = { passed: number; total: number; error: string | null; busy: boolean; slowMs: number };
 
 const iso = (ms: number) => new Date(ms).toISOString();
+
+/** The list's status filter: "ended" asks for every contest that is over, those open for practice too. */
+const matchesStatus = (status: string, wanted: string | null) =>
+  status === wanted || (wanted === "ended" && status === "practice");
 
 // `store` swaps in the store's test shelf; `store-history` adds 37 past orders and coin changes to it; `solve`
 // adds the contests the solve screen is tried on, `results` those of the result screen, `spin` those of the
@@ -115,6 +124,9 @@ const EXTRA_CONTESTS: Partial<Record<ContestPreset, (now: number) => SeedContest
   spin: spinContests,
 };
 
+/** The streak's freezes, which the wallet shows and the store sells. */
+export type FreezeCount = { freezesLeft(user: string): number; addFreezes(user: string, count: number): void };
+
 export class ContestStore {
   #contests: SeedContest[] = [];
   #items: (SeedStoreItem & { sold: number })[] = [];
@@ -124,13 +136,18 @@ export class ContestStore {
   /** What a user's order and coin histories start with. */
   #ordersSeed: SeedOrder[] = [];
   #historySeed: SeedCoins[] = [];
+  /** Units of each store item a user has bought before, by item id. */
+  #boughtSeed: [number, number][] = [];
   #users = new Map<string, UserContests>();
   #nextOrder = 1;
   /** The slice a spin draws; a test may fix it, else it turns with each draw. */
   #draw: number | null = null;
   #draws = 0;
 
-  constructor(private readonly clock: Clock = new Clock()) {
+  constructor(
+    private readonly freezes: FreezeCount = { freezesLeft: () => 0, addFreezes: () => {} },
+    private readonly clock: Clock = new Clock(),
+  ) {
     this.reset();
   }
 
@@ -151,16 +168,71 @@ export class ContestStore {
     };
     this.#contests = only[name]?.(this.now()) ?? [...seedContests(this.now()), ...extra];
     this.#coinRules = name === "chest" ? [...COIN_RULES].reverse() : COIN_RULES;
-    const shelf = name === "store" || name === "store-history" ? SHOWCASE_STORE : SEED_STORE;
-    this.#items = shelf.map((item) => ({ ...item, sold: 0 }));
-    this.#ordersSeed = name === "store-history" ? seedOrders(37, this.now()) : [];
-    this.#historySeed = name === "store-history" ? seedCoinHistory(this.now()) : [];
+    const showcase = name === "store" || name === "store-history";
+    this.#items = (showcase ? SHOWCASE_STORE : SEED_STORE).map((item) => ({ ...item, sold: 0 }));
+    // The demo student's wallet is what their coin history sums to; the store's own shelf starts clean.
+    const demo = !showcase && name !== "empty";
+    this.#ordersSeed = name === "store-history" ? seedOrders(37, this.now()) : demo ? demoOrders(this.now()) : [];
+    this.#historySeed =
+      name === "store-history" ? seedCoinHistory(this.now()) : demo ? demoCoinHistory(this.now()) : [];
+    this.#boughtSeed = demo
+      ? this.#ordersSeed.flatMap((order) => {
+          const item = this.#items.find((candidate) => candidate.name === order.item);
+          return item ? [[item.id, order.quantity] as [number, number]] : [];
+        })
+      : [];
     this.#league = SEED_LEAGUE;
     this.#walletSeed = { ...SEED_WALLET, ...PRESET_WALLETS[name] };
     this.#users.clear();
     this.#nextOrder = 1;
     this.#draw = null;
     this.#draws = 0;
+  }
+
+  snapshot() {
+    return {
+      contests: this.#contests,
+      items: this.#items,
+      league: this.#league,
+      coinRules: this.#coinRules,
+      walletSeed: this.#walletSeed,
+      ordersSeed: this.#ordersSeed,
+      historySeed: this.#historySeed,
+      boughtSeed: this.#boughtSeed,
+      users: this.#users,
+      nextOrder: this.#nextOrder,
+      draw: this.#draw,
+      draws: this.#draws,
+    };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, {
+      contests: "array",
+      items: "array",
+      league: "object",
+      coinRules: "array",
+      walletSeed: "object",
+      ordersSeed: "array",
+      historySeed: "array",
+      boughtSeed: "array",
+      users: "map",
+      nextOrder: "number",
+      draw: "number?",
+      draws: "number",
+    });
+    this.#contests = kept.contests;
+    this.#items = kept.items;
+    this.#league = kept.league;
+    this.#coinRules = kept.coinRules;
+    this.#walletSeed = kept.walletSeed;
+    this.#ordersSeed = kept.ordersSeed;
+    this.#historySeed = kept.historySeed;
+    this.#boughtSeed = kept.boughtSeed;
+    this.#users = kept.users;
+    this.#nextOrder = kept.nextOrder;
+    this.#draw = kept.draw;
+    this.#draws = kept.draws;
   }
 
   /** Merges test patches; a contest patch may give times relative to the clock (`start_in_ms`, `end_in_ms`). */
@@ -238,12 +310,13 @@ export class ContestStore {
     let user = this.#users.get(id);
     if (!user) {
       user = {
+        id,
         candidate: String(userByAuthId(id)?.restId ?? id),
         wallet: { ...this.#walletSeed },
         runs: new Map(),
         orders: this.numbered(this.#ordersSeed),
         history: this.#historySeed.map((entry) => ({ ...entry })),
-        bought: new Map(),
+        bought: new Map(this.#boughtSeed),
         spins: new Map(),
         lastRunAt: Number.NEGATIVE_INFINITY,
         qualified: false,
@@ -365,7 +438,7 @@ export class ContestStore {
     const search = query.get("search")?.trim().toLowerCase() ?? "";
     const rows = this.#contests
       .filter((contest) => !query.get("level") || contest.level === query.get("level"))
-      .filter((contest) => !query.get("status") || this.status(contest) === query.get("status"))
+      .filter((contest) => !query.get("status") || matchesStatus(this.status(contest), query.get("status")))
       .filter((contest) => !search || contest.title.toLowerCase().includes(search))
       .filter((contest) => query.get("mine") !== "true" || this.run(user, contest) !== null)
       .sort((a, b) => b.start_at - a.start_at)
@@ -373,13 +446,17 @@ export class ContestStore {
     return paged(rows, query, PAGE_SIZE);
   }
 
-  /** The ranked rows once the results are final: the seeded field and the user when they submitted. */
+  /**
+   * The ranked rows: the seeded field and the user once they submitted, their time up to their last
+   * submit's moment (the end of the run, or now while it lasts).
+   */
   standings(user: UserContests, contest: SeedContest) {
     const me = user.candidate;
     const run = this.run(user, contest);
     const rows = contest.field.map((row) => ({ ...row }));
-    if (run?.state === "done" && run.submits > 0) {
-      const taken = run.startedAt !== null && run.finishedAt !== null ? (run.finishedAt - run.startedAt) / 1000 : null;
+    if ((run?.state === "done" || run?.state === "playing") && run.submits > 0) {
+      const until = run.finishedAt ?? this.now();
+      const taken = run.startedAt !== null ? (until - run.startedAt) / 1000 : null;
       rows.push({ candidate_id: me, score: this.score(run), time_taken: Math.round(taken ?? 0) });
     }
     rows.sort((a, b) => b.score - a.score || a.time_taken - b.time_taken);
@@ -426,10 +503,11 @@ export class ContestStore {
     };
   }
 
+  /** Final standings once the results are ready, live ones while the contest runs, else none. */
   leaderboard(user: UserContests, contest: SeedContest, query: URLSearchParams) {
     const me = user.candidate;
     const ready = this.resultsReady(contest);
-    const rows = ready ? this.standings(user, contest) : [];
+    const rows = ready || this.status(contest) === "active" ? this.standings(user, contest) : [];
     const mine = rows.find((row) => row.candidate_id === me);
     const page = paged(rows, query, LEADERBOARD_PAGE_SIZE);
     return {
@@ -687,7 +765,7 @@ export class ContestStore {
     user.wallet.balance -= total;
     user.wallet.lifetime_spent += total;
     if (item.item_type === "apex_ticket") user.wallet.apex_tickets += quantity;
-    if (item.item_type === "streak_freeze") user.wallet.freezes_left += quantity;
+    if (item.item_type === "streak_freeze") this.freezes.addFreezes(user.id, quantity);
     const order = {
       id: this.#nextOrder++,
       item: item.name,
@@ -707,7 +785,12 @@ export class ContestStore {
     return ok({ order, balance: user.wallet.balance });
   }
 
-  private credit(user: UserContests, amount: number, source: string, note: string): void {
+  /** The wallet as the student sees it, with the streak's own count of freezes. */
+  wallet(user: UserContests) {
+    return { ...user.wallet, freezes_left: this.freezes.freezesLeft(user.id) };
+  }
+
+  credit(user: UserContests, amount: number, source: string, note: string): void {
     user.wallet.balance += amount;
     user.wallet.lifetime_earned += amount;
     user.history.push({ amount, balance_after: user.wallet.balance, source, note, created_at: iso(this.now()) });

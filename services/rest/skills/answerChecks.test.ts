@@ -14,11 +14,11 @@ describe("aptitude answers", () => {
   it("ignores case, spaces and the unit, and refuses an answer over 200 characters", async () => {
     const { call } = restTestService();
     await open(call, "aptitude-quant");
-    for (const answer of ["60", "60km/h", " 60 KM/H ", "60 km/h"]) {
+    for (const answer of ["25", "25%", " 25 % ", "25 %"]) {
       expect((await submit(call, answer)).body).toMatchObject({ passed: true });
     }
-    expect((await submit(call, "6 0 mph")).body).toMatchObject({ passed: false, next_chapter_id: null });
-    expect((await submit(call, "61 km/h")).body).toMatchObject({ passed: false });
+    expect((await submit(call, "2 5 percent")).body).toMatchObject({ passed: false, next_chapter_id: null });
+    expect((await submit(call, "20 %")).body).toMatchObject({ passed: false });
     expect(await submit(call, "6".repeat(201))).toEqual({
       status: 400,
       body: { answer: ["Keep your answer under 200 characters."] },

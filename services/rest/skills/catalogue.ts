@@ -953,10 +953,10 @@ const SEED: SeedCourse[] = [
             screen_label: "Aptitude",
             level: "beginner",
             content: {
-              question: "A train covers 180 km in 3 hours. What is its average speed?",
-              body_markdown: "Give the unit, as in km/h.",
+              question: "A shirt's price rises from ₹80 to ₹100. By what percent did it rise?",
+              body_markdown: "Give the unit, as in %.",
             },
-            aptitudeAnswer: "60 km/h",
+            aptitudeAnswer: "25 %",
           },
           quiz("Percentages check", [["What is 25 % of 80?", ["15", "20", "25"], 1]]),
         ],

@@ -4,6 +4,7 @@
 import type { Context, Hono } from "hono";
 import type { Env } from "../../lib/app.ts";
 import { userOf } from "../../lib/app.ts";
+import { keptFields } from "../../lib/stateFiles.ts";
 import type { CatalogueChapter, CatalogueCourse } from "./catalogue.ts";
 import type { Progress, ProgressStore } from "./progress.ts";
 
@@ -36,6 +37,16 @@ export class LabSessions {
   reset(): void {
     this.#records.clear();
     this.#times.clear();
+  }
+
+  snapshot() {
+    return { records: this.#records, times: this.#times };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { records: "map", times: "map" });
+    this.#records = kept.records;
+    this.#times = kept.times;
   }
 
   /** The session as it stands now: set-up and expiry are applied on reading. */

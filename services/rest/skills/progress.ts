@@ -1,6 +1,7 @@
 // Each student's progress through the catalogue, and everything derived from it: chapter statuses, the
 // current chapter, percent, completion and what counts as started. One record feeds every reply, so a
 // completion shows in my courses, the catalogue and the course page alike.
+import { keptFields } from "../../lib/stateFiles.ts";
 import { type CatalogueChapter, type CatalogueCourse, COURSES, courseBySlug } from "./catalogue.ts";
 import { LabSessions } from "./labs.ts";
 import { type ProjectSubmission, seededSubmissions } from "./projects.ts";
@@ -135,6 +136,23 @@ export class ProgressStore {
   replaceDemo(progress: ProgressLists | ProgressProfile): void {
     this.#demo = progress;
     this.#byUser.delete(this.demoUser);
+  }
+
+  snapshot() {
+    return {
+      byUser: this.#byUser,
+      demo: this.#demo,
+      labs: this.labs.snapshot(),
+      workspaces: this.workspaces.snapshot(),
+    };
+  }
+
+  restore(state: unknown): void {
+    const kept = keptFields(state, { byUser: "map", demo: "any", labs: "object", workspaces: "object" });
+    this.labs.restore(kept.labs);
+    this.workspaces.restore(kept.workspaces);
+    this.#byUser = kept.byUser;
+    this.#demo = kept.demo;
   }
 
   /** The demo student's progress, which the test endpoints change. */

@@ -23,7 +23,8 @@ export class SimRepo {
   readonly conflicts = new Set<string>();
   /** The other parent of the merge a conflict interrupted. */
   mergeHead: string | null = null;
-  #made = 0;
+  /** Commits made, which time the next one; a plain field, so a kept workspace keeps it. */
+  private made = 0;
 
   headSha(): string | null {
     return "branch" in this.head ? (this.branches.get(this.head.branch) ?? null) : this.head.detached;
@@ -47,10 +48,10 @@ export class SimRepo {
   }
 
   makeCommit(message: string, parents: string[], tree: Snapshot): Commit {
-    const timestamp = new Date(FIRST_COMMIT_AT + this.#made * COMMIT_STEP_MS).toISOString();
-    this.#made += 1;
+    const timestamp = new Date(FIRST_COMMIT_AT + this.made * COMMIT_STEP_MS).toISOString();
+    this.made += 1;
     const sha = createHash("sha1")
-      .update(`${message}\n${parents.join(" ")}\n${timestamp}\n${this.#made}`)
+      .update(`${message}\n${parents.join(" ")}\n${timestamp}\n${this.made}`)
       .digest("hex");
     const commit = { sha, parents, author: AUTHOR, timestamp, message, tree: new Map(tree) };
     this.commits.set(sha, commit);

@@ -3,10 +3,11 @@
 import type { Context, Hono } from "hono";
 import type { Env } from "../../lib/app.ts";
 import { userOf } from "../../lib/app.ts";
+import { keepInstancesOf, keptFields } from "../../lib/stateFiles.ts";
 import type { CatalogueChapter } from "./catalogue.ts";
 import type { OpenedChapter } from "./checkRoute.ts";
 import type { Progress } from "./progress.ts";
-import { diffOf, gitCommands, gitWire } from "./simGit.ts";
+import { diffOf, gitCommands, gitWire, SimRepo } from "./simGit.ts";
 import { runShell, type SimNode, SimWorkspace } from "./simShell.ts";
 import { checkWorkspace } from "./workspaceChecks.ts";
 
@@ -148,12 +149,22 @@ const UNINITIALIZED_GIT = {
   commits: [],
 };
 
+keepInstancesOf(SimWorkspace, SimRepo);
+
 /** The students' workspaces by student and chapter; reset with their progress. */
 export class WorkspaceStore {
   #byKey = new Map<string, SimWorkspace>();
 
   reset(): void {
     this.#byKey.clear();
+  }
+
+  snapshot() {
+    return { byKey: this.#byKey };
+  }
+
+  restore(state: unknown): void {
+    this.#byKey = keptFields(state, { byKey: "map" }).byKey;
   }
 
   open(user: string, chapter: CatalogueChapter): SimWorkspace {

@@ -120,6 +120,18 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   }
 }
 
+/**
+ * A picture's address as the REST service sent it: a path of the service's own is put on the service's
+ * base address (the page's own address would be the wrong host, or a file in the desktop app); an
+ * address with a scheme is kept. Null for none.
+ */
+export function restMediaUrl(value: unknown, base: string = apiClient.defaults.baseURL ?? API_BASE_URL): string | null {
+  if (typeof value !== "string" || value.trim() === "") return null;
+  const address = value.trim();
+  if (/^[a-z][a-z\d+.-]*:/i.test(address)) return address;
+  return `${String(base).replace(/\/+$/, "")}/${address.replace(/^\/+/, "")}`;
+}
+
 /** The REST service's user record, stored whole as the session's user. */
 export type MeRecord = SessionUser & { college?: { name?: string; logo_url?: string | null } | null };
 

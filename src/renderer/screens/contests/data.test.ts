@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { API_BASE_URL } from "@/base/config";
 import {
   contestPaths,
   toContestDetail,
@@ -9,6 +10,7 @@ import {
   toMyContestResult,
   toNextContests,
   toSpinWheelState,
+  toStoreItem,
   toSubmitVerdict,
   toWallet,
 } from "./data";
@@ -181,6 +183,29 @@ describe("the other records", () => {
     expect(wheel.slices).toEqual([{ label: "x", color: null, icon: null, coins: 5 }]);
     expect(wheel.mySpin).toBeNull();
     expect(toWallet({ balance: 1, lifetime_earned: 2, lifetime_spent: 1, apex_tickets: 0 }).freezesLeft).toBe(0);
+  });
+
+  it.each([
+    ["/media/store/mug.svg", `${API_BASE_URL}/media/store/mug.svg`],
+    ["media/prizes/hoodie.svg", `${API_BASE_URL}/media/prizes/hoodie.svg`],
+    ["https://cdn.example/mug.png", "https://cdn.example/mug.png"],
+    ["", null],
+    [null, null],
+  ])("places the service's picture %s on the service: %s", (image, expected) => {
+    const item = {
+      id: 1,
+      name: "Mug",
+      description: "",
+      item_type: "merch",
+      coin_price: 1,
+      in_stock: true,
+      can_buy: true,
+    };
+    expect(toStoreItem({ ...item, image }).image).toBe(expected);
+    const slice = { label: "Mug", coins: 0, icon: image };
+    expect(toSpinWheelState({ title: "W", slices: [slice], can_spin: true, reason: null }).slices[0].icon).toBe(
+      expected,
+    );
   });
 
   it("maps a results page whose times it parses", () => {

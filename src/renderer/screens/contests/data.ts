@@ -1,6 +1,6 @@
 // Contest, league, wheel, wallet and store records of the REST service, `contestsApi` and the in-app
 // contest routes. Statuses, ranks, coins and prices are the service's: they are only copied here.
-import { apiRequest } from "@/api/client";
+import { apiRequest, restMediaUrl } from "@/api/client";
 import { type ListPage, toListPage, type WirePage } from "@/api/paging";
 import type { MalpracticeLogType } from "@/screens/assessments";
 import { type ProctorPolicy, type ProctorPolicySource, parseProctorPolicy } from "@/screens/proctoring";
@@ -437,7 +437,7 @@ type WireSpinWheel = {
 };
 
 function toSpinPrize(wire: WirePrize): SpinPrize {
-  return { label: wire.label, color: textOrNull(wire.color), icon: textOrNull(wire.icon) };
+  return { label: wire.label, color: textOrNull(wire.color), icon: restMediaUrl(wire.icon) };
 }
 
 export function toSpinResult(wire: WireSpinResult): SpinResult {
@@ -482,7 +482,7 @@ export function toStoreItem(wire: WireStoreItem): StoreItem {
     name: wire.name,
     description: wire.description,
     itemType: wire.item_type,
-    image: textOrNull(wire.image),
+    image: restMediaUrl(wire.image),
     coinPrice: wire.coin_price,
     inStock: wire.in_stock,
     canBuy: wire.can_buy,

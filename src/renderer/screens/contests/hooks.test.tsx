@@ -81,7 +81,10 @@ describe("contestsApi on the wire", () => {
     expect(detail.my).toMatchObject({ state: "done", score: 100, proctorNotes: 1 });
     expect(detail.problems.map((entry) => entry.myScore)).toEqual([100, null, null]);
     expect(await contestsApi.myResult(LIVE)).toMatchObject({ score: 100, resultsReady: false, rank: null });
-    expect(await contestsApi.leaderboard(LIVE, 2)).toMatchObject({ resultsReady: false, rows: [] });
+    expect(await contestsApi.leaderboard(LIVE, 2)).toMatchObject({
+      resultsReady: false,
+      rows: expect.arrayContaining([expect.objectContaining({ rank: 21 })]),
+    });
     expect(last()).toMatchObject({ path: `/api/contests/${LIVE}/leaderboard/`, query: "?page=2" });
   });
 
@@ -102,7 +105,7 @@ describe("contestsApi on the wire", () => {
       coins: 0,
     });
     expect(await contestsApi.spinPrizes(APEX)).toEqual([
-      { label: "Velstra hoodie", color: "#6366f1", icon: "/media/prizes/hoodie.png" },
+      { label: "Velstra hoodie", color: "#6366f1", icon: `${rest.url}/media/prizes/hoodie.svg` },
     ]);
     await fault({ method: "GET", path: "/api/contests/store/items/", status: 200, body: { results: [] } });
     await expect(contestsApi.storeItems()).rejects.toThrow(/list/);
@@ -174,8 +177,9 @@ describe("coin writes whose answer may be lost", () => {
       balance: 490,
       freezesLeft: 2,
     });
-    expect((await contestsApi.orders()).count).toBe(1);
-    expect((await contestsApi.coinHistory()).items.map((entry) => entry.amount)).toEqual([-150]);
+    // The seeded freeze bought days ago, then this one.
+    expect((await contestsApi.orders()).count).toBe(2);
+    expect((await contestsApi.coinHistory()).items.map((entry) => entry.amount)).toEqual([-150, -150, 5, 30, 755]);
     expect(rest.received.filter((request) => request.path === "/api/contests/store/buy/")).toHaveLength(1);
   });
 
