@@ -287,9 +287,15 @@ test("a narrow page stacks the header and the cards; under reduced motion nothin
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.setViewportSize({ width: 820, height: 1000 });
   await open(page);
-  const box = async (index: number) => (await cells(page).nth(index).boundingBox()) ?? { x: 0, y: 0 };
-  expect((await box(3)).x).toBe((await box(2)).x);
-  expect((await box(3)).y).toBeGreaterThan((await box(2)).y);
+  // Read at one instant: the lazy cards may still grow the cells above between two reads.
+  const boxes = await cells(page).evaluateAll((all) =>
+    all.map((cell) => {
+      const { x, y } = cell.getBoundingClientRect();
+      return { x, y };
+    }),
+  );
+  expect(boxes[3]?.x).toBe(boxes[2]?.x);
+  expect(boxes[3]?.y).toBeGreaterThan(boxes[2]?.y ?? Number.POSITIVE_INFINITY);
   const [title, button] = [await greeting(page).boundingBox(), await streakButton(page).boundingBox()];
   expect(button?.x).toBe(title?.x);
   expect(button?.y).toBeGreaterThan(title?.y ?? 0);
