@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
-import { evaluate, frameSpins, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { evaluate, frameAnswers, frameSpins, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 import { builtRendererDir, demoSession, startServicesForBuild } from "../support/host/hostStandIns.ts";
 import { openAppWithSession } from "../support/host/signIn.ts";
 
@@ -86,8 +86,16 @@ it("keeps the exam window answering while the live preview's script never ends",
     app,
     `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent.trim() === "app.js").click(), 1`,
   );
+  // A loop that starts once the page has drawn, from a timer: the preview's own process stops answering.
+  await setEditorText("setTimeout(() => { while (true) {} }, 50);");
+  await waitFor(() => frameSpins(host, "/preview.html"), 15_000);
+  // The student ends the loop: the new preview runs.
+  await setEditorText('document.body.dataset.fixed = "yes";');
+  await waitFor(
+    async () => (await frameAnswers(host, "/preview.html", "document.body?.dataset.fixed")).includes("yes"),
+    15_000,
+  );
   await setEditorText("while (true) {}");
-  // The preview now spins: its own process stops answering.
   await waitFor(() => frameSpins(host, "/preview.html"), 15_000);
   // The exam's timer goes on ticking.
   const timerTexts = new Set<string>();

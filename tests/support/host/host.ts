@@ -163,3 +163,26 @@ export async function frameSpins(host: Host, urlEnd: string): Promise<boolean> {
   ]);
   return !answered;
 }
+
+/** The answers of the frame targets whose address ends with the given text and that answer within a second. */
+export async function frameAnswers<T = unknown>(host: Host, urlEnd: string, expression: string): Promise<T[]> {
+  const browser = host.runtime.browserCdp();
+  if (!browser) return [];
+  const { targetInfos } = await browser.send("Target.getTargets");
+  const frames = targetInfos.filter((info) => info.type === "iframe" && info.url.endsWith(urlEnd));
+  const answers = await Promise.all(
+    frames.map(async ({ targetId }) => {
+      const { sessionId } = await browser.send("Target.attachToTarget", { targetId, flatten: true });
+      const session = browser.connection()?.session(sessionId);
+      if (!session) return [];
+      return Promise.race([
+        evaluateOn<T>(session, expression).then(
+          (value) => [value],
+          () => [],
+        ),
+        new Promise<T[]>((resolve) => setTimeout(() => resolve([]), 1000)),
+      ]);
+    }),
+  );
+  return answers.flat();
+}
