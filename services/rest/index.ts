@@ -1,4 +1,5 @@
 import { createService, requireUser, type Service, userOf } from "../lib/app.ts";
+import { Judge } from "../lib/judge.ts";
 import { PromptAllowance } from "../lib/promptAllowance.ts";
 import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
 import { keptFields } from "../lib/stateFiles.ts";
@@ -26,6 +27,8 @@ export type RestOptions = {
   aiDelayMs?: number;
   /** The prompt agent's allowance, spent by the tutor stand-in; a fresh one unless shared. */
   promptAllowance?: PromptAllowance;
+  /** Runs the code of coding chapters, contest problems and practice questions; a fresh one unless shared. */
+  judge?: Judge;
 };
 
 export const REST_HEADERS = ["Authorization", "Content-Type", "X-Device-Id"];
@@ -42,6 +45,7 @@ export function createRestService(options: RestOptions): Service {
   const dashboard = new DashboardStore(streak);
   const jobs = new JobStore();
   const mentors = new MentorStore();
+  const judge = options.judge ?? new Judge();
   const stores = {
     notifications,
     skills,
@@ -88,14 +92,14 @@ export function createRestService(options: RestOptions): Service {
     });
   });
 
-  addContestRoutes(app, contests, { testMode: options.testMode, streak });
+  addContestRoutes(app, contests, { testMode: options.testMode, streak, judge });
   addNotificationRoutes(app, notifications, options.testMode);
-  addSkillRoutes(app, skills, options.testMode);
+  addSkillRoutes(app, skills, options.testMode, judge);
   addPromptUsageRoute(app, promptAllowance);
   addStreakRoutes(app, streak, options.testMode, {
     credit: (user, coins, note) => contests.credit(contests.user(user), coins, "streak_bonus", note),
   });
-  addPrepDeskRoutes(app, prepDesk, options.testMode);
+  addPrepDeskRoutes(app, prepDesk, options.testMode, judge);
   addProfileRoutes(app, profiles, { ...options, streak: (user) => streak.state(user) });
   addDashboardRoutes(app, dashboard, options.testMode);
   addAiInterviewRoutes(app);
