@@ -42,11 +42,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 test("a contest never played is an empty state leading to its lobby", async ({ page }) => {
-  await openResult(page, "classic-weekly-41");
+  await openResult(page, "classic-weekly-40");
   await expect(page.getByText("You did not play this contest")).toBeVisible();
   await expect(page.getByText("Join and start a contest to get a result.")).toBeVisible();
   await page.getByRole("link", { name: "Open the contest" }).click();
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/app/contests/classic-weekly-41");
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/app/contests/classic-weekly-40");
 });
 
 test("held results read dashes and the note, then fill in; problem bars, ring and times", async ({ page, request }) => {

@@ -315,7 +315,8 @@ test("a practice problem: its banner and the Lobby link, no countdown and no Fin
   await page.goto(`/index.html${problemHash("classic-weekly-41", 999)}`);
   await expect(page.getByRole("alert")).toContainText("Problem not found.");
   await expect(page.getByRole("main").getByRole("link", { name: "Lobby" })).toBeVisible();
-  await page.getByRole("navigation", { name: "Problems" }).getByRole("link", { name: "1", exact: true }).click();
+  // The student played this contest: the tab carries their score.
+  await page.getByRole("navigation", { name: "Problems" }).getByRole("link", { name: "1 · 100", exact: true }).click();
   await expect(page.locator('[data-slot="problem-pane"] > h1')).toHaveText("1. Pairs with a sum");
 });
 

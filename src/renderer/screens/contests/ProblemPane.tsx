@@ -33,7 +33,12 @@ export function ProblemPane({ problem, number }: ProblemPaneProps) {
   const lines = constraintLines(problem.constraints);
   const hidden = problem.hiddenCount;
   return (
-    <article data-slot="problem-pane" className="flex h-full min-h-0 flex-col gap-4 overflow-y-auto p-5">
+    <article
+      data-slot="problem-pane"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling pane must be reachable by keyboard
+      tabIndex={0}
+      className="flex h-full min-h-0 flex-col gap-4 overflow-y-auto p-5 outline-none focus-visible:shadow-[inset_0_0_0_1.5px_var(--accent)]"
+    >
       <h1 className="text-lg font-bold text-ink">
         {typeof number === "number" ? `${number}. ${problem.title}` : problem.title}
       </h1>
