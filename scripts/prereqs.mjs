@@ -37,7 +37,6 @@ export const CODE_PACKAGES = [
   ["default-jdk-headless", "javac"],
   ["bash", "bash"],
   ["findutils", "find"],
-  ["git", "git"],
   ["util-linux", "unshare"],
 ];
 
