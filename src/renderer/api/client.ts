@@ -125,7 +125,7 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
  * base address (the page's own address would be the wrong host, or a file in the desktop app); an
  * address with a scheme is kept. Null for none.
  */
-export function restMediaUrl(value: unknown, base: string = apiClient.defaults.baseURL ?? API_BASE_URL): string | null {
+export function restMediaUrl(value: unknown, base = apiClient.defaults.baseURL ?? ""): string | null {
   if (typeof value !== "string" || value.trim() === "") return null;
   const address = value.trim();
   if (/^[a-z][a-z\d+.-]*:/i.test(address)) return address;

@@ -3,8 +3,6 @@
 // alongside it. Every successful mutation also refreshes the streak: the cache does that for all of them.
 import { type QueryClient, type QueryKey, useMutation, useQueryClient } from "@tanstack/react-query";
 import { ApiError } from "@/api/errors";
-import { dashboardKeys } from "@/screens/dashboard";
-import { streakKeys } from "@/screens/streak";
 import { type ContestCode, type ContestProblem, contestsApi, type SubmitVerdict } from "./data";
 import { contestKeys } from "./keys";
 
@@ -120,9 +118,6 @@ export function useBuyStoreItem() {
     mutationFn: (itemId: number | string) => contestsApi.buy(itemId, 1),
     onSuccess: async () => {
       await invalidateAll(client, coinGroup);
-      // A streak freeze is counted by the streak, which the status bar and the dashboard show.
-      void client.invalidateQueries({ queryKey: streakKeys.all });
-      void client.invalidateQueries({ queryKey: dashboardKeys.all });
       // An Apex ticket changes the entry terms of every cached contest.
       void client.invalidateQueries({ queryKey: contestKeys.ordersAll });
       void client.invalidateQueries({ queryKey: contestKeys.contestAll });

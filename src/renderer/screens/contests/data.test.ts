@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { API_BASE_URL } from "@/base/config";
+import { apiClient } from "@/api/client";
 import {
   contestPaths,
   toContestDetail,
@@ -186,8 +186,8 @@ describe("the other records", () => {
   });
 
   it.each([
-    ["/media/store/mug.svg", `${API_BASE_URL}/media/store/mug.svg`],
-    ["media/prizes/hoodie.svg", `${API_BASE_URL}/media/prizes/hoodie.svg`],
+    ["/media/store/mug.svg", `${apiClient.defaults.baseURL ?? ""}/media/store/mug.svg`],
+    ["media/prizes/hoodie.svg", `${apiClient.defaults.baseURL ?? ""}/media/prizes/hoodie.svg`],
     ["https://cdn.example/mug.png", "https://cdn.example/mug.png"],
     ["", null],
     [null, null],

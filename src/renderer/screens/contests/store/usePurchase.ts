@@ -1,3 +1,4 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { useBuyStoreItem } from "../contestMutations";
 import type { StoreItem } from "../data";
@@ -18,6 +19,7 @@ export type Purchase = {
 /** One purchase at a time: choose, confirm, then the notice once the coin figures are fresh. */
 export function usePurchase(): Purchase {
   const buy = useBuyStoreItem();
+  const client = useQueryClient();
   const [item, setItem] = useState<StoreItem | null>(null);
   const [bought, setBought] = useState<string | null>(null);
   return {
@@ -40,6 +42,9 @@ export function usePurchase(): Purchase {
       // The mutation resolves after the wallet, coin history and items are refetched.
       buy.mutate(item.id, {
         onSuccess: () => {
+          // A freeze is counted by the streak, which the status bar and the dashboard show: their queries'
+          // keys begin with these names, which keeps both sections' modules out of the store's imports.
+          for (const section of ["streak", "dashboard"]) void client.invalidateQueries({ queryKey: [section] });
           setBought(item.name);
           setItem(null);
         },
