@@ -29,6 +29,17 @@ export const DESKTOP_PACKAGES = [
   ["fonts-dejavu-core", "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf"],
 ];
 
+/** Debian packages the local judge and the workspace shell run students' code and commands with. */
+export const CODE_PACKAGES = [
+  ["python3", "/usr/bin/python3"],
+  ["gcc", "gcc"],
+  ["g++", "g++"],
+  ["default-jdk-headless", "javac"],
+  ["bash", "bash"],
+  ["findutils", "find"],
+  ["util-linux", "unshare"],
+];
+
 export function log(message) {
   console.log(`[prereqs] ${message}`);
 }
@@ -52,7 +63,7 @@ export function ensureNodeModules() {
 }
 
 export function missingDesktopPackages() {
-  return DESKTOP_PACKAGES.filter(([, program]) => !hasProgram(program)).map(([pkg]) => pkg);
+  return [...DESKTOP_PACKAGES, ...CODE_PACKAGES].filter(([, program]) => !hasProgram(program)).map(([pkg]) => pkg);
 }
 
 export function ensureDesktopPackages() {

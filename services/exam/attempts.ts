@@ -19,7 +19,7 @@ function emptyDrafts(): Drafts {
 
 /** A question as the attempt sends it: without its answer. */
 function publicQuestion(question: SeedQuestion): Record<string, unknown> {
-  const { correct: _correct, blanks: _blanks, ...rest } = question;
+  const { correct: _correct, blanks: _blanks, judging: _judging, ...rest } = question;
   return rest;
 }
 
@@ -87,6 +87,7 @@ export function attend(store: ExamStore, user: string, examId: number, device: s
       startedAt: store.now(),
       status: "active",
       drafts: emptyDrafts(),
+      codeScores: {},
     };
     store.attempts.set(attempt.id, attempt);
   }

@@ -1,6 +1,9 @@
 // Seed papers, questions and results of the exam stand-in: every paper kind and state, every question
 // kind, and results that exercise the board's rules. Times are relative to the moment of seeding.
 
+import type { ProblemSeed } from "../lib/judge.ts";
+import { FREE_PRACTICE, HELLO, LARGEST_OF_THREE, REVERSE_A_STRING, SUM_OF_TWO_NUMBERS } from "./codingSeeds.ts";
+
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
@@ -11,6 +14,8 @@ export type SeedQuestion = { id: number; kind: string; score: number; title: str
 > & {
     /** Never sent: the answer id that scores a choice question. */
     correct?: number;
+    /** Never sent: a coding question's hidden tests and the programs that prove it solvable. */
+    judging?: ProblemSeed;
     /** Never sent: the texts that fill a fill-in question's blanks, in order. */
     blanks?: string[];
   };
@@ -163,6 +168,7 @@ export const QUESTIONS: SeedQuestion[] = [
       java: "public class Main {\n}\n",
     },
     content_blocks: [{ type: "code", code: "a, b = 2, 3\nprint(a + b)" }],
+    judging: SUM_OF_TWO_NUMBERS,
   },
   {
     id: 12,
@@ -421,6 +427,7 @@ export const QUESTIONS: SeedQuestion[] = [
     total_test_cases: 4,
     languages: [{ code: "python", label: "Python 3" }],
     starter_code: "s = input()\n",
+    judging: REVERSE_A_STRING,
   },
   {
     id: 20,
@@ -434,6 +441,7 @@ export const QUESTIONS: SeedQuestion[] = [
     constraints: "<ul><li>-10^9 ≤ a, b, c ≤ 10^9</li><li>Print one line</li></ul><p>* No extra spaces</p>",
     total_test_cases: 5,
     starter_code: { java: "public class Main {\n}\n", python: "a, b, c = map(int, input().split())\n" },
+    judging: LARGEST_OF_THREE,
   },
   {
     id: 21,
@@ -445,6 +453,7 @@ export const QUESTIONS: SeedQuestion[] = [
     sample_input: "",
     sample_output: "Hello",
     total_test_cases: 3,
+    judging: HELLO,
   },
   {
     id: 22,
@@ -455,6 +464,7 @@ export const QUESTIONS: SeedQuestion[] = [
     statement: "Write any program you like; nothing is checked.",
     total_test_cases: 0,
     starter_code: { python: "" },
+    judging: FREE_PRACTICE,
   },
 ];
 

@@ -13,6 +13,8 @@ export type Picks = {
   answers: Record<string, unknown>;
   speech: Record<string, unknown>;
   blanks: Record<string, unknown>;
+  /** The marks of each coding question's latest graded submission, by question id. */
+  code: Record<string, number>;
 };
 
 export type Graded = {
@@ -36,6 +38,7 @@ export function isGradable(question: SeedQuestion): boolean {
   return (
     question.correct !== undefined ||
     Array.isArray(question.blanks) ||
+    (question.kind === "coding" && question.judging !== undefined) ||
     (question.kind === "speech" && question.method_of_eval === "EXA")
   );
 }
@@ -64,12 +67,19 @@ function outcomeOf(question: SeedQuestion, picks: Picks): Outcome {
     const status = normal(spoken) === normal(question.prompt) ? "correct" : "wrong";
     return { status, picked: null, response: spoken };
   }
+  if (question.kind === "coding") {
+    const marks = picks.code[id];
+    if (typeof marks !== "number") return SKIPPED;
+    const status = marks >= question.score ? "correct" : marks > 0 ? "partial" : "wrong";
+    return { status, picked: null, response: "" };
+  }
   return SKIPPED;
 }
 
 /** Full points for a right answer, part of them for a partly filled set of blanks. */
 function pointsOf(question: SeedQuestion, outcome: Outcome, picks: Picks): number {
   if (outcome.status === "correct") return question.score;
+  if (question.kind === "coding") return picks.code[String(question.id)] ?? 0;
   if (outcome.status !== "partial" || !Array.isArray(question.blanks)) return 0;
   const expected = question.blanks as string[];
   const given = (picks.blanks[String(question.id)] as unknown[]).map(String);
@@ -78,12 +88,14 @@ function pointsOf(question: SeedQuestion, outcome: Outcome, picks: Picks): numbe
 }
 
 export function picksOf(body: Record<string, unknown>, held: Picks): Picks {
+  // Coding marks come only from the judge, never from the submission's body.
   // What the submission carries is the student's last word; what was saved stands in for what it leaves out.
   const part = (key: string, fallback: Record<string, unknown>) => (isRecord(body[key]) ? body[key] : fallback);
   return {
     answers: part("answers", held.answers),
     speech: part("draft_speech", held.speech),
     blanks: part("draft_fill_blank", held.blanks),
+    code: held.code,
   };
 }
 

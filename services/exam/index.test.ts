@@ -1,7 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DEMO_USER } from "../lib/seed.ts";
 import { createTokenIssuer } from "../lib/tokens.ts";
+import { SUM_OF_TWO_NUMBERS } from "./codingSeeds.ts";
 import { createExamService } from "./index.ts";
+
+// The judge compiles and runs real programs, which on a busy machine takes seconds.
+vi.setConfig({ testTimeout: 60_000 });
 
 const tokens = await createTokenIssuer();
 const web = "http://127.0.0.1:47800";
@@ -266,7 +270,7 @@ describe("the exam stand-in: an attempt from start to result", () => {
     expect(result.sections).toEqual([
       { name: "Choices", score: 2, pct: 28.57 },
       { name: "Spoken and written", score: 3, pct: 75 },
-      { name: "Hands-on", score: 0, pct: null },
+      { name: "Hands-on", score: 0, pct: 0 },
     ]);
     const rows = result.review.flatMap((section: { questions: object[] }) => section.questions);
     const row = (id: number) => rows.find((question: { id: number }) => question.id === id);
@@ -309,28 +313,41 @@ describe("the exam stand-in: an attempt from start to result", () => {
     expect(await flags()).toEqual([true, 5]);
   });
 
-  it("grades code synchronously, through a job, or not at all, as the scenario says", async () => {
+  it("scores a coding question in the result with the marks of its latest graded submission", async () => {
     const { call, post, attend } = await standIn();
     const attempt = (await attend(111)).body.attempt_id;
-    const submit = () =>
-      post(`/api/code/submit/${attempt}/?async=1`, {
-        id: 11,
-        question_id: 11,
-        language: "python",
-        code: "x",
-        async: true,
-      });
+    await call("POST", "/__test/scenario", { codeSubmit: "sync" });
+    const submit = (code: string, language: string) =>
+      post(`/api/code/submit/${attempt}/?async=1`, { id: 11, question_id: 11, language, code });
+    await submit(SUM_OF_TWO_NUMBERS.solutions.java, "java");
+    await submit(SUM_OF_TWO_NUMBERS.wrong.code, "cpp");
+    await post(`/api/exams/submit/${attempt}/`, { answers: {}, score: 99, code_scores: { "11": 10 } });
+    const result = (await call("GET", `/api/exams/results/${attempt}/`)).body;
+    expect(result.sections[2]).toEqual({ name: "Hands-on", score: 8, pct: 40 });
+    const rows = result.review.flatMap((section: { questions: object[] }) => section.questions);
+    expect(rows.find((question: { id: number }) => question.id === 11)).toMatchObject({ status: "partial" });
+  });
+
+  it("grades code by running it: through a job, synchronously, or not at all, as the scenario says", async () => {
+    const { call, post, attend } = await standIn();
+    const attempt = (await attend(111)).body.attempt_id;
+    const submit = (code = SUM_OF_TWO_NUMBERS.wrong.code, language = "cpp") =>
+      post(`/api/code/submit/${attempt}/?async=1`, { id: 11, question_id: 11, language, code, async: true });
 
     const queued = await submit();
     expect(queued.body).toEqual({ job_id: "j1", status: "queued" });
-    const polls = [];
-    for (let i = 0; i < 3; i++) polls.push((await call("GET", "/api/code/jobs/j1/")).body.status);
-    expect(polls).toEqual(["running", "running", "done"]);
-    expect((await call("GET", "/api/code/jobs/j1/")).body).toMatchObject({ test_cases_passed: 4, total_test_cases: 5 });
+    let job = (await call("GET", "/api/code/jobs/j1/")).body;
+    while (job.status === "running") job = (await call("GET", "/api/code/jobs/j1/")).body;
+    expect(job).toMatchObject({ status: "done", test_cases_passed: 4, total_test_cases: 5, score: 8 });
     expect((await call("GET", "/api/code/jobs/j99/")).status).toBe(404);
 
     await call("POST", "/__test/scenario", { codeSubmit: "sync" });
-    expect((await submit()).body).toMatchObject({ test_cases_passed: 4, score: 8 });
+    expect((await submit(SUM_OF_TWO_NUMBERS.solutions.python, "python")).body).toMatchObject({
+      test_cases_passed: 5,
+      score: 10,
+    });
+    expect((await submit("print(", "python")).body).toMatchObject({ test_cases_passed: 0, score: 0 });
+    expect((await submit("x", "javascript")).status).toBe(400);
     await call("POST", "/__test/scenario", { codeSubmit: "none" });
     expect((await submit()).body).toEqual({ detail: "The grader is not available right now." });
     await call("POST", "/__test/scenario", { codeSubmit: "error", pollsUntilDone: 0 });

@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import { createService, type Env, requireUser, type Service, userOf } from "../lib/app.ts";
 import { Clock } from "../lib/clock.ts";
+import { Judge } from "../lib/judge.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { REST_HEADERS } from "../rest/index.ts";
 import { attend, checkAccess, heartbeat } from "./attempts.ts";
@@ -19,6 +20,8 @@ export type ExamOptions = {
   clock?: Clock;
   /** Reads the time instead of `clock`. */
   now?: () => number;
+  /** Runs the code of coding questions; a fresh one unless shared. */
+  judge?: Judge;
 };
 
 const DEVICE_HEADER = "X-Device-Id";
@@ -42,7 +45,7 @@ type PostHandler = (input: {
   body: Record<string, unknown>;
   id: number;
   c: Context<Env>;
-}) => Reply;
+}) => Reply | Promise<Reply>;
 
 /**
  * A POST of the service: it names the installation in `X-Device-Id`; the start and heartbeat calls
@@ -58,7 +61,7 @@ function post(handler: PostHandler, options: { deviceInBody?: boolean } = {}) {
       return c.json({ detail: "device_id does not match the X-Device-Id header." }, 400);
     }
     const id = Number(c.req.param("id") ?? Number.NaN);
-    return answer(c, handler({ user: userOf(c).sub, device, body, id, c }));
+    return answer(c, await handler({ user: userOf(c).sub, device, body, id, c }));
   };
 }
 
@@ -68,6 +71,7 @@ const ID = ":id{[0-9]+}";
 export function createExamService(options: ExamOptions): Service {
   const clock = options.clock ?? new Clock();
   const store = new ExamStore(options.now ?? clock.now);
+  const judge = options.judge ?? new Judge();
   const service = createService({
     name: "exam",
     clock,
@@ -124,13 +128,13 @@ export function createExamService(options: ExamOptions): Service {
 
   app.post(
     "/api/code/compile/",
-    post(({ body }) => compile(store, body)),
+    post(({ user, body }) => compile(store, judge, user, body)),
   );
   app.post(
     `/api/code/submit/${ID}/`,
     post(({ user, id, body, c }) =>
       c.req.query("async") === "1"
-        ? submitCode(store, user, id, body)
+        ? submitCode(store, judge, user, id, body)
         : { status: 400, body: { detail: "Only ?async=1 is served." } },
     ),
   );

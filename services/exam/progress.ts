@@ -42,7 +42,12 @@ export function submitAttempt(store: ExamStore, user: string, attemptId: number,
   if (!paper) return notFound();
   found.status = "submitted";
   const { drafts } = found;
-  const held = { answers: drafts.draft_answers, speech: drafts.draft_speech, blanks: drafts.draft_fill_blank };
+  const held = {
+    answers: drafts.draft_answers,
+    speech: drafts.draft_speech,
+    blanks: drafts.draft_fill_blank,
+    code: found.codeScores ?? {},
+  };
   const graded = gradePaper(paper, picksOf(body, held));
   // The newest result leads the list, as the service orders it.
   store.student(user).results.unshift({

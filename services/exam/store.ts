@@ -40,11 +40,12 @@ export type Attempt = {
   startedAt: number;
   status: "active" | "submitted";
   drafts: Drafts;
+  /** The marks of each coding question's latest graded submission. */
+  codeScores: Record<string, number>;
 };
 
-export type CodeOutcome = "done" | "error" | "never";
-
-export type CodeJob = { id: string; user: string; polls: number; outcome: CodeOutcome; passed: number; total: number };
+/** A graded submission's job: its reply once the judge is done, null while it runs. */
+export type CodeJob = { id: string; user: string; polls: number; outcome: Record<string, unknown> | null };
 
 export type MalpracticeEntry = { user: string; attempt_id: number; log_type: string; description: string; at: number };
 
@@ -62,16 +63,14 @@ export type Scenario = {
   withoutInterviewResult: boolean;
   /** Which results the list answers: the seeded ones, or one of the lists of `RESULT_LISTS`. */
   resultList: string;
-  /** The body of every compile reply. */
-  compileReply: Record<string, unknown>;
-  /** How the next code submissions are answered. */
+  /** The body of every compile reply in place of the judge's run; null lets the judge run the code. */
+  compileReply: Record<string, unknown> | null;
+  /** How the next code submissions are answered: judged through a job or at once, or refused, failed or never done. */
   codeSubmit: "async" | "sync" | "none" | "error" | "never";
   /** Polls a job answers "running" before it is done. */
   pollsUntilDone: number;
   /** Every student has the secured paper of `SEED_SECURED_OTHER_DEVICE` open on another device. */
   securedOnOtherDevice: boolean;
-  passed: number;
-  total: number;
   /** Seconds left that the next attend of a timed paper starts with; below 0, the paper's own time. */
   remainingTime: number;
 };
@@ -83,12 +82,10 @@ const DEFAULT_SCENARIO: Scenario = {
   extraPaperKind: "practice",
   withoutInterviewResult: false,
   resultList: "seeded",
-  compileReply: { stdout: "5\n", stderr: "", message: "" },
+  compileReply: null,
   codeSubmit: "async",
-  pollsUntilDone: 2,
+  pollsUntilDone: 0,
   securedOnOtherDevice: false,
-  passed: 4,
-  total: 5,
   remainingTime: -1,
 };
 
@@ -169,7 +166,9 @@ export class ExamStore {
     if (!isRecord(raw)) return fail(400, { detail: "A scenario is an object" });
     for (const [key, value] of Object.entries(raw)) {
       if (!(key in DEFAULT_SCENARIO)) return fail(400, { detail: `Unknown scenario switch ${key}` });
-      if (typeof value !== typeof DEFAULT_SCENARIO[key as keyof Scenario]) {
+      const fallback = DEFAULT_SCENARIO[key as keyof Scenario];
+      const fits = key === "compileReply" ? value === null || isRecord(value) : typeof value === typeof fallback;
+      if (!fits) {
         return fail(400, { detail: `Wrong type for ${key}` });
       }
     }
@@ -200,6 +199,7 @@ export class ExamStore {
         startedAt: this.#seededAt - seed.startedAgoMs,
         status: "active",
         drafts: structuredClone(seed.progress),
+        codeScores: {},
       });
       if (this.scenario.securedOnOtherDevice) this.#openElsewhere(user);
     }
@@ -219,6 +219,7 @@ export class ExamStore {
       startedAt: this.#seededAt,
       status: "active",
       drafts: structuredClone({ ...SEED_OPEN_ATTEMPT.progress, draft_answers: {}, draft_coding: {} }),
+      codeScores: {},
     });
   }
 

@@ -1,5 +1,6 @@
 import { createService, requireUser, type Service, userOf } from "../lib/app.ts";
 import { Clock } from "../lib/clock.ts";
+import { Judge } from "../lib/judge.ts";
 import { PromptAllowance } from "../lib/promptAllowance.ts";
 import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
 import { keptFields } from "../lib/stateFiles.ts";
@@ -29,6 +30,8 @@ export type RestOptions = {
   promptAllowance?: PromptAllowance;
   /** The clock the stand-ins share; the machine's time when absent. */
   clock?: Clock;
+  /** Runs the code of coding chapters, contest problems and practice questions; a fresh one unless shared. */
+  judge?: Judge;
 };
 
 export const REST_HEADERS = ["Authorization", "Content-Type", "X-Device-Id"];
@@ -47,6 +50,7 @@ export function createRestService(options: RestOptions): Service {
   const dashboard = new DashboardStore(streak, now);
   const jobs = new JobStore(now);
   const mentors = new MentorStore(now);
+  const judge = options.judge ?? new Judge();
   const stores = {
     notifications,
     skills,
@@ -94,14 +98,14 @@ export function createRestService(options: RestOptions): Service {
     });
   });
 
-  addContestRoutes(app, contests, { testMode: options.testMode, streak });
+  addContestRoutes(app, contests, { testMode: options.testMode, streak, judge });
   addNotificationRoutes(app, notifications, options.testMode);
-  addSkillRoutes(app, skills, options.testMode);
+  addSkillRoutes(app, skills, options.testMode, judge);
   addPromptUsageRoute(app, promptAllowance);
   addStreakRoutes(app, streak, options.testMode, {
     credit: (user, coins, note) => contests.credit(contests.user(user), coins, "streak_bonus", note),
   });
-  addPrepDeskRoutes(app, prepDesk, options.testMode);
+  addPrepDeskRoutes(app, prepDesk, options.testMode, judge);
   addProfileRoutes(app, profiles, { ...options, now, streak: (user) => streak.state(user) });
   addDashboardRoutes(app, dashboard, options.testMode);
   addAiInterviewRoutes(app);

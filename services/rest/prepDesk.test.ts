@@ -1,13 +1,17 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   BLANK_SLUG,
   BLUE_HARBOR_LOGO,
+  buildCatalog,
   ROADMAP_SLUG,
   STARTED_SLUG,
   TRACKED_SLUG,
   UNSELECTED_SLUG,
 } from "./prepDeskSeed.ts";
 import { restTestService, tokens, type Wire } from "./testService.ts";
+
+// The judge compiles and runs real programs, which on a busy machine takes seconds.
+vi.setConfig({ testTimeout: 60_000 });
 
 const otherToken = await tokens.issue({ sub: "someone-else", email: "else@velstra.test" });
 
@@ -227,11 +231,23 @@ describe("attempts and solutions", () => {
       is_correct: null,
     });
 
-    const run = await call("POST", q(code, "run/"), { code: "return a + b", language: "python" });
+    const right = "a, b = map(int, input().split())\nprint(a + b)";
+    const run = await call("POST", q(code, "run/"), { code: right, language: "python" });
     expect(run.body.result).toMatchObject({ status: "accepted", passed: 2, total: 2 });
     expect((await call("GET", q(code))).body.my_attempt).toMatchObject({ tries: 0 });
-    const failed = await call("POST", q(code, "attempt/"), { code: "return 0", language: "golang" });
-    expect(failed.body).toMatchObject({ is_correct: false, tries: 1, result: { status: "wrong_answer", total: 4 } });
+    const failed = await call("POST", q(code, "attempt/"), { code: "print(0)", language: "python" });
+    expect(failed.body).toMatchObject({
+      is_correct: false,
+      tries: 1,
+      result: { status: "wrong_answer", passed: 1, total: 4, error: null },
+    });
+    const crashed = await call("POST", q(code, "attempt/"), { code: "print(a)", language: "python" });
+    expect(crashed.body.result).toMatchObject({ status: "runtime_error", error: expect.stringMatching(/NameError/) });
+    // The judge runs no Go here: the runner says so rather than judging.
+    expect((await call("POST", q(code, "attempt/"), { code: "package main", language: "golang" })).status).toBe(503);
+    const reference = buildCatalog(0).questions.find((question) => question.id === code)?.solution_code.java;
+    const solved = await call("POST", q(code, "attempt/"), { code: reference, language: "java" });
+    expect(solved.body).toMatchObject({ is_correct: true, result: { status: "accepted", passed: 4 } });
     expect((await call("POST", q(code, "attempt/"), { code: "x", language: "cobol" })).body).toEqual({
       language: [expect.any(String)],
     });

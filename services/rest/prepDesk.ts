@@ -4,6 +4,7 @@
 import type { Context, Hono } from "hono";
 import type { Env } from "../lib/app.ts";
 import { userOf } from "../lib/app.ts";
+import { type Judge, JudgeUnavailable } from "../lib/judge.ts";
 import { pageOf } from "../lib/pages.ts";
 import { keptFields } from "../lib/stateFiles.ts";
 import {
@@ -465,21 +466,51 @@ function wireQuestion(store: PrepStore, state: UserPrep, question: SeedQuestion)
   };
 }
 
-function judgeCode(question: SeedQuestion, code: string, tests: { input: string; output: string }[]) {
-  const passes = code.includes(question.pass_marker);
-  const cases = tests.map((test) => ({
+type CodeResult = {
+  status: string;
+  passed: number;
+  total: number;
+  error: string | null;
+  cases: { input: string; expected: string; passed: boolean; output: string }[];
+};
+
+/** Runs the code on the tests; a language the judge cannot run here answers its reason instead. */
+async function judgeCode(
+  judge: Judge,
+  student: string,
+  submission: { language: string; code: string },
+  tests: { input: string; output: string }[],
+): Promise<CodeResult | { unavailable: string }> {
+  let result: Awaited<ReturnType<Judge["judge"]>>;
+  try {
+    result = await judge.judge(
+      student,
+      submission,
+      tests.map((test) => ({ input: test.input, expected: test.output })),
+    );
+  } catch (error) {
+    if (error instanceof JudgeUnavailable) return { unavailable: error.message };
+    throw error;
+  }
+  const cases = tests.map((test, index) => ({
     input: test.input,
     expected: test.output,
-    passed: passes,
-    output: passes ? test.output : "",
+    passed: result.tests[index].passed,
+    output: result.tests[index].output ?? "",
   }));
-  const passed = cases.filter((test) => test.passed).length;
-  return { status: passes ? "accepted" : "wrong_answer", passed, total: cases.length, error: null, cases };
+  const failed = result.verdict !== "accepted" && result.verdict !== "wrong_answer";
+  return {
+    status: result.verdict,
+    passed: result.passed,
+    total: result.total,
+    error: failed ? result.message : null,
+    cases,
+  };
 }
 
 // ---- requests ----
 
-type Reply = { status: 200 | 400 | 403 | 404; body: unknown };
+type Reply = { status: 200 | 400 | 403 | 404 | 503; body: unknown };
 
 const NOT_FOUND: Reply = { status: 404, body: { detail: "Not found." } };
 
@@ -488,9 +519,15 @@ async function bodyOf(c: Context<Env>): Promise<Record<string, unknown>> {
   return body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-function attempt(store: PrepStore, state: UserPrep, question: SeedQuestion, body: Record<string, unknown>): Reply {
+async function attempt(
+  store: PrepStore,
+  state: UserPrep,
+  question: SeedQuestion,
+  body: Record<string, unknown>,
+  judging: { judge: Judge; student: string },
+): Promise<Reply> {
   let isCorrect: boolean | null;
-  let result: ReturnType<typeof judgeCode> | undefined;
+  let result: CodeResult | undefined;
   let kept: Partial<Attempt>;
   if (question.kind === "mcq") {
     const option = body.selected_option;
@@ -510,7 +547,12 @@ function attempt(store: PrepStore, state: UserPrep, question: SeedQuestion, body
     if (invalid) return invalid;
     const code = body.code as string;
     const language = body.language as string;
-    result = judgeCode(question, code, [...question.samples, ...question.hidden_tests]);
+    const judged = await judgeCode(judging.judge, judging.student, { language, code }, [
+      ...question.samples,
+      ...question.hidden_tests,
+    ]);
+    if ("unavailable" in judged) return { status: 503, body: { detail: judged.unavailable } };
+    result = judged;
     isCorrect = result.status === "accepted";
     kept = { code: { ...state.attempts.get(question.id)?.code, [language]: code }, language };
   }
@@ -642,7 +684,7 @@ function promptsDone(state: UserPrep, round: SeedRound): Record<string, boolean>
 }
 
 /** Adds the Zudu Dozu endpoints to the REST app, behind its token check. */
-export function addPrepDeskRoutes(app: Hono<Env>, store: PrepStore, testMode: boolean): void {
+export function addPrepDeskRoutes(app: Hono<Env>, store: PrepStore, testMode: boolean, judge: Judge): void {
   const stateOf = (c: Context<Env>) => store.of(userOf(c).sub);
   const send = (c: Context<Env>, reply: Reply) => c.json(reply.body as object, reply.status);
   const questionOf = (c: Context<Env>) => {
@@ -722,7 +764,8 @@ export function addPrepDeskRoutes(app: Hono<Env>, store: PrepStore, testMode: bo
   app.post("/api/prep-desk/questions/:id/attempt/", async (c) => {
     const question = questionOf(c);
     if (!question) return send(c, NOT_FOUND);
-    return send(c, attempt(store, stateOf(c), question, await bodyOf(c)));
+    const judging = { judge, student: userOf(c).sub };
+    return send(c, await attempt(store, stateOf(c), question, await bodyOf(c), judging));
   });
   app.post("/api/prep-desk/questions/:id/run/", async (c) => {
     const question = questionOf(c);
@@ -731,7 +774,10 @@ export function addPrepDeskRoutes(app: Hono<Env>, store: PrepStore, testMode: bo
     const body = await bodyOf(c);
     const invalid = codeError(body);
     if (invalid) return send(c, invalid);
-    return c.json({ result: judgeCode(question, body.code as string, question.samples) });
+    const submission = { language: body.language as string, code: body.code as string };
+    const result = await judgeCode(judge, userOf(c).sub, submission, question.samples);
+    if ("unavailable" in result) return c.json({ detail: result.unavailable }, 503);
+    return c.json({ result });
   });
   app.get("/api/prep-desk/questions/:id/solution/", (c) => {
     const question = questionOf(c);

@@ -31,7 +31,6 @@ export type SeedQuestion = {
   hidden_tests: { input: string; output: string }[];
   starter_code: Record<string, string>;
   /** The stand-in runs nothing: code passes when it holds this line of the reference solution. */
-  pass_marker: string;
   solution: string;
   expected_answer: string;
   solution_code: Record<string, string>;
@@ -94,6 +93,17 @@ export type PrepCatalog = {
   topics: SeedTopic[];
   questions: SeedQuestion[];
 };
+
+const JAVA_STARTER = [
+  "import java.util.Scanner;",
+  "",
+  "public class Main {",
+  "    public static void main(String[] args) {",
+  "        Scanner in = new Scanner(System.in);",
+  "    }",
+  "}",
+  "",
+].join("\n");
 
 export const TRACKED_SLUG = "northwind";
 export const ROADMAP_SLUG = "quill-works";
@@ -271,7 +281,6 @@ export function buildCatalog(now: number): PrepCatalog {
     samples: [],
     hidden_tests: [],
     starter_code: {},
-    pass_marker: "",
     expected_answer: "",
     solution_code: {},
     tries_before_solution: 3,
@@ -339,14 +348,13 @@ export function buildCatalog(now: number): PrepCatalog {
         { input: "0 0", output: "0" },
       ],
       starter_code: {
-        python: "def solve(a, b):\n    pass\n",
-        java: "class Solution {\n  long solve(long a, long b) { return 0; }\n}\n",
+        python: "a, b = map(int, input().split())\n",
+        java: JAVA_STARTER,
       },
-      pass_marker: "a + b",
       solution: "Add the two numbers.",
       solution_code: {
-        python: "def solve(a, b):\n    return a + b\n",
-        java: "long solve(long a, long b) { return a + b; }",
+        python: "a, b = map(int, input().split())\nprint(a + b)\n",
+        java: JAVA_STARTER.replace("    }\n}", "        System.out.println(in.nextLong() + in.nextLong());\n    }\n}"),
       },
     });
   };

@@ -1,5 +1,5 @@
-// The coding chapter in Chromium on the real app: the REST stand-in judges runs and submissions by the
-// chapter's seeded answers and marks, and the tutor stand-in records what the tutor is told.
+// The coding chapter in Chromium on the real app: the REST stand-in's judge runs the code of runs and
+// submissions, and the tutor stand-in records what the tutor is told.
 import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
@@ -16,7 +16,8 @@ const chaptersOf = (slug: string): CatalogueChapter[] => {
 const dsa = chaptersOf("java-dsa");
 const middle = dsa[2];
 const c = chaptersOf("c-programming");
-const answers = middle.exercise?.answers ?? {};
+const answers = middle.exercise?.solutions ?? {};
+const wrong = middle.exercise?.wrong.code ?? "";
 
 const tests = (page: Page) => page.getByRole("region", { name: "Test cases" });
 const note = (page: Page) => page.locator("[data-slot=chapter-result]");
@@ -79,15 +80,13 @@ test("languages keep their edits; runs and submissions show the server's verdict
   await page.getByRole("button", { name: "Run code" }).click();
   await expect(summary(page)).toHaveText("Visible tests: 0 of 2 passed");
   await expect(tests(page).getByText("Your output")).toHaveCount(2);
-  await expect(tests(page).getByText("(no output)")).toBeVisible();
 
   await setCode(page, "raise ValueError()");
   await page.getByRole("button", { name: "Run code" }).click();
-  await expect(summary(page)).toHaveText("Visible tests: 2 of 2 passed");
-  await expect(tests(page).getByText("Not quite")).toBeVisible();
-  await expect(tests(page).getByText(/Traceback/)).toBeVisible();
+  await expect(summary(page)).toHaveText("Visible tests: 0 of 2 passed");
+  await expect(tests(page).getByText(/ValueError/)).toBeVisible();
 
-  await setCode(page, "values = input().split() # almost");
+  await setCode(page, wrong);
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(note(page)).toContainText("7 of 10 tests passed · try again");
   await expect(note(page)).toContainText("Fix your code and submit again. Hidden test inputs are not shown.");
@@ -104,7 +103,7 @@ test("languages keep their edits; runs and submissions show the server's verdict
   await page.getByRole("button", { name: "Run code" }).click();
   await expect(page.getByRole("button", { name: "Running…" })).toBeDisabled();
   await expect(note(page)).toHaveCount(0);
-  await expect(summary(page)).toHaveText("Visible tests: 2 of 2 passed");
+  await expect(summary(page)).toHaveText("Visible tests: 1 of 2 passed");
 
   await setCode(page, answers.python);
   await page.getByRole("button", { name: "Submit" }).click();
@@ -143,4 +142,34 @@ test("a field error replaces the error's own text; the tutor is told the languag
   const plain = await askTutor(page, request, "Why does it fail?");
   expect(plain.on_screen).not.toHaveProperty("language_rule");
   expect(plain.student_work).toEqual({ language: "", code: "" });
+});
+
+test("Reverse an array: the judge runs the code, stops an endless loop and shows the compiler", async ({
+  page,
+  request,
+}) => {
+  const reverse = dsa[1];
+  const solutions = reverse.exercise?.solutions ?? {};
+  await open(page, request, "java-dsa", dsa, 1);
+  await choose(page, "java");
+  await setCode(page, 'class Main { public static void main(String[] a) { int x = "s"; } }');
+  await page.getByRole("button", { name: "Run code" }).click();
+  await expect(tests(page).getByText(/Main\.java:1: error: incompatible types/)).toBeVisible();
+
+  await setCode(page, solutions.java);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(note(page)).toContainText("All 4 tests passed · chapter complete");
+
+  await open(page, request, "java-dsa", dsa, 1);
+  await choose(page, "python");
+  await setCode(page, "while True:\n    pass");
+  await page.getByRole("button", { name: "Run code" }).click();
+  await expect(tests(page).getByText(/Time limit exceeded/)).toBeVisible({ timeout: 20_000 });
+
+  await setCode(page, 'print(" ".join(input().split()[::-1]))');
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(note(page)).toContainText("All 4 tests passed · chapter complete");
+  await expect(
+    page.locator("[data-slot=chapter-footer]").getByRole("link", { name: `Next: ${dsa[2].name}` }),
+  ).toBeVisible();
 });

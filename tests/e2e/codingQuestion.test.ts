@@ -2,6 +2,7 @@
 // editor, runs against the sample, graded submissions with their failures, the time-up save and a resume.
 import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { LARGEST_OF_THREE } from "../../services/exam/codingSeeds.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -146,17 +147,20 @@ test("runs: the sample as stdin, white space around the answer, a compiler messa
   expect(await states(page)).toEqual(["Not run", ...Array(4).fill("Checked on submit")]);
 });
 
-test("grades: a polled job, all passed, and each failure on its own question through a later run", async ({
+test("grades by running the code: a polled job, all passed, and each failure on its own question", async ({
   page,
   request,
 }) => {
   await openPlayer(page, 120);
+  // Forgets the third number: the sample and two hidden tests pass.
+  await editor(page).fill(LARGEST_OF_THREE.solutions.java.replace("Math.max(b, c)", "b"));
   await button(page, "Submit code").click();
-  await expect(gradeLine(page)).toHaveText("4 of 5 tests passed · 4 of 5 test cases passed.", { timeout: 8_000 });
+  await expect(gradeLine(page)).toHaveText("3 of 5 tests passed · 3 of 5 test cases passed.", { timeout: 15_000 });
   await expect(gradeLine(page)).toHaveAttribute("data-tone", "warn");
   expect((await states(page)).slice(1)).toEqual(Array(4).fill("Failed"));
 
-  await scenario(request, { codeSubmit: "sync", passed: 5, total: 5 });
+  await scenario(request, { codeSubmit: "sync" });
+  await editor(page).fill(LARGEST_OF_THREE.solutions.java);
   await button(page, "Submit code").click();
   await expect(gradeLine(page)).toHaveText("5 of 5 tests passed · Graded.");
   await expect(gradeLine(page)).toHaveAttribute("data-tone", "ok");

@@ -1,5 +1,5 @@
 // The solve screen against the contests stand-in's "solve" preset: a sanitised statement, the examples, the
-// test console through the judge's markers, drafts per language, the panes, the countdown and the end of a run.
+// test console through the judge running the code, drafts per language, the panes, the countdown and the end of a run.
 import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { demoSession, keepInTab, signInBrowserTab } from "../support/browser/demoSession.ts";
@@ -112,7 +112,8 @@ test("the console follows runs and submits, and the best score leaves the countd
   const later = new Date((left - 60) * 1000).toISOString().slice(11, 19);
   await expect(timer(page)).toHaveText(later);
 
-  await writeCode(page, "# @pass=7");
+  // Wrong on the hidden test whose number is 41.
+  await writeCode(page, "n = int(input())\nprint(n + 1 if n < 41 else n)");
   await button(page, "Submit code").click();
   await expect(summary(page)).toHaveText("All tests: 7 of 8 passed");
   await expect(verdicts(page, "visible")).toHaveText(Array(5).fill("Not run"));
@@ -125,7 +126,7 @@ test("the console follows runs and submits, and the best score leaves the countd
   await page.waitForTimeout(1100);
   await expect(timer(page)).toHaveText(later);
 
-  await writeCode(page, "# @pass=8");
+  await writeCode(page, "print(int(input()) + 1)");
   await button(page, "Submit code").click();
   await expect(verdicts(page, "hidden")).toHaveText(Array(3).fill("Passed"));
 
@@ -146,7 +147,12 @@ test("the console follows runs and submits, and the best score leaves the countd
 test("a slow judge holds both buttons; a busy runner and a failed submit keep the code", async ({ page, request }) => {
   await startRun(page, request, SPRINT);
   await openProblem(page, SPRINT, 5101);
-  await writeCode(page, "# @slow=1200 @pass=3");
+  for (const action of ["run", "submit"]) {
+    const path = `/api/contests/${SPRINT}/problems/5101/${action}/`;
+    await injectFault(request, "rest", { method: "POST", path, delayMs: 1200 });
+  }
+  // Right for the numbers 1 to 3 only.
+  await writeCode(page, "n = int(input())\nprint(n + 1 if 0 < n < 4 else 0)");
   await button(page, "Run code").click();
   await expect(button(page, "Running…")).toBeDisabled();
   await expect(button(page, "Submit code")).toBeDisabled();
@@ -158,7 +164,13 @@ test("a slow judge holds both buttons; a busy runner and a failed submit keep th
   await expect(button(page, "Run code")).toBeDisabled();
   await expect(summary(page)).toHaveText("All tests: 3 of 8 passed");
 
-  await writeCode(page, "# @busy");
+  await writeCode(page, "print(0)");
+  await injectFault(request, "rest", {
+    method: "POST",
+    path: `/api/contests/${SPRINT}/problems/5101/submit/`,
+    status: 503,
+    body: { code: "runner_unavailable", detail: "The runner is busy." },
+  });
   await button(page, "Submit code").click();
   await expect(page.locator('[data-slot="console-error"]')).toHaveText(
     "The code runner is busy. Try again in a moment.",
@@ -172,7 +184,7 @@ test("a slow judge holds both buttons; a busy runner and a failed submit keep th
   await expect(page.locator('[data-slot="console-error"]')).toBeVisible();
   await expect(button(page, "Submit code")).toBeEnabled();
   await page.reload();
-  await expect.poll(() => codeText(page)).toBe("# @busy");
+  await expect.poll(() => codeText(page)).toBe("print(0)");
 });
 
 test("drafts are kept per language, also after a reload; offered languages follow the problem", async ({

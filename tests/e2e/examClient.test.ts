@@ -89,13 +89,16 @@ test("every operation goes to its path, with the device id on every POST and on 
     ([name, outcome]) => !outcome.ok && !["checkAccess", "attend"].includes(name),
   );
   expect(failed).toEqual([]);
-  expect(steps.grade.data).toMatchObject({ status: "done", test_cases_passed: 4, total_test_cases: 5 });
+  expect(steps.grade.data).toMatchObject({ status: "done", test_cases_passed: 1, total_test_cases: 5, score: 2 });
   expect(steps.compile.data).toEqual({ stdout: "5\n", stderr: "", message: "" });
   expect(device).toMatch(UUID_V4);
   expect(run.stored).toBe(device);
 
   const calls = await examReceived(request);
-  const seen = calls.map((call) => `${call.method} ${call.path}${call.query}`);
+  // The job is polled until the judge is done, which takes as long as the code runs: one poll stands for all.
+  const seen = calls
+    .map((call) => `${call.method} ${call.path}${call.query}`)
+    .filter((line, index, lines) => !line.startsWith("GET /api/code/jobs/") || line !== lines[index - 1]);
   expect(seen).toEqual([
     "GET /api/exams/112/",
     "POST /api/exams/112/check-access/",
@@ -106,8 +109,6 @@ test("every operation goes to its path, with the device id on every POST and on 
     `PATCH /api/exams/attempt/${attempt}/progress/`,
     "POST /api/code/compile/",
     `POST /api/code/submit/${attempt}/?async=1`,
-    "GET /api/code/jobs/j1/",
-    "GET /api/code/jobs/j1/",
     "GET /api/code/jobs/j1/",
     "POST /api/exams/mallpractice/logs/",
     `POST /api/exams/submit/${attempt}/`,
@@ -130,7 +131,8 @@ test("every operation goes to its path, with the device id on every POST and on 
     { device_id: device },
   ]);
   expect(bodies[8]).toEqual({ id: 11, question_id: 11, language: "python", code: "print(5)", async: true });
-  expect(bodies[12]).toEqual({ attempt_id: attempt, log_type: "tab_switch", description: "Left the test window" });
+  const logged = calls.findIndex((call) => call.path === "/api/exams/mallpractice/logs/");
+  expect(bodies[logged]).toEqual({ attempt_id: attempt, log_type: "tab_switch", description: "Left the test window" });
 });
 
 test("the remaining question operations carry the attempt's id in their paths", async ({ page, request }) => {

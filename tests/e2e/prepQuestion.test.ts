@@ -157,7 +157,7 @@ test("code: eight languages without starter code, run and submit verdicts, Reset
   ]);
   await page.keyboard.press("Escape");
   await expect(button(page, "Reset code")).toHaveCount(0);
-  await writeCode(page, "print(a + b)");
+  await writeCode(page, "a, b = map(int, input().split())\nprint(a + b)");
   await button(page, "Run code").click();
   await expect(testsPane(page)).toContainText("Visible tests: 2 of 2 passed");
   await button(page, "Submit").click();
@@ -178,7 +178,7 @@ test("code: eight languages without starter code, run and submit verdicts, Reset
   });
   await button(page, "Submit").click();
   await expect(testsPane(page).getByRole("alert")).toHaveText("Pick a supported language.");
-  expect(await draft(page, "prep:code:1225:python")).toBe("print(a + b) ");
+  expect(await draft(page, "prep:code:1225:python")).toBe("a, b = map(int, input().split())\nprint(a + b) ");
 
   // With starter code: the locked note names Run, and Reset brings the starter back and drops the draft.
   await open(page, 1205);
@@ -187,12 +187,12 @@ test("code: eight languages without starter code, run and submit verdicts, Reset
       "Opens after 3 more submits, or once you solve it. Run code only checks the examples and does not count.",
     ),
   ).toBeVisible();
-  await writeCode(page, "def solve(a, b):\n    return 1\n");
-  expect(await draft(page, "prep:code:1205:python")).toBe("def solve(a, b):\n    return 1\n");
+  await writeCode(page, "print(1)\n");
+  expect(await draft(page, "prep:code:1205:python")).toBe("print(1)\n");
   await button(page, "Run code").click();
   await expect(testsPane(page)).toContainText("Visible tests: 0 of 2 passed");
   await button(page, "Reset code").click();
-  await expect.poll(() => codeText(page)).toBe("def solve(a, b):\n    pass\n");
+  await expect.poll(() => codeText(page)).toBe("a, b = map(int, input().split())\n");
   expect(await draft(page, "prep:code:1205:python")).toBeNull();
   await expect(testsPane(page)).toContainText("2 visible · 2 hidden");
 });

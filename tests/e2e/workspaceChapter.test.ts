@@ -198,7 +198,7 @@ test("a shell chapter's check posts nothing, shows the failed checks with hints,
   await expect(page.getByText("Directory is empty")).toBeVisible();
 });
 
-test("a git chapter unlocks its next chapter on a pass; a chapter without checks reads 0 of 0 and keeps its tasks", async ({
+test("a git chapter unlocks its next chapter on a pass; a shell chapter's failed checks show with their hints", async ({
   page,
   request,
 }) => {
@@ -235,7 +235,22 @@ test("a git chapter unlocks its next chapter on a pass; a chapter without checks
   await move(page, "linux-shell", crowded);
   await expect(status(page)).toHaveCount(0);
   await checkButton(page).click();
-  await expect(status(page)).toHaveText("0 of 0 checks passed");
+  await expect(status(page)).toHaveText("0 of 1 checks passed");
   await expect(card(page)).toContainText("Needs work");
-  await expect(brief(page).getByRole("listitem")).toHaveText(["Print notes-007.txt"]);
+  await expect(brief(page).getByRole("listitem")).toHaveText(["notes-007.txt was printedPrint it with cat."]);
+});
+
+test("Find the log files: find and a pipe run in a real shell, and only the right count passes", async ({ page }) => {
+  await open(page, "linux-shell", findLogs);
+  await expect(brief(page).getByRole("listitem")).toHaveText(["List var/", "Count the log files"]);
+  await expect(brief(page).getByRole("listitem").first().locator("code")).toHaveText("var/");
+  await type(page, "ls var/*.log | wc -l");
+  await expect(card(page).locator("[data-slot=output-check-text]")).toHaveText("1");
+  await checkButton(page).click();
+  await expect(status(page)).toHaveText("1 of 2 checks passed");
+
+  await type(page, "find var -name '*.log' | wc -l");
+  await expect(card(page).locator("[data-slot=output-check-text]")).toHaveText("2");
+  await checkButton(page).click();
+  await expect(status(page)).toHaveText("All checks passed. Next chapter unlocked.");
 });

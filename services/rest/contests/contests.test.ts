@@ -1,16 +1,31 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DEMO_USER } from "../../lib/seed.ts";
 import { createTokenIssuer } from "../../lib/tokens.ts";
 import { createRestService } from "../index.ts";
 import { StreakStore } from "../streak.ts";
-import { HOUR, MINUTE } from "./seed.ts";
+import { judgingOf } from "./index.ts";
+import { HOUR, MINUTE, seedContests } from "./seed.ts";
 import { RESULTS_DELAY_MS } from "./store.ts";
+
+// The judge compiles and runs real programs, which on a busy machine takes seconds.
+vi.setConfig({ testTimeout: 60_000 });
 
 const tokens = await createTokenIssuer();
 const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
 
 // Replies are read loosely: the assertions check their shape.
 type Wire = { [key: string]: Wire } & Wire[] & { length: number };
+
+const problemOf = (id: number) => {
+  const found = seedContests(0)
+    .flatMap((contest) => contest.problems)
+    .find((problem) => problem.id === id);
+  if (!found) throw new Error(`seed without problem ${id}`);
+  return found;
+};
+
+/** The problem's reference program in Python. */
+const solved = (id: number) => ({ language: "python", code: judgingOf(problemOf(id)).solutions.python });
 
 function service() {
   const streak = new StreakStore();
@@ -56,8 +71,17 @@ describe("the contests stand-in", () => {
     expect(first).toMatchObject({ languages: [], hidden_count: 3 });
     expect(first.sample_tests).toHaveLength(5);
     const submit = (language: string) =>
-      call("POST", problemPath(sprint, 5101, "submit"), { language, code: "# @pass=7" });
+      call("POST", problemPath(sprint, 5101, "submit"), {
+        language,
+        code: "n = int(input())\nprint(n + 1 if n < 41 else n)",
+      });
     expect((await submit("python")).body).toMatchObject({ passed: 7, total: 8 });
+    // A language the judge does not run here: the runner answers it cannot.
+    const golang = await call("POST", problemPath(sprint, 5103, "submit"), {
+      language: "golang",
+      code: "package main",
+    });
+    expect(golang).toMatchObject({ status: 503, body: { code: "runner_unavailable" } });
     expect((await submit("java")).body.code).toBe("bad_language");
     expect((await call("GET", "/api/contests/classic-single-1/")).body.problems).toHaveLength(1);
   });
@@ -103,29 +127,41 @@ describe("the contests stand-in", () => {
     expect((await call("GET", "/api/contests/elite-round-7/")).body.status).toBe("active");
   });
 
-  it("judges by the markers in the code, refusing a run within 5 s of the last", async () => {
+  it("judges by running the code, refusing a run within 5 s of the last", async () => {
     const { call, clock } = await playing();
     const submit = (code: string, language = "python") =>
       call("POST", problemPath(LIVE, 4201, "submit"), { language, code });
-    expect((await submit("print(1)")).body).toMatchObject({ status: "accepted", passed: 5, total: 5, score: 100 });
-    expect((await submit("# @pass=2")).body).toMatchObject({ status: "partial", passed: 2, best_score: 100 });
-    expect((await submit("# @pass=0")).body).toMatchObject({ status: "wrong", score: 0 });
-    expect((await submit("# @error=Segmentation fault")).body).toMatchObject({
-      status: "error",
-      error: "Segmentation fault",
+    const sum = judgingOf(problemOf(4201));
+    for (const [language, code] of Object.entries(sum.solutions)) {
+      expect((await submit(code, language)).body).toMatchObject({
+        status: "accepted",
+        passed: 5,
+        total: 5,
+        score: 100,
+      });
+    }
+    expect((await submit(sum.wrong.code, sum.wrong.language)).body).toMatchObject({
+      status: "partial",
+      passed: 4,
+      best_score: 100,
     });
-    expect((await submit("# @busy")).status).toBe(503);
+    expect((await submit("print(7)")).body).toMatchObject({ status: "wrong", score: 0 });
+    expect((await submit("raise SystemExit(3)")).body).toMatchObject({
+      status: "error",
+      error: expect.stringMatching(/exit status 3/),
+    });
     expect((await submit("  ")).body.code).toBe("empty_code");
     expect((await submit("x", "cobol")).body.code).toBe("bad_language");
     expect((await submit("x".repeat(64 * 1024 + 1))).body.code).toBe("code_too_long");
-    const partial = (await call("POST", problemPath(LIVE, 4202, "submit"), { language: "python", code: "x" })).body;
-    expect(partial).toMatchObject({ status: "partial", passed: 3, contest_score: 100 + 120 });
+    const brackets = judgingOf(problemOf(4202)).wrong;
+    const partial = (await call("POST", problemPath(LIVE, 4202, "submit"), brackets)).body;
+    expect(partial).toMatchObject({ status: "partial", passed: 4, contest_score: 100 + 160 });
 
-    const run = () => call("POST", problemPath(LIVE, 4201, "run"), { language: "python", code: "# @pass=1" });
+    const run = () => call("POST", problemPath(LIVE, 4201, "run"), { language: "python", code: "print(6)" });
     expect((await run()).body).toEqual({
       tests: [
         { passed: true, output: "6\n" },
-        { passed: false, output: "" },
+        { passed: false, output: "6\n" },
       ],
       error: null,
     });
@@ -140,7 +176,7 @@ describe("the contests stand-in", () => {
     const board = async () => (await call("GET", `/api/contests/${LIVE}/leaderboard/`)).body;
     expect((await board()).me).toBeNull();
     expect((await board()).count).toBe(30);
-    await call("POST", problemPath(LIVE, 4203, "submit"), { language: "python", code: "x" });
+    await call("POST", problemPath(LIVE, 4203, "submit"), solved(4203));
     const live = await board();
     expect(live).toMatchObject({ results_ready: false, count: 31, me: { rank: 31, score: 300 } });
     const last = (await call("GET", `/api/contests/${LIVE}/leaderboard/?page=2`)).body.results;
@@ -184,7 +220,7 @@ describe("the contests stand-in", () => {
     }
     const started = (await call("GET", path(""))).body;
     expect(started.registered_count).toBe(1251);
-    await call("POST", problemPath(LIVE, 4201, "submit"), { language: "python", code: "ok" });
+    await call("POST", problemPath(LIVE, 4201, "submit"), solved(4201));
     expect((await call("POST", path("finish"))).status).toBe(200);
     expect((await call("POST", path("finish"))).status).toBe(200);
     expect((await call("POST", path("start"))).status).toBe(200);
@@ -262,7 +298,7 @@ describe("the contests stand-in", () => {
     await seed({ contest: { slug: "apex-monthly-3", start_in_ms: -1000, free_entry: "all" }, draw: 0 });
     await call("POST", "/api/contests/apex-monthly-3/register/", {});
     await call("POST", "/api/contests/apex-monthly-3/start/");
-    await call("POST", problemPath("apex-monthly-3", 301, "submit"), { language: "python", code: "x" });
+    await call("POST", problemPath("apex-monthly-3", 301, "submit"), solved(301));
     await call("POST", "/api/contests/apex-monthly-3/finish/");
     faults.add({ method: "POST", path: "/api/contests/apex-monthly-3/spin/", dropAfter: true });
     expect((await call("POST", "/api/contests/apex-monthly-3/spin/")).status).toBe(499);
@@ -298,13 +334,13 @@ describe("the contests stand-in", () => {
   it("earns the streak day with a submit", async () => {
     const { call, streak } = await playing();
     const before = streak.state(DEMO_USER.authId);
-    await call("POST", problemPath(LIVE, 4201, "submit"), { language: "python", code: "x" });
+    await call("POST", problemPath(LIVE, 4201, "submit"), solved(4201));
     expect(streak.state(DEMO_USER.authId)).not.toEqual(before);
   });
 
   it("ranks the user among the field once the results are ready, and rejects bad seeds", async () => {
     const { call, clock, seed } = await playing();
-    await call("POST", problemPath(LIVE, 4203, "submit"), { language: "python", code: "x" });
+    await call("POST", problemPath(LIVE, 4203, "submit"), solved(4203));
     await call("POST", `/api/contests/${LIVE}/finish/`);
     await clock({ advanceMs: 2 * HOUR + RESULTS_DELAY_MS });
     const board = (await call("GET", `/api/contests/${LIVE}/leaderboard/`)).body;

@@ -3,16 +3,16 @@
 // named preset or merges a patch into a contest, the wallet, the league or the store.
 import type { Context, Hono } from "hono";
 import { type Env, userOf } from "../../lib/app.ts";
+import { type Judge, type JudgeResult, type JudgeTest, JudgeUnavailable, type ProblemSeed } from "../../lib/judge.ts";
 import type { StreakStore } from "../streak.ts";
+import { DEFAULT_JUDGING, PROBLEM_JUDGING } from "./problemSeeds.ts";
 import type { SeedContest, SeedProblem } from "./seed.ts";
 import {
   CODE_LIMIT_BYTES,
   CONTEST_PRESETS,
   type ContestPreset,
   type ContestStore,
-  type Judged,
   type Reply,
-  totalTests,
   type UserContests,
 } from "./store.ts";
 
@@ -28,22 +28,20 @@ async function bodyOf(c: Context<Env>): Promise<Record<string, unknown>> {
 const send = (c: Context<Env>, reply: Reply) => c.json(reply.body as object, reply.status);
 const refuse = (status: Reply["status"], code: string, detail: string): Reply => ({ status, body: { code, detail } });
 
-/**
- * No code runs. Markers in the code choose the verdict: `@pass=<k>` (k of all tests pass, the visible
- * ones first), `@error=<text>`, `@slow=<ms>`, `@busy` (the runner is away); else the problem's fixture.
- */
-export function judge(problem: SeedProblem, code: string): Judged {
-  const total = totalTests(problem);
-  const pass = /@pass=(\d+)/.exec(code);
-  const error = /@error=([^\n]*)/.exec(code);
-  const slow = /@slow=(\d+)/.exec(code);
-  return {
-    passed: Math.min(total, pass ? Number(pass[1]) : (problem.fixture_passed ?? total)),
-    total,
-    error: error ? error[1].trim() || "Error" : null,
-    busy: code.includes("@busy"),
-    slowMs: slow ? Number(slow[1]) : 0,
-  };
+/** The problem's tests in judging order: its samples, then as many hidden tests as it counts. */
+export function problemTests(problem: SeedProblem): JudgeTest[] {
+  const hidden = judgingOf(problem).hiddenTests.slice(0, problem.hidden_count);
+  return [...problem.sample_tests, ...hidden.map((test) => ({ ...test, hidden: true }))];
+}
+
+export function judgingOf(problem: SeedProblem): ProblemSeed {
+  return PROBLEM_JUDGING[problem.title] ?? DEFAULT_JUDGING;
+}
+
+/** The program's own error for the reply: the compiler's message or what stopped a test; none for a wrong answer. */
+function errorOf(result: JudgeResult): string | null {
+  if (result.verdict === "accepted" || result.verdict === "wrong_answer") return null;
+  return result.message;
 }
 
 /** The language and code of a run or submit, or the refusal of them. */
@@ -64,7 +62,7 @@ const isReply = (value: object): value is Reply => "status" in value && "body" i
 export function addContestRoutes(
   app: Hono<Env>,
   store: ContestStore,
-  options: { testMode: boolean; streak?: StreakStore },
+  options: { testMode: boolean; streak?: StreakStore; judge: Judge },
 ): void {
   const userIn = (c: Context<Env>) => store.user(userOf(c).sub);
   const withContest = (c: Context<Env>, act: (user: UserContests, contest: SeedContest) => Reply | Promise<Reply>) => {
@@ -159,19 +157,23 @@ export function addContestRoutes(
       if (isReply(access)) return access;
       const code = codeOf(problem, body);
       if (isReply(code)) return code;
-      const verdict = judge(problem, code.code);
-      if (verdict.busy) return refuse(503, "runner_unavailable", "The runner is busy. Try again in a moment.");
       if (action === "run" && !store.takeRunSlot(user)) {
         return refuse(429, "too_fast", "Wait a few seconds between runs.");
       }
-      if (verdict.slowMs > 0) await new Promise((resolve) => setTimeout(resolve, verdict.slowMs));
-      if (action === "run") {
-        const visible = problem.sample_tests.map((sample, index) => ({
-          passed: !verdict.error && index < verdict.passed,
-          output: index < verdict.passed ? sample.expected : "",
-        }));
-        return { status: 200, body: { tests: visible, error: verdict.error } };
+      const tests = action === "run" ? problem.sample_tests : problemTests(problem);
+      let result: JudgeResult;
+      try {
+        result = await options.judge.judge(userOf(c).sub, code, tests);
+      } catch (error) {
+        if (error instanceof JudgeUnavailable) return refuse(503, "runner_unavailable", error.message);
+        throw error;
       }
+      const error = errorOf(result);
+      if (action === "run") {
+        const visible = result.tests.map((test) => ({ passed: test.passed, output: test.output ?? "" }));
+        return { status: 200, body: { tests: visible, error } };
+      }
+      const verdict = { passed: result.passed, total: result.total, error };
       // The run may have timed out while the code was judged.
       const again = store.access(user, contest);
       if (isReply(again)) return again;

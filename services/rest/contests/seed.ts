@@ -1,5 +1,5 @@
 // Seed data of the contests stand-in. Contest times are offsets from the moment of seeding, so the demo
-// stays current; problems carry the verdict the judge gives unless the code holds a marker.
+// stays current. The judge runs a problem's code on its samples and on the hidden tests of `problemSeeds.ts`.
 
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
@@ -18,8 +18,6 @@ export type SeedProblem = {
   /** Points for passing every test. */
   points: number;
   solved_percent: number;
-  /** Tests the judge passes for code without a `@pass=` marker; all of them when absent. */
-  fixture_passed?: number;
 };
 
 export type SeedContest = {
@@ -259,7 +257,7 @@ export function seedContests(now: number): SeedContest[] {
       free_entry: "none",
       problems: [
         problem(4201, 1, "Sum of a list", 100),
-        problem(4202, 2, "Balanced brackets", 200, { fixture_passed: 3 }),
+        problem(4202, 2, "Balanced brackets", 200),
         problem(4203, 3, "Shortest route", 300, { solved_percent: 8 }),
       ],
       field: field(30, 560),

@@ -76,7 +76,7 @@ export type UserContests = {
   qualified: boolean;
 };
 
-export type Judged = { passed: number; total: number; error: string | null; busy: boolean; slowMs: number };
+export type Judged = { passed: number; total: number; error: string | null };
 
 const iso = (ms: number) => new Date(ms).toISOString();
 

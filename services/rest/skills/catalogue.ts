@@ -1,6 +1,22 @@
 // The course catalogue: courses in several categories, their units ("topics") and chapters of every kind,
 // with content in both the top-level and the `config` forms. Deterministic: ids come from positions.
 import type { SqlSeed } from "./answerChecks.ts";
+import {
+  FIZZBUZZ,
+  HASH_PASSWORD,
+  HELLO_ENDPOINT,
+  HELLO_ENDPOINT_STARTER,
+  LARGEST_IN_LIST,
+  MIDDLE_OF_LIST,
+  PRINT_GREETING,
+  REVERSE_ARRAY,
+  ROUTE_HANDLER,
+  ROUTE_HANDLER_STARTER,
+  SUM_BY_PROMPT,
+  SUM_OF_TWO,
+  SWAP_STARTER,
+  SWAP_WITH_POINTERS,
+} from "./exerciseSeeds.ts";
 import type { ExerciseSeed } from "./exercises.ts";
 
 export type SeedChapter = {
@@ -179,10 +195,7 @@ const SEED: SeedCourse[] = [
               tag: "Basics",
               aim: { time: "O(1)", space: "O(1)" },
             },
-            exercise: {
-              answers: { python: "a, b = map(int, input().split())\nprint(a + b)\n" },
-              wrongOutputs: ["23"],
-            },
+            exercise: SUM_OF_TWO,
           },
         ],
       },
@@ -199,6 +212,7 @@ const SEED: SeedCourse[] = [
               starter_files: { files: [{ filename: "main.py", language: "python", code: "n = int(input())\n" }] },
               config: { visible_tests: [{ input: "3\n1 9 4", expected: "9" }], hidden_count: 2, tag: "Lists" },
             },
+            exercise: LARGEST_IN_LIST,
           },
           quiz("Loops check", [["How many times does `range(3)` loop?", ["2", "3", "4"], 1]], 50),
           read("Where to go next", "You can now write small programs. Try the data structures course next."),
@@ -228,6 +242,8 @@ const SEED: SeedCourse[] = [
             level: "intermediate",
             content: {
               question: "Reverse the array in place.",
+              body_markdown:
+                "The only line holds the array's values, separated by blanks. Print them in reverse order on one line, separated by blanks.",
               languages: ["python", "java"],
               starter_files: {
                 files: [
@@ -236,7 +252,9 @@ const SEED: SeedCourse[] = [
                 ],
               },
               visible_tests: [{ input: "1 2 3", expected: "3 2 1" }],
+              hidden_count: 3,
             },
+            exercise: REVERSE_ARRAY,
           },
         ],
       },
@@ -263,13 +281,7 @@ const SEED: SeedCourse[] = [
                 tag: "Linked lists",
               },
             },
-            exercise: {
-              answers: {
-                python: "values = input().split()\nprint(values[len(values) // 2])\n",
-                java: 'class Main {\n    public static void main(String[] args) {\n        String[] v = new java.util.Scanner(System.in).nextLine().split(" ");\n        System.out.println(v[v.length / 2]);\n    }\n}\n',
-              },
-              wrongOutputs: ["1", ""],
-            },
+            exercise: MIDDLE_OF_LIST,
           },
           quiz("Linked lists check", [["Which is O(1) on a singly linked list?", ["Append at head", "Find last"], 0]]),
         ],
@@ -294,8 +306,13 @@ const SEED: SeedCourse[] = [
             level: "beginner",
             content: {
               question: "Swap two integers through pointers.",
-              starter_code: { c: "void swap(int *a, int *b) {}\n" },
+              body_markdown:
+                "Write `swap` so that it exchanges the two integers its arguments point to. The program reads two integers, swaps them with `swap` and prints them.",
+              starter_code: { c: SWAP_STARTER },
+              visible_tests: [{ input: "3 7", expected: "7 3" }],
+              hidden_count: 2,
             },
+            exercise: SWAP_WITH_POINTERS,
           },
           {
             name: "Print a greeting",
@@ -306,8 +323,8 @@ const SEED: SeedCourse[] = [
               visible_tests: [{ input: "", expected: "Hello, C" }],
               hidden_count: 1,
             },
-            // Without languages the chapter judges what it is sent under no language at all.
-            exercise: { answers: { "": 'int main(void) { puts("Hello, C"); }' }, wrongOutputs: [""] },
+            // Without languages or starter code the chapter is judged in its course's language.
+            exercise: PRINT_GREETING,
           },
         ],
       },
@@ -457,10 +474,17 @@ const SEED: SeedCourse[] = [
             level: "intermediate",
             content: {
               question: "Return the product list as JSON.",
+              body_markdown:
+                "Each line of the input holds a product's name and its price in rupees. Print the products as a JSON array of objects with `name` and `price`, in the order they came.",
               starter_files: {
-                files: [{ filename: "server.ts", language: "typescript", code: "export function products() {}\n" }],
+                files: [{ filename: "server.ts", language: "typescript", code: ROUTE_HANDLER_STARTER }],
               },
+              visible_tests: [
+                { input: "pen 10\nbook 250", expected: '[{"name":"pen","price":10},{"name":"book","price":250}]' },
+              ],
+              hidden_count: 2,
             },
+            exercise: ROUTE_HANDLER,
           },
           {
             name: "The product page",
@@ -499,7 +523,20 @@ const SEED: SeedCourse[] = [
             name: "A hello endpoint",
             screen: "spring",
             level: "beginner",
-            content: { question: "Answer GET /hello.", starter_code: { java: "@RestController\nclass Hello {}\n" } },
+            content: {
+              question: "Answer GET /hello.",
+              body_markdown:
+                "Each line of the input is a request line such as `GET /hello?name=Asha`. Answer `GET /hello` with `200 Hello, <name>!` (`Hello, world!` without a name), and any other request with `404 Not found`, one line each.",
+              starter_code: { java: HELLO_ENDPOINT_STARTER },
+              visible_tests: [
+                {
+                  input: "GET /hello?name=Asha\nGET /hello\nGET /bye",
+                  expected: "200 Hello, Asha!\n200 Hello, world!\n404 Not found",
+                },
+              ],
+              hidden_count: 2,
+            },
+            exercise: HELLO_ENDPOINT,
           },
         ],
       },
@@ -634,13 +671,7 @@ const SEED: SeedCourse[] = [
               starter_code: { python: "" },
               config: { visible_tests: [{ input: "3", expected: "1\n2\nFizz" }], hidden_count: 2, tag: "Prompting" },
             },
-            exercise: {
-              answers: {
-                python:
-                  'n = int(input())\nfor i in range(1, n + 1):\n    print("FizzBuzz" if i % 15 == 0 else "Fizz" if i % 3 == 0 else "Buzz" if i % 5 == 0 else i)\n',
-              },
-              wrongOutputs: [""],
-            },
+            exercise: FIZZBUZZ,
           },
           {
             name: "Sum by prompt",
@@ -656,10 +687,7 @@ const SEED: SeedCourse[] = [
                 tag: "Prompting",
               },
             },
-            exercise: {
-              answers: { python: "numbers = map(int, input().split())\nprint(sum(numbers))\n" },
-              wrongOutputs: [""],
-            },
+            exercise: SUM_BY_PROMPT,
           },
         ],
       },
@@ -914,7 +942,17 @@ const SEED: SeedCourse[] = [
             name: "Hash a password",
             screen: "cyber",
             level: "intermediate",
-            content: { question: "Hash the password with a salt.", starter_code: { python: "import hashlib\n" } },
+            content: {
+              question: "Hash the password with a salt.",
+              body_markdown:
+                "The first line is a salt, the second a password. Print the SHA-256 digest of the salt followed by the password, in hexadecimal.",
+              starter_code: { python: "import hashlib\n" },
+              visible_tests: [
+                { input: "s4lt\nsecret", expected: "56fb59a0918a8e898cc46532428936acd1717e608c197eef668b7c6ef2f3c655" },
+              ],
+              hidden_count: 2,
+            },
+            exercise: HASH_PASSWORD,
           },
           {
             name: "Lock down a folder",

@@ -1,124 +1,138 @@
-// Judging of coding chapters. The stand-in never runs student code: each coding chapter names, per language,
-// the answer that passes every test; the language's "almost" mark passes 7 tests (hidden ones included), its
-// crash mark makes the program print the right thing and then stop with an error, and anything else fails
-// every test with the chapter's wrong outputs.
+// Judging of coding chapters: the judge runs the code on the chapter's tests, the visible ones for a run
+// and the hidden ones too for a submission, and its verdict becomes the reply.
+import { type Judge, type JudgeResult, type JudgeTest, JudgeUnavailable, type ProblemSeed } from "../../lib/judge.ts";
 import { aptitudeReply, sqlRunReply, sqlSubmitReply } from "./answerChecks.ts";
-import type { CatalogueChapter } from "./catalogue.ts";
-
-export type ExerciseSeed = {
-  /** Per language, the code that passes every test (compared without surrounding blanks). */
-  answers: Record<string, string>;
-  /** What a wrong answer prints for each visible test, in order. */
-  wrongOutputs: string[];
-};
+import { type CatalogueChapter, courseBySlug } from "./catalogue.ts";
 
 type Test = { input: string; expected: string };
-type Outcome = { passed: boolean; output: string };
-type Verdict = "pass" | "almost" | "crash" | "wrong";
 
-/** The marks that stand for a nearly right and a crashing program, per language. */
-const MARKS: Record<string, { almost: string; crash: string; error: string }> = {
-  python: {
-    almost: "# almost",
-    crash: "raise ",
-    error: 'Traceback (most recent call last):\n  File "main.py", line 3, in <module>\nValueError: invalid input',
-  },
-  java: {
-    almost: "// almost",
-    crash: "throw ",
-    error: 'Exception in thread "main" java.lang.IllegalStateException: invalid input\n\tat Main.main(Main.java:3)',
-  },
-};
-const DEFAULT_MARKS = { almost: "almost", crash: "crash", error: "The program stopped with exit code 1." };
-const ALMOST_PASSED = 7;
+/** A coding chapter's hidden tests (the content's hidden count is their number) and its proofs; never sent. */
+export type ExerciseSeed = ProblemSeed;
 
 export type ExerciseBody = { language?: unknown; code?: unknown; answer?: unknown };
-export type ExerciseReply = { status: 200 | 400; body: Record<string, unknown> };
+export type ExerciseReply = { status: 200 | 400 | 503; body: Record<string, unknown> };
 
-function testsOf(chapter: CatalogueChapter): { visible: Test[]; hidden: number } {
+export function visibleTestsOf(chapter: CatalogueChapter): Test[] {
+  const content = chapter.content as { visible_tests?: Test[]; config?: { visible_tests?: Test[] } };
+  return content.visible_tests ?? content.config?.visible_tests ?? [];
+}
+
+export function hiddenCountOf(chapter: CatalogueChapter): number {
+  const content = chapter.content as { hidden_count?: number; config?: { hidden_count?: number } };
+  return content.hidden_count ?? content.config?.hidden_count ?? 0;
+}
+
+/** The chapter's languages: its list, else the keys of its starter code or files, else its course's first. */
+export function languagesOf(chapter: CatalogueChapter): string[] {
   const content = chapter.content as {
-    visible_tests?: Test[];
-    hidden_count?: number;
-    config?: Record<string, unknown>;
+    languages?: string[];
+    starter_code?: Record<string, string>;
+    starter_files?: { files?: { language?: string }[] };
   };
-  const config = (content.config ?? {}) as { visible_tests?: Test[]; hidden_count?: number };
-  return {
-    visible: content.visible_tests ?? config.visible_tests ?? [],
-    hidden: content.hidden_count ?? config.hidden_count ?? 0,
-  };
+  if (content.languages && content.languages.length > 0) return content.languages;
+  if (content.starter_code) return Object.keys(content.starter_code);
+  const files = (content.starter_files?.files ?? []).flatMap((file) => (file.language ? [file.language] : []));
+  if (files.length > 0) return [...new Set(files)];
+  return courseBySlug(chapter.courseSlug)?.languages.slice(0, 1) ?? [];
 }
 
-/** The chapter's languages: its list, else the keys of its starter code, else those of its answers. */
-function languagesOf(chapter: CatalogueChapter): string[] {
-  const content = chapter.content as { languages?: string[]; starter_code?: Record<string, string> };
-  return content.languages ?? Object.keys(content.starter_code ?? chapter.exercise?.answers ?? {});
+/** The chapter's tests in judging order: the visible ones, then the hidden ones. */
+export function judgeTestsOf(chapter: CatalogueChapter, withHidden: boolean): JudgeTest[] {
+  const visible = visibleTestsOf(chapter).map((test) => ({ ...test }));
+  if (!withHidden) return visible;
+  return [...visible, ...(chapter.exercise?.hiddenTests ?? []).map((test) => ({ ...test, hidden: true }))];
 }
 
-function verdictOf(chapter: CatalogueChapter, language: string, code: string): Verdict {
-  const answer = chapter.exercise?.answers[language];
-  if (answer !== undefined && code.trim() === answer.trim()) return "pass";
-  const marks = MARKS[language] ?? DEFAULT_MARKS;
-  if (code.includes(marks.crash)) return "crash";
-  if (code.includes(marks.almost)) return "almost";
-  return "wrong";
-}
+export const isCodingChapter = (chapter: CatalogueChapter) =>
+  (chapter.screen === "coding" ||
+    chapter.screen === "prompt" ||
+    chapter.screen === "cyber" ||
+    chapter.screen === "spring" ||
+    (chapter.screen === "mern" && chapter.exercise !== undefined)) &&
+  !chapter.requires_lab;
 
-function outcomes(verdict: Verdict, visible: Test[], total: number, wrongOutputs: string[]): Outcome[] {
-  return Array.from({ length: total }, (_, index) => {
-    const shown = index < visible.length;
-    const passed = verdict === "pass" || verdict === "crash" || (verdict === "almost" && index < ALMOST_PASSED);
-    const right = shown ? visible[index].expected : "";
-    const wrong = shown ? (wrongOutputs[index] ?? "") : "";
-    return { passed: verdict === "crash" ? shown : passed, output: passed ? right : wrong };
-  });
-}
-
-/** Checks the language; null when the chapter is no coding exercise. */
-function judge(chapter: CatalogueChapter, body: ExerciseBody, mode: "run" | "submit") {
-  if (chapter.screen !== "coding" && chapter.screen !== "prompt") return null;
+/** The language and code to judge, or the refusal; null when the chapter takes no code. */
+function submissionOf(
+  chapter: CatalogueChapter,
+  body: ExerciseBody,
+): { language: string; code: string } | ExerciseReply | null {
+  if (!isCodingChapter(chapter)) return null;
   const languages = languagesOf(chapter);
-  const language = typeof body.language === "string" ? body.language : (languages[0] ?? "");
-  if (typeof body.code !== "string") return { status: 400, body: { code: ["This field is required."] } } as const;
-  if (languages.length > 0 && !languages.includes(language)) {
-    return { status: 400, body: { language: ["Language not supported."] } } as const;
-  }
-  const { visible, hidden } = testsOf(chapter);
-  const verdict = verdictOf(chapter, language, body.code);
-  const total = mode === "run" ? visible.length : visible.length + hidden;
-  const tests = outcomes(verdict, visible, total, chapter.exercise?.wrongOutputs ?? []);
-  const error = verdict === "crash" ? (MARKS[language] ?? DEFAULT_MARKS).error : null;
-  return { status: 200, tests, error, passed: verdict === "pass" } as const;
+  // A chapter that offers no language is judged in its course's.
+  const language = typeof body.language === "string" && body.language !== "" ? body.language : (languages[0] ?? "");
+  if (typeof body.code !== "string") return { status: 400, body: { code: ["This field is required."] } };
+  if (!languages.includes(language)) return { status: 400, body: { language: ["Language not supported."] } };
+  return { language, code: body.code };
 }
 
-export function runReply(chapter: CatalogueChapter, body: ExerciseBody): ExerciseReply | null {
+/** Outputs of the visible tests only: a hidden test's output is never sent. */
+function outcomes(result: JudgeResult, visible: number) {
+  return result.tests.map((test, index) => ({
+    passed: test.passed,
+    output: index < visible ? test.output : null,
+  }));
+}
+
+/** The program's own error: the compiler's message, or what stopped a test; none for a wrong answer alone. */
+function errorOf(result: JudgeResult): string | null {
+  if (result.verdict === "compile_error") return result.message;
+  const stopped = result.tests.find((test) => !test.passed && test.verdict !== "wrong_answer");
+  return stopped ? stopped.detail || result.message : null;
+}
+
+async function judged(
+  judge: Judge,
+  student: string,
+  submission: { language: string; code: string },
+  tests: JudgeTest[],
+): Promise<JudgeResult | ExerciseReply> {
+  try {
+    return await judge.judge(student, submission, tests);
+  } catch (error) {
+    if (error instanceof JudgeUnavailable) return { status: 503, body: { detail: error.message } };
+    throw error;
+  }
+}
+
+export type ExerciseContext = { judge: Judge; student: string };
+
+export async function runReply(
+  chapter: CatalogueChapter,
+  body: ExerciseBody,
+  { judge, student }: ExerciseContext,
+): Promise<ExerciseReply | null> {
   if (chapter.screen === "sql") return sqlRunReply(chapter, body);
-  const judged = judge(chapter, body, "run");
-  if (!judged) return null;
-  if (judged.status === 400) return judged;
-  return { status: 200, body: { tests: judged.tests, error: judged.error } };
+  const submission = submissionOf(chapter, body);
+  if (!submission || "status" in submission) return submission;
+  const tests = judgeTestsOf(chapter, false);
+  const result = await judged(judge, student, submission, tests);
+  if ("status" in result) return result;
+  return { status: 200, body: { tests: outcomes(result, tests.length), error: errorOf(result) } };
 }
 
 /** The submission's verdict; `complete` runs when it passes and gives the next chapter's id. */
-export function submitReply(
+export async function submitReply(
   chapter: CatalogueChapter,
   body: ExerciseBody,
   complete: () => string | null,
-): ExerciseReply | null {
+  { judge, student }: ExerciseContext,
+): Promise<ExerciseReply | null> {
   if (chapter.screen === "sql") return sqlSubmitReply(chapter, body, complete);
   if (chapter.screen === "aptitude") return aptitudeReply(chapter, body, complete);
-  const judged = judge(chapter, body, "submit");
-  if (!judged) return null;
-  if (judged.status === 400) return judged;
-  const passedCount = judged.tests.filter((test) => test.passed).length;
+  const submission = submissionOf(chapter, body);
+  if (!submission || "status" in submission) return submission;
+  const result = await judged(judge, student, submission, judgeTestsOf(chapter, true));
+  if ("status" in result) return result;
+  const passed = result.verdict === "accepted";
   return {
     status: 200,
     body: {
-      passed: judged.passed,
-      total: judged.tests.length,
-      passed_count: judged.passed ? judged.tests.length : passedCount,
-      tests: judged.tests,
-      error: judged.error,
-      next_chapter_id: judged.passed ? complete() : null,
+      passed,
+      total: result.total,
+      passed_count: result.passed,
+      tests: outcomes(result, visibleTestsOf(chapter).length),
+      error: errorOf(result),
+      next_chapter_id: passed ? complete() : null,
     },
   };
 }

@@ -3,6 +3,7 @@
 import type { Context, Hono } from "hono";
 import type { Env } from "../../lib/app.ts";
 import { userOf } from "../../lib/app.ts";
+import type { Judge } from "../../lib/judge.ts";
 import type { PromptAllowance } from "../../lib/promptAllowance.ts";
 import { boardCheck } from "./boardChecks.ts";
 import { type CatalogueChapter, type CatalogueCourse, COURSES, chapterById, courseBySlug } from "./catalogue.ts";
@@ -228,12 +229,12 @@ function completeReply(id: string, progress: Progress, now: number): CompleteRep
 const NOT_EXERCISE = { detail: "This chapter takes no code." };
 
 /** A run or a submission of a coding chapter, under the same lock as reading it. */
-function exerciseReply(
+async function exerciseReply(
   id: string,
   progress: Progress,
   now: number,
-  answer: (chapter: CatalogueChapter, complete: () => string | null) => ExerciseReply | null,
-): ExerciseReply | { status: 403 | 404; body: object } {
+  answer: (chapter: CatalogueChapter, complete: () => string | null) => Promise<ExerciseReply | null>,
+): Promise<ExerciseReply | { status: 403 | 404; body: object }> {
   const opened = openChapter(id, progress);
   if (!("chapter" in opened)) return opened;
   const { chapter, course, index } = opened;
@@ -241,7 +242,7 @@ function exerciseReply(
     if (!progress.completed.has(chapter.id)) progress.completed.set(chapter.id, new Date(now).toISOString());
     return course.chapters[index + 1]?.id ?? null;
   };
-  return answer(chapter, complete) ?? { status: 400, body: NOT_EXERCISE };
+  return (await answer(chapter, complete)) ?? { status: 400, body: NOT_EXERCISE };
 }
 
 const DEFAULT_PASS_PERCENT = 70;
@@ -340,8 +341,9 @@ function parseProgressBody(body: unknown): ProgressLists | ProgressProfile | nul
 }
 
 /** Adds the courses endpoints to the REST app, behind its token check. */
-export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: boolean): void {
+export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: boolean, judge: Judge): void {
   const progressOf = (c: Context<Env>) => store.of(userOf(c).sub);
+  const judging = (c: Context<Env>) => ({ judge, student: userOf(c).sub });
 
   if (testMode) {
     app.post("/__test/skills/progress", async (c) => {
@@ -387,13 +389,15 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
   // After the web-page checks, which pass on the chapters they do not judge.
   app.post("/api/skills/chapters/:id/run/", async (c) => {
     const body = ((await c.req.json().catch(() => null)) ?? {}) as ExerciseBody;
-    const reply = exerciseReply(c.req.param("id"), progressOf(c), store.now(), (chapter) => runReply(chapter, body));
+    const reply = await exerciseReply(c.req.param("id"), progressOf(c), store.now(), (chapter) =>
+      runReply(chapter, body, judging(c)),
+    );
     return c.json(reply.body, reply.status);
   });
   app.post("/api/skills/chapters/:id/submit-exercise/", async (c) => {
     const body = ((await c.req.json().catch(() => null)) ?? {}) as ExerciseBody;
-    const reply = exerciseReply(c.req.param("id"), progressOf(c), store.now(), (chapter, complete) =>
-      submitReply(chapter, body, complete),
+    const reply = await exerciseReply(c.req.param("id"), progressOf(c), store.now(), (chapter, complete) =>
+      submitReply(chapter, body, complete, judging(c)),
     );
     return c.json(reply.body, reply.status);
   });

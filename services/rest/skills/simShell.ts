@@ -16,6 +16,8 @@ export class SimWorkspace {
   cwd = ".";
   /** The repository over the tree, once `git init` ran. */
   repo: SimRepo | null = null;
+  /** The latest command lines a real shell ran, with what they printed, for the chapter's checks. */
+  transcript: { command: string; stdout: string; exitCode: number }[] = [];
 
   constructor(seed: Record<string, SimNode> = {}) {
     for (const [path, node] of Object.entries(seed)) this.nodes.set(path, { ...node });

@@ -1,6 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { restTestService, type Wire } from "../testService.ts";
 import { COURSES, courseBySlug } from "./catalogue.ts";
+
+// The judge compiles and runs real programs, which on a busy machine takes seconds.
+vi.setConfig({ testTimeout: 60_000 });
 
 const service = () => restTestService();
 
@@ -356,7 +359,8 @@ describe("coding exercises", () => {
   const c = courseBySlug("c-programming");
   if (!dsa || !c) throw new Error("seed without java-dsa or c-programming");
   const middle = dsa.chapters[2];
-  const answers = middle.exercise?.answers ?? {};
+  const answers = middle.exercise?.solutions ?? {};
+  const wrong = middle.exercise?.wrong.code ?? "";
   const open = async () => {
     const { call } = service();
     await call("POST", "/__test/skills/progress", { completed: dsa.chapters.slice(0, 2).map((ch) => ch.id) });
@@ -366,8 +370,8 @@ describe("coding exercises", () => {
 
   it.each([
     ["the answer", answers.java, "java", { passed: true, total: 10, passed_count: 10, error: null }],
-    ["a nearly right program", "class Main {} // almost", "java", { passed: false, total: 10, passed_count: 7 }],
-    ["a crashing program", "raise ValueError()", "python", { passed: false, passed_count: 2 }],
+    ["a nearly right program", wrong, "python", { passed: false, total: 10, passed_count: 7, error: null }],
+    ["a crashing program", "raise ValueError()", "python", { passed: false, passed_count: 0 }],
     ["anything else", "print(1)", "python", { passed: false, passed_count: 0, error: null }],
   ])("judges %s on submission", async (_, code, language, expected) => {
     const call = await open();
@@ -378,18 +382,18 @@ describe("coding exercises", () => {
     if (code.startsWith("raise")) expect(reply.body.error).toContain("ValueError");
   });
 
-  it("runs the visible tests only, with outputs, one of them empty for a wrong answer", async () => {
+  it("runs the visible tests only, with outputs", async () => {
     const call = await open();
     const wrong = await call("POST", path("run"), { language: "python", code: "print(1)" });
     expect(wrong.body).toEqual({
       tests: [
-        { passed: false, output: "1" },
-        { passed: false, output: "" },
+        { passed: false, output: "1\n" },
+        { passed: false, output: "1\n" },
       ],
       error: null,
     });
     const crash = await call("POST", path("run"), { language: "python", code: "raise ValueError()" });
-    expect(crash.body.tests.map((t: Wire) => t.passed)).toEqual([true, true]);
+    expect(crash.body.tests.map((t: Wire) => t.passed)).toEqual([false, false]);
     expect(crash.body.error).toContain("Traceback");
   });
 
@@ -406,12 +410,12 @@ describe("coding exercises", () => {
     expect(chapter.body.content).not.toHaveProperty("exercise");
   });
 
-  it("judges a chapter without languages under none, and refuses a chapter that takes no code", async () => {
+  it("judges a chapter without languages in its course's, and refuses a chapter that takes no code", async () => {
     const { call } = service();
     await call("POST", "/__test/skills/progress", { completed: c.chapters.slice(0, 2).map((ch) => ch.id) });
     const greeting = c.chapters[2];
     const reply = await call("POST", path("submit-exercise", greeting.id), {
-      code: greeting.exercise?.answers[""],
+      code: greeting.exercise?.solutions.c,
     });
     expect(reply.body).toMatchObject({ passed: true, next_chapter_id: null });
     expect((await call("POST", path("run", c.chapters[0].id), { code: "x" })).status).toBe(400);

@@ -1,5 +1,6 @@
 // The server workspaces of shell and git chapters (`/api/skills/chapters/<id>/workspace/…`): per student and
-// chapter an in-memory project seeded by chapter, driven by the simulated shell. Nothing touches the disk.
+// chapter an in-memory project seeded by chapter. A shell chapter's commands run in a real bash over a copy
+// of it on disk; a git chapter's run in the simulated shell and git.
 import type { Context, Hono } from "hono";
 import type { Env } from "../../lib/app.ts";
 import { userOf } from "../../lib/app.ts";
@@ -7,6 +8,7 @@ import { keepInstancesOf, keptFields } from "../../lib/stateFiles.ts";
 import type { CatalogueChapter } from "./catalogue.ts";
 import type { OpenedChapter } from "./checkRoute.ts";
 import type { Progress } from "./progress.ts";
+import { runBash } from "./realShell.ts";
 import { diffOf, gitCommands, gitWire, SimRepo } from "./simGit.ts";
 import { runShell, type SimNode, SimWorkspace } from "./simShell.ts";
 import { checkWorkspace } from "./workspaceChecks.ts";
@@ -33,6 +35,8 @@ function projectSeed(): Record<string, SimNode> {
     "src/lib/util.py": file("def double(n):\n    return n * 2\n"),
     "logo.png": { kind: "file", mode: "644", content: "\u0089PNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR", binary: true },
     var: dir(),
+    "var/old": dir(),
+    "var/old/app.log": file("started\nstopped\n"),
     "var/big.log": file(
       Array.from({ length: 16000 }, (_, i) => `line ${String(i + 1).padStart(5, "0")} ok\n`).join(""),
     ),
@@ -262,7 +266,8 @@ export function addWorkspaceRoutes(
       return c.json({ command: ["Send a command."] }, 400);
     }
     const ws = workspaces.open(user(c), opened.chapter);
-    const result = runShell(ws, body.command, gitCommands);
+    const result =
+      opened.chapter.screen === "shell" ? await runBash(ws, body.command) : runShell(ws, body.command, gitCommands);
     return c.json({
       ...workspaceWire(ws, opened.chapter),
       stdout: result.stdout,

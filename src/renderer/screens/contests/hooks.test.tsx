@@ -67,10 +67,10 @@ describe("contestsApi on the wire", () => {
     expect(last()).toMatchObject({ method: "POST", body: "" });
     const problem = await contestsApi.problem(LIVE, 4201);
     expect(problem).toMatchObject({ id: 4201, canSubmit: true, myBest: null, languages: ["python", "cpp", "java"] });
-    const code = { language: "python", code: "# @pass=1" };
+    const code = { language: "python", code: "input()\nprint(sum(map(int, input().split())))" };
     expect((await contestsApi.run(LIVE, 4201, code)).tests).toHaveLength(2);
     expect(JSON.parse(last()?.body ?? "")).toEqual(code);
-    const verdict = await contestsApi.submit(LIVE, 4201, { language: "python", code: "ok" });
+    const verdict = await contestsApi.submit(LIVE, 4201, code);
     expect(verdict).toMatchObject({ status: "accepted", bestScore: 100, contestScore: 100, isPractice: false });
     expect(await contestsApi.proctorNote(LIVE, "tab_switch", "Left the test window")).toMatchObject({
       auto_finished: false,

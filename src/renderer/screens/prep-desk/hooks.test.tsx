@@ -131,7 +131,9 @@ describe("useRunQuestionCode", () => {
     await queryClient.fetchQuery(questionQuery(id));
     const keys = recordInvalidations();
     const { result } = renderHook(() => useRunQuestionCode({ id }), { wrapper });
-    const run = await act(() => result.current.mutateAsync({ code: "return a + b", language: "python" }));
+    const run = await act(() =>
+      result.current.mutateAsync({ code: "a, b = map(int, input().split())\nprint(a + b)", language: "python" }),
+    );
     expect(run).toMatchObject({ status: "accepted", passed: 2, total: 2, error: null });
     expect(run.cases).toHaveLength(2);
     expect(keys.filter((key) => key[0] === "prep")).toEqual([]);

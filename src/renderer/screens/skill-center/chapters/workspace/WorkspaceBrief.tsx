@@ -2,7 +2,7 @@
 // the command explainer to come.
 import { CheckCircleIcon, CheckIcon, CircleIcon, SparkleIcon, XCircleIcon } from "@phosphor-icons/react";
 import { cn } from "@/ui/cn";
-import { Markdown } from "@/ui/markdown/Markdown";
+import { InlineMarkdown, Markdown } from "@/ui/markdown/Markdown";
 import { Pill } from "@/ui/Pill";
 import { skillCenterText } from "../../coding/skillCenterText";
 import type { ExerciseCheck, ExerciseResult } from "../../data";
@@ -93,7 +93,9 @@ export function WorkspaceBrief({
               : tasks.map((task) => (
                   <li key={task} className="flex items-start gap-2 text-ink">
                     <CircleIcon size={16} aria-hidden="true" className="mt-0.5 shrink-0 text-muted" />
-                    {task}
+                    <span>
+                      <InlineMarkdown source={task} />
+                    </span>
                   </li>
                 ))}
           </ul>
