@@ -266,11 +266,14 @@ export class Runtime {
     const browser = await launchBrowser(this.options.chromiumPath, switches, this.env);
     this.browser = browser;
     browser.on("disconnected", () => void chromiumExited(browser).then(() => this.finish()));
-    await checkChromiumVersion(browser);
     const session = await browser.target().createCDPSession();
     this.browserSession = session;
-    for (const step of this.launchSteps) await step(session);
-    await this.targets.watch(session);
+    // One round trip for all: the version check, the launch steps and the target watch go out together.
+    await Promise.all([
+      checkChromiumVersion(browser),
+      ...this.launchSteps.map((step) => step(session)),
+      this.targets.watch(session),
+    ]);
   }
 
   private async adopt(targetId: string, id: string): Promise<RuntimeWindow> {
