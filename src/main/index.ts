@@ -95,7 +95,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
 
   // 1. Crash reporting comes first, so that everything after it is covered.
   const crashReporter = isCrashReportingOn(settings)
-    ? setupCrashReporting({
+    ? await setupCrashReporting({
         dsn: settings.CRASH_REPORTING_DSN,
         isPackaged: info.isPackaged,
         appVersion: info.appVersion,
