@@ -1,5 +1,5 @@
 // `npm run bench`: the host's cold start to its first window's first paint, next to a bare Chromium app
-// window's first paint measured in the same run, and their ratio (the budget to watch is ≤ 1.5×).
+// window's first paint measured in the same run, and their ratio (the aim is ≤ 1.15×).
 // A figure to read, never a timed test.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
@@ -56,13 +56,20 @@ const firstPaint = `new Promise((resolve) => {
   done();
 })`;
 
+// A window still on its first blank document moves on to its page, which takes the evaluation's context along.
 async function paintTime(session) {
-  const reply = await session.send("Runtime.evaluate", {
-    expression: firstPaint,
-    awaitPromise: true,
-    returnByValue: true,
-  });
-  return reply.result.value;
+  for (let tries = 1; ; tries++) {
+    try {
+      const reply = await session.send("Runtime.evaluate", {
+        expression: firstPaint,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      return reply.result.value;
+    } catch (error) {
+      if (tries >= 20 || !/context was destroyed|Cannot find context/.test(String(error))) throw error;
+    }
+  }
 }
 
 async function hostRun({ startHost, openAppWindow, getAppWindow }, rendererDir) {
@@ -129,7 +136,7 @@ async function main() {
   const bareMs = median(bare);
   console.log(`[bench] cold start to the sign-in window's first paint: ${hostMs.toFixed(0)} ms (median of ${runs})`);
   console.log(`[bench] bare Chromium app window's first paint:        ${bareMs.toFixed(0)} ms (median of ${runs})`);
-  console.log(`[bench] ratio: ${(hostMs / bareMs).toFixed(2)}× (budget ≤ 1.5×)`);
+  console.log(`[bench] ratio: ${(hostMs / bareMs).toFixed(2)}× (aim ≤ 1.15×)`);
   console.log(`[bench] sign-in → main window switch to its first paint: ${switchMs.toFixed(0)} ms (median of ${runs})`);
   process.exit(runInterfaceBenches() ? 0 : 1);
 }
