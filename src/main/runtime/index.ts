@@ -246,8 +246,7 @@ export class Runtime {
       handOffWindow(this.options.chromiumPath, profileDirOf(this.options.userDataDir), bootUrl, this.env);
     }
     const targetId = await opened.within(WINDOW_OPEN_TIMEOUT_MS);
-    const window = await this.adopt(targetId, id);
-    await window.setBounds(spec.bounds).catch(() => {});
+    const window = await this.adopt(targetId, id, spec.bounds);
     return window;
   }
 
@@ -276,7 +275,7 @@ export class Runtime {
     ]);
   }
 
-  private async adopt(targetId: string, id: string): Promise<RuntimeWindow> {
+  private async adopt(targetId: string, id: string, bounds: Bounds): Promise<RuntimeWindow> {
     const browserSession = this.browserSession;
     if (!browserSession) throw new Error("Chromium is not running");
     const window = await wirePage({
@@ -301,9 +300,13 @@ export class Runtime {
       },
     });
     this.windows.set(targetId, window);
-    await applyColorScheme(window.session, this.colorScheme);
-    await window.applyKeyPolicy(keyboardPolicyFor(this.menu, this.options.isDebug));
-    for (const step of this.windowSteps) await step(window);
+    // The window's bounds, colour scheme, keyboard policy and the host's own steps do not depend on each other.
+    await Promise.all([
+      window.setBounds(bounds).catch(() => {}),
+      applyColorScheme(window.session, this.colorScheme),
+      window.applyKeyPolicy(keyboardPolicyFor(this.menu, this.options.isDebug)),
+      ...this.windowSteps.map((step) => step(window)),
+    ]);
     return window;
   }
 }
