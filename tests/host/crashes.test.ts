@@ -70,3 +70,19 @@ it("logs a hung page as unresponsive and then as responsive again", async () => 
   await hang;
   await waitFor(() => host.logText().includes("[info] [app] window responsive again"), 10_000);
 });
+
+it("stops and reloads a page that stays hung for 10 s, and says why", async () => {
+  await evaluate(app, "window.beforeHang = true");
+  void cdp(app)
+    .session.send("Runtime.evaluate", { expression: "for (;;) {}" })
+    .catch(() => {});
+  await waitFor(
+    () => host.logText().includes("[warn] [app] window unresponsive for 10 s: stopping its script and reloading it"),
+    30_000,
+  );
+  await waitFor(
+    async () => (await evaluate(app, "document.readyState === 'complete' && !window.beforeHang")) === true,
+    10_000,
+  );
+  expect(app.currentUrl()).toMatch(/index\.html\?window=app#\/splash$/);
+}, 45_000);

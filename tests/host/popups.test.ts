@@ -1,7 +1,7 @@
 // Popups that keep their opener are refused without pausing the page that opened them, and a paused page
 // counts as unresponsive.
 import { afterEach, describe, expect, it } from "vitest";
-import { cdp, evaluate, frameContext, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { cdp, evaluate, frameTarget, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -17,12 +17,10 @@ const WAYS: [string, string, boolean][] = [
   ["a sub-frame with allow-popups", `window.open("http://velstra.example/framed"); 1`, true],
 ];
 
-async function withGesture(host: TestHost, expression: string, contextId?: number): Promise<void> {
-  await cdp(host.firstWindow).session.send("Runtime.evaluate", {
-    expression,
-    userGesture: true,
-    ...(contextId === undefined ? {} : { contextId }),
-  });
+// The sandboxed frame runs in a process of its own, reached through its own target.
+async function withGesture(host: TestHost, expression: string, inFrame: boolean): Promise<void> {
+  const session = inFrame ? await frameTarget(host, "inner.html?popups") : cdp(host.firstWindow).session;
+  await session.send("Runtime.evaluate", { expression, userGesture: true });
 }
 
 async function stillRuns(host: TestHost): Promise<void> {
@@ -60,8 +58,7 @@ describe("a popup that keeps its opener", () => {
           document.body.append(frame);
         })`,
       );
-      const contextId = inFrame ? await frameContext(window, "inner.html?popups") : undefined;
-      await withGesture(host, script, contextId);
+      await withGesture(host, script, inFrame);
       await waitFor(() => host?.logText().includes("Blocked external link http://velstra.example/"));
       await stillRuns(host);
     });

@@ -8,7 +8,9 @@ import {
   cdp,
   copyFixture,
   evaluate,
+  evaluateOn,
   frameContext,
+  frameTarget,
   launchTestHost,
   type TestHost,
   waitFor,
@@ -35,7 +37,9 @@ describe("with the app page on disk", () => {
 
   beforeAll(async () => {
     host = await launchTestHost({ env: browser.env, extraSwitches: ["--use-fake-device-for-media-stream"] });
-    host.runtime.onNewTarget((target) => strangers.push(target.url));
+    host.runtime.onNewTarget((target) => {
+      if (target.type === "page") strangers.push(target.url);
+    });
   });
 
   afterAll(async () => {
@@ -163,6 +167,41 @@ describe("with the app page on disk", () => {
     await evaluate(window, "document.exitFullscreen()");
   });
 
+  it("keeps the sandboxed preview frame away from the bridge, the app's storage, camera and microphone", async () => {
+    const window = host.firstWindow;
+    await evaluate(window, `localStorage.setItem("app-only", "secret"); 1`);
+    const preview = await frameTarget(host, "/preview.html");
+    const reach = await evaluateOn<Record<string, string>>(
+      preview,
+      `(async () => {
+        const attempt = (read) => { try { return String(read()); } catch (error) { return error.name; } };
+        const media = (constraints) => navigator.mediaDevices
+          ? navigator.mediaDevices.getUserMedia(constraints).then((s) => { s.getTracks().forEach((t) => t.stop()); return "granted"; }, (e) => e.name)
+          : "no media devices";
+        return {
+          own: typeof window.vlsBridge,
+          parent: attempt(() => typeof parent.vlsBridge),
+          top: attempt(() => typeof top.vlsBridge),
+          storage: attempt(() => localStorage.getItem("app-only")),
+          parentStorage: attempt(() => parent.localStorage.getItem("app-only")),
+          cookie: attempt(() => document.cookie),
+          camera: await media({ video: true }),
+          microphone: await media({ audio: true }),
+        };
+      })()`,
+    );
+    expect(reach).toEqual({
+      own: "undefined",
+      parent: "SecurityError",
+      top: "SecurityError",
+      storage: "SecurityError",
+      parentStorage: "SecurityError",
+      cookie: "SecurityError",
+      camera: "SecurityError",
+      microphone: "SecurityError",
+    });
+  });
+
   it("leaves navigations inside sub-frames alone", async () => {
     const window = host.firstWindow;
     const childUrls = async () =>
@@ -171,9 +210,9 @@ describe("with the app page on disk", () => {
     const inner = await frameContext(window, "/inner.html");
     await evaluate(window, `location.href = "./preview.html?in-frame"; 1`, inner);
     await waitFor(async () => (await childUrls()).some((url) => url.endsWith("/preview.html?in-frame")));
-    const preview = await frameContext(window, "/preview.html");
-    await evaluate(window, `document.open(); document.write("<p id=replaced>new</p>"); document.close(); 1`, preview);
-    expect(await evaluate(window, "!!document.getElementById('replaced')", preview)).toBe(true);
+    const preview = await frameTarget(host, "/preview.html");
+    await evaluateOn(preview, `document.open(); document.write("<p id=replaced>new</p>"); document.close(); 1`);
+    expect(await evaluateOn(preview, "!!document.getElementById('replaced')")).toBe(true);
     expect(host.logText()).not.toMatch(/Blocked navigation \S+in-frame/);
     expect(window.currentUrl()).toMatch(/index\.html\?window=auth&again=1#\/login$/);
     expect(strangers).toEqual([]);

@@ -5,7 +5,16 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { emit, handle, on } from "../../src/main/requests.ts";
 import { BRIDGE_OPERATIONS } from "../../src/shared/bridge.ts";
 import { EVENTS, MESSAGES, REQUESTS } from "../../src/shared/channels.ts";
-import { cdp, evaluate, frameContext, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import {
+  cdp,
+  evaluate,
+  evaluateOn,
+  frameContext,
+  frameTarget,
+  launchTestHost,
+  type TestHost,
+  waitFor,
+} from "../support/host/host.ts";
 
 let host: TestHost;
 
@@ -93,18 +102,17 @@ describe("bridge", () => {
     expect(shape.tree).toEqual(expected);
   });
 
-  it("gives sub-frames no bridge and no raw binding", async () => {
-    const preview = await frameContext(host.firstWindow, "/preview.html");
+  it("gives sub-frames no bridge and no raw binding; the sandboxed one runs in a process of its own", async () => {
+    const { session } = cdp(host.firstWindow);
     const inner = await frameContext(host.firstWindow, "/inner.html");
-    for (const context of [preview, inner]) {
-      const seen = await evaluate<string[]>(
-        host.firstWindow,
-        "Object.getOwnPropertyNames(window).filter((n) => /vls/i.test(n))",
-        context,
-      );
-      expect(seen).toEqual([]);
-    }
-    expect(await evaluate(host.firstWindow, "window.bridgeSeen", preview)).toBe("undefined");
+    // The sandboxed preview is a target of its own, which the page's session does not reach.
+    const preview = await frameTarget(host, "/preview.html");
+    const names = "Object.getOwnPropertyNames(window).filter((n) => /vls/i.test(n))";
+    expect(await evaluateOn(session, names, inner)).toEqual([]);
+    expect(await evaluateOn(preview, names)).toEqual([]);
+    expect(await evaluateOn(preview, "window.bridgeSeen")).toBe("undefined");
+    const { processInfo } = (await host.runtime.browserCdp()?.send("SystemInfo.getProcessInfo")) ?? { processInfo: [] };
+    expect(processInfo.filter((info) => info.type === "renderer").length).toBeGreaterThan(1);
   });
 
   it("delivers an invoke with the sender window and frame address, and a thrown message as a rejection", async () => {
@@ -174,7 +182,7 @@ describe("bridge", () => {
 });
 
 describe("request guard", () => {
-  it("refuses a call forced from the sandboxed preview frame, and drops a forced one-way message", async () => {
+  it("refuses a call forced from a sub-frame, and drops a forced one-way message", async () => {
     const ran: string[] = [];
     handle(REQUESTS.windowGetMode, () => {
       ran.push("getMode");
@@ -184,12 +192,12 @@ describe("request guard", () => {
       ran.push("minimize");
     });
     const window = host.firstWindow;
-    const preview = await frameContext(window, "/preview.html");
+    const inner = await frameContext(window, "/inner.html");
     const { bindingName, entryKey } = host.runtime.bridgeKeys;
     // A compromised frame that somehow holds the raw binding, with its own receiver for replies.
     const { session } = cdp(window);
     await session.send("Runtime.removeBinding", { name: bindingName });
-    await session.send("Runtime.addBinding", { name: bindingName, executionContextId: preview });
+    await session.send("Runtime.addBinding", { name: bindingName, executionContextId: inner });
     await evaluate(
       window,
       `(() => {
@@ -197,13 +205,13 @@ describe("request guard", () => {
         window[${JSON.stringify(bindingName)}](JSON.stringify({ t: "i", id: 1, c: "window:getMode", a: [] }));
         window[${JSON.stringify(bindingName)}](JSON.stringify({ t: "s", c: "window:minimize", a: [] }));
       })()`,
-      preview,
+      inner,
     );
-    const reply = await waitFor(() => evaluate(window, "window.reply", preview));
+    const reply = await waitFor(() => evaluate(window, "window.reply", inner));
     expect(reply).toEqual({ kind: "reply", id: 1, ok: false, value: "Not allowed" });
     await waitFor(() => host.logText().includes(`Blocked IPC "window:minimize" from`));
     expect(ran).toEqual([]);
-    expect(host.logText()).toMatch(/\[warn\] Blocked IPC "window:getMode" from file:\/\/\S*\/preview\.html/);
-    expect(host.logText()).toMatch(/\[warn\] Blocked IPC "window:minimize" from file:\/\/\S*\/preview\.html/);
+    expect(host.logText()).toMatch(/\[warn\] Blocked IPC "window:getMode" from file:\/\/\S*\/inner\.html/);
+    expect(host.logText()).toMatch(/\[warn\] Blocked IPC "window:minimize" from file:\/\/\S*\/inner\.html/);
   });
 });

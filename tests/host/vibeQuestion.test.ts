@@ -1,9 +1,9 @@
-// The built interface's vibe-coding question on the real host, which keeps sandboxed frames in their page's
-// process: a local run runs in a worker, so one that never ends is stopped while the exam window answers.
+// The built interface's vibe-coding question on the real host: a local run that never ends is stopped, and a
+// live preview whose script never ends spins in a process of its own while the exam window answers.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
-import { evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
+import { evaluate, frameAnswers, frameSpins, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 import { builtRendererDir, demoSession, startServicesForBuild } from "../support/host/hostStandIns.ts";
 import { openAppWithSession } from "../support/host/signIn.ts";
 
@@ -74,3 +74,47 @@ it("runs a script locally, and stops one that never ends while the exam window k
     6000,
   );
 }, 30_000);
+
+it("keeps the exam window answering while the live preview's script never ends", async () => {
+  const palette = (position: number) =>
+    evaluate(app, `document.querySelectorAll('[data-slot="question-palette"] button')[${position - 1}].click(), 1`);
+  const header = () =>
+    evaluate<string>(app, `document.querySelector('[data-slot="question-header"] h2')?.textContent ?? ""`);
+  await palette(1);
+  await waitFor(() => evaluate(app, `!!document.querySelector('iframe[title="Vibe live preview"]')`), 10_000);
+  await evaluate(
+    app,
+    `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent.trim() === "app.js").click(), 1`,
+  );
+  // A loop that starts once the page has drawn, from a timer: the preview's own process stops answering.
+  await setEditorText("setTimeout(() => { while (true) {} }, 50);");
+  await waitFor(() => frameSpins(host, "/preview.html"), 15_000);
+  // The student ends the loop: the new preview runs.
+  await setEditorText('document.body.dataset.fixed = "yes";');
+  await waitFor(
+    async () => (await frameAnswers(host, "/preview.html", "document.body?.dataset.fixed")).includes("yes"),
+    15_000,
+  );
+  await setEditorText("while (true) {}");
+  await waitFor(() => frameSpins(host, "/preview.html"), 15_000);
+  // The exam's timer goes on ticking.
+  const timerTexts = new Set<string>();
+  await waitFor(async () => {
+    timerTexts.add(await evaluate<string>(app, `document.querySelector('[data-slot="exam-timer"]').textContent`));
+    return timerTexts.size >= 6;
+  }, 15_000);
+  // The palette moves to another question, and the paper is submitted.
+  const before = await header();
+  await palette(3);
+  await waitFor(async () => (await header()) !== before, 2000);
+  await evaluate(
+    app,
+    `[...document.querySelectorAll('[data-slot="exam-top-bar"] button')].find((b) => b.textContent.trim() === "Submit").click(), 1`,
+  );
+  await waitFor(() => evaluate(app, `!!document.querySelector('[role="dialog"]')`), 5000);
+  await evaluate(
+    app,
+    `[...document.querySelectorAll('[role="dialog"] button')].find((b) => b.textContent.trim() === "Submit").click(), 1`,
+  );
+  await waitFor(() => evaluate(app, `/^#\\/app\\/results\\/\\d+$/.test(location.hash)`), 15_000);
+}, 90_000);

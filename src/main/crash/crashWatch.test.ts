@@ -2,18 +2,23 @@ import { EventEmitter } from "node:events";
 import { describe, expect, it, vi } from "vitest";
 import { log } from "../log.ts";
 import type { AppWindow } from "../runtime/types.ts";
-import { CRASH_BOX, watchRendererCrashes } from "./crashWatch.ts";
+import { CRASH_BOX, UNRESPONSIVE_RELOAD_MS, watchRendererCrashes } from "./crashWatch.ts";
 
 function fakeWindow() {
   const events = new EventEmitter();
   const window = {
     reloads: 0,
+    stops: 0,
     on: (name: string, fn: (...args: unknown[]) => void) => events.on(name, fn),
     isDestroyed: () => false,
     reload: async () => {
       window.reloads++;
     },
+    stopScript: async () => {
+      window.stops++;
+    },
     crash: () => events.emit("processGone", { reason: "killed", exitCode: 9 }),
+    emit: (name: string) => events.emit(name),
   };
   return window;
 }
@@ -98,5 +103,31 @@ describe("watchRendererCrashes", () => {
     expect(quit).toHaveBeenCalledOnce();
     expect(window.reloads).toBe(2);
     vi.restoreAllMocks();
+  });
+
+  it("stops and reloads a window unresponsive for 10 s, and not one that answers again before", async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(log, "warn").mockImplementation(() => {});
+    vi.spyOn(log, "info").mockImplementation(() => {});
+    try {
+      const { window } = watch();
+      window.emit("unresponsive");
+      await vi.advanceTimersByTimeAsync(UNRESPONSIVE_RELOAD_MS - 1);
+      window.emit("responsive");
+      await vi.advanceTimersByTimeAsync(UNRESPONSIVE_RELOAD_MS);
+      expect(window.reloads).toBe(0);
+      window.emit("unresponsive");
+      await vi.advanceTimersByTimeAsync(UNRESPONSIVE_RELOAD_MS);
+      expect({ stops: window.stops, reloads: window.reloads }).toEqual({ stops: 1, reloads: 1 });
+      expect(warn).toHaveBeenLastCalledWith("[app] window unresponsive for 10 s: stopping its script and reloading it");
+      window.emit("closed");
+      window.emit("unresponsive");
+      window.emit("closed");
+      await vi.advanceTimersByTimeAsync(UNRESPONSIVE_RELOAD_MS);
+      expect(window.reloads).toBe(1);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -1,10 +1,13 @@
-// Watches a window's page process: reloads after a crash, asks the student after repeated crashes.
+// Watches a window's page process: reloads after a crash, asks the student after repeated crashes, and reloads a
+// window that stays unresponsive (the exam's kept copy and the editors' drafts bring the student's work back).
 import { log } from "../log.ts";
 import type { MessageBoxOptions } from "../runtime/desktopServices.ts";
 import type { AppWindow } from "../runtime/types.ts";
 
 export const MAX_CRASHES = 3;
 export const WINDOW_MS = 60_000;
+/** How long a window may stay unresponsive before the host reloads it. */
+export const UNRESPONSIVE_RELOAD_MS = 10_000;
 
 export const CRASH_BOX: MessageBoxOptions = {
   type: "error",
@@ -20,6 +23,7 @@ export type CrashWatchDeps = {
   showMessageBox: (window: AppWindow, options: MessageBoxOptions) => Promise<{ response: number }>;
   quit: () => void;
   now?: () => number;
+  unresponsiveReloadMs?: number;
 };
 
 export function watchRendererCrashes(window: AppWindow, name: string, deps: CrashWatchDeps): void {
@@ -55,6 +59,24 @@ export function watchRendererCrashes(window: AppWindow, name: string, deps: Cras
         else deps.quit();
       });
   });
-  window.on("unresponsive", () => log.warn(`[${name}] window unresponsive`));
-  window.on("responsive", () => log.info(`[${name}] window responsive again`));
+  const reloadAfterMs = deps.unresponsiveReloadMs ?? UNRESPONSIVE_RELOAD_MS;
+  let hung: NodeJS.Timeout | undefined;
+  window.on("unresponsive", () => {
+    log.warn(`[${name}] window unresponsive`);
+    clearTimeout(hung);
+    hung = setTimeout(() => {
+      if (window.isDestroyed()) return;
+      log.warn(`[${name}] window unresponsive for ${reloadAfterMs / 1000} s: stopping its script and reloading it`);
+      window
+        .stopScript()
+        .catch(() => {})
+        .then(reload);
+    }, reloadAfterMs);
+    hung.unref?.();
+  });
+  window.on("responsive", () => {
+    clearTimeout(hung);
+    log.info(`[${name}] window responsive again`);
+  });
+  window.on("closed", () => clearTimeout(hung));
 }

@@ -52,8 +52,6 @@ export function chromiumSwitches(options: SwitchOptions): string[] {
     "--disable-renderer-backgrounding",
     "--disable-background-timer-throttling",
     "--disable-backgrounding-occluded-windows",
-    // Sandboxed frames stay in their page's process, so the bridge script reaches them before their scripts run.
-    "--disable-features=IsolateSandboxedIframes",
   ];
   if (options.extensionDir) switches.push(`--load-extension=${options.extensionDir}`);
   else switches.push("--disable-extensions");

@@ -1,9 +1,10 @@
 // Page wiring: attaches to a new window's target and sets up everything before its app page loads (bridge and
-// host world scripts, the file server with its document guards, new-window refusal, the bridge channel), then
-// finds its X window and makes the runtime window.
+// host world scripts, the file server with its document guards, new-window refusal, frames in processes of their
+// own, the bridge channel), then finds its X window and makes the runtime window.
 import type { CDPSession } from "puppeteer-core";
 import { type ReportPost, serveAppFiles } from "./appFiles.ts";
 import { attachBridgeChannel, type BridgeHandlers, type BridgeKeys } from "./bridgeChannel.ts";
+import { holdFrameTargets } from "./frameTargets.ts";
 import { hostWorldSource } from "./hostWorld.ts";
 import { BLOCK_ALL } from "./menuModel.ts";
 import { preparePage } from "./pageSetup.ts";
@@ -86,9 +87,25 @@ export async function wirePage(wiring: PageWiring): Promise<RuntimeWindow> {
   tracker.onHostWorldEvent((event) => {
     if (event.type === "navigationBlocked" && typeof event.url === "string") hooks.navigationBlocked(event.url);
   });
-  session.on("Page.windowOpen", ({ url }) => {
-    if (/#vls-win-[0-9a-f]{24}$/.test(url)) return;
-    hooks.newWindowRequested(url);
+  const refuseNewWindows = (from: CDPSession) =>
+    from.on("Page.windowOpen", ({ url }) => {
+      if (/#vls-win-[0-9a-f]{24}$/.test(url)) return;
+      hooks.newWindowRequested(url);
+    });
+  refuseNewWindows(session);
+  // Frames in processes of their own: see frameTargets.ts for what each needs.
+  await holdFrameTargets(session, async (frame) => {
+    await serveAppFiles(frame, {
+      rendererDir: wiring.rendererDir,
+      reportPath: wiring.reportPath,
+      reportHandler: hooks.reportHandler,
+      restrictDocument: (_frameId, url) => {
+        const rule = hooks.frameRestriction();
+        return rule ? documentPolicy(rule, false, url) : null;
+      },
+    });
+    refuseNewWindows(frame);
+    await frame.send("Page.enable");
   });
   let window: RuntimeWindow | null = null;
   const channel = attachBridgeChannel(session, tracker, bridgeKeys, (): BridgeHandlers | null => {

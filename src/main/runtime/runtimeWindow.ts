@@ -2,6 +2,7 @@
 import { EventEmitter } from "node:events";
 import type { CDPSession } from "puppeteer-core";
 import type { attachBridgeChannel } from "./bridgeChannel.ts";
+import { FRAME_COMMAND_LIMIT_MS, withinLimit } from "./frameTargets.ts";
 import { hostWorldSource } from "./hostWorld.ts";
 import type { KeyPolicy } from "./menuModel.ts";
 import type { PageTracker } from "./pageSetup.ts";
@@ -280,9 +281,25 @@ export class RuntimeWindow implements AppWindow {
     }
   }
 
+  // A load of the current address would only move to its fragment; the page's document is loaded anew.
   async reload(): Promise<void> {
     const url = this.currentUrl();
-    if (url) await this.loadUrl(url);
+    if (!url) return;
+    await this.send(async () => {
+      this.hostNavigation = url;
+      try {
+        const loaded = new Promise<void>((resolve) => this.session.once("Page.loadEventFired", () => resolve()));
+        await this.session.send("Page.reload", { ignoreCache: true });
+        await loaded;
+      } finally {
+        this.hostNavigation = null;
+      }
+    });
+  }
+
+  // Chromium answers this on the page process's own I/O thread, so it reaches a page whose script never ends.
+  async stopScript(): Promise<void> {
+    await this.send(() => withinLimit(this.session.send("Runtime.terminateExecution"), FRAME_COMMAND_LIMIT_MS));
   }
 
   currentUrl(): string {

@@ -1,6 +1,7 @@
 // Target handling: each new page or frame target Chromium reports is either a window the layer is waiting for
 // (its boot page carries the token) or an unknown page, which is closed.
 import type { CDPSession, Protocol } from "puppeteer-core";
+import { FRAME_COMMAND_LIMIT_MS, withinLimit } from "./frameTargets.ts";
 import type { RuntimeWindow } from "./runtimeWindow.ts";
 import type { Bounds } from "./types.ts";
 
@@ -88,7 +89,9 @@ export class TargetWatch {
     if (!session) return;
     try {
       const { sessionId } = await session.send("Target.attachToTarget", { targetId, flatten: true });
-      await session.connection()?.session(sessionId)?.send("Runtime.runIfWaitingForDebugger");
+      const held = session.connection()?.session(sessionId)?.send("Runtime.runIfWaitingForDebugger");
+      // A busy opener's process may never answer; the target is closed all the same.
+      if (held) await withinLimit(held, FRAME_COMMAND_LIMIT_MS);
     } catch {
       // Already gone, or never held.
     }

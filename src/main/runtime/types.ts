@@ -33,6 +33,8 @@ export type AppWindow = {
   readonly id: number;
   loadUrl(url: string): Promise<void>;
   reload(): Promise<void>;
+  /** Ends the script the page runs now, so that a page stuck in one can be reloaded. */
+  stopScript(): Promise<void>;
   currentUrl(): string;
   close(): Promise<void>;
   destroy(): Promise<void>;

@@ -7,6 +7,8 @@ import { type Host, type HostOptions, startHost } from "../../../src/main/index.
 import type { RuntimeWindow } from "../../../src/main/runtime/runtimeWindow.ts";
 import type { AppWindow } from "../../../src/main/runtime/types.ts";
 
+type CDPSession = RuntimeWindow["session"];
+
 export const repoRoot = resolve(import.meta.dirname, "../../..");
 export const fixturesDir = join(repoRoot, "tests/host/fixtures");
 
@@ -82,7 +84,11 @@ export function cdp(window: AppWindow): RuntimeWindow {
 
 /** Evaluates an expression in the page's main world of the window's top frame (or of a given context). */
 export async function evaluate<T = unknown>(window: AppWindow, expression: string, contextId?: number): Promise<T> {
-  const { session } = cdp(window);
+  return evaluateOn<T>(cdp(window).session, expression, contextId);
+}
+
+/** Evaluates an expression in a target's main world (or a given context of it). */
+export async function evaluateOn<T = unknown>(session: CDPSession, expression: string, contextId?: number): Promise<T> {
   const reply = await session.send("Runtime.evaluate", {
     expression,
     awaitPromise: true,
@@ -125,4 +131,58 @@ export async function frameContext(window: AppWindow, urlEnd: string): Promise<n
     }
     return 0;
   });
+}
+
+/**
+ * A session of its own on the frame target (a frame in a process apart from its page) whose address ends with the
+ * given text.
+ */
+export async function frameTarget(host: Host, urlEnd: string): Promise<CDPSession> {
+  const browser = host.runtime.browserCdp();
+  if (!browser) throw new Error("Chromium is not running");
+  const targetId = await waitFor(async () => {
+    const { targetInfos } = await browser.send("Target.getTargets");
+    return targetInfos.find((info) => info.type === "iframe" && info.url.endsWith(urlEnd))?.targetId ?? "";
+  });
+  const { sessionId } = await browser.send("Target.attachToTarget", { targetId, flatten: true });
+  const session = browser.connection()?.session(sessionId);
+  if (!session) throw new Error("Could not attach to the frame");
+  return session;
+}
+
+/** True when the frame target's own process does not answer within a second: its page's script is busy. */
+export async function frameSpins(host: Host, urlEnd: string): Promise<boolean> {
+  const frame = await frameTarget(host, urlEnd);
+  const answered = await Promise.race([
+    evaluateOn(frame, "1").then(
+      () => true,
+      // A frame gone meanwhile (a newer build replaced it) tells nothing.
+      () => true,
+    ),
+    new Promise<false>((resolve) => setTimeout(() => resolve(false), 1000)),
+  ]);
+  return !answered;
+}
+
+/** The answers of the frame targets whose address ends with the given text and that answer within a second. */
+export async function frameAnswers<T = unknown>(host: Host, urlEnd: string, expression: string): Promise<T[]> {
+  const browser = host.runtime.browserCdp();
+  if (!browser) return [];
+  const { targetInfos } = await browser.send("Target.getTargets");
+  const frames = targetInfos.filter((info) => info.type === "iframe" && info.url.endsWith(urlEnd));
+  const answers = await Promise.all(
+    frames.map(async ({ targetId }) => {
+      const { sessionId } = await browser.send("Target.attachToTarget", { targetId, flatten: true });
+      const session = browser.connection()?.session(sessionId);
+      if (!session) return [];
+      return Promise.race([
+        evaluateOn<T>(session, expression).then(
+          (value) => [value],
+          () => [],
+        ),
+        new Promise<T[]>((resolve) => setTimeout(() => resolve([]), 1000)),
+      ]);
+    }),
+  );
+  return answers.flat();
 }
