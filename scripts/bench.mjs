@@ -1,5 +1,5 @@
 // `npm run bench`: the host's cold start to its first window's first paint, next to a bare Chromium app
-// window's first paint measured in the same run, and their ratio (the budget to watch is ≤ 1.5×).
+// window's first paint measured in the same run, and their ratio (the aim is ≤ 1.15×).
 // A figure to read, never a timed test. `--smoke` runs every bench once at its smallest sizes, as a stage of
 // `npm test`, so that a bench that no longer runs is seen.
 import { spawnSync } from "node:child_process";
@@ -60,13 +60,20 @@ const firstPaint = `new Promise((resolve) => {
   done();
 })`;
 
+// A window still on its first blank document moves on to its page, which takes the evaluation's context along.
 async function paintTime(session) {
-  const reply = await session.send("Runtime.evaluate", {
-    expression: firstPaint,
-    awaitPromise: true,
-    returnByValue: true,
-  });
-  return reply.result.value;
+  for (let tries = 1; ; tries++) {
+    try {
+      const reply = await session.send("Runtime.evaluate", {
+        expression: firstPaint,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      return reply.result.value;
+    } catch (error) {
+      if (tries >= 20 || !/context was destroyed|Cannot find context/.test(String(error))) throw error;
+    }
+  }
 }
 
 async function hostRun({ startHost, openAppWindow, getAppWindow }, rendererDir) {
@@ -133,7 +140,7 @@ async function main() {
   const bareMs = median(bare);
   console.log(`[bench] cold start to the sign-in window's first paint: ${hostMs.toFixed(0)} ms (median of ${runs})`);
   console.log(`[bench] bare Chromium app window's first paint:        ${bareMs.toFixed(0)} ms (median of ${runs})`);
-  console.log(`[bench] ratio: ${(hostMs / bareMs).toFixed(2)}× (budget ≤ 1.5×)`);
+  console.log(`[bench] ratio: ${(hostMs / bareMs).toFixed(2)}× (aim ≤ 1.15×)`);
   console.log(`[bench] sign-in → main window switch to its first paint: ${switchMs.toFixed(0)} ms (median of ${runs})`);
   const passed = runInterfaceBenches();
   if (smoke) console.log(passed ? "[bench] smoke: every bench completed" : "[bench] smoke: a bench failed");

@@ -95,7 +95,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
 
   // 1. Crash reporting comes first, so that everything after it is covered.
   const crashReporter = isCrashReportingOn(settings)
-    ? setupCrashReporting({
+    ? await setupCrashReporting({
         dsn: settings.CRASH_REPORTING_DSN,
         isPackaged: info.isPackaged,
         appVersion: info.appVersion,
@@ -189,8 +189,13 @@ export async function startHost(options: HostOptions): Promise<Host> {
   const services = registerServiceIpc({ env, icon: assetIcon(info), platform: info.platform });
   runtime.onQuit(() => services.endNotifications());
 
-  // 4. The first window paints in the stored colour scheme.
-  await theme.loadThemeSetting();
+  // 4. The first window paints in the stored colour scheme: the setting is read while Chromium starts, and a
+  // window's page loads only once it is known.
+  const themeLoaded = theme.loadThemeSetting();
+  themeLoaded.catch(() => {});
+  runtime.onWindowCreated(async () => {
+    await themeLoaded;
+  });
 
   // 5. Not awaited: old lab folders go while the first window opens.
   void labs.cleanupStaleLabShells();

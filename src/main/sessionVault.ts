@@ -147,4 +147,5 @@ export function registerSessionIpc(vault: SessionVault): void {
   handle(REQUESTS.sessionGet, () => vault.getSession());
   handle(REQUESTS.sessionSet, (_event, session) => vault.setSession(session));
   handle(REQUESTS.sessionClear, () => vault.clearSession());
+  handle(REQUESTS.sessionCanKeep, () => vault.canEncrypt());
 }

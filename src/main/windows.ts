@@ -82,6 +82,9 @@ export function configureWindows(next: WindowHost): void {
   host = next;
   authWindow = null;
   appWindow = null;
+  // A window an earlier host was still making belongs to that host's Chromium.
+  delete creating.auth;
+  delete creating.app;
 }
 
 function current(): WindowHost {

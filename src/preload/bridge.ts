@@ -103,6 +103,7 @@ function createBridge(post: Raw): Bridge {
       get: () => invoke(REQUESTS.sessionGet),
       set: (session) => invoke(REQUESTS.sessionSet, session),
       clear: () => invoke(REQUESTS.sessionClear),
+      canKeep: () => invoke(REQUESTS.sessionCanKeep),
     }),
     auth: freeze({
       openOAuth: (authorizeUrl: string) => invoke(REQUESTS.authOAuth, authorizeUrl),

@@ -54,6 +54,8 @@ export type SessionBridge = {
   get(): Promise<StoredSession | null>;
   set(session: StoredSession): Promise<void>;
   clear(): Promise<void>;
+  /** Whether a remembered session can be kept on this laptop (false when the keyring is locked or does not answer). */
+  canKeep(): Promise<boolean>;
 };
 
 export type AuthBridge = {
@@ -127,7 +129,7 @@ export const BRIDGE_OPERATIONS = {
     "placeTrafficLights",
     "savePdf",
   ],
-  session: ["get", "set", "clear"],
+  session: ["get", "set", "clear", "canKeep"],
   auth: ["openOAuth", "cancelOAuth"],
   media: ["requestAccess"],
   theme: ["get", "set"],

@@ -10,6 +10,7 @@ export const REQUESTS = {
   sessionGet: "session:get",
   sessionSet: "session:set",
   sessionClear: "session:clear",
+  sessionCanKeep: "session:canKeep",
   authOAuth: "auth:oauth",
   authOAuthCancel: "auth:oauth:cancel",
   mediaRequestAccess: "media:requestAccess",

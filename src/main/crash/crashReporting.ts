@@ -1,5 +1,5 @@
 // Crash reporting through the error-reporting service's host client; off unless switched on.
-import * as Sentry from "@sentry/node";
+import type * as SentryClient from "@sentry/node";
 import { log } from "../log.ts";
 
 type Breadcrumb = { data?: Record<string, unknown> } & Record<string, unknown>;
@@ -70,9 +70,12 @@ export function envelopeEvents(body: string): Record<string, unknown>[] {
 
 let reporter: CrashReporter | null = null;
 
-export function setupCrashReporting(input: CrashReportingInput): CrashReporter {
+/** Loads the reporting client (hundreds of modules) only when reporting is on, and starts it. */
+export async function setupCrashReporting(input: CrashReportingInput): Promise<CrashReporter> {
   if (reporter) return reporter;
   const options = crashReportingOptions(input);
+  const Sentry: typeof SentryClient = await import("@sentry/node");
+  if (reporter) return reporter;
   Sentry.init({
     ...options,
     defaultIntegrations: false,
@@ -86,7 +89,7 @@ export function setupCrashReporting(input: CrashReportingInput): CrashReporter {
         // The page cannot tell a packaged build from a development run: the host's release and environment hold.
         const { release: _release, environment: _environment, ...fromPage } = event;
         try {
-          Sentry.captureEvent(fromPage as Parameters<typeof Sentry.captureEvent>[0]);
+          Sentry.captureEvent(fromPage as Parameters<typeof SentryClient.captureEvent>[0]);
         } catch (error) {
           log.warn("A crash report could not be forwarded", error);
         }

@@ -22,14 +22,16 @@ export function parseWorkArea(xprop: string): Bounds | null {
 
 /** One display per X screen; the work area is the window manager's, else the whole screen. */
 export async function getAllDisplays(env: Record<string, string | undefined> = process.env): Promise<Display[]> {
-  const root = await run("xwininfo", ["-root"], { env })
-    .then(({ stdout }) => parseRootGeometry(stdout))
-    .catch(() => null);
+  const [root, workArea] = await Promise.all([
+    run("xwininfo", ["-root"], { env })
+      .then(({ stdout }) => parseRootGeometry(stdout))
+      .catch(() => null),
+    run("xprop", ["-root", "_NET_WORKAREA"], { env })
+      .then(({ stdout }) => parseWorkArea(stdout))
+      .catch(() => null),
+  ]);
   const size = root ?? { width: 1280, height: 800 };
   const bounds = { x: 0, y: 0, ...size };
-  const workArea = await run("xprop", ["-root", "_NET_WORKAREA"], { env })
-    .then(({ stdout }) => parseWorkArea(stdout))
-    .catch(() => null);
   return [{ id: 0, bounds, workArea: workArea ?? bounds, scaleFactor: 1, isPrimary: true }];
 }
 

@@ -246,8 +246,7 @@ export class Runtime {
       handOffWindow(this.options.chromiumPath, profileDirOf(this.options.userDataDir), bootUrl, this.env);
     }
     const targetId = await opened.within(WINDOW_OPEN_TIMEOUT_MS);
-    const window = await this.adopt(targetId, id);
-    await window.setBounds(spec.bounds).catch(() => {});
+    const window = await this.adopt(targetId, id, spec.bounds);
     return window;
   }
 
@@ -266,14 +265,17 @@ export class Runtime {
     const browser = await launchBrowser(this.options.chromiumPath, switches, this.env);
     this.browser = browser;
     browser.on("disconnected", () => void chromiumExited(browser).then(() => this.finish()));
-    await checkChromiumVersion(browser);
     const session = await browser.target().createCDPSession();
     this.browserSession = session;
-    for (const step of this.launchSteps) await step(session);
-    await this.targets.watch(session);
+    // One round trip for all: the version check, the launch steps and the target watch go out together.
+    await Promise.all([
+      checkChromiumVersion(browser),
+      ...this.launchSteps.map((step) => step(session)),
+      this.targets.watch(session),
+    ]);
   }
 
-  private async adopt(targetId: string, id: string): Promise<RuntimeWindow> {
+  private async adopt(targetId: string, id: string, bounds: Bounds): Promise<RuntimeWindow> {
     const browserSession = this.browserSession;
     if (!browserSession) throw new Error("Chromium is not running");
     const window = await wirePage({
@@ -298,9 +300,13 @@ export class Runtime {
       },
     });
     this.windows.set(targetId, window);
-    await applyColorScheme(window.session, this.colorScheme);
-    await window.applyKeyPolicy(keyboardPolicyFor(this.menu, this.options.isDebug));
-    for (const step of this.windowSteps) await step(window);
+    // The window's bounds, colour scheme, keyboard policy and the host's own steps do not depend on each other.
+    await Promise.all([
+      window.setBounds(bounds).catch(() => {}),
+      applyColorScheme(window.session, this.colorScheme),
+      window.applyKeyPolicy(keyboardPolicyFor(this.menu, this.options.isDebug)),
+      ...this.windowSteps.map((step) => step(window)),
+    ]);
     return window;
   }
 }

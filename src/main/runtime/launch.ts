@@ -144,10 +144,8 @@ export function profileDirOf(userDataDir: string): string {
 
 /** Closes a Chromium too old for the DevTools methods the layer uses, and says so. */
 export async function checkChromiumVersion(browser: Browser): Promise<void> {
-  const { product } = await browser
-    .target()
-    .createCDPSession()
-    .then((s) => s.send("Browser.getVersion"));
+  // Asked on the connection itself: a session of its own would cost a round trip more while Chromium starts.
+  const product = await browser.version();
   const major = Number(/\/(\d+)/.exec(product)?.[1] ?? 0);
   if (major < MIN_CHROMIUM_MAJOR) {
     await browser.close();

@@ -77,18 +77,19 @@ export async function preparePage(session: CDPSession, options: PageSetupOptions
     }
   });
 
-  await session.send("Page.enable");
-  const { frameTree } = await session.send("Page.getFrameTree");
+  // A session handles its commands in the order sent, so they go out together and are awaited once.
+  const [, { frameTree }, , , , , firstHostScript] = await Promise.all([
+    session.send("Page.enable"),
+    session.send("Page.getFrameTree"),
+    session.send("Runtime.enable"),
+    session.send("Runtime.addBinding", { name: options.bindingName }),
+    session.send("Runtime.addBinding", { name: options.hostBindingName, executionContextName: HOST_WORLD }),
+    session.send("Page.addScriptToEvaluateOnNewDocument", { source: options.bridgeSource }),
+    session.send("Page.addScriptToEvaluateOnNewDocument", { source: options.hostWorldSource, worldName: HOST_WORLD }),
+  ]);
   mainFrameId = frameTree.frame.id;
   frames.set(mainFrameId, frameTree.frame.url + (frameTree.frame.urlFragment ?? ""));
-  await session.send("Runtime.enable");
-  await session.send("Runtime.addBinding", { name: options.bindingName });
-  await session.send("Runtime.addBinding", { name: options.hostBindingName, executionContextName: HOST_WORLD });
-  await session.send("Page.addScriptToEvaluateOnNewDocument", { source: options.bridgeSource });
-  let hostScript = await session.send("Page.addScriptToEvaluateOnNewDocument", {
-    source: options.hostWorldSource,
-    worldName: HOST_WORLD,
-  });
+  let hostScript = firstHostScript;
 
   const contextOf = (frameId: string, name: string | null) => {
     for (const [id, context] of contexts) {

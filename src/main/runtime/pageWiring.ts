@@ -47,6 +47,16 @@ export async function wirePage(wiring: PageWiring): Promise<RuntimeWindow> {
   const { sessionId } = await browserSession.send("Target.attachToTarget", { targetId, flatten: true });
   const session = browserSession.connection()?.session(sessionId);
   if (!session) throw new Error("Could not attach to the new window");
+  // The X window is looked up by the boot page's title while the page is being set up; both finish before the app
+  // page replaces that title.
+  const located = Promise.all([
+    browserSession.send("Browser.getWindowForTarget", { targetId }),
+    session
+      .send("Runtime.evaluate", { expression: `document.title = "vls-win-${token}"` })
+      .catch(() => {})
+      .then(() => findWindowId(`vls-win-${token}`, env)),
+  ]);
+  located.catch(() => {});
   const documentStatus = new Map<string, number>();
   const tracker = await preparePage(session, {
     bridgeSource: wiring.bridgeSource,
@@ -108,10 +118,7 @@ export async function wirePage(wiring: PageWiring): Promise<RuntimeWindow> {
       send: (message) => send({ window: sender, ...message }),
     };
   });
-  const { windowId } = await browserSession.send("Browser.getWindowForTarget", { targetId });
-  // The boot page's title names the window, so the window manager can be asked about it.
-  await session.send("Runtime.evaluate", { expression: `document.title = "vls-win-${token}"` }).catch(() => {});
-  const xid = await findWindowId(`vls-win-${token}`, env);
+  const [{ windowId }, xid] = await located;
   window = new RuntimeWindow({
     id: wiring.nextWindowId(),
     targetId,

@@ -72,14 +72,12 @@ export function documentPolicy(rule: FrameRestriction, isMainFrame: boolean, url
 }
 
 export async function applyPermissionPreset(session: CDPSession, preset: PermissionPreset): Promise<void> {
-  for (const name of PERMISSION_NAMES) {
-    await session.send("Browser.setPermission", { permission: { name }, setting: "denied" }).catch(() => {});
-  }
-  for (const name of preset.granted) {
-    await session.send("Browser.setPermission", {
-      permission: { name },
-      setting: "granted",
-      origin: preset.origin,
-    });
-  }
+  // Commands of one session are handled in order: the grants go out after the denials they override.
+  const denials = PERMISSION_NAMES.map((name) =>
+    session.send("Browser.setPermission", { permission: { name }, setting: "denied" }).catch(() => {}),
+  );
+  const grants = preset.granted.map((name) =>
+    session.send("Browser.setPermission", { permission: { name }, setting: "granted", origin: preset.origin }),
+  );
+  await Promise.all([...denials, ...grants]);
 }

@@ -1,9 +1,10 @@
-// Who is signed in, and every way of signing in and out. Renders nothing until the stored session is known.
+// Who is signed in, and every way of signing in and out. Renders nothing until the stored session is known, except
+// in the desktop's sign-in window, whose keyring may take long to answer.
 
 import { isSignInCancelMessage } from "@shared/signInCancel";
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
 import { OAUTH_REDIRECT_URL } from "@/base/config";
-import { isDesktop, oauthBridge } from "@/desktop/desktopBridge";
+import { isDesktop, oauthBridge, windowKind } from "@/desktop/desktopBridge";
 import type { MeRecord } from "./client";
 import { AuthCancelledError } from "./errors";
 import type { OAuthProvider } from "./hostedAuth";
@@ -263,7 +264,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  if (booting) return null;
+  // The sign-in window shows its form at once: a session found later still opens the main window.
+  if (booting && !(isDesktop && windowKind === "auth")) return null;
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

@@ -131,6 +131,11 @@ export const sessionBridge = {
     if (desktopBridge) return desktopBridge.session.clear();
     clearBrowserSession();
   },
+  /** A browser always keeps what it is asked to; the desktop needs an answering keyring. */
+  async canKeep(): Promise<boolean> {
+    if (desktopBridge) return desktopBridge.session.canKeep();
+    return true;
+  },
 };
 
 export const oauthBridge = {

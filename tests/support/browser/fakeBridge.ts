@@ -138,6 +138,7 @@ function installFakeBridge(config: FakeBridgeConfig): void {
       clear: request("session.clear", () => {
         state.session = null;
       }),
+      canKeep: request("session.canKeep", () => true),
     },
     auth: {
       openOAuth: request("auth.openOAuth", (url) => {

@@ -10,10 +10,10 @@ import {
   authLinkClass,
   CredentialFields,
   ErrorBanner,
-  KeepSignedInCheckbox,
   StatusBanner,
   SubmitOrCancelButton,
 } from "./AuthFormParts";
+import { KeepSignedInField } from "./KeepSignedInField";
 import { LoginPage } from "./LoginPage";
 import { SocialAuthButtons } from "./SocialAuthButtons";
 import { authText } from "./texts";
@@ -41,7 +41,7 @@ function CompactLogin() {
           onPasswordChange={setPassword}
           disabled={pending}
         />
-        <KeepSignedInCheckbox checked={remember} onChange={setRemember} disabled={pending} />
+        <KeepSignedInField checked={remember} onChange={setRemember} disabled={pending} />
         <SubmitOrCancelButton
           pending={pending}
           loading={auth.loading}

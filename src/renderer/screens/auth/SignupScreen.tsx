@@ -10,12 +10,12 @@ import {
   authLinkClass,
   CredentialFields,
   ErrorBanner,
-  KeepSignedInCheckbox,
   PasswordField,
   StatusBanner,
   SubmitOrCancelButton,
 } from "./AuthFormParts";
 import { authErrorMessage } from "./authErrorMessage";
+import { KeepSignedInField } from "./KeepSignedInField";
 import { SocialAuthButtons } from "./SocialAuthButtons";
 import { authText } from "./texts";
 import { useOpenAppOnAuth } from "./useOpenAppOnAuth";
@@ -88,7 +88,7 @@ export function SignupScreen() {
           value={confirm}
           onChange={(event) => setConfirm(event.target.value)}
         />
-        <KeepSignedInCheckbox checked={remember} onChange={setRemember} disabled={pending} />
+        <KeepSignedInField checked={remember} onChange={setRemember} disabled={pending} />
         <SubmitOrCancelButton
           pending={pending}
           loading={auth.loading}

@@ -5,6 +5,8 @@ export const authText = {
   logoAlt: "Velstra",
   frame: { minimize: "Minimize", close: "Close" },
   keepSignedIn: "Keep me signed in on this laptop",
+  cannotKeepSignedIn:
+    "This laptop's keyring is locked or did not answer, so Velstra cannot keep you signed in. You will need to sign in again next time.",
   version: (version: string) => `Version ${version}`,
   help: (support: string) => `Help: ${support}`,
   or: "or",
