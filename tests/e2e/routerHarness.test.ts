@@ -195,6 +195,6 @@ test.describe("the breadcrumb bar", () => {
     await go(page, "/app/skills");
     await expect(heading(page, "Dozov Azuzov")).toBeVisible();
     await expect(page.getByRole("navigation", { name: "breadcrumb" })).toHaveCount(0);
-    expect(await page.evaluate(() => (window as Loose).harness.appStore.getState().crumbs.trail)).toEqual([]);
+    expect(await page.evaluate(() => (window as Loose).harness.crumbsStore.getState().crumbs.trail)).toEqual([]);
   });
 });

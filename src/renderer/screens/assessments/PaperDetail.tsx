@@ -1,5 +1,5 @@
+import { ROUTES } from "@shared/routes";
 import { useNavigate } from "react-router";
-import { ROUTES } from "@/app/routes";
 import { AppIcon } from "@/ui/AppIcon";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";

@@ -1,8 +1,7 @@
 // The one start of an attempt, shared by the paper page, the pre-start check and the player's resume page.
 import { useMutation } from "@tanstack/react-query";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
-import { useAppStoreApi } from "@/app/store/context";
-import { examActions } from "@/app/store/examActions";
+import { examActions, useExamStoreApi } from "@/screens/exam";
 import { type ExamAttempt, examApi, type StartConflictCode } from "./examApi";
 
 /** A refused start that another device or another running attempt explains. */
@@ -32,7 +31,7 @@ export function parseStartConflict(error: unknown): StartConflict | undefined {
  * navigates to the player.
  */
 export function useStartExam(examId: number) {
-  const store = useAppStoreApi();
+  const store = useExamStoreApi();
   return useMutation({
     mutationFn: async (takeOver: boolean): Promise<ExamAttempt> => {
       await examApi.checkAccess(examId, takeOver);

@@ -3,7 +3,7 @@
 // full contest module so the window's first load does not carry it.
 import { useQuery } from "@tanstack/react-query";
 import { apiRequest } from "@/api/client";
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 import { useAccessToken } from "../../api/sessionToken";
 
 export type ContestLevel = "classic" | "elite" | "apex";

@@ -1,6 +1,6 @@
 // Reading grid levels from a question's config and scoring what the student tapped back. Patterns and
 // sequences read the same keys in opposite order of preference, with their own floors and defaults.
-import type { Cell } from "@/app/store/exam";
+import type { Cell } from "./examStore";
 import { numberOr, readCells, sameCell } from "./motionLevels";
 
 export type PatternConfig = { size: number; showMs: number; cells: Cell[] };

@@ -1,9 +1,10 @@
 // The attempt's unconfirmed drafts, kept in page storage per user so a reload, a crash or a forced sign-out
 // during an outage loses none of them. The copy is the progress save's body, so a resume can send it as is.
-import type { DraftAnswers, ExamState, KeptDrafts } from "@/app/store/exam";
+
 import type { AttemptProgress } from "@/screens/assessments";
 import { draftStorageKey, readDraft, removeDraft, writeDraft } from "@/ui/hooks";
 import { progressOf } from "./attemptBodies";
+import type { DraftAnswers, ExamState, KeptDrafts } from "./examStore";
 
 export function keptCopyKey(userId: string, attemptId: number): string {
   return draftStorageKey(userId, `exam:${attemptId}`);

@@ -1,6 +1,6 @@
 // Reading motion levels from a question's config, and the moves they allow. Every value of the wrong type
 // falls back to a default, so a faulty config still gives a playable board.
-import type { Cell } from "@/app/store/exam";
+import type { Cell } from "./examStore";
 
 export type Direction = "up" | "down" | "left" | "right";
 export type MazeConfig = { rows: number; cols: number; start: Cell; goal: Cell; walls: Cell[] };

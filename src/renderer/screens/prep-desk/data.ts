@@ -2,8 +2,8 @@
 // between them, and `prepApi`.
 import { apiRequest } from "@/api/client";
 import { type Paged, toPaged, type WirePage } from "@/api/paging";
-import { appPath } from "@/app/routes";
 import { API_BASE_URL } from "@/base/config";
+import { appPath } from "@/page/appPaths";
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
 

@@ -2,8 +2,8 @@
 import { useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
-import { useCrumbs } from "@/app/breadcrumb/useCrumbs";
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
+import { useCrumbs } from "@/page/crumbs/useCrumbs";
 import type { ExamResultDetail, ExamResultSection } from "@/screens/assessments";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";

@@ -1,7 +1,7 @@
 // What the course screens show, shaped from the service's records in one place, so the home screen, the
 // catalogue, the course page, the completion screen and the chapter player agree on wording, progress
 // and links. Everything here is pure.
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 import {
   type CatalogueCourse,
   type ChapterStatus,

@@ -3,8 +3,8 @@ import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { useParams } from "react-router";
 import { apiRequest } from "@/api/client";
 import { type Paged, toPaged, type WirePage } from "@/api/paging";
-import { appPath } from "@/app/routes";
 import { API_BASE_URL } from "@/base/config";
+import { appPath } from "@/page/appPaths";
 import { AREA_LABELS, MODE_LABELS } from "./texts";
 
 export { mentorDeskText } from "./texts";

@@ -2,7 +2,7 @@
 // load them.
 import type { ExamAttempt } from "@/screens/assessments";
 import type { ProctorNote } from "@/screens/proctoring";
-import type { Cell, CodingDraft, ExamAction, KeptDrafts, MotionFields, VibeFiles } from "./exam";
+import type { Cell, CodingDraft, ExamAction, KeptDrafts, MotionFields, VibeFiles } from "./examStore";
 
 /** A question id, as the question carries it or in its text form. */
 type QuestionId = number | string;
