@@ -1,11 +1,26 @@
 // `npm test`: prerequisites, type check, lint, unit tests, build, interface end-to-end tests,
 // and the host's tests under a private X display. Each stage prints its duration; any failure fails the run.
 import { spawnSync } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { runHostTests } from "./hostTests.mjs";
 import { ensureAll } from "./prereqs.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
+
+// Every stage writes its caches, settings and data below a folder of the run's own, never into the user's.
+const privateHome = mkdtempSync(join(tmpdir(), "vls-test-home-"));
+for (const [name, dir, mode] of [
+  ["XDG_DATA_HOME", "data"],
+  ["XDG_CONFIG_HOME", "config"],
+  ["XDG_CACHE_HOME", "cache"],
+  ["XDG_RUNTIME_DIR", "runtime", 0o700],
+]) {
+  process.env[name] = join(privateHome, dir);
+  mkdirSync(process.env[name], { mode });
+}
+process.on("exit", () => rmSync(privateHome, { recursive: true, force: true }));
 
 function sh(command, args) {
   return () => {
