@@ -15,7 +15,7 @@ const keyring = () => join(home, ".local/share/keyrings/login.keyring");
 
 /** The environment of a user who sets no XDG folders: everything falls back to their home. */
 function userEnv(): NodeJS.ProcessEnv {
-  const env = { ...process.env, HOME: home };
+  const env: NodeJS.ProcessEnv = { ...process.env, HOME: home };
   for (const name of ["XDG_DATA_HOME", "XDG_CONFIG_HOME", "XDG_CACHE_HOME", "XDG_RUNTIME_DIR"]) delete env[name];
   for (const name of ["DBUS_SESSION_BUS_ADDRESS", "GNOME_KEYRING_CONTROL", "DISPLAY"]) delete env[name];
   return env;
