@@ -143,11 +143,4 @@ export function isClientFailure(error: unknown): boolean {
   return error instanceof SessionExpiredError || (error instanceof ApiError && isClientStatus(error.status));
 }
 
-/** A social sign-in was cancelled or replaced by another; screens show nothing for it. */
-export class AuthCancelledError extends Error {
-  override readonly name = "AuthCancelledError";
-
-  constructor(message = "Sign-in cancelled") {
-    super(message);
-  }
-}
+export { AuthCancelledError } from "@/desktop/authCancelledError";

@@ -14,7 +14,6 @@ export type {
   ExamResult,
   ExamResultDetail,
   ExamResultSection,
-  MalpracticeLogType,
   ReviewQuestion,
   VibeGrade,
 } from "./examApi";

@@ -2,8 +2,12 @@
 // contest routes. Statuses, ranks, coins and prices are the service's: they are only copied here.
 import { apiRequest } from "@/api/client";
 import { type ListPage, toListPage, type WirePage } from "@/api/paging";
-import type { MalpracticeLogType } from "@/screens/assessments";
-import { type ProctorPolicy, type ProctorPolicySource, parseProctorPolicy } from "@/screens/proctoring";
+import {
+  type MalpracticeLogType,
+  type ProctorPolicy,
+  type ProctorPolicySource,
+  parseProctorPolicy,
+} from "@/screens/proctoring";
 import {
   type ContestLevel,
   type ContestStatus,

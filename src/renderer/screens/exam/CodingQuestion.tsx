@@ -2,12 +2,12 @@ import type { CodeGrade, CodeRunOutput, ExamQuestion } from "@/screens/assessmen
 import { ActionButton } from "@/ui/ActionButton";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
+import { languageLabel } from "@/ui/code-editor/languageLabel";
 import { CodeTextEditor } from "./CodeTextEditor";
 import {
   codingLanguages,
   constraintLines,
   hiddenState,
-  languageLabel,
   starterCode,
   testCounts,
   trimmedStdout,

@@ -3,7 +3,7 @@
 // starts empty and the player offers to resume.
 import { createStore, type StateCreator, type StoreApi } from "zustand";
 import { userStore, useUserStore, useUserStoreApi } from "@/api/userStore";
-import type { ExamAttempt } from "@/screens/assessments";
+import type { ExamAttempt } from "@/screens/assessments/examApi";
 import type { ProctorNote } from "@/screens/proctoring";
 
 /** A board cell as [row, column]. */

@@ -1,8 +1,13 @@
 // The proctored run of a running attempt: every note goes into the exam slice and the malpractice log.
 
-import type { MalpracticeLogType } from "@/screens/assessments";
 import { examApi } from "@/screens/assessments/examApi";
-import { type ProctorNote, type ProctorPolicy, type ProctorSession, useProctorSession } from "@/screens/proctoring";
+import {
+  type MalpracticeLogType,
+  type ProctorNote,
+  type ProctorPolicy,
+  type ProctorSession,
+  useProctorSession,
+} from "@/screens/proctoring";
 import { examActions } from "./examActions";
 import { useExamStoreApi } from "./examStore";
 
