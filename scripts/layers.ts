@@ -5,7 +5,10 @@ import { readdirSync, readFileSync } from "node:fs";
 import { posix } from "node:path";
 import ts from "typescript";
 
-/** From the bottom up: a file imports from its own layer and the layers below it, never from one above. */
+/**
+ * From the bottom up: a file imports from its own layer and the layers below it, never from one above. A path
+ * ending in "/" holds its whole folder; "src/renderer/*" holds the files at the top of the interface only.
+ */
 export const LAYERS: readonly { name: string; path: string }[] = [
   { name: "shared", path: "src/shared/" },
   { name: "desktop", path: "src/renderer/desktop/" },
@@ -15,7 +18,7 @@ export const LAYERS: readonly { name: string; path: string }[] = [
   { name: "page", path: "src/renderer/page/" },
   { name: "features", path: "src/renderer/screens/" },
   { name: "frame", path: "src/renderer/app/" },
-  { name: "entry", path: "src/renderer/main.tsx" },
+  { name: "entry", path: "src/renderer/*" },
 ];
 
 const FEATURES = "src/renderer/screens/";
@@ -23,8 +26,43 @@ const FEATURES = "src/renderer/screens/";
 /** The frame's route table: the only files outside a feature that load the feature's screen modules by path. */
 export const ROUTE_TABLE: readonly string[] = ["src/renderer/app/routes.ts", "src/renderer/app/routeTree.tsx"];
 
-/** Imports the rules refuse but the tree still holds, each until the move named beside it. */
-export const EXCEPTIONS: readonly { from: string; to: string; why: string }[] = [];
+const EXAM_CLIENT = "src/renderer/screens/assessments/examApi.ts";
+
+/** Imports the rules refuse but the tree still holds, each until the move named in `why`. */
+export const EXCEPTIONS: readonly { from: string; to: string; why: string }[] = [
+  {
+    from: "src/renderer/screens/exam/",
+    to: EXAM_CLIENT,
+    why: "the exam service client lives in assessments/ until it moves down to api/exam/",
+  },
+  {
+    from: "src/renderer/screens/results/",
+    to: EXAM_CLIENT,
+    why: "the exam service client lives in assessments/ until it moves down to api/exam/",
+  },
+  {
+    from: "src/renderer/screens/exam/",
+    to: "src/renderer/screens/assessments/index.ts",
+    why:
+      "assessments/ starts an attempt in the exam store, and the player reads the exam cache keys, the clock " +
+      "format and the resume page from assessments/, until the keys move to api/exam/ and the start to exam/",
+  },
+];
+
+/** Files named for the several components they hold, until each component has a file of its own. */
+export const NAME_EXCEPTIONS: readonly string[] = [
+  "src/renderer/screens/account/DetailsCards.tsx",
+  "src/renderer/screens/account/ResumeFileParts.tsx",
+  "src/renderer/screens/assessments/PartPanels.tsx",
+  "src/renderer/screens/auth/AuthFormParts.tsx",
+  "src/renderer/screens/contests/ContestLobbyParts.tsx",
+  "src/renderer/screens/contests/QuestIcons.tsx",
+  "src/renderer/screens/contests/SolveParts.tsx",
+  "src/renderer/screens/contests/TestRows.tsx",
+  "src/renderer/screens/contests/store/StoreTables.tsx",
+  "src/renderer/screens/dashboard/EmptyArt.tsx",
+  "src/renderer/screens/exam/PlayerDialogs.tsx",
+];
 
 const SOURCE = /\.tsx?$/;
 const TESTS = /\.test\.tsx?$/;
@@ -35,20 +73,23 @@ const ALIASES: readonly [string, string][] = [
 
 export type Problem = { file: string; line: number; message: string };
 
-type Edge = { from: string; to: string; spec: string; line: number };
+type Edge = { from: string; to: string; spec: string; line: number; lazy: boolean };
 
 /** Every module specifier in a source: imports, re-exports, `import()` and `typeof import()`. */
-export function specifiersOf(file: string, text: string): { spec: string; line: number }[] {
+export function specifiersOf(file: string, text: string): { spec: string; line: number; lazy: boolean }[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
-  const found: { spec: string; line: number }[] = [];
-  const add = (literal: ts.Node) => {
+  const found: { spec: string; line: number; lazy: boolean }[] = [];
+  const add = (literal: ts.Node, lazy = false) => {
     if (ts.isStringLiteralLike(literal)) {
-      found.push({ spec: literal.text, line: source.getLineAndCharacterOfPosition(literal.getStart()).line + 1 });
+      const line = source.getLineAndCharacterOfPosition(literal.getStart()).line + 1;
+      found.push({ spec: literal.text, line, lazy });
     }
   };
   const visit = (node: ts.Node): void => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) add(node.moduleSpecifier);
-    else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) add(node.arguments[0]);
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier)
+      add(node.moduleSpecifier);
+    else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword)
+      add(node.arguments[0], true);
     else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) add(node.argument.literal);
     ts.forEachChild(node, visit);
   };
@@ -68,7 +109,11 @@ function resolve(from: string, spec: string, files: ReadonlySet<string>): string
   return candidates.find((candidate) => files.has(candidate)) ?? base;
 }
 
-const layerOf = (file: string) => LAYERS.findIndex(({ path }) => file === path || file.startsWith(path));
+const inLayer = (file: string, path: string) =>
+  path.endsWith("*")
+    ? file.startsWith(path.slice(0, -1)) && !file.slice(path.length - 1).includes("/")
+    : file.startsWith(path);
+const layerOf = (file: string) => LAYERS.findIndex(({ path }) => inLayer(file, path));
 const featureOf = (file: string) => (file.startsWith(FEATURES) ? file.slice(FEATURES.length).split("/")[0] : null);
 const isFeatureIndex = (file: string) => /^src\/renderer\/screens\/[^/]+\/index\.tsx?$/.test(file);
 const excepted = (edge: Edge) =>
@@ -82,10 +127,12 @@ function edgeProblem(edge: Edge): string | null {
     return `the ${LAYERS[fromLayer].name} layer imports the ${LAYERS[toLayer].name} layer above it (${to})`;
   }
   const [fromFeature, toFeature] = [featureOf(from), featureOf(to)];
-  if (toFeature && fromFeature !== toFeature && !isFeatureIndex(to) && !ROUTE_TABLE.includes(from)) {
+  // A test may reach into another feature to set up its cache or to check the route table's loaders.
+  if (!toFeature || fromFeature === toFeature || isFeatureIndex(to) || TESTS.test(from)) return null;
+  if (!ROUTE_TABLE.includes(from)) {
     return `another feature is imported only through its index (${FEATURES}${toFeature}/index.ts), not ${to}`;
   }
-  return null;
+  return edge.lazy ? null : `the route table loads a screen module only on demand, with import()`;
 }
 
 /** Cycles among the features' indexes: a feature that reaches another, which reaches it back. */
@@ -99,18 +146,21 @@ function featureCycles(edges: readonly Edge[]): Problem[] {
   }
   const problems: Problem[] = [];
   const reported = new Set<string>();
-  const walk = (start: string, at: string, path: string[]): void => {
+  // Each ring is walked from its smallest feature name, so it is found once.
+  const walk = (start: string, path: readonly Edge[]): void => {
+    const at = path.length > 0 ? (featureOf(path[path.length - 1].to) as string) : start;
     for (const [next, edge] of uses.get(at) ?? []) {
+      const ring = [...path, edge];
       if (next === start) {
-        const ring = [...path, start];
-        const key = [...ring.slice(0, -1)].sort().join(" ");
+        const key = ring.map((step) => featureOf(step.from)).join(" ");
         if (reported.has(key)) continue;
         reported.add(key);
-        problems.push({ file: edge.from, line: edge.line, message: `features import each other: ${ring.join(" → ")}` });
-      } else if (!path.includes(next) && next > start) walk(start, next, [...path, next]);
+        const steps = ring.map((step) => `${featureOf(step.from)} → ${featureOf(step.to)} (${step.from}:${step.line})`);
+        problems.push({ file: edge.from, line: edge.line, message: `features import each other: ${steps.join(", ")}` });
+      } else if (next > start && !path.some((step) => featureOf(step.from) === next)) walk(start, ring);
     }
   };
-  for (const feature of [...uses.keys()].sort()) walk(feature, feature, [feature]);
+  for (const feature of [...uses.keys()].sort()) walk(feature, []);
   return problems;
 }
 
@@ -127,8 +177,11 @@ export function exportsOf(file: string, text: string): { values: string[]; compo
   // A value that can render: a function, a wrapper call (`lazy`, `memo`, `makeIcon`) or another module's part.
   const renders = (init: ts.Expression | undefined) =>
     !!init &&
-    (ts.isArrowFunction(init) || ts.isFunctionExpression(init) || ts.isCallExpression(init) ||
-      ts.isPropertyAccessExpression(init) || ts.isIdentifier(init));
+    (ts.isArrowFunction(init) ||
+      ts.isFunctionExpression(init) ||
+      ts.isCallExpression(init) ||
+      ts.isPropertyAccessExpression(init) ||
+      ts.isIdentifier(init));
   const values: string[] = [];
   const components: string[] = [];
   const add = (name: string, component: boolean) => {
@@ -155,13 +208,16 @@ export function exportsOf(file: string, text: string): { values: string[]; compo
  */
 function nameProblems(file: string, text: string | undefined): string[] {
   const parts = file.slice("src/renderer/".length).split("/");
-  const problems = parts.slice(0, -1).flatMap((folder) => (KEBAB.test(folder) ? [] : [`folder ${folder} is not kebab-case`]));
+  const problems = parts
+    .slice(0, -1)
+    .flatMap((folder) => (KEBAB.test(folder) ? [] : [`folder ${folder} is not kebab-case`]));
   const name = parts[parts.length - 1].split(".")[0];
   if (!PASCAL.test(name) && !CAMEL.test(name)) return [...problems, `${name} is neither camelCase nor PascalCase`];
-  if (text === undefined || TESTS.test(file) || name === "index") return problems;
+  if (text === undefined || TESTS.test(file) || name === "index" || NAME_EXCEPTIONS.includes(file)) return problems;
   const { values, components } = exportsOf(file, text);
   const pascal = name[0].toUpperCase() + name.slice(1);
-  if (PASCAL.test(name) && !components.includes(name)) problems.push(`${name} is PascalCase but exports no component ${name}`);
+  if (PASCAL.test(name) && !components.includes(name))
+    problems.push(`${name} is PascalCase but exports no component ${name}`);
   if (CAMEL.test(name) && (components.includes(pascal) || (values.length > 0 && components.length === values.length))) {
     problems.push(`${name} exports components only: name it for its component, in PascalCase`);
   }
@@ -174,9 +230,9 @@ export function checkLayers(files: ReadonlyMap<string, string | undefined>): Pro
   const edges: Edge[] = [];
   for (const [from, text] of files) {
     if (text === undefined || !SOURCE.test(from) || from.endsWith(".d.ts")) continue;
-    for (const { spec, line } of specifiersOf(from, text)) {
+    for (const { spec, line, lazy } of specifiersOf(from, text)) {
       const to = resolve(from, spec, paths);
-      if (to !== null && to !== from) edges.push({ from, to, spec, line });
+      if (to !== null && to !== from) edges.push({ from, to, spec, line, lazy });
     }
   }
   const problems: Problem[] = [];
