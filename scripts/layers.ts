@@ -26,20 +26,8 @@ const FEATURES = "src/renderer/screens/";
 /** The frame's route table: the only files outside a feature that load the feature's screen modules by path. */
 export const ROUTE_TABLE: readonly string[] = ["src/renderer/app/routes.ts", "src/renderer/app/routeTree.tsx"];
 
-const EXAM_CLIENT = "src/renderer/screens/assessments/examApi.ts";
-
 /** Imports the rules refuse but the tree still holds, each until the move named in `why`. */
 export const EXCEPTIONS: readonly { from: string; to: string; why: string }[] = [
-  {
-    from: "src/renderer/screens/exam/",
-    to: EXAM_CLIENT,
-    why: "the exam service client lives in assessments/ until it moves down to api/exam/",
-  },
-  {
-    from: "src/renderer/screens/results/",
-    to: EXAM_CLIENT,
-    why: "the exam service client lives in assessments/ until it moves down to api/exam/",
-  },
   {
     from: "src/renderer/screens/exam/",
     to: "src/renderer/screens/assessments/index.ts",

@@ -7,8 +7,8 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
+import type { ExamAttempt, ExamQuestion } from "@/api/exam/examApi";
 import { UserStoreProvider } from "@/api/userStore";
-import type { ExamAttempt, ExamQuestion } from "@/screens/assessments/examApi";
 import { ExamTimer } from "@/screens/exam/ExamTimer";
 import { examActions } from "@/screens/exam/examActions";
 import { createExamStore, examStore, useExamStore } from "@/screens/exam/examStore";

@@ -2,8 +2,6 @@
 // live count (the rail and the status bar), and the cache keys the exam player refreshes.
 import { lazy } from "react";
 
-export type { ExamCatalog, Paper } from "./catalog";
-export { useExamCatalog } from "./catalogQuery";
 export type {
   AttemptProgress,
   AttemptSubmission,
@@ -16,7 +14,9 @@ export type {
   ExamResultSection,
   ReviewQuestion,
   VibeGrade,
-} from "./examApi";
+} from "@/api/exam/examApi";
+export type { ExamCatalog, Paper } from "./catalog";
+export { useExamCatalog } from "./catalogQuery";
 export { examKeys, examResultsQuery } from "./keys";
 export { livePaperCount } from "./paperTabs";
 export { formatClock } from "./time";

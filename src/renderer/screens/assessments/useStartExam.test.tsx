@@ -9,7 +9,7 @@ import { parseStartConflict, useStartExam } from "./useStartExam";
 
 const calls: string[] = [];
 let failWith: Error | undefined;
-vi.mock("./examApi", () => ({
+vi.mock("@/api/exam/examApi", () => ({
   examApi: {
     checkAccess: vi.fn(async (id: number, takeOver: boolean) => {
       calls.push(`check ${id} ${takeOver}`);

@@ -1,8 +1,8 @@
 // The one start of an attempt, shared by the paper page, the pre-start check and the player's resume page.
 import { useMutation } from "@tanstack/react-query";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
+import { type ExamAttempt, examApi, type StartConflictCode } from "@/api/exam/examApi";
 import { examActions, useExamStoreApi } from "@/screens/exam";
-import { type ExamAttempt, examApi, type StartConflictCode } from "./examApi";
 
 /** A refused start that another device or another running attempt explains. */
 export type StartConflict = { code: StartConflictCode; message: string; examId?: number };

@@ -2,7 +2,7 @@
 // storage. Saves go out one at a time, each built from the slice when it leaves, so an older save can never
 // arrive after a newer one and overwrite it on the service.
 import { ApiError, HTTP_STATUS, isClientStatus } from "@/api/errors";
-import type { examApi } from "@/screens/assessments/examApi";
+import type { examApi } from "@/api/exam/examApi";
 import { progressOf, routeAttempt } from "./attemptBodies";
 import { examActions } from "./examActions";
 import type { ExamState, ExamStore } from "./examStore";

@@ -1,6 +1,6 @@
 // The exam slice's action creators, apart from the slice so that only the screens that change an attempt
 // load them.
-import type { ExamAttempt } from "@/screens/assessments/examApi";
+import type { ExamAttempt } from "@/api/exam/examApi";
 import type { ProctorNote } from "@/screens/proctoring";
 import type { Cell, CodingDraft, ExamAction, KeptDrafts, MotionFields, VibeFiles } from "./examStore";
 

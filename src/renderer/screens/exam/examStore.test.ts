@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { ExamAttempt } from "@/api/exam/examApi";
 import { forgetSession, storeSession } from "@/api/session";
 import { resetOnUserChange } from "@/api/userStore";
-import type { ExamAttempt } from "@/screens/assessments/examApi";
 import { examActions } from "./examActions";
 import {
   createExamStore,

@@ -2,8 +2,8 @@
 // cursor, every draft answer, review flags and this run's proctoring notes. Kept in memory only: a reload
 // starts empty and the player offers to resume.
 import { createStore, type StateCreator, type StoreApi } from "zustand";
+import type { ExamAttempt } from "@/api/exam/examApi";
 import { userStore, useUserStore, useUserStoreApi } from "@/api/userStore";
-import type { ExamAttempt } from "@/screens/assessments/examApi";
 import type { ProctorNote } from "@/screens/proctoring";
 
 /** A board cell as [row, column]. */

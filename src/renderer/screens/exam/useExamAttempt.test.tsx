@@ -3,9 +3,9 @@ import { act, cleanup, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
+import type { ExamAttempt } from "@/api/exam/examApi";
 import { forgetSession, storeSession } from "@/api/session";
 import { UserStoreProvider } from "@/api/userStore";
-import type { ExamAttempt } from "@/screens/assessments/examApi";
 import { examActions } from "./examActions";
 import type { ExamAction } from "./examStore";
 import { createExamStore, type ExamStore, examStore } from "./examStore";
@@ -25,8 +25,8 @@ const fake = vi.hoisted(() => {
     api: { heartbeat: scripted("heartbeat"), saveProgress: scripted("saveProgress"), submit: scripted("submit") },
   };
 });
-vi.mock("@/screens/assessments/examApi", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/screens/assessments/examApi")>()),
+vi.mock("@/api/exam/examApi", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/api/exam/examApi")>()),
   examApi: fake.api,
 }));
 

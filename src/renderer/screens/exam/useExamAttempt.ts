@@ -2,8 +2,8 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef } from "react";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
+import { examApi } from "@/api/exam/examApi";
 import { examKeys } from "@/screens/assessments";
-import { examApi } from "@/screens/assessments/examApi";
 import { signedInUserId, useNow } from "@/ui/hooks";
 import { routeAttempt, submissionOf } from "./attemptBodies";
 import { AttemptSaver, isRefusal } from "./attemptSaver";

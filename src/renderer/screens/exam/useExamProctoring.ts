@@ -1,6 +1,6 @@
 // The proctored run of a running attempt: every note goes into the exam slice and the malpractice log.
 
-import { examApi } from "@/screens/assessments/examApi";
+import { examApi } from "@/api/exam/examApi";
 import {
   type MalpracticeLogType,
   type ProctorNote,

@@ -1,7 +1,10 @@
 // The stateless half of proctoring: timing constants, reading a head pose and a gaze from one tracker
 // result, judging a reading against the resting pose, tracking the microphone, and reading a paper's or
 // contest's proctoring policy. The monitor and the session hold the state.
+import type { MalpracticeLogType } from "@/api/exam/examRecords";
 import { type NoiseLevel, PROCTOR_REASONS, policyTexts } from "./texts";
+
+export type { MalpracticeLogType };
 
 /** Milliseconds, except `SETTLE_READINGS`. */
 export const PROCTOR_TIMING = {
@@ -40,16 +43,6 @@ export type ProctorNote = { at: number; kind: "warn" | "error"; reason: string }
 
 /** Note counts at which the final warning opens and the test submits itself; null for never. */
 export type ProctorPolicy = { warningAt: number | null; submitAt: number | null };
-
-/** The kinds of incident the exam and contest services keep in an attempt's malpractice log. */
-export type MalpracticeLogType =
-  | "fullscreen_exit"
-  | "tab_switch"
-  | "multiple_faces"
-  | "face_not_visible"
-  | "looking_away"
-  | "noise_high"
-  | "noise_low";
 
 export type NoteLogType = Exclude<MalpracticeLogType, "noise_high" | "noise_low">;
 

@@ -150,3 +150,13 @@ export type StartConflictCode = "EXAM_SESSION_OTHER_DEVICE" | "ACTIVE_ATTEMPT_EX
 
 /** Body of a 409 from `checkAccess` or `attend`. */
 export type StartConflict = { code: StartConflictCode; error: string; exam_id: number };
+
+/** The kinds of incident the exam and contest services keep in an attempt's malpractice log. */
+export type MalpracticeLogType =
+  | "fullscreen_exit"
+  | "tab_switch"
+  | "multiple_faces"
+  | "face_not_visible"
+  | "looking_away"
+  | "noise_high"
+  | "noise_low";

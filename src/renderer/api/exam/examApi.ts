@@ -1,5 +1,4 @@
 // The interface's one door to the exam service: its paths, wire records and the `examApi` operations.
-import type { MalpracticeLogType } from "@/screens/proctoring";
 import { deviceId } from "./deviceId";
 import type {
   AttemptProgress,
@@ -11,6 +10,7 @@ import type {
   ExamResultDetail,
   ExamSection,
   LevelReward,
+  MalpracticeLogType,
   VibeGrade,
 } from "./examRecords";
 import { EXAM_LIST_PATH, EXAM_RESULTS_PATH, examRequest, listResults, listSection } from "./examRequests";
