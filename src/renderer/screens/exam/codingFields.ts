@@ -1,5 +1,6 @@
 // What a coding question offers and how its tests stand: its languages, its starter code, its constraints
 // as lines, and the counts and states of its visible and hidden tests.
+import { isRecord } from "@/api/wire";
 import type { CodeGrade, CodeRunOutput, ExamQuestion } from "@/screens/assessments";
 import { languageLabel } from "@/ui/code-editor/languageLabel";
 import { promptToText } from "./promptText";
@@ -25,23 +26,19 @@ type WireLanguage = { code?: unknown; label?: unknown; name?: unknown; version?:
 
 const DEFAULT_LANGUAGE = "python";
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** The offered languages in order, each with the label it shows. */
 export function codingLanguages(question: ExamQuestion): CodingLanguage[] {
   const listed = Array.isArray(question.languages) ? (question.languages as unknown[]) : [];
   if (listed.length > 0) {
     return listed.flatMap((entry) => {
-      const language = (isMap(entry) ? entry : {}) as WireLanguage;
+      const language = (isRecord(entry) ? entry : {}) as WireLanguage;
       const code = textOf(language.code);
       if (code === "") return [];
       const named = [textOf(language.name), textOf(language.version)].filter((part) => part !== "").join(" ");
       return [{ code, label: textOf(language.label) || named || code }];
     });
   }
-  const codes = isMap(question.starter_code) ? Object.keys(question.starter_code) : [DEFAULT_LANGUAGE];
+  const codes = isRecord(question.starter_code) ? Object.keys(question.starter_code) : [DEFAULT_LANGUAGE];
   return codes.map((code) => ({ code, label: languageLabel(code) }));
 }
 
@@ -49,7 +46,7 @@ export function codingLanguages(question: ExamQuestion): CodingLanguage[] {
 export function starterCode(question: ExamQuestion, language: string): string {
   const starter = question.starter_code;
   if (typeof starter === "string") return starter;
-  return isMap(starter) ? textOf(starter[language]) : "";
+  return isRecord(starter) ? textOf(starter[language]) : "";
 }
 
 // A minus before a number is a sign, not a bullet: "-10^9 ≤ a" keeps it.

@@ -1,6 +1,7 @@
 // The attempt's unconfirmed drafts, kept in page storage per user so a reload, a crash or a forced sign-out
 // during an outage loses none of them. The copy is the progress save's body, so a resume can send it as is.
 
+import { isRecord } from "@/api/wire";
 import type { AttemptProgress } from "@/screens/assessments";
 import { draftStorageKey, readDraft, removeDraft, writeDraft } from "@/ui/hooks";
 import { progressOf } from "./attemptBodies";
@@ -18,8 +19,6 @@ export function removeKeptCopy(storageKey: string): void {
   removeDraft(storageKey);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const isIndex = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
 const isText = (value: unknown) => typeof value === "string";
 const every = (value: unknown, test: (entry: unknown) => boolean) =>

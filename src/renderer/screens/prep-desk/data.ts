@@ -1,11 +1,11 @@
 // Zudu Dozu records of the REST service: paths, wire shapes, the records the screens use and the mappers
 // between them, and `prepApi`.
+
 import { apiRequest } from "@/api/client";
 import { type Paged, toPaged, type WirePage } from "@/api/paging";
+import { segment } from "@/api/wire";
 import { API_BASE_URL } from "@/base/config";
 import { appPath } from "@/page/appPaths";
-
-const segment = (value: string | number) => encodeURIComponent(String(value));
 
 const companyBase = (slug: string) => `/api/prep-desk/companies/${segment(slug)}`;
 const roundBase = (slug: string, track: string, round: string) =>
