@@ -57,6 +57,7 @@ const TESTS = /\.test\.tsx?$/;
 const ALIASES: readonly [string, string][] = [
   ["@/", "src/renderer/"],
   ["@shared/", "src/shared/"],
+  ["@tests/", "tests/"],
 ];
 
 export type Problem = { file: string; line: number; message: string };
