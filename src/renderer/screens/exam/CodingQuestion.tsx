@@ -1,4 +1,4 @@
-import type { CodeGrade, CodeRunOutput, ExamQuestion } from "@/screens/assessments";
+import type { CodeGrade, CodeRunOutput, ExamQuestion } from "@/api/exam/examRecords";
 import { ActionButton } from "@/ui/ActionButton";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";

@@ -3,8 +3,8 @@
 import { VideoCameraIcon } from "@phosphor-icons/react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
+import type { ExamAttempt } from "@/api/exam/examRecords";
 import { isDesktop } from "@/desktop/desktopBridge";
-import type { ExamAttempt } from "@/screens/assessments";
 import {
   ExamRulesDialog,
   ExamStatusBar,

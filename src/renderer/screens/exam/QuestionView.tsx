@@ -1,4 +1,4 @@
-import type { ExamQuestion } from "@/screens/assessments";
+import type { ExamQuestion } from "@/api/exam/examRecords";
 import { ChoiceList } from "./ChoiceList";
 import { CodingQuestion } from "./CodingQuestion";
 import { chosenLanguage, codingLanguages, starterCode } from "./codingFields";

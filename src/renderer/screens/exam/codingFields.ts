@@ -1,7 +1,8 @@
 // What a coding question offers and how its tests stand: its languages, its starter code, its constraints
 // as lines, and the counts and states of its visible and hidden tests.
+
+import type { CodeGrade, CodeRunOutput, ExamQuestion } from "@/api/exam/examRecords";
 import { isRecord } from "@/api/wire";
-import type { CodeGrade, CodeRunOutput, ExamQuestion } from "@/screens/assessments";
 import { languageLabel } from "@/ui/code-editor/languageLabel";
 import { promptToText } from "./promptText";
 import { textOf } from "./questionFields";

@@ -1,4 +1,4 @@
-import type { ExamQuestion } from "@/screens/assessments";
+import type { ExamQuestion } from "@/api/exam/examRecords";
 import type { DraftAnswers } from "./examStore";
 
 const hasText = (text: string | undefined) => (text ?? "").trim() !== "";

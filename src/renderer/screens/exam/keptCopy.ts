@@ -1,8 +1,8 @@
 // The attempt's unconfirmed drafts, kept in page storage per user so a reload, a crash or a forced sign-out
 // during an outage loses none of them. The copy is the progress save's body, so a resume can send it as is.
 
+import type { AttemptProgress } from "@/api/exam/examRecords";
 import { isRecord } from "@/api/wire";
-import type { AttemptProgress } from "@/screens/assessments";
 import { draftStorageKey, readDraft, removeDraft, writeDraft } from "@/ui/hooks";
 import { progressOf } from "./attemptBodies";
 import type { DraftAnswers, ExamState, KeptDrafts } from "./examStore";

@@ -3,7 +3,7 @@
 import { useMutation } from "@tanstack/react-query";
 import { type Dispatch, type SetStateAction, useCallback, useRef, useState } from "react";
 import { examApi } from "@/api/exam/examApi";
-import type { CodeGrade, CodeRunOutput, VibeGrade } from "@/screens/assessments";
+import type { CodeGrade, CodeRunOutput, VibeGrade } from "@/api/exam/examRecords";
 
 type QuestionId = number;
 type Kept<T> = Record<string, T>;
