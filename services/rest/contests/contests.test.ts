@@ -1,20 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_USER } from "../../lib/seed.ts";
-import { createTokenIssuer } from "../../lib/tokens.ts";
-import { createRestService } from "../index.ts";
 import { StreakStore } from "../streak.ts";
+import { restTestService, token } from "../testService.ts";
 import { HOUR, MINUTE } from "./seed.ts";
 import { RESULTS_DELAY_MS } from "./store.ts";
-
-const tokens = await createTokenIssuer();
-const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
 
 // Replies are read loosely: the assertions check their shape.
 type Wire = { [key: string]: Wire } & Wire[] & { length: number };
 
 function service() {
   const streak = new StreakStore();
-  const { app, faults } = createRestService({ testMode: true, allowedOrigins: [], tokens, streak });
+  const { app, faults } = restTestService({ streak });
   const call = async (method: string, path: string, body?: unknown, auth = true) => {
     const reply = await app.request(
       path,
