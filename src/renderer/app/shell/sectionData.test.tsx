@@ -6,10 +6,10 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { queryClient } from "@/api/queryClient";
 import { forgetSession, storeSession } from "@/api/session";
-import { useProfileOverview } from "./account/queries";
-import { useNextContests } from "./contests/queries";
-import { useJobsSummary } from "./jobs/queries";
-import { useRawStreak } from "./streak/queries";
+import { useProfileOverview } from "@/screens/account/queries";
+import { useNextContests } from "@/screens/contests/queries";
+import { useJobsSummary } from "@/screens/jobs/queries";
+import { useRawStreak } from "@/screens/streak/queries";
 
 const rest = restStandInForFile();
 
