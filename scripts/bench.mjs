@@ -1,6 +1,7 @@
 // `npm run bench`: the host's cold start to its first window's first paint, next to a bare Chromium app
 // window's first paint measured in the same run, and their ratio (the budget to watch is ≤ 1.5×).
-// A figure to read, never a timed test.
+// A figure to read, never a timed test. `--smoke` runs every bench once at its smallest sizes, as a stage of
+// `npm test`, so that a bench that no longer runs is seen.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,7 +11,10 @@ import { build } from "esbuild";
 
 const root = new URL("..", import.meta.url).pathname;
 const out = join(root, process.env.VLS_OUT_DIR ?? "dist");
-const runs = Math.max(1, Number(process.env.VLS_BENCH_RUNS) || 3);
+// `--smoke`: every bench once at its smallest sizes, proving each still completes; its figures mean nothing.
+const smoke = process.argv.includes("--smoke");
+if (smoke) process.env.VLS_BENCH_SMOKE = "1";
+const runs = smoke ? 1 : Math.max(1, Number(process.env.VLS_BENCH_RUNS) || 3);
 
 if (!process.env.DISPLAY && !process.argv.includes("--inner")) {
   const result = spawnSync(join(root, "scripts/desktop-session.sh"), ["node", ...process.argv.slice(1), "--inner"], {
@@ -131,7 +135,9 @@ async function main() {
   console.log(`[bench] bare Chromium app window's first paint:        ${bareMs.toFixed(0)} ms (median of ${runs})`);
   console.log(`[bench] ratio: ${(hostMs / bareMs).toFixed(2)}× (budget ≤ 1.5×)`);
   console.log(`[bench] sign-in → main window switch to its first paint: ${switchMs.toFixed(0)} ms (median of ${runs})`);
-  process.exit(runInterfaceBenches() ? 0 : 1);
+  const passed = runInterfaceBenches();
+  if (smoke) console.log(passed ? "[bench] smoke: every bench completed" : "[bench] smoke: a bench failed");
+  process.exit(passed ? 0 : 1);
 }
 
 // The interface's own figures live beside their harnesses as tests/bench/*.bench.ts.
@@ -142,13 +148,14 @@ function runInterfaceBenches() {
         .filter((name) => name.endsWith(".bench.ts"))
         .sort()
     : [];
-  let passed = true;
+  const failed = [];
   for (const name of names) {
     console.log(`[bench] ── ${name} ──`);
     const result = spawnSync("npx", ["tsx", join(dir, name)], { stdio: "inherit", cwd: root, env: process.env });
-    if (result.status !== 0) passed = false;
+    if (result.status !== 0) failed.push(name);
   }
-  return passed;
+  if (failed.length > 0) console.error(`[bench] failed: ${failed.join(", ")}`);
+  return failed.length === 0;
 }
 
 main().catch((error) => {

@@ -35,7 +35,7 @@ const SCREENS = [
 type ManifestChunk = { file: string; imports?: string[]; dynamicImports?: string[]; isEntry?: boolean };
 
 /** The files of the chunks `key` loads lazily that nothing it or the entry imports statically loads anyway. */
-function lazyFilesOf(root: string, key: string): Set<string> {
+export function lazyFilesOf(root: string, key: string): Set<string> {
   const manifest = JSON.parse(readFileSync(join(root, ".vite", "manifest.json"), "utf8")) as Record<
     string,
     ManifestChunk

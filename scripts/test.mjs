@@ -1,5 +1,6 @@
-// `npm test`: prerequisites, type check, lint, unit tests, build, interface end-to-end tests,
-// and the host's tests under a private X display. Each stage prints its duration; any failure fails the run.
+// `npm test`: prerequisites, type check, lint, unit tests, build, the benches once at their smallest (each
+// must complete), interface end-to-end tests, and the host's tests under a private X display. Each stage
+// prints its duration; any failure fails the run.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -49,6 +50,7 @@ const stages = [
   ["unit tests", sh("npx", ["vitest", "run"])],
   ["build", sh("node", ["scripts/build.mjs"])],
   ["JavaScript budget", sh("npx", ["tsx", "scripts/budget.ts"])],
+  ["bench smoke", sh("node", ["scripts/bench.mjs", "--smoke"])],
   ["interface end-to-end tests", sh("npx", ["playwright", "test"])],
   ["host tests", hasTests("tests/host") ? hostTests : null],
 ];

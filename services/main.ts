@@ -15,6 +15,7 @@ import {
 import { createAuthService } from "./auth/index.ts";
 import { createExamService } from "./exam/index.ts";
 import type { Service } from "./lib/app.ts";
+import { Clock, parseClockInstant } from "./lib/clock.ts";
 import { PromptAllowance } from "./lib/promptAllowance.ts";
 import { makeLocalCertificate } from "./lib/tls.ts";
 import { createTokenIssuer } from "./lib/tokens.ts";
@@ -32,6 +33,8 @@ export type ServicesOptions = {
   signingKeyJwk?: string;
   /** The build-time settings the stand-ins follow (the sign-in's key and reset address); the environment's by default. */
   settings?: BuildSettings;
+  /** The instant (epoch ms) the stand-ins' clock starts at, and returns to on each test reset; the machine's time by default. */
+  clockStart?: number | null;
 };
 
 export type RunningServices = {
@@ -59,10 +62,12 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   const testMode = options.testMode ?? false;
   const local = (port: number) => `http://127.0.0.1:${port}`;
   const allowedOrigins = ["null", local(ports.web), `http://localhost:${ports.web}`, "http://127.0.0.1:5173"];
-  const tokens = await createTokenIssuer(options.signingKeyJwk);
-  const common = { testMode, allowedOrigins, tokens };
+  // One clock for every stand-in, so the times one hands out agree with the times another checks.
+  const clock = new Clock(options.clockStart ?? null);
+  const tokens = await createTokenIssuer(options.signingKeyJwk, clock.now);
+  const common = { testMode, allowedOrigins, tokens, clock };
   // The prompt agent's allowance: spent by the tutor service, reported by the REST service.
-  const promptAllowance = new PromptAllowance();
+  const promptAllowance = new PromptAllowance(clock.now);
 
   const settings = options.settings ?? buildSettings(process.env);
   const auth = createAuthService({
@@ -138,9 +143,12 @@ function flagValue(args: string[], name: string): string | undefined {
 
 async function main(args: string[]) {
   const stateFile = flagValue(args, "--state-file");
+  const testMode = args.includes("--test");
   const running = await startServices({
     ports: servicePorts(portBaseFrom(process.env)),
-    testMode: args.includes("--test"),
+    testMode,
+    // A test run may start the clock at a set instant; the demo keeps the machine's time.
+    clockStart: testMode ? parseClockInstant(process.env.VLS_TEST_CLOCK) : null,
     https: args.includes("--https"),
     webRoot: flagValue(args, "--serve"),
     demoPassword: process.env.VLS_DEMO_PASSWORD || undefined,

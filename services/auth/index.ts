@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import { LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
 import { createService, type Env, type Service } from "../lib/app.ts";
+import { Clock } from "../lib/clock.ts";
 import { bearerToken, type TokenClaims, type TokenIssuer } from "../lib/tokens.ts";
 import { type Account, type AuthSession, AuthState, PKCE_CODE_LIFETIME_MS, s256 } from "./state.ts";
 
@@ -13,6 +14,8 @@ export type AuthOptions = {
   publicKey?: string;
   /** Where the password-reset e-mail may send the student, besides the web origins. */
   passwordResetRedirectUrl?: string;
+  /** The clock the stand-ins share; the machine's time when absent. */
+  clock?: Clock;
 };
 
 export const API_VERSION = "2024-01-01";
@@ -55,12 +58,15 @@ const text = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** The hosted sign-in service's endpoints that the sign-in client calls, with rotating refresh tokens. */
 export function createAuthService(options: AuthOptions): Service {
-  const state = new AuthState(options.demoPassword);
+  const clock = options.clock ?? new Clock();
+  const state = new AuthState(options.demoPassword, clock.now);
+  const now = () => new Date(clock.now()).toISOString();
   const publicKey = options.publicKey ?? LOCAL_AUTH_PUBLIC_KEY;
   const webOrigins = options.allowedOrigins.filter((origin) => origin.startsWith("http"));
   const siteUrl = `${webOrigins[0] ?? "http://127.0.0.1"}/`;
   const service = createService({
     name: "auth",
+    clock,
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: ["apikey", "Authorization", "Content-Type", "X-Client-Info", "X-Supabase-Api-Version"],
@@ -105,7 +111,7 @@ export function createAuthService(options: AuthOptions): Service {
       access_token: accessToken,
       token_type: "bearer",
       expires_in: lifetime,
-      expires_at: Math.floor(Date.now() / 1000) + lifetime,
+      expires_at: Math.floor(clock.now() / 1000) + lifetime,
       refresh_token: session.refreshToken,
       user: userRecord(account),
       ...extra,
@@ -164,7 +170,7 @@ export function createAuthService(options: AuthOptions): Service {
       if (!code || (flowId && flowId !== code.flowId))
         return fail(c, 404, "flow_state_not_found", "invalid flow state, no valid flow state found");
       state.codes.delete(authCode);
-      if (Date.now() - code.createdAt > PKCE_CODE_LIFETIME_MS)
+      if (clock.now() - code.createdAt > PKCE_CODE_LIFETIME_MS)
         return fail(c, 400, "flow_state_expired", "invalid flow state, flow state has expired");
       const expected = code.method === "s256" ? s256(verifier) : verifier;
       if (expected !== code.challenge)
@@ -325,10 +331,6 @@ function pickSettings(body: Record<string, unknown>) {
   if (typeof body.autoConsent === "boolean") picked.autoConsent = body.autoConsent;
   if (typeof body.oauthFailure === "boolean") picked.oauthFailure = body.oauthFailure;
   return picked;
-}
-
-function now(): string {
-  return new Date().toISOString();
 }
 
 function escapeHtml(value: string): string {

@@ -65,7 +65,10 @@ export class AuthState {
   codes = new Map<string, PkceCode>();
   mailbox: Mail[] = [];
 
-  constructor(private readonly demoPassword: string) {
+  constructor(
+    private readonly demoPassword: string,
+    readonly now: () => number = Date.now,
+  ) {
     this.reset();
   }
 
@@ -97,7 +100,7 @@ export class AuthState {
   }
 
   addAccount(email: string, password: string, confirmed: boolean): Account {
-    const now = new Date().toISOString();
+    const now = new Date(this.now()).toISOString();
     const account: Account = {
       id: randomUUID(),
       email: email.trim().toLowerCase(),
@@ -116,7 +119,7 @@ export class AuthState {
     this.sessions.set(session.id, session);
     this.refreshTokens.set(session.refreshToken, { sessionId: session.id, revokedAt: null });
     const account = this.accounts.get(userId);
-    if (account) account.lastSignInAt = new Date().toISOString();
+    if (account) account.lastSignInAt = new Date(this.now()).toISOString();
     return session;
   }
 
@@ -124,7 +127,7 @@ export class AuthState {
    * Rotates a refresh token: the session's current token is revoked and replaced. A token revoked within
    * the grace period answers the session's current token again; any other revoked token is refused.
    */
-  rotate(refreshToken: string, now = Date.now()): AuthSession | "not_found" | "already_used" {
+  rotate(refreshToken: string, now = this.now()): AuthSession | "not_found" | "already_used" {
     const record = this.refreshTokens.get(refreshToken);
     const session = record && this.sessions.get(record.sessionId);
     if (!record || !session) return "not_found";
@@ -149,7 +152,7 @@ export class AuthState {
 
   issueCode(code: Omit<PkceCode, "createdAt">): string {
     const value = randomUUID();
-    this.codes.set(value, { ...code, createdAt: Date.now() });
+    this.codes.set(value, { ...code, createdAt: this.now() });
     return value;
   }
 }

@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import { createService, type Env, requireUser, type Service, userOf } from "../lib/app.ts";
+import { Clock } from "../lib/clock.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { REST_HEADERS } from "../rest/index.ts";
 import { attend, checkAccess, heartbeat } from "./attempts.ts";
@@ -10,7 +11,15 @@ import { saveProgress, submitAttempt } from "./progress.ts";
 import { listResults, resultDetail } from "./results.ts";
 import { ExamStore, type Reply } from "./store.ts";
 
-export type ExamOptions = { testMode: boolean; allowedOrigins: string[]; tokens: TokenIssuer; now?: () => number };
+export type ExamOptions = {
+  testMode: boolean;
+  allowedOrigins: string[];
+  tokens: TokenIssuer;
+  /** The clock the stand-ins share; the machine's time when absent. */
+  clock?: Clock;
+  /** Reads the time instead of `clock`. */
+  now?: () => number;
+};
 
 const DEVICE_HEADER = "X-Device-Id";
 
@@ -57,9 +66,11 @@ const ID = ":id{[0-9]+}";
 
 /** The exam service (`/api/exams/`, `/api/code/`, the malpractice log). */
 export function createExamService(options: ExamOptions): Service {
-  const store = new ExamStore(options.now);
+  const clock = options.clock ?? new Clock();
+  const store = new ExamStore(options.now ?? clock.now);
   const service = createService({
     name: "exam",
+    clock,
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: REST_HEADERS,

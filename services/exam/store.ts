@@ -111,7 +111,8 @@ export class ExamStore {
   #students = new Map<string, Student>();
   #nextAttempt = 5001;
   #nextJob = 1;
-  #seededAt = Date.now();
+  /** Set by `reset`, which the constructor calls. */
+  #seededAt = 0;
 
   constructor(readonly now: () => number = Date.now) {
     this.reset();

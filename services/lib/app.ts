@@ -1,6 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
+import { Clock } from "./clock.ts";
 import { FaultQueue, parseFaultSpec } from "./faults.ts";
 import { bearerToken, type TokenClaims, type TokenIssuer } from "./tokens.ts";
 
@@ -25,9 +26,11 @@ export type ServiceOptions = {
   exposeHeaders?: string[];
   /** Puts the service's data back to its seed. */
   reset?: () => void;
+  /** The clock the stand-ins share; one of the service's own on the machine's time when absent. */
+  clock?: Clock;
 };
 
-export type Service = { app: Hono<Env>; faults: FaultQueue; received: ReceivedRequest[] };
+export type Service = { app: Hono<Env>; faults: FaultQueue; received: ReceivedRequest[]; clock: Clock };
 
 const RECEIVED_LIMIT = 500;
 
@@ -39,6 +42,7 @@ export function createService(options: ServiceOptions): Service {
   const app = new Hono<Env>();
   const faults = new FaultQueue();
   const received: ReceivedRequest[] = [];
+  const clock = options.clock ?? new Clock();
 
   app.use(
     "*",
@@ -55,8 +59,19 @@ export function createService(options: ServiceOptions): Service {
     app.post("/__test/reset", (c) => {
       faults.clear();
       received.length = 0;
+      // The clock first: the seeds are placed relative to it.
+      clock.reset();
       options.reset?.();
       return c.json({ ok: true });
+    });
+    // The shared clock: read it, or move it to `now` and then on by `advanceMs` (both epoch milliseconds).
+    app.get("/__test/clock", (c) => c.json({ now: clock.now() }));
+    app.post("/__test/clock", async (c) => {
+      const body: unknown = await c.req.json().catch(() => ({}));
+      const { advanceMs, now } = (body && typeof body === "object" ? body : {}) as Record<string, unknown>;
+      const bad = (value: unknown) => value !== undefined && (typeof value !== "number" || !Number.isFinite(value));
+      if (bad(advanceMs) || bad(now)) return c.json({ detail: "advanceMs and now are numbers" }, 400);
+      return c.json({ now: clock.set({ advanceMs: advanceMs as number, now: now as number }) });
     });
     app.post("/__test/faults", async (c) => {
       try {
@@ -76,13 +91,13 @@ export function createService(options: ServiceOptions): Service {
       received.length = 0;
       return c.json({ ok: true });
     });
-    app.use("*", recordAndInjectFaults(faults, received));
+    app.use("*", recordAndInjectFaults(faults, received, clock));
   }
 
-  return { app, faults, received };
+  return { app, faults, received, clock };
 }
 
-function recordAndInjectFaults(faults: FaultQueue, received: ReceivedRequest[]): MiddlewareHandler<Env> {
+function recordAndInjectFaults(faults: FaultQueue, received: ReceivedRequest[], clock: Clock): MiddlewareHandler<Env> {
   return async (c, next) => {
     const url = new URL(c.req.url);
     if (url.pathname.startsWith("/__test/")) return next();
@@ -94,7 +109,7 @@ function recordAndInjectFaults(faults: FaultQueue, received: ReceivedRequest[]):
         query: url.search,
         headers: Object.fromEntries(c.req.raw.headers),
         body,
-        at: Date.now(),
+        at: clock.now(),
       });
       if (received.length > RECEIVED_LIMIT) received.splice(0, received.length - RECEIVED_LIMIT);
     }

@@ -16,9 +16,9 @@ export type TokenIssuer = {
 
 /**
  * Signs access tokens with a key pair made at start, or with a private key in JWK form from a setting.
- * The key is never written out or logged.
+ * The key is never written out or logged. Issue and expiry times come from `now`, as does the check of them.
  */
-export async function createTokenIssuer(privateJwk?: string): Promise<TokenIssuer> {
+export async function createTokenIssuer(privateJwk?: string, now: () => number = Date.now): Promise<TokenIssuer> {
   let privateKey: CryptoKey;
   let publicKey: CryptoKey;
   if (privateJwk) {
@@ -32,17 +32,22 @@ export async function createTokenIssuer(privateJwk?: string): Promise<TokenIssue
   return {
     async issue(claims, lifetimeSeconds = 3600) {
       const { sub: _subject, ...extra } = claims;
+      const issuedAt = Math.floor(now() / 1000);
       return new SignJWT({ ...extra, email: claims.email, role: "authenticated" })
         .setProtectedHeader({ alg: "ES256", typ: "JWT" })
         .setSubject(claims.sub)
         .setIssuer(TOKEN_ISSUER)
         .setAudience(TOKEN_AUDIENCE)
-        .setIssuedAt()
-        .setExpirationTime(`${lifetimeSeconds}s`)
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(issuedAt + lifetimeSeconds)
         .sign(privateKey);
     },
     async verify(token) {
-      const { payload } = await jwtVerify(token, publicKey, { issuer: TOKEN_ISSUER, audience: TOKEN_AUDIENCE });
+      const { payload } = await jwtVerify(token, publicKey, {
+        issuer: TOKEN_ISSUER,
+        audience: TOKEN_AUDIENCE,
+        currentDate: new Date(now()),
+      });
       if (typeof payload.sub !== "string" || typeof payload.email !== "string")
         throw new Error("Token lacks a subject");
       return payload as TokenClaims;

@@ -1,4 +1,5 @@
 import { createService, requireUser, type Service, userOf } from "../lib/app.ts";
+import { Clock } from "../lib/clock.ts";
 import { PromptAllowance } from "../lib/promptAllowance.ts";
 import { DEMO_USER, userByAuthId } from "../lib/seed.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
@@ -12,36 +13,41 @@ import { addProfileRoutes } from "./profile.ts";
 import { ProfileStore } from "./profileStore.ts";
 import { addPromptUsageRoute, addSkillRoutes, ProgressStore } from "./skills/index.ts";
 import { addSmeRoutes, MentorStore } from "./sme.ts";
-import { addStreakRoutes, type StreakStore, streakStore } from "./streak.ts";
+import { addStreakRoutes, StreakStore, streakStore } from "./streak.ts";
 
 export type RestOptions = {
   testMode: boolean;
   allowedOrigins: string[];
   tokens: TokenIssuer;
-  /** The streak store; the process's shared one unless a test brings its own. */
+  /** The streak store; by default one on `clock`, or the process's shared one when no clock is given. */
   streak?: StreakStore;
   /** How long each AI resume call takes; by default none in test mode and a few seconds in the demo. */
   aiDelayMs?: number;
   /** The prompt agent's allowance, spent by the tutor stand-in; a fresh one unless shared. */
   promptAllowance?: PromptAllowance;
+  /** The clock the stand-ins share; the machine's time when absent. */
+  clock?: Clock;
 };
 
 export const REST_HEADERS = ["Authorization", "Content-Type", "X-Device-Id"];
 
 /** The REST service (`/api/...`). */
 export function createRestService(options: RestOptions): Service {
-  const notifications = new NotificationStore();
-  const skills = new ProgressStore(DEMO_USER.authId);
-  const streak = options.streak ?? streakStore;
-  const prepDesk = new PrepStore();
+  const clock = options.clock ?? new Clock();
+  const { now } = clock;
+  const notifications = new NotificationStore(now);
+  const skills = new ProgressStore(DEMO_USER.authId, now);
+  const streak = options.streak ?? (options.clock ? new StreakStore(now) : streakStore);
+  const prepDesk = new PrepStore(now);
   const profiles = new ProfileStore();
-  const promptAllowance = options.promptAllowance ?? new PromptAllowance();
-  const contests = new ContestStore();
-  const dashboard = new DashboardStore(streak);
-  const jobs = new JobStore();
-  const mentors = new MentorStore();
+  const promptAllowance = options.promptAllowance ?? new PromptAllowance(now);
+  const contests = new ContestStore(clock);
+  const dashboard = new DashboardStore(streak, now);
+  const jobs = new JobStore(now);
+  const mentors = new MentorStore(now);
   const service = createService({
     name: "rest",
+    clock,
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: REST_HEADERS,
@@ -80,7 +86,7 @@ export function createRestService(options: RestOptions): Service {
   addPromptUsageRoute(app, promptAllowance);
   addStreakRoutes(app, streak, options.testMode);
   addPrepDeskRoutes(app, prepDesk, options.testMode);
-  addProfileRoutes(app, profiles, options);
+  addProfileRoutes(app, profiles, { ...options, now });
   addDashboardRoutes(app, dashboard, options.testMode);
   addAiInterviewRoutes(app);
   addJobRoutes(app, jobs);

@@ -150,7 +150,7 @@ export class MentorStore {
   bookings: Booking[] = [];
   private nextBooking = 1;
 
-  constructor() {
+  constructor(readonly now: () => number = Date.now) {
     this.reset();
   }
 
@@ -288,7 +288,7 @@ export function addSmeRoutes(app: Hono<Env>, store: MentorStore, testMode: boole
     store.states.set(s.id, {
       status: "held",
       holder: user(c),
-      holdExpiresAt: new Date(Date.now() + HOLD_MS).toISOString(),
+      holdExpiresAt: new Date(store.now() + HOLD_MS).toISOString(),
     });
     return c.json(wireSlot(store, s, user(c)));
   });
@@ -312,7 +312,7 @@ export function addSmeRoutes(app: Hono<Env>, store: MentorStore, testMode: boole
       user: user(c),
       slot: id,
       status: "confirmed",
-      confirmed_at: new Date().toISOString(),
+      confirmed_at: new Date(store.now()).toISOString(),
       completed_at: null,
     });
     return c.json(wireBooking(store, booking), 201);

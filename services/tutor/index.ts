@@ -6,6 +6,7 @@ import { randomUUID } from "node:crypto";
 import type { Context } from "hono";
 import { stream } from "hono/streaming";
 import { createService, type Env, requireUser, type Service } from "../lib/app.ts";
+import { Clock } from "../lib/clock.ts";
 import { type AllowanceSetup, PromptAllowance } from "../lib/promptAllowance.ts";
 import type { TokenIssuer } from "../lib/tokens.ts";
 import { agentScript, type StreamEvent, tutorScript } from "./scripts.ts";
@@ -18,6 +19,8 @@ export type TutorOptions = {
   promptAllowance?: PromptAllowance;
   /** How far apart the writes of a stream go out, unless a script says otherwise. */
   tokenDelayMs?: number;
+  /** The clock the stand-ins share; the machine's time when absent. */
+  clock?: Clock;
 };
 
 export const TOKEN_DELAY_MS = 40;
@@ -129,11 +132,13 @@ function answerStatus(c: Context<Env>, next: NextStream & { status: number }) {
 }
 
 export function createTutorService(options: TutorOptions): Service {
-  const allowance = options.promptAllowance ?? new PromptAllowance();
+  const clock = options.clock ?? new Clock();
+  const allowance = options.promptAllowance ?? new PromptAllowance(clock.now);
   const tokenDelay = options.tokenDelayMs ?? TOKEN_DELAY_MS;
   const queued: NextStream[] = [];
   const service = createService({
     name: "tutor",
+    clock,
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: ["Authorization", "Content-Type", "Accept"],

@@ -4,13 +4,14 @@
 import { chromium, request } from "@playwright/test";
 import { portBaseFrom, servicePorts } from "../../scripts/settings.ts";
 import { startServices } from "../../services/main.ts";
+import { sized } from "../support/benchSize.ts";
 import { demoSession } from "../support/browser/demoSession.ts";
 import { urls } from "../support/browser/standInAddresses.ts";
 import { chromiumPath } from "../support/chromium.ts";
 import { builtRendererDir } from "../support/host/hostStandIns.ts";
 
 const HOUR = 3_600_000;
-const WATCH_MS = 10_000;
+const WATCH_MS = sized(10_000, 500);
 const LIVE = ["classic-weekly-42", "elite-round-7", "apex-monthly-3"];
 
 type Figures = { longTasks: number[]; longestHold: number; probing: boolean };

@@ -6,7 +6,7 @@
 import { gzipSync } from "node:zlib";
 import { serve } from "@hono/node-server";
 import { type Browser, chromium } from "@playwright/test";
-import { describeFigure, measureStartScripts, rendererDir, serveBuild } from "../../scripts/budget.ts";
+import { describeFigure, lazyFilesOf, measureStartScripts, rendererDir, serveBuild } from "../../scripts/budget.ts";
 import { buildSettings } from "../../scripts/settings.ts";
 import { DEMO_USER } from "../../services/lib/seed.ts";
 import { createTokenIssuer } from "../../services/lib/tokens.ts";
@@ -63,14 +63,21 @@ const dashboardPainted = () =>
   [...document.querySelectorAll("h1")].some((h) => /^Good (morning|afternoon|evening), /.test(h.textContent ?? "")) &&
   document.querySelector('[data-slot="dashboard-continue"]') !== null;
 
-/** Scripts the dashboard loads that the shell with a coming-soon page does not, arrived before its content painted. */
+/**
+ * Scripts the dashboard loads that the shell with another screen does not, arrived before its content painted;
+ * not its own lazy chunks (cards that load beside the first paint), which may arrive first on a quick machine
+ * but are never waited for.
+ */
 async function dashboardOwnBytes(origin: string): Promise<{ bytes: number; count: number }> {
+  const lazy = lazyFilesOf(rendererDir(), "screens/dashboard/DashboardScreen.tsx");
   const rest = await startRest(origin);
   const browser = await launch();
   try {
     const shell = await scriptsOf(browser, origin, "/app/jobs", rest.session);
     const dashboard = await scriptsOf(browser, origin, "/app/dashboard", rest.session, dashboardPainted);
-    const own = [...dashboard.scripts].filter(([url, { at }]) => !shell.scripts.has(url) && at <= dashboard.painted);
+    const own = [...dashboard.scripts].filter(
+      ([url, { at }]) => !shell.scripts.has(url) && !lazy.has(new URL(url).pathname) && at <= dashboard.painted,
+    );
     if (process.env.VLS_BENCH_LIST) for (const [url, { bytes }] of own) console.log("dashboard's own", url, bytes);
     return { bytes: own.reduce((sum, [, { bytes }]) => sum + bytes, 0), count: own.length };
   } finally {

@@ -4,6 +4,7 @@
 import { chromium, request } from "@playwright/test";
 import { portBaseFrom, servicePorts } from "../../scripts/settings.ts";
 import { startServices } from "../../services/main.ts";
+import { sized } from "../support/benchSize.ts";
 import { demoSession } from "../support/browser/demoSession.ts";
 import { urls } from "../support/browser/standInAddresses.ts";
 import { chromiumPath } from "../support/chromium.ts";
@@ -11,7 +12,7 @@ import { builtRendererDir } from "../support/host/hostStandIns.ts";
 
 const SLUG = "classic-sprint-16";
 const PROBLEM = 5101;
-const KEYSTROKES = 300;
+const KEYSTROKES = sized(300, 5);
 
 type Figures = { longTasks: number[]; keystrokes: number[] };
 

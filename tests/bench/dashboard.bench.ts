@@ -4,11 +4,12 @@
 // `npm run bench`, which provides the display.
 import type { AppWindow } from "../../src/main/runtime/types.ts";
 import { getAppWindow } from "../../src/main/windows.ts";
+import { sized } from "../support/benchSize.ts";
 import { evaluate, launchTestHost, waitFor } from "../support/host/host.ts";
 import { builtRendererDir, startServicesForBuild } from "../support/host/hostStandIns.ts";
 import { submitDemoSignIn } from "../support/host/signIn.ts";
 
-const RUNS = Math.max(1, Number(process.env.VLS_BENCH_RUNS) || 3);
+const RUNS = sized(Math.max(1, Number(process.env.VLS_BENCH_RUNS) || 3), 1);
 
 // Watches the address and the page from inside the window; the times are wall-clock milliseconds, so they
 // compare with the bench's own clock. Content counts once the frame after it is painted.

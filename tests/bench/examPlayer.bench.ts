@@ -5,13 +5,14 @@
 import { chromium } from "@playwright/test";
 import { portBaseFrom, servicePorts } from "../../scripts/settings.ts";
 import { startServices } from "../../services/main.ts";
+import { sized } from "../support/benchSize.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { faceVideo, fakeCaptureArgs, voiceWav } from "../support/browser/fakeCamera.ts";
 import { urls } from "../support/browser/standInAddresses.ts";
 import { chromiumPath } from "../support/chromium.ts";
 import { builtRendererDir } from "../support/host/hostStandIns.ts";
 
-const RUN_MS = 10_000;
+const RUN_MS = sized(10_000, 500);
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 
 const services = await startServices({

@@ -1,10 +1,11 @@
 // Time to show a 2,000-line document in the code editor and a 200 KB markdown text, each next to a plain
 // <pre> of the same text in the same browser: from the render call to the frame after it was painted.
 import { chromium, type Page } from "@playwright/test";
+import { sized } from "../support/benchSize.ts";
 import { buildHarness, harnessOrigin, serveHarness } from "../support/browser/kitHarness.ts";
 import { chromiumPath } from "../support/chromium.ts";
 
-const RUNS = 9;
+const RUNS = sized(9, 1);
 
 function codeDocument(lines: number): string {
   const body = [

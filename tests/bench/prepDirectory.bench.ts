@@ -2,12 +2,13 @@
 // frame after the other page's cards are painted, against the REST stand-in in Chromium.
 import { chromium, request as playwrightRequest } from "@playwright/test";
 import { startServices } from "../../services/main.ts";
+import { sized } from "../support/benchSize.ts";
 import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
 import { ports, settings, urls, workerRendererDir } from "../support/browser/standInAddresses.ts";
 import { buildForWorker } from "../support/browser/standIns.ts";
 import { chromiumPath } from "../support/chromium.ts";
 
-const RUNS = 15;
+const RUNS = sized(15, 1);
 
 // A string, so the script runner adds no helpers the page lacks.
 const PRESS_AND_WAIT = `(target) => new Promise((done) => {

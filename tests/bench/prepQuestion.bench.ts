@@ -3,13 +3,14 @@
 // scratchpad, against the REST stand-in in Chromium. A figure to read.
 import { chromium, request as playwrightRequest } from "@playwright/test";
 import { startServices } from "../../services/main.ts";
+import { sized } from "../support/benchSize.ts";
 import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
 import { ports, settings, urls, workerRendererDir } from "../support/browser/standInAddresses.ts";
 import { buildForWorker } from "../support/browser/standIns.ts";
 import { chromiumPath } from "../support/chromium.ts";
 
-const WRITTEN = 1053;
-const KEYSTROKES = 60;
+const WRITTEN = 1206;
+const KEYSTROKES = sized(60, 3);
 const LONG_TEXT = "Lorem ipsum dolor sit amet, consectetur adipiscing elit. ".repeat(88).slice(0, 5_000);
 
 // A string, so the script runner adds no helpers the page lacks.
@@ -49,7 +50,11 @@ try {
       (window as unknown as { keyBench: number[] }).keyBench.length = 0;
     });
     for (let i = 0; i < KEYSTROKES; i++) await page.keyboard.type("x", { delay: 15 });
-    await page.waitForTimeout(200);
+    // Every keystroke's frame is in once the page has counted them all.
+    await page.waitForFunction(
+      (count) => (window as unknown as { keyBench: number[] }).keyBench.length >= count,
+      KEYSTROKES,
+    );
     const times = await page.evaluate(() => (window as unknown as { keyBench: number[] }).keyBench);
     const sorted = [...times].sort((a, b) => a - b);
     console.log(

@@ -5,6 +5,7 @@
 import { readFile } from "node:fs/promises";
 import { join, normalize, resolve } from "node:path";
 import { chromium } from "@playwright/test";
+import { sized } from "../support/benchSize.ts";
 import { faceVideo, fakeCaptureArgs } from "../support/browser/fakeCamera.ts";
 import { bundleEntry, repoRoot } from "../support/bundle.ts";
 import { chromiumPath } from "../support/chromium.ts";
@@ -19,7 +20,7 @@ type ProctorFigures = {
   faces: (number | null)[];
 };
 
-const RUN_MS = 10_000;
+const RUN_MS = sized(10_000, 500);
 const origin = "http://proctor-bench.localhost";
 const face = resolve(repoRoot, process.env.VLS_OUT_DIR ?? "dist", "renderer/vendor/face");
 

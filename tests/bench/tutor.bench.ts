@@ -4,15 +4,16 @@
 // wrapped by this page's own init script, so the interface carries no measuring code.
 import { chromium, request as playwrightRequest } from "@playwright/test";
 import { startServices } from "../../services/main.ts";
+import { sized } from "../support/benchSize.ts";
 import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
 import { openEntryPage } from "../support/browser/entryPage.ts";
 import { ports, settings, urls, workerRendererDir } from "../support/browser/standInAddresses.ts";
 import { buildForWorker } from "../support/browser/standIns.ts";
 import { chromiumPath } from "../support/chromium.ts";
 
-const RUNS = 3;
-const TOKENS = 400;
-const WINDOW = 80;
+const RUNS = sized(3, 1);
+const TOKENS = sized(400, 20);
+const WINDOW = sized(80, 5);
 const TOKEN_DELAY_MS = 10;
 
 declare global {

@@ -6,6 +6,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { TEST_INSTANT } from "../support/testClock.ts";
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -67,7 +68,7 @@ test("Apex first with a 10-day count over an empty bar; the 48-hour line; no coi
   page,
   request,
 }) => {
-  const now = Date.now();
+  const now = TEST_INSTANT;
   await page.clock.setFixedTime(now);
   await seed(request, {
     contest: { slug: "apex-monthly-3", start_at: now + 10 * DAY, end_at: now + 10 * DAY + 4 * HOUR, coins_max: 0 },
@@ -94,7 +95,6 @@ test("Apex first with a 10-day count over an empty bar; the 48-hour line; no coi
 });
 
 test("a card reads 0s at its start and turns live 1.5 s later", async ({ page, request }) => {
-  await page.clock.install();
   await seed(request, { preset: "empty" });
   const pageNow = await page.evaluate(() => Date.now());
   const startAt = pageNow + 10 * 60_000;

@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { TEST_INSTANT } from "../support/testClock.ts";
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const historyLength = (page: Page) => page.evaluate(() => history.length);
@@ -83,7 +84,7 @@ test("the board follows the clock: closing soon, a counting opening, the live ch
   request,
 }) => {
   // The browser's clock starts a little before the stand-in seeds its times, so spans read in whole units.
-  const start = Date.now() - 30_000;
+  const start = TEST_INSTANT - 30_000;
   await resetServices(request);
   await page.clock.install({ time: start });
   // The paper opening soonest is the upcoming tab's hero; a second one opening with it shows as a tile.

@@ -27,7 +27,6 @@ test.beforeEach(async ({ page, request }) => {
 async function openChapter(page: Page, request: APIRequestContext, name: string) {
   const before = chapters.slice(0, chapters.indexOf(byName(name))).map((other) => other.id);
   expect((await request.post(`${urls.rest}/__test/skills/progress`, { data: { completed: before } })).ok()).toBe(true);
-  await page.clock.install();
   await page.goto(`/index.html#/app/skills/${SLUG}/${byName(name).id}`);
   await expect(page.getByRole("textbox", { name: "Edit blink.ino" })).toBeVisible();
   // From here on time moves only when the test says so.

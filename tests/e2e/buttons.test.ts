@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/browser/clockedTest.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 
 test.beforeEach(({ page }) => openKitPage(page, "tests/pages/kit/buttons.tsx"));

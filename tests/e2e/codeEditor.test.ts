@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/browser/clockedTest.ts";
 import { buildHarness, harnessOrigin, type KitHarnessEditor, serveHarness } from "../support/browser/kitHarness.ts";
 
 type EditorProps = KitHarnessEditor;

@@ -180,7 +180,6 @@ test("grades: a polled job, all passed, and each failure on its own question thr
 });
 
 test("a grade still running after 45 s says so on its question", async ({ page, request }) => {
-  await page.clock.install();
   await scenario(request, { codeSubmit: "never" });
   await openPlayer(page, 120);
   await button(page, "Submit code").click();

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/browser/clockedTest.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 
 test.use({ viewport: { width: 1400, height: 900 } });

@@ -58,7 +58,6 @@ test("unreadable filters read as all and page 1; ten contests need no pager, ele
 });
 
 test("the search writes its trimmed text 300 ms after typing stops and drops the page", async ({ page }) => {
-  await page.clock.install();
   await openList(page, "classic", "?page=2");
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await box(page).pressSequentially("Weekly #28 ");
@@ -75,7 +74,6 @@ test("the search writes its trimmed text 300 ms after typing stops and drops the
 test("Clear filters drops a search still waiting for its pause; history moves restore the filters", async ({
   page,
 }) => {
-  await page.clock.install();
   await openList(page, "classic", "?status=upcoming&q=zzz");
   await expect(box(page)).toHaveValue("zzz");
   await expect(page.getByText("No contest matches")).toBeVisible();

@@ -162,7 +162,6 @@ test("a joined upcoming contest counts down to 0s, then shows its next row after
 });
 
 test("a run shown from two-minute-old cached data reads the true time left", async ({ page, request }) => {
-  await page.clock.install();
   await openLobby(page, "classic-weekly-42");
   await panel(page).getByRole("button", { name: "Join the contest" }).click();
   await panel(page).getByRole("button", { name: "Start" }).click();

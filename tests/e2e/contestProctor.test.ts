@@ -2,6 +2,7 @@
 // the fake bridge, the note rules, the covers, the navigation block and the clipboard guard.
 import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
+import { installTestClock } from "../support/browser/clockedTest.ts";
 import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { faceVideo, launchWithCamera, silentWav, voiceWav } from "../support/browser/fakeCamera.ts";
@@ -72,6 +73,7 @@ async function newPage(
     permissions: [...GRANTED.permissions, ...permissions],
     baseURL: urls.web,
   });
+  await installTestClock(context);
   const page = await context.newPage();
   await installScriptedTracker(page, face);
   await page.addInitScript(() => localStorage.setItem("vls.theme", "light"));
@@ -366,6 +368,7 @@ test("a strict run covers for the camera first, then the face, then full screen;
     const session = await demoSession(request);
     await prepareRun(request, session);
     const context = await browser.newContext({ baseURL: urls.web });
+    await installTestClock(context);
     const page = await context.newPage();
     await installScriptedTracker(page, { faces: 1 });
     await keepInTab(page, session);

@@ -159,7 +159,6 @@ test("a failing leaderboard stays in its panel with Try again while the summary 
 
 test("a live contest polls from 1.5 s after its end until the results are final", async ({ page, request }) => {
   await page.bringToFront();
-  await page.clock.install();
   const seeded = await patchContest(request, { slug: LIVE, end_in_ms: 60_000 });
   const endAt = ((await seeded.json()) as { now: number }).now + 60_000;
   await openResult(page, LIVE);

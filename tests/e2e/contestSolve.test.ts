@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { demoSession, keepInTab, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { TEST_INSTANT } from "../support/testClock.ts";
 
 const SPRINT = "classic-sprint-16";
 const problemHash = (slug: string, id: number) => `#/app/contests/${slug}/problems/${id}`;
@@ -101,7 +102,7 @@ test("the console follows runs and submits, and the best score leaves the countd
 }) => {
   // The page's clock stands still, then jumps a minute on the page alone: a submit that raises the best must
   // not restart the countdown from that moment.
-  const start = Date.now();
+  const start = TEST_INSTANT;
   await page.clock.setFixedTime(start);
   await startRun(page, request, SPRINT);
   await openProblem(page, SPRINT, 5101);

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "../support/browser/clockedTest.ts";
 import { openDecorationsPage } from "../support/browser/entryPage.ts";
 
 test.use({ viewport: { width: 1400, height: 900 } });

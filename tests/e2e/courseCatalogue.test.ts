@@ -140,7 +140,6 @@ test("typing writes the address after 300 ms of quiet, only when changed; Clear 
   page,
   request,
 }) => {
-  await page.clock.install();
   await openCatalogue(page, "?page=2");
   await expect(statusLine(page)).toHaveText("Showing 16–17 of 17 courses");
   await pauseClock(page);

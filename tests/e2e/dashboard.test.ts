@@ -207,8 +207,19 @@ test.describe("the greeting follows the local clock", () => {
   }
 });
 
-test("while loading: the header skeleton, the streak placeholder and the card skeletons", async ({ page, request }) => {
-  await fault(request, { method: "GET", path: DASHBOARD, delayMs: 2500 });
+test("while loading: the header skeleton, the streak placeholder and the card skeletons", async ({ page }) => {
+  // The dashboard's reply is held until the skeletons have been checked, however long that takes.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === DASHBOARD,
+    async (route) => {
+      if (route.request().method() === "GET") await held;
+      await route.fallback();
+    },
+  );
   await page.goto("/index.html#/app/dashboard");
   await expect(page.getByRole("status", { name: "Loading streak" })).toBeVisible();
   await expect(
@@ -218,7 +229,8 @@ test("while loading: the header skeleton, the streak placeholder and the card sk
   await expect(page.locator('[data-slot="scores-chart-skeleton"]')).toBeVisible();
   await expect(page.locator('[data-slot="calendar-skeleton"]')).toBeVisible();
   await expectNoSeriousIssues(page);
-  await expect(greeting(page)).toBeVisible({ timeout: 10_000 });
+  release();
+  await expect(greeting(page)).toBeVisible();
 });
 
 test("dropped connections end in the offline panel, whose retry loads the dashboard; only a successful fetch refreshes the streak", async ({
@@ -243,7 +255,6 @@ test("dropped connections end in the offline panel, whose retry loads the dashbo
 });
 
 test("a background refetch that fails replaces the cards with the error panel", async ({ page, request }) => {
-  await page.clock.install();
   await open(page);
   await page.clock.runFor(61_000);
   await fault(request, { method: "GET", path: DASHBOARD, status: 500, count: 3 });
@@ -261,7 +272,6 @@ test("a background refetch that fails replaces the cards with the error panel", 
 });
 
 test("a reply without its calendar cannot be shown and reads as the service's failure", async ({ page, request }) => {
-  await page.clock.install();
   await setUp(request, { patch: { calendar: null } });
   await page.goto("/index.html#/app/dashboard");
   await expect.poll(async () => (await gets(request)).filter((call) => call === "dashboard").length).toBe(1);
@@ -275,9 +285,15 @@ test("a narrow page stacks the header and the cards; under reduced motion nothin
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.setViewportSize({ width: 820, height: 1000 });
   await open(page);
-  const box = async (index: number) => (await cells(page).nth(index).boundingBox()) ?? { x: 0, y: 0 };
-  expect((await box(3)).x).toBe((await box(2)).x);
-  expect((await box(3)).y).toBeGreaterThan((await box(2)).y);
+  // Read at one instant: the lazy cards may still grow the cells above between two reads.
+  const boxes = await cells(page).evaluateAll((all) =>
+    all.map((cell) => {
+      const { x, y } = cell.getBoundingClientRect();
+      return { x, y };
+    }),
+  );
+  expect(boxes[3]?.x).toBe(boxes[2]?.x);
+  expect(boxes[3]?.y).toBeGreaterThan(boxes[2]?.y ?? Number.POSITIVE_INFINITY);
   const [title, button] = [await greeting(page).boundingBox(), await streakButton(page).boundingBox()];
   expect(button?.x).toBe(title?.x);
   expect(button?.y).toBeGreaterThan(title?.y ?? 0);
@@ -292,7 +308,6 @@ test("a narrow page stacks the header and the cards; under reduced motion nothin
 
 test("the splash's hold asks for the dashboard's record before the route moves on", async ({ page, request }) => {
   // The hold's timer waits on the page's clock until the request is seen.
-  await page.clock.install();
   await page.goto("/index.html#/splash");
   await expect.poll(async () => (await gets(request)).includes("dashboard")).toBe(true);
   expect(await page.evaluate(() => location.hash)).toBe("#/splash");

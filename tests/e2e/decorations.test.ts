@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/browser/clockedTest.ts";
 import { openDecorationsPage } from "../support/browser/entryPage.ts";
 
 const isFullscreen = (page: Page) => page.evaluate(() => document.fullscreenElement === document.documentElement);

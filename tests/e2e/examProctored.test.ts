@@ -2,6 +2,7 @@
 // after the check step, the overlays that hide the questions, the notes policy and the time-up submit.
 import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
+import { installTestClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { faceVideo, launchWithCamera, voiceWav } from "../support/browser/fakeCamera.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -42,7 +43,9 @@ async function seriousViolations(page: Page): Promise<unknown[]> {
 
 /** A signed-in tab whose captures the test can read; `refuseFirst` makes the first camera start fail. */
 async function openTab(browser: Browser, path: string, { refuseFirst = false } = {}) {
-  const page = await (await browser.newContext({ ...GRANTED, baseURL: urls.web })).newPage();
+  const context = await browser.newContext({ ...GRANTED, baseURL: urls.web });
+  await installTestClock(context);
+  const page = await context.newPage();
   await installScriptedTracker(page, { faces: 1 });
   await page.addInitScript((refuse) => {
     const streams: MediaStream[] = [];

@@ -1,7 +1,8 @@
 // The exam player's question views and orientation pieces in Chromium, on a harness page over a real app
 // store. Speech is faked at the platform boundary; the microphone is Chromium's fake audio device.
 import AxeBuilder from "@axe-core/playwright";
-import { test as base, expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { test as base, expect } from "../support/browser/clockedTest.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 import { fakeSpeech, type RecognizerMode } from "../support/browser/fakeSpeech.ts";
 

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "../support/browser/clockedTest.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 
 const kitLog = (page: Page) => page.evaluate(() => window.kitLog);

@@ -86,7 +86,6 @@ test("intro, set-up polled every 3 s and cancelled, a fresh start, the workbench
   request,
 }) => {
   await setLab(request, hello, { setup_seconds: 600, expires_in_seconds: 3600 });
-  await page.clock.install();
   await inDesktop(page);
   await openLab(page, "cloud-labs", hello);
 

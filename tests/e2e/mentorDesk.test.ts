@@ -108,7 +108,6 @@ test("the mentor page: profile, times by day, hold then book, and the booked pan
     if (sent.method() === "POST" && url.pathname.startsWith("/api/sme/"))
       posts.push([url.pathname, sent.postDataJSON()]);
   });
-  await page.clock.install();
   await openSectionsPage(page, "/app/sme/aarav-mehta");
   await expect(page.getByRole("heading", { level: 1, name: "Aarav Mehta" })).toBeVisible();
   await expect(page.getByText("Pune · 8 years · English, Hindi, Marathi", { exact: true })).toBeVisible();

@@ -134,9 +134,24 @@ test("ticks show at once and a refused one goes back; Practise filters by its co
     delayMs: 400,
   });
   const databases = topic(page, "Databases").getByRole("checkbox");
+  // Every frame from the click on: the box holds its tick until the refused write puts it back, never
+  // springing back first.
+  await databases.evaluate((box: HTMLInputElement) => {
+    const frames: boolean[] = [];
+    Object.assign(window, { tickFrames: frames });
+    const sample = () => {
+      frames.push(box.checked);
+      if (frames.length < 2000) requestAnimationFrame(sample);
+    };
+    box.addEventListener("click", () => requestAnimationFrame(sample), { once: true });
+  });
   await databases.click();
   await expect(databases).toBeChecked();
   await expect(databases).not.toBeChecked();
+  const frames = await page.evaluate(() => (window as unknown as { tickFrames: boolean[] }).tickFrames);
+  const held = frames.indexOf(false);
+  expect(held).toBeGreaterThan(0);
+  expect(frames.slice(held).every((checked) => !checked)).toBe(true);
   await expect(page.getByRole("alert")).toHaveCount(0);
   await expect(box).toBeChecked();
 

@@ -1,7 +1,8 @@
 // The proctored session's own findings in Chromium (full screen and the page's visibility), the exam
 // player's bars, the full-screen overlay and the rules dialog.
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, pauseClock, test } from "../support/browser/clockedTest.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 
 const ENTRY = "tests/pages/proctoring/session.tsx";
@@ -63,21 +64,43 @@ test.describe("the session's own findings", () => {
     await expect.poll(() => notes(page)).toEqual([["warn", "Left full screen"]]);
   });
 
+  test("an entry and an exit in quick succession are one exit, however late the browser reports them", async ({
+    page,
+  }) => {
+    await open(page, "view=session");
+    await page.getByRole("button", { name: "Open test" }).click();
+    // Chromium reports both changes at a later frame, where both read "outside".
+    for (const exits of [1, 2, 3]) {
+      await page.evaluate(async () => {
+        await document.documentElement.requestFullscreen();
+        await document.exitFullscreen();
+      });
+      await expect.poll(() => notes(page)).toHaveLength(exits);
+    }
+    await enterFullscreen(page);
+    await leaveFullscreen(page);
+    await expect.poll(() => notes(page)).toHaveLength(4);
+    expect(await logs(page)).toEqual(Array(4).fill(["fullscreen_exit", "Left full screen"]));
+  });
+
   test("a hide far from a full-screen change is a window switch 400 ms later; one right after an exit is not", async ({
     page,
   }) => {
     await open(page, "view=session");
     await page.getByRole("button", { name: "Open test" }).click();
+    await pauseClock(page);
     await hidePage(page);
-    const hiddenAt = Date.now();
-    await expect.poll(() => notes(page), { intervals: [50] }).toEqual([["warn", "Left the test window"]]);
-    expect(Date.now() - hiddenAt).toBeGreaterThanOrEqual(380);
+    await page.clock.runFor(399);
+    expect(await notes(page)).toEqual([]);
+    await page.clock.runFor(1);
+    await expect.poll(() => notes(page)).toEqual([["warn", "Left the test window"]]);
     expect(await logs(page)).toEqual([["tab_switch", "Left the test window"]]);
 
     await enterFullscreen(page);
     await leaveFullscreen(page);
+    await expect.poll(() => notes(page)).toHaveLength(2);
     await hidePage(page);
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     expect(await notes(page)).toEqual([
       ["warn", "Left the test window"],
       ["warn", "Left full screen"],
@@ -87,10 +110,11 @@ test.describe("the session's own findings", () => {
   test("a hide just before the screen closes reaches no later test", async ({ page }) => {
     await open(page, "view=session");
     await page.getByRole("button", { name: "Open test" }).click();
+    await pauseClock(page);
     await hidePage(page);
     await page.getByRole("button", { name: "Close test" }).click();
     await page.getByRole("button", { name: "Open test" }).click();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     expect(await notes(page)).toEqual([]);
   });
 });
@@ -135,6 +159,7 @@ test("the full-screen overlay's texts, and its button enters full screen", async
 test("the rules dialog holds its start for 2 s, then focuses it; Escape and the backdrop do nothing", async ({
   page,
 }) => {
+  await pauseClock(page);
   await open(page, "view=parts&rules&submitAt=5");
   const dialog = page.getByRole("dialog", { name: "Rules for this test" });
   await expect(dialog).toHaveAccessibleDescription("Read these before you begin. Your time is already running.");
@@ -151,11 +176,12 @@ test("the rules dialog holds its start for 2 s, then focuses it; Escape and the 
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
 
-  // The page loads just before the dialog opens, so this is a little under the dialog's own 2 s.
-  await page.waitForFunction(() => performance.now() - window.sessionPage.loadedAt >= window.sessionPage.readMs - 100);
+  await page.clock.runFor(1999);
   await expect(dialog.getByRole("button")).toHaveCount(0);
+  await page.clock.runFor(1);
   const start = dialog.getByRole("button", { name: "Start test" });
-  await expect(start).toBeFocused({ timeout: 4000 });
+  await expect(start).toBeFocused();
+  await page.clock.resume();
   expect(await seriousViolations(page)).toEqual([]);
   await expect(dialog.getByText("Read the rules first")).toHaveCount(0);
   await page.keyboard.press("Enter");

@@ -164,7 +164,7 @@ test("each answer is saved at once with its own body, validated first, and the h
   expect(await bodies(request, "PATCH", CAREER)).toEqual([{ skills: ["Python", "SQL", "Git", "Java", "React"] }]);
 
   // Education: the years start at this year minus four; Enter does nothing; a blank field is refused.
-  const year = new Date().getFullYear();
+  const year = await page.evaluate(() => new Date().getFullYear());
   const field = (label: string) => sheet(page).getByRole("textbox", { name: label, exact: true });
   await expect(field("Start year")).toHaveValue(String(year - 4));
   await expect(field("End year")).toHaveValue(String(year));

@@ -2,6 +2,7 @@
 // downloads, the readiness banner, the remembered template, the stats, the editors and the AI resumes.
 import { readFile } from "node:fs/promises";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { receivedCalls, seriousAxeFindings } from "../support/browser/standInChecks.ts";
@@ -234,19 +235,21 @@ test("the core editor shows Saved for 1,600 ms and restarts on a refetch; AI res
     ],
     items: { experiences: [EXPERIENCE] },
   });
-  await page.clock.install();
   await openDesk(page);
   await page.getByRole("tab", { name: "Edit" }).click();
   const headline = page.getByRole("textbox", { name: "Headline" });
   await headline.fill("Backend Engineer");
   const save = panel(page, "cv-core").getByRole("button", { name: /^Sav/ });
+  // The page's time moves only as the test moves it, so the 1,600 ms are the page's, not the machine's.
+  await pauseClock(page);
   await save.click();
   await expect(save).toHaveText("Saved");
-  await page.clock.runFor(1_200);
+  await page.clock.runFor(1_599);
   await expect(save).toHaveText("Saved");
-  await page.clock.runFor(500);
+  await page.clock.runFor(1);
   await expect(save).toHaveText("Save");
   await expect(save).toBeDisabled();
+  await page.clock.resume();
 
   // A refetch of a profile changed elsewhere restarts the editor from it, dropping the unsaved headline.
   await headline.fill("Unsaved");

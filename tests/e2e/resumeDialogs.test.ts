@@ -1,6 +1,7 @@
 // The resume sheet in its five templates and the new AI resume and tailoring dialogs, on a harness page over
 // the real query cache and the profile stand-in.
 import type { APIRequestContext, Page } from "@playwright/test";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -218,16 +219,22 @@ test.describe("tailoring dialog", () => {
     await expect.poll(async () => (await receivedCalls(request, "rest", "GET", "/api/jobs/")).length).toBe(1);
     await dialog(page).getByRole("tab", { name: "Pick a VLS job" }).click();
     const search = dialog(page).getByRole("searchbox", { name: "Search openings" });
+    const searches = async () =>
+      (await receivedCalls(request, "rest", "GET", "/api/jobs/"))
+        .filter((call) => call.query.includes("search="))
+        .map((call) => new URLSearchParams(call.query).get("search"));
+    // The page's time moves only as the test moves it: the pause is the page's, not the machine's.
+    await pauseClock(page);
     await search.pressSequentially("data");
+    await page.clock.runFor(200);
     await search.pressSequentially(" eng");
-    const lastKey = Date.now();
+    await page.clock.runFor(299);
+    expect(await searches()).toEqual([]);
+    await page.clock.runFor(1);
+    await page.clock.resume();
     await expect(dialog(page).getByRole("button", { name: /Data Engineer/ })).toBeVisible();
     await expect(dialog(page).getByRole("button", { name: /Backend Engineer/ })).toHaveCount(0);
-    const searches = (await receivedCalls(request, "rest", "GET", "/api/jobs/")).filter((call) =>
-      call.query.includes("search="),
-    );
-    expect(searches.map((call) => new URLSearchParams(call.query).get("search"))).toEqual(["data eng"]);
-    expect(searches[0]?.at ?? 0).toBeGreaterThanOrEqual(lastKey + 250);
+    expect(await searches()).toEqual(["data eng"]);
 
     await dialog(page).getByRole("tab", { name: "Paste job description" }).click();
     await injectFault(request, "rest", { method: "POST", path: GENERATED, delayMs: 3000 });

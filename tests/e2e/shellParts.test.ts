@@ -1,9 +1,11 @@
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
+import { installTestClock } from "../support/browser/clockedTest.ts";
 import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { TEST_INSTANT } from "../support/testClock.ts";
 
 const ENTRY = "tests/pages/shell/parts.tsx";
 const RAIL_KEY = "vls.rail.collapsed";
@@ -46,6 +48,7 @@ test.describe("section rail", () => {
       viewport: { width: 1200, height: 800 },
       screen: { width: screenWidth, height: 900 },
     });
+    await installTestClock(context);
     const page = await context.newPage();
     await open(page, request, { railPreference: preference });
     const collapsed = await rail(page).getAttribute("data-collapsed");
@@ -85,7 +88,7 @@ test.describe("section rail", () => {
     page,
     request,
   }) => {
-    const start = Date.now();
+    const start = TEST_INSTANT;
     const MIN = 60_000;
     const paper = (id: number, closesIn: number) => ({
       id,
@@ -322,7 +325,6 @@ test.describe("system notifications", () => {
   });
 
   test("outside the frame nothing is polled, shown or followed", async ({ page, request }) => {
-    await page.clock.install();
     await open(page, request, { desktop: true });
     await expect.poll(async () => (await bridgeCalls(page, "notifications.show")).length).toBe(3);
     await page.evaluate(() => {

@@ -40,7 +40,6 @@ test("while the exam player is open no summary is polled, nothing is shown and a
   page,
   request,
 }) => {
-  await page.clock.install();
   await addFakeBridge(page, { session: await demoSession(request) });
   await page.goto("/index.html?window=app#/app/dashboard");
   await expect.poll(async () => (await bridgeCalls(page, "notifications.show")).length).toBe(3);

@@ -6,6 +6,7 @@ import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { injectFault, resetServices, settings, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { dashboardGreeting } from "../support/dashboard.ts";
+import { TEST_INSTANT } from "../support/testClock.ts";
 
 type Received = { method: string; path: string; query: string; body: string };
 
@@ -263,15 +264,22 @@ test.describe("on the desktop", () => {
   /** A loop-back sign-in that waits until the test settles it from the page. */
   async function heldLoopBack(page: Page) {
     await page.addInitScript(() => {
-      const held = window as unknown as { __openOAuth: unknown; __settleOAuth: (message: string) => void };
+      const held = window as unknown as { __openOAuth: unknown; __settleOAuth?: (message: string) => void };
       held.__openOAuth = () =>
         new Promise((_, reject) => {
-          held.__settleOAuth = (message: string) => reject(new Error(message));
+          held.__settleOAuth = (message: string) => {
+            held.__settleOAuth = undefined;
+            reject(new Error(message));
+          };
         });
     });
   }
-  const failLoopBack = (page: Page, message: string) =>
-    page.evaluate((m) => (window as unknown as { __settleOAuth: (m: string) => void }).__settleOAuth(m), message);
+  /** Fails the sign-in the page has asked the host for, once it has asked. */
+  const failLoopBack = async (page: Page, message: string) => {
+    type Held = { __settleOAuth?: (m: string) => void };
+    await page.waitForFunction(() => typeof (window as unknown as Held).__settleOAuth === "function");
+    await page.evaluate((m) => (window as unknown as Held).__settleOAuth?.(m), message);
+  };
 
   test("the sign-in window, for the reviewer: frame, title row and its buttons", async ({ page }, testInfo) => {
     await addFakeBridge(page);
@@ -396,9 +404,7 @@ test.describe("on the desktop", () => {
 test.describe("the splash", () => {
   /** Page time that moves only when the test moves it. */
   async function pausedClock(page: Page) {
-    const start = Date.now();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1000);
+    await page.clock.pauseAt(TEST_INSTANT + 1000);
   }
 
   test("nobody signed in: it shows nothing and asks for the sign-in window", async ({ page }) => {

@@ -30,7 +30,6 @@ test.describe("streak data", () => {
     page,
     request,
   }) => {
-    await page.clock.install();
     await open(page, request);
     await expect(page.getByRole("button", { name: "5-day streak, 1 freeze left" })).toBeVisible();
     await expect(page.getByTestId("reader")).toHaveText("current 5");

@@ -116,7 +116,6 @@ test.describe("over the shell", () => {
   });
 
   test("Escape twice closes once, 200 ms after the first", async ({ page, request }) => {
-    await page.clock.install();
     await streakSetUp(request, { today: TODAY });
     await openShell(page);
     await streakSetUp(request, { done: "skill_centre" });

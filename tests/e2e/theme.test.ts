@@ -115,6 +115,8 @@ test.describe("in a browser", () => {
     const x = rect.x + rect.width / 2;
     const y = rect.y + rect.height / 2;
     const radius = Math.hypot(Math.max(x, 1200 - x), Math.max(y, 800 - y));
+    // The reveal starts once the transition is ready, which may be after the button has changed.
+    await expect.poll(async () => (await rootAnimations(page)).length).toBe(1);
     const [reveal] = (await rootAnimations(page)) as {
       keyframes: { clipPath: string[] };
       options: { duration: number; easing: string; pseudoElement: string };

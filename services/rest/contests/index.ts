@@ -1,5 +1,5 @@
 // The contests stand-in (`/api/contests/...`): contests, runs, the judge, results, league, wheel, wallet
-// and store, on one clock. In test mode `/__test/clock` moves that clock and `/__test/contests` seeds a
+// and store, on the stand-ins' clock (which `/__test/clock` moves). In test mode `/__test/contests` seeds a
 // named preset or merges a patch into a contest, the wallet, the league or the store.
 import type { Context, Hono } from "hono";
 import { type Env, userOf } from "../../lib/app.ts";
@@ -76,12 +76,6 @@ export function addContestRoutes(
     contest.problems.find((problem) => String(problem.id) === raw);
 
   if (options.testMode) {
-    app.post("/__test/clock", async (c) => {
-      const { advanceMs, now } = await bodyOf(c);
-      const bad = (value: unknown) => value !== undefined && (typeof value !== "number" || !Number.isFinite(value));
-      if (bad(advanceMs) || bad(now)) return c.json({ detail: "advanceMs and now are numbers" }, 400);
-      return c.json({ now: store.setClock({ advanceMs: advanceMs as number, now: now as number }) });
-    });
     app.post("/__test/contests", async (c) => {
       const body = await bodyOf(c);
       if (body.preset !== undefined) {

@@ -1,6 +1,7 @@
-// The contests stand-in's state: contests timed on its own clock (real time plus a test offset), each
+// The contests stand-in's state: contests timed on the stand-ins' clock, each
 // user's runs, best scores, wallet, orders, coin history and wheel draws. Every write that moves coins
 // or tickets checks and writes in one synchronous step, so two requests at once cannot both pass.
+import { Clock } from "../../lib/clock.ts";
 import { userByAuthId } from "../../lib/seed.ts";
 import {
   COIN_RULES,
@@ -115,7 +116,6 @@ const EXTRA_CONTESTS: Partial<Record<ContestPreset, (now: number) => SeedContest
 };
 
 export class ContestStore {
-  #offsetMs = 0;
   #contests: SeedContest[] = [];
   #items: (SeedStoreItem & { sold: number })[] = [];
   #league: SeedLeague = SEED_LEAGUE;
@@ -130,16 +130,15 @@ export class ContestStore {
   #draw: number | null = null;
   #draws = 0;
 
-  constructor() {
+  constructor(private readonly clock: Clock = new Clock()) {
     this.reset();
   }
 
   now(): number {
-    return Date.now() + this.#offsetMs;
+    return this.clock.now();
   }
 
   reset(): void {
-    this.#offsetMs = 0;
     this.preset("default");
   }
 
@@ -162,13 +161,6 @@ export class ContestStore {
     this.#nextOrder = 1;
     this.#draw = null;
     this.#draws = 0;
-  }
-
-  /** Moves the clock: `advanceMs` from where it stands, or to `now`. */
-  setClock({ advanceMs, now }: { advanceMs?: number; now?: number }): number {
-    if (typeof now === "number") this.#offsetMs = now - Date.now();
-    if (typeof advanceMs === "number") this.#offsetMs += advanceMs;
-    return this.now();
   }
 
   /** Merges test patches; a contest patch may give times relative to the clock (`start_in_ms`, `end_in_ms`). */

@@ -356,7 +356,7 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
       return c.json({ ok: true });
     });
     app.post("/__test/skills/project-grade", async (c) => {
-      const reply = gradeProject(await c.req.json().catch(() => null), store.demo(), Date.now());
+      const reply = gradeProject(await c.req.json().catch(() => null), store.demo(), store.now());
       return c.json(reply.body, reply.status);
     });
   }
@@ -377,22 +377,22 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
     return c.json(reply.body, reply.status);
   });
   app.post("/api/skills/chapters/:id/complete/", (c) => {
-    const reply = completeReply(c.req.param("id"), progressOf(c), Date.now());
+    const reply = completeReply(c.req.param("id"), progressOf(c), store.now());
     return c.json(reply.body, reply.status);
   });
-  addCheckRoute(app, progressOf, openChapter, webPageCheck);
-  addCheckRoute(app, progressOf, openChapter, boardCheck);
+  addCheckRoute(app, progressOf, openChapter, webPageCheck, store.now);
+  addCheckRoute(app, progressOf, openChapter, boardCheck, store.now);
   addLabRoutes(app, store, testMode, openChapter);
-  addWorkspaceRoutes(app, store.workspaces, progressOf, openChapter);
+  addWorkspaceRoutes(app, store.workspaces, progressOf, openChapter, store.now);
   // After the web-page checks, which pass on the chapters they do not judge.
   app.post("/api/skills/chapters/:id/run/", async (c) => {
     const body = ((await c.req.json().catch(() => null)) ?? {}) as ExerciseBody;
-    const reply = exerciseReply(c.req.param("id"), progressOf(c), Date.now(), (chapter) => runReply(chapter, body));
+    const reply = exerciseReply(c.req.param("id"), progressOf(c), store.now(), (chapter) => runReply(chapter, body));
     return c.json(reply.body, reply.status);
   });
   app.post("/api/skills/chapters/:id/submit-exercise/", async (c) => {
     const body = ((await c.req.json().catch(() => null)) ?? {}) as ExerciseBody;
-    const reply = exerciseReply(c.req.param("id"), progressOf(c), Date.now(), (chapter, complete) =>
+    const reply = exerciseReply(c.req.param("id"), progressOf(c), store.now(), (chapter, complete) =>
       submitReply(chapter, body, complete),
     );
     return c.json(reply.body, reply.status);
@@ -403,12 +403,12 @@ export function addSkillRoutes(app: Hono<Env>, store: ProgressStore, testMode: b
   });
   app.post("/api/skills/chapters/:id/project/", async (c) => {
     const body = await c.req.json().catch(() => null);
-    const reply = projectReply(c.req.param("id"), progressOf(c), { body, now: Date.now() });
+    const reply = projectReply(c.req.param("id"), progressOf(c), { body, now: store.now() });
     return c.json(reply.body, reply.status);
   });
   app.post("/api/skills/chapters/:id/submit-quiz/", async (c) => {
     const body = await c.req.json().catch(() => null);
-    const reply = submitQuizReply(c.req.param("id"), body, progressOf(c), Date.now());
+    const reply = submitQuizReply(c.req.param("id"), body, progressOf(c), store.now());
     return c.json(reply.body, reply.status);
   });
 }

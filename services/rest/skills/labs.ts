@@ -244,7 +244,7 @@ export function addLabRoutes(
     const result = checkLab(chapter, evidence);
     const progress = store.of(user(c));
     if (result.passed && !progress.completed.has(chapter.id))
-      progress.completed.set(chapter.id, new Date().toISOString());
+      progress.completed.set(chapter.id, new Date(store.now()).toISOString());
     const next = course.chapters[index + 1];
     return c.json({ ...result, next_chapter_id: result.passed && next ? next.id : null });
   });

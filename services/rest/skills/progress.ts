@@ -119,7 +119,7 @@ export class ProgressStore {
 
   constructor(
     readonly demoUser: string,
-    private readonly now: () => number = Date.now,
+    readonly now: () => number = Date.now,
   ) {
     this.labs = new LabSessions(now);
   }

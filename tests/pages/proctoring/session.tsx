@@ -13,7 +13,6 @@ import {
   useProctorSession,
 } from "@/screens/proctoring";
 import { ExamRulesDialog } from "@/screens/proctoring/ExamRulesDialog";
-import { RULES_READ_MS } from "@/screens/proctoring/RulesStartButton";
 import { requestPageFullscreen } from "@/ui/fullscreen";
 
 declare global {
@@ -22,8 +21,6 @@ declare global {
       notes: ProctorNote[];
       logs: [string, string][];
       started: number[];
-      readMs: number;
-      loadedAt: number;
     };
   }
 }
@@ -31,7 +28,7 @@ declare global {
 const notes: ProctorNote[] = [];
 const logs: [string, string][] = [];
 const started: number[] = [];
-window.sessionPage = { notes, logs, started, readMs: RULES_READ_MS, loadedAt: performance.now() };
+window.sessionPage = { notes, logs, started };
 const query = new URLSearchParams(location.search);
 
 function Running() {
@@ -59,7 +56,8 @@ function Running() {
 function SessionView() {
   const [open, setOpen] = useState(false);
   return (
-    <main style={{ display: "grid", gap: 12, padding: 24 }}>
+    // The buttons keep to the left, clear of the toasts at the top centre that would take their clicks.
+    <main style={{ display: "grid", gap: 12, padding: 24, justifyItems: "start" }}>
       <button type="button" onClick={requestPageFullscreen}>
         Enter full screen
       </button>

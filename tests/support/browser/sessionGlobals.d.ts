@@ -4,7 +4,5 @@ interface Window {
     notes: { at: number; kind: "warn" | "error"; reason: string }[];
     logs: [string, string][];
     started: number[];
-    readMs: number;
-    loadedAt: number;
   };
 }

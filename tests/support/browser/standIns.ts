@@ -1,11 +1,13 @@
 // The `app` project's worker fixture: this worker's interface build and its own stand-ins serving it, started
-// once per worker and stopped with it. Test files that call the stand-ins import `test` and `expect` from here.
+// once per worker and stopped with it, their clock at the tests' instant (and back there on each reset), as the
+// pages' clocks are. Test files that call the stand-ins import `test` and `expect` from here.
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
-import { test as base, expect } from "@playwright/test";
 import { type RunningServices, startServices } from "../../../services/main.ts";
 import { repoRoot } from "../bundle.ts";
+import { TEST_INSTANT } from "../testClock.ts";
 import { assertBuildMatches, builtServiceAddresses } from "./buildCheck.ts";
+import { test as base, expect } from "./clockedTest.ts";
 import { parallelIndex, portBase, ports, settings, urls, workerOutDir, workerRendererDir } from "./standInAddresses.ts";
 
 export type StandIns = {
@@ -35,7 +37,13 @@ export const test = base.extend<Record<never, never>, { standIns: StandIns }>({
       await buildForWorker();
       let running: RunningServices;
       try {
-        running = await startServices({ ports, testMode: true, webRoot: workerRendererDir, settings });
+        running = await startServices({
+          ports,
+          testMode: true,
+          webRoot: workerRendererDir,
+          settings,
+          clockStart: TEST_INSTANT,
+        });
       } catch (error) {
         throw new Error(
           `The stand-ins of browser worker ${parallelIndex} could not listen on ${portBase}–${portBase + 5}: ` +

@@ -1,6 +1,6 @@
 import { CaretDownIcon, CheckIcon } from "@phosphor-icons/react";
 import { Accordion } from "radix-ui";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { ProgressBar } from "@/ui/ProgressBar";
@@ -162,7 +162,30 @@ export type RoadmapPanelProps = {
 
 export function RoadmapPanel({ detail, current, onPractise }: RoadmapPanelProps) {
   const tick = useSetTopicDone(detail.company.slug);
-  const topics = topicsOfRound(detail.roadmap, current);
+  // A ticked row holds its tick from the click until the write settles: the cache takes the tick only after
+  // the mutation starts, and a controlled box would show its old state for that frame in between.
+  const [held, setHeld] = useState<ReadonlyMap<number, { done: boolean }>>(new Map());
+  const setDone = (topicId: number, done: boolean) => {
+    const entry = { done };
+    setHeld((map) => new Map(map).set(topicId, entry));
+    const release = () =>
+      setHeld((map) => {
+        if (map.get(topicId) !== entry) return map;
+        const next = new Map(map);
+        next.delete(topicId);
+        return next;
+      });
+    // A refused write has already put the cache back by the time the promise fails.
+    tick.mutateAsync({ topicId, done }).then(release, release);
+  };
+  const roadmap =
+    held.size === 0
+      ? detail.roadmap
+      : detail.roadmap.map((topic) => {
+          const hold = held.get(topic.id);
+          return hold ? { ...topic, done: hold.done } : topic;
+        });
+  const topics = topicsOfRound(roadmap, current);
   const currentTopic = topics.find((topic) => !topic.done);
   return (
     <section aria-labelledby="prep-roadmap-title" className="flex flex-col gap-3">
@@ -185,7 +208,7 @@ export function RoadmapPanel({ detail, current, onPractise }: RoadmapPanelProps)
               questionCount={topic.questionCount}
               current={topic === currentTopic}
               last={index === topics.length - 1}
-              onDoneChange={(done) => tick.mutate({ topicId: topic.id, done })}
+              onDoneChange={(done) => setDone(topic.id, done)}
             >
               {topic.concepts.map((concept) => (
                 <ConceptItem

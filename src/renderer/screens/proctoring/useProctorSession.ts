@@ -61,13 +61,20 @@ export function useProctorSession(options: ProctorSessionOptions): ProctorSessio
     };
     proctorMonitor.beginExam(onNote, onNoise);
 
-    let beenFullscreen = Boolean(document.fullscreenElement);
+    // Each change is one entry or one exit, but the browser delivers it at a later frame and the handler reads
+    // the state of that moment: an entry followed at once by an exit arrives as two changes that both read
+    // "outside". So a change that reads outside while already outside is taken as an entry, and only a change
+    // from inside to outside is an exit. Read alone, the second change would count that exit twice.
+    let inside = Boolean(document.fullscreenElement);
     let lastChange = 0;
     const checks = new Set<ReturnType<typeof setTimeout>>();
     const onFullscreenChange = () => {
       lastChange = Date.now();
-      if (document.fullscreenElement) beenFullscreen = true;
-      else if (beenFullscreen) proctorMonitor.note("warn", PROCTOR_REASONS.leftFullScreen);
+      if (document.fullscreenElement) inside = true;
+      else if (inside) {
+        inside = false;
+        proctorMonitor.note("warn", PROCTOR_REASONS.leftFullScreen);
+      } else inside = true;
     };
     const onVisibilityChange = () => {
       if (document.visibilityState !== "hidden") return;

@@ -1,0 +1,27 @@
+// Every browser test's `test`: each browser context's clock starts at the tests' instant (TEST_INSTANT) and
+// then runs on with real time, timers firing as usual. A test about a duration pauses it (`page.clock.pauseAt`)
+// and moves it (`runFor`, `fastForward`) instead of waiting on the machine's speed. Files that use the
+// stand-ins take `test` from standIns.ts, which builds on this one.
+import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
+import { TEST_INSTANT } from "../testClock.ts";
+
+/** Starts a context's clock at the tests' instant, or `at`; for contexts a test makes itself. */
+export async function installTestClock(context: BrowserContext, at: number = TEST_INSTANT): Promise<void> {
+  await context.clock.install({ time: at });
+}
+
+/** Stops the page's clock a little ahead of where it reads: from here its time moves only when the test moves it. */
+export async function pauseClock(page: Page): Promise<number> {
+  const at = (await page.evaluate(() => Date.now())) + 1000;
+  await page.clock.pauseAt(at);
+  return at;
+}
+
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await installTestClock(context);
+    await use(context);
+  },
+});
+
+export { expect };
