@@ -177,15 +177,16 @@ test.describe("the breadcrumb bar", () => {
     expect(await label.evaluate((element) => element.getBoundingClientRect().width)).toBeLessThanOrEqual(220);
     expect(await label.evaluate((element) => getComputedStyle(element).textOverflow)).toBe("ellipsis");
 
+    // The tooltip waits out its delay on the page's clock, not the machine's.
     await label.hover();
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     await expect(page.getByRole("tooltip")).toHaveCount(0);
     await expect(page.getByRole("tooltip")).toHaveText(long);
 
     await page.mouse.move(600, 400, { steps: 8 });
     await expect(page.getByRole("tooltip")).toHaveCount(0);
     await bar.getByRole("link", { name: "Dozov Azuzov" }).locator('[data-slot="crumb-label"]').hover();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await expect(page.getByRole("tooltip")).toHaveCount(0);
   });
 
