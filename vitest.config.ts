@@ -5,6 +5,7 @@ import { defineConfig } from "vitest/config";
 const alias = {
   "@": resolve(import.meta.dirname, "src/renderer"),
   "@shared": resolve(import.meta.dirname, "src/shared"),
+  "@tests": resolve(import.meta.dirname, "tests"),
 };
 
 // Unit and component tests sit beside the code. Host integration tests (tests/host) have their own config.

@@ -46,7 +46,7 @@ async function hostTests() {
 const stages = [
   ["prerequisites", ensureAll],
   ["type check", sh("node", ["scripts/typecheck.mjs"])],
-  ["lint", sh("npx", ["biome", "check", "."])],
+  ["lint", sh("npm", ["run", "lint"])],
   ["unit tests", sh("npx", ["vitest", "run"])],
   ["build", sh("node", ["scripts/build.mjs"])],
   ["JavaScript budget", sh("npx", ["tsx", "scripts/budget.ts"])],

@@ -1,14 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { DEMO_USER } from "../lib/seed.ts";
-import { createTokenIssuer } from "../lib/tokens.ts";
 import { AI_INTERVIEW_PAGE_SIZE, AI_INTERVIEWS } from "./aiInterviews.ts";
-import { createRestService } from "./index.ts";
-
-const tokens = await createTokenIssuer();
-const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
+import { restTestService, token } from "./testService.ts";
 
 function service() {
-  const { app } = createRestService({ testMode: true, allowedOrigins: [], tokens });
+  const { app } = restTestService();
   return async (path: string, auth = true) => {
     const reply = await app.request(path, { headers: auth ? { Authorization: `Bearer ${token}` } : {} });
     return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };

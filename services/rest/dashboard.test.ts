@@ -1,16 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_USER } from "../lib/seed.ts";
-import { createTokenIssuer } from "../lib/tokens.ts";
 import { mergePatch } from "./dashboard.ts";
-import { createRestService } from "./index.ts";
 import { StreakStore } from "./streak.ts";
-
-const tokens = await createTokenIssuer();
-const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
+import { restTestService, token } from "./testService.ts";
 
 function service() {
   const streak = new StreakStore();
-  const { app } = createRestService({ testMode: true, allowedOrigins: [], tokens, streak });
+  const { app } = restTestService({ streak });
   const call = async (method: string, path: string, body?: unknown) => {
     const reply = await app.request(path, {
       method,

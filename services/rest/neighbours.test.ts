@@ -1,11 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { DEMO_USER } from "../lib/seed.ts";
-import { createTokenIssuer } from "../lib/tokens.ts";
-import { createRestService } from "./index.ts";
+import { restTestService, token } from "./testService.ts";
 
-const tokens = await createTokenIssuer();
-const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
-const { app } = createRestService({ testMode: false, allowedOrigins: [], tokens });
+const { app } = restTestService({ testMode: false });
 const get = (path: string, auth = true) =>
   app.request(path, { headers: auth ? { Authorization: `Bearer ${token}` } : {} });
 // Replies are read loosely: the assertions check their shape.

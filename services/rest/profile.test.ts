@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_USER } from "../lib/seed.ts";
-import { createTokenIssuer } from "../lib/tokens.ts";
-import { createRestService } from "./index.ts";
 import { MAX_PHOTO_BYTES, MAX_RESUME_BYTES, REFUSALS } from "./profile.ts";
+import { restTestService, token } from "./testService.ts";
 
-const tokens = await createTokenIssuer();
-const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
 const auth = { Authorization: `Bearer ${token}` };
 
 // Replies are read loosely: the assertions check their shape.
@@ -13,7 +10,7 @@ const auth = { Authorization: `Bearer ${token}` };
 type Wire = any;
 
 function service() {
-  const { app } = createRestService({ testMode: true, allowedOrigins: [], tokens });
+  const { app } = restTestService();
   const call = async (method: string, path: string, body?: unknown) => {
     const reply = await app.request(path, {
       method,

@@ -1,11 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { DEMO_USER } from "../lib/seed.ts";
-import { createTokenIssuer } from "../lib/tokens.ts";
-import { createRestService } from "./index.ts";
+import { restTestService, token } from "./testService.ts";
 
-const tokens = await createTokenIssuer();
-const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
-const { app } = createRestService({ testMode: false, allowedOrigins: [], tokens });
+const { app } = restTestService({ testMode: false });
 const call = async (path: string, body?: unknown) => {
   const response = await app.request(path, {
     method: body === undefined ? "GET" : "POST",

@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_USER } from "../lib/seed.ts";
-import { createTokenIssuer } from "../lib/tokens.ts";
-import { createRestService } from "./index.ts";
 import { dateIn, recordActivity, StreakStore, streakStore } from "./streak.ts";
-
-const tokens = await createTokenIssuer();
-const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
+import { restTestService, token } from "./testService.ts";
 
 type WireDay = { date: string; weekday: string; status: string; streak?: number; sources?: string[] };
 type Milestone = {
@@ -31,7 +27,7 @@ type State = {
 const TODAY = "2025-03-05";
 
 function service(store = new StreakStore()) {
-  const { app } = createRestService({ testMode: true, allowedOrigins: [], tokens, streak: store });
+  const { app } = restTestService({ streak: store });
   const call = async (method: string, path: string, body?: unknown) => {
     const reply = await app.request(path, {
       method,

@@ -9,9 +9,10 @@ export type Wire = { [key: string]: Wire & Wire[] };
 export const tokens = await createTokenIssuer();
 export const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
 
-/** A fresh service; `call` sends a JSON body as the demo student, or as whoever `bearer` names. */
+/** A fresh service with its test controls; `call` sends a JSON body as the demo student, or as whoever `bearer` names. */
 export function restTestService(options: Partial<Omit<RestOptions, "tokens">> = {}) {
-  const { app } = createRestService({ testMode: true, allowedOrigins: [], ...options, tokens });
+  const service = createRestService({ testMode: true, allowedOrigins: [], ...options, tokens });
+  const { app } = service;
   const call = async (method: string, path: string, body?: unknown, bearer = token) => {
     const reply = await app.request(path, {
       method,
@@ -20,5 +21,5 @@ export function restTestService(options: Partial<Omit<RestOptions, "tokens">> = 
     });
     return { status: reply.status, body: (await reply.json()) as Wire };
   };
-  return { app, call };
+  return { ...service, call };
 }

@@ -7,9 +7,9 @@ import "@/api/queryClient";
 import { AppRoot } from "@/app/AppRoot";
 import { startCrashReporting } from "@/app/crashReporting";
 import { captureGlobalErrors } from "@/app/globalErrors";
-import { applyTheme, browserThemeSource } from "@/app/shell/theme/theme";
 import { APP_VERSION, CRASH_REPORTING_DSN, CRASH_REPORTING_ENABLED, CRASH_SAMPLE_RATE } from "@/base/config";
 import { isDesktop, windowKind } from "@/desktop/desktopBridge";
+import { applyTheme, browserThemeSource } from "@/page/theme/theme";
 
 // The sign-in window keeps the default look; the main window and a browser tab show the theme.
 if (!isDesktop) applyTheme(document.documentElement, browserThemeSource);

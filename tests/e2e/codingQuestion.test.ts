@@ -190,10 +190,19 @@ test("a grade still running after 45 s says so on its question", async ({ page, 
   const stillRunning = page.getByText(
     "Code evaluation is still running in the background. Try checking again in a moment.",
   );
-  for (let step = 0; step < 60 && (await stillRunning.count()) === 0; step += 1) {
-    await page.clock.fastForward(1_000);
-    await page.waitForTimeout(20);
-  }
+  // A second of the page's clock at a time, until the notice shows: within a minute.
+  let waited = 0;
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(1_000);
+        waited += 1;
+        return stillRunning.count();
+      },
+      { intervals: [20], timeout: 20_000 },
+    )
+    .toBe(1);
+  expect(waited).toBeLessThanOrEqual(60);
   await expect(stillRunning).toBeVisible();
   await expect(button(page, "Submit code")).toBeEnabled();
 });

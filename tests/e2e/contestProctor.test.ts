@@ -302,8 +302,14 @@ test.describe("with a face and a voice", () => {
     // The lobby's link entered full screen in its click.
     await expect.poll(() => page.evaluate(() => Boolean(document.fullscreenElement))).toBe(true);
 
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    // The way back is taken once the browser reports it; the guard then stays on the problem.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener("popstate", () => resolve(), { once: true });
+          history.back();
+        }),
+    );
     await expect.poll(() => hash(page)).toBe(problemHash(FIRST));
 
     await page.locator('[data-slot="solve-footer"]').getByRole("link", { name: /Next/ }).click();

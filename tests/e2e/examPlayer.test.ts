@@ -2,6 +2,7 @@
 // every kind, the resume page, saves through faults, and the submit with its failures.
 import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { passwordGrant, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { animationsSettled } from "../support/browser/standInChecks.ts";
@@ -79,6 +80,12 @@ async function expectThreeRestored(page: Page) {
 
 const keptCopies = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes("exam:")));
+const keptCopyTexts = (page: Page) =>
+  page.evaluate(() =>
+    Object.entries(localStorage)
+      .filter(([key]) => key.includes("exam:"))
+      .map(([, value]) => value),
+  );
 
 test.beforeEach(async ({ request }) => resetServices(request));
 
@@ -207,8 +214,8 @@ test("answers typed while the service fails survive a reload and go out in one s
   await openPlayer(page, 111);
   await injectFault(request, "exam", { path: "/api/", status: 500, count: 1000 });
   await answerThree(page);
-  await expect.poll(() => keptCopies(page)).toHaveLength(1);
-  await page.waitForTimeout(1200);
+  // The copy is written at most once a second: the reload waits until it holds the last answer.
+  await expect.poll(() => keptCopyTexts(page)).toEqual([expect.stringContaining("water")]);
   await page.reload();
   await request.delete(`${urls.exam}/__test/faults`);
   await request.delete(`${urls.exam}/__test/received`);
@@ -249,17 +256,37 @@ test("saves through two errors and a dropped connection; a change during a slow 
     { method: "PATCH", path, status: 500 },
     { method: "PATCH", path, drop: true },
   ]);
+  await request.delete(`${urls.exam}/__test/received`);
+  await pauseClock(page);
   await page.keyboard.press("3");
   await expect(saving(page)).toHaveText("Saving…");
-  await page.waitForTimeout(5_000);
-  await expect(saving(page)).toHaveText("Saving…");
-  await expect(saving(page)).toHaveText("Answers save automatically", { timeout: 10_000 });
+  // A refused save is tried again after the save's delay; the page's clock moves on in small steps until
+  // the next one goes out, and through both refusals the bar keeps saying so. The dropped third is sent
+  // again, and that one is kept.
+  const saveAfterSteps = (count: number) =>
+    expect
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          return (await progressSaves(request)).length;
+        },
+        { intervals: [100] },
+      )
+      .toBe(count);
+  for (const refused of [1, 2]) {
+    await saveAfterSteps(refused);
+    await expect(saving(page)).toHaveText("Saving…");
+  }
+  await saveAfterSteps(4);
+  await expect(saving(page)).toHaveText("Answers save automatically");
   expect((await progressSaves(request)).at(-1)).toMatchObject({ draft_answers: { "1": 13 } });
+  await page.clock.resume();
 
   await injectFault(request, "exam", { method: "PATCH", path, delayMs: 3_000 });
   await request.delete(`${urls.exam}/__test/received`);
   await page.keyboard.press("1");
-  await page.waitForTimeout(3_000);
+  // The change goes in while that save is held at the service.
+  await expect.poll(async () => (await progressSaves(request)).length).toBe(1);
   await page.keyboard.press("4");
   await expect.poll(async () => (await progressSaves(request)).length, { timeout: 12_000 }).toBe(2);
   await expect(saving(page)).toHaveText("Answers save automatically", { timeout: 10_000 });

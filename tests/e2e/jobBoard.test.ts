@@ -101,7 +101,7 @@ test("search fields commit once after typing, and Clear filters empties them and
   await expect.poll(() => hash(page)).toBe("#/app/jobs?tab=saved&view=list");
   await expect(search).toHaveValue("");
   await expect(location).toHaveValue("");
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   expect(await hash(page)).toBe("#/app/jobs?tab=saved&view=list");
   await expect(cards(page)).toHaveCount(1);
 });

@@ -92,7 +92,7 @@ test("the search commits after a pause, Clear filters drops a pending one, and a
   await page.getByRole("button", { name: "Clear filters" }).click();
   await expect.poll(() => hash(page)).toBe("#/app/sme");
   await expect(search).toHaveValue("");
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   expect(await hash(page)).toBe("#/app/sme");
 
   // Blanks count as a search in the address but reach the service as none.

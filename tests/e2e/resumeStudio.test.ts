@@ -46,6 +46,14 @@ async function openStudio(page: Page, id: number | string) {
   await page.goto(`/index.html#/app/account/resumes/${id}`);
 }
 
+/** Resume 90, a backend resume whose chat offers to add Docker to the profile. */
+async function openBackendResume(page: Page, request: APIRequestContext) {
+  await seedStudio(request, [
+    { id: 90, name: "Backend resume", template: "classic", role: "Backend Engineer", skills: ["Python", "Docker"] },
+  ]);
+  await openStudio(page, 90);
+}
+
 const crumbs = (page: Page) =>
   page.getByRole("navigation", { name: "breadcrumb" }).locator('[data-slot="breadcrumb-item"]');
 const nameField = (page: Page) => page.getByLabel("Resume name");
@@ -179,10 +187,7 @@ test("chat: a chip edits the document, keys send or break the line, a failure ke
   page,
   request,
 }) => {
-  await seedStudio(request, [
-    { id: 90, name: "Backend resume", template: "classic", role: "Backend Engineer", skills: ["Python", "Docker"] },
-  ]);
-  await openStudio(page, 90);
+  await openBackendResume(page, request);
   const headings = documentOf(page).locator("h2");
   await expect(headings).toHaveText(["Experience", "Projects", "Skills", "Achievements"]);
   await expect(chat(page)).toContainText("Changes you ask for show up on the resume straight away.");
@@ -240,6 +245,50 @@ test("chat: a chip edits the document, keys send or break the line, a failure ke
   ]);
   await expect(report(page).locator('[data-slot="gap-row"]')).toHaveCount(0);
   await expect(add).toBeDisabled();
+});
+
+test("a read of the resume that began before adding a skill and lands after the rewrite leaves the rewrite", async ({
+  page,
+  request,
+}) => {
+  await openBackendResume(page, request);
+  await chat(page).getByRole("button", { name: "Put projects first" }).click();
+  const add = chat(page).getByRole("button", { name: "Add Docker to your profile" });
+  const gaps = report(page).locator('[data-slot="gap-row"]');
+  await expect(gaps).not.toHaveCount(0);
+
+  // The profile's change makes the resume read again: that read is answered with the resume as it was before
+  // the rewrite, and its answer is held until the rewrite shows.
+  let rewriteShown = () => {};
+  const shown = new Promise<void>((resolve) => {
+    rewriteShown = resolve;
+  });
+  let staleLanded = () => {};
+  const landed = new Promise<void>((resolve) => {
+    staleLanded = resolve;
+  });
+  let staleRead = () => {};
+  const read = new Promise<void>((resolve) => {
+    staleRead = resolve;
+  });
+  await page.route(`**${ONE}`, async (route) => {
+    if (route.request().method() !== "GET") return route.fallback();
+    const response = await route.fetch();
+    staleRead();
+    await shown;
+    await route.fulfill({ response }).catch(() => {});
+    staleLanded();
+  });
+  await page.route(`**${ONE}retailor/`, async (route) => {
+    await read;
+    await route.fallback();
+  });
+  await add.click();
+  await expect(gaps).toHaveCount(0);
+  rewriteShown();
+  await landed;
+  await expect(page.locator('[data-slot="sync-status"]')).toHaveText("Synced");
+  await expect(gaps).toHaveCount(0);
 });
 
 test("an unknown resume shows the error panel with Back and no retry", async ({ page }) => {

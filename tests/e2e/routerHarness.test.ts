@@ -177,15 +177,16 @@ test.describe("the breadcrumb bar", () => {
     expect(await label.evaluate((element) => element.getBoundingClientRect().width)).toBeLessThanOrEqual(220);
     expect(await label.evaluate((element) => getComputedStyle(element).textOverflow)).toBe("ellipsis");
 
+    // The tooltip waits out its delay on the page's clock, not the machine's.
     await label.hover();
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     await expect(page.getByRole("tooltip")).toHaveCount(0);
     await expect(page.getByRole("tooltip")).toHaveText(long);
 
     await page.mouse.move(600, 400, { steps: 8 });
     await expect(page.getByRole("tooltip")).toHaveCount(0);
     await bar.getByRole("link", { name: "Dozov Azuzov" }).locator('[data-slot="crumb-label"]').hover();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await expect(page.getByRole("tooltip")).toHaveCount(0);
   });
 
@@ -195,6 +196,6 @@ test.describe("the breadcrumb bar", () => {
     await go(page, "/app/skills");
     await expect(heading(page, "Dozov Azuzov")).toBeVisible();
     await expect(page.getByRole("navigation", { name: "breadcrumb" })).toHaveCount(0);
-    expect(await page.evaluate(() => (window as Loose).harness.appStore.getState().crumbs.trail)).toEqual([]);
+    expect(await page.evaluate(() => (window as Loose).harness.crumbsStore.getState().crumbs.trail)).toEqual([]);
   });
 });

@@ -28,6 +28,36 @@ async function recordRootAnimations(page: Page) {
 const rootAnimations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __rootAnimations: unknown[] }).__rootAnimations);
 
+/**
+ * Records the CSS animations that start and end inside a theme toggle. The toggle may be drawn again (inside
+ * its tooltip once that loads) after its spin, so the spin is read from these events, not from the button.
+ */
+async function recordToggleAnimations(page: Page) {
+  await page.addInitScript(() => {
+    const seen: unknown[] = [];
+    (window as unknown as { __toggleAnimations: unknown[] }).__toggleAnimations = seen;
+    for (const type of ["animationstart", "animationend"]) {
+      document.addEventListener(
+        type,
+        (event) => {
+          const target = event.target as Element;
+          if (!target.closest('[data-slot="theme-toggle"]')) return;
+          seen.push({
+            type,
+            name: (event as AnimationEvent).animationName,
+            on: target.tagName.toLowerCase(),
+            duration: getComputedStyle(target).animationDuration,
+          });
+        },
+        true,
+      );
+    }
+  });
+}
+
+const toggleAnimations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toggleAnimations: unknown[] }).__toggleAnimations);
+
 test.beforeEach(async ({ request }) => resetServices(request));
 
 test.describe("in the desktop app", () => {
@@ -104,6 +134,7 @@ test.describe("in a browser", () => {
   }) => {
     await page.emulateMedia({ colorScheme: "light", reducedMotion: "no-preference" });
     await recordRootAnimations(page);
+    await recordToggleAnimations(page);
     await page.setViewportSize({ width: 1200, height: 800 });
     await page.goto("/index.html#/app/dashboard");
     const button = toggle(page, "dark");
@@ -129,17 +160,19 @@ test.describe("in a browser", () => {
     expect(reveal.keyframes.clipPath[0]).toBe(`circle(0px at ${x}px ${y}px)`);
     const end = /^circle\(([\d.]+)px at ([\d.]+)px ([\d.]+)px\)$/.exec(reveal.keyframes.clipPath[1]);
     expect(Number(end?.[1])).toBeCloseTo(radius, 3);
-    const spin = await toggle(page, "light").evaluate((element) => ({
-      marked: element.hasAttribute("data-spin"),
-      animation: getComputedStyle(element.querySelector("svg") as Element).animationName,
-      duration: getComputedStyle(element.querySelector("svg") as Element).animationDuration,
-    }));
-    expect(spin).toEqual({ marked: true, animation: "theme-spin-in", duration: "0.6s" });
+    const spin = { name: "theme-spin-in", on: "svg", duration: "0.6s" };
+    await expect
+      .poll(() => toggleAnimations(page))
+      .toEqual([
+        { type: "animationstart", ...spin },
+        { type: "animationend", ...spin },
+      ]);
   });
 
   test("with reduced motion the theme changes at once, with no reveal and no spin", async ({ page }) => {
     await page.emulateMedia({ colorScheme: "light", reducedMotion: "reduce" });
     await recordRootAnimations(page);
+    await recordToggleAnimations(page);
     await page.goto("/index.html#/app/dashboard");
     await page.evaluate(() => {
       const doc = document as unknown as { startViewTransition: unknown };
@@ -156,5 +189,6 @@ test.describe("in a browser", () => {
     expect(await rootAnimations(page)).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __transitions: number }).__transitions)).toBe(0);
     expect(await toggle(page, "light").getAttribute("data-spin")).toBeNull();
+    expect(await toggleAnimations(page)).toEqual([]);
   });
 });

@@ -77,7 +77,7 @@ test("preview: the page runs its own script in a frame that may only run scripts
   await preview.getByRole("button", { name: "Add" }).click();
   await expect(preview.locator("#list li")).toHaveText(["Milk"]);
   // The page keeps its state while the player ticks on and the files stay the same.
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   await expect(preview.locator("#list li")).toHaveText(["Milk"]);
 
   const frame = await shownPreview(page);

@@ -2,8 +2,8 @@
 // beside the REST client's harness.
 import "./api";
 import { ApiError, SessionExpiredError } from "@/api/errors";
-import { deviceId } from "@/screens/assessments/deviceId";
-import { examApi } from "@/screens/assessments/examApi";
+import { deviceId } from "@/api/exam/deviceId";
+import { examApi } from "@/api/exam/examApi";
 
 type Outcome =
   { ok: true; data: unknown } | { ok: false; name: string; message: string; status?: number; body?: unknown };

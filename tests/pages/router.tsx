@@ -7,11 +7,10 @@ import { createHashRouter, RouterProvider, useParams } from "react-router";
 import { AuthProvider } from "@/api/AuthProvider";
 import { queryClient } from "@/api/queryClient";
 import { currentSession, forgetSession, storeSession } from "@/api/session";
-import { type Crumb, useCrumbs } from "@/app/breadcrumb/useCrumbs";
 import { type ScreenLoader, SECTIONS, type SectionRoute } from "@/app/routes";
 import { appRoutes } from "@/app/routeTree";
-import { appStore } from "@/app/store/appStore";
-import { AppStoreProvider } from "@/app/store/context";
+import { crumbsStore } from "@/page/crumbs/crumbsStore";
+import { type Crumb, useCrumbs } from "@/page/crumbs/useCrumbs";
 
 /** Titles of the probes that throw while rendering, and the trail each probe sets. */
 const failing = new Set<string>();
@@ -44,16 +43,23 @@ const sections: SectionRoute[] = SECTIONS.map((row) => ({
 const router = createHashRouter(appRoutes(sections, { exam: probe("Exam"), solve: probe("Problem") }));
 
 Object.assign(window, {
-  harness: { failing, trails, renders, appStore, currentSession, forgetSession, storeSession, router },
+  harness: {
+    failing,
+    trails,
+    renders,
+    crumbsStore: crumbsStore.store,
+    currentSession,
+    forgetSession,
+    storeSession,
+    router,
+  },
 });
 
 const root = document.getElementById("root") ?? document.body.appendChild(document.createElement("div"));
 createRoot(root).render(
-  <AppStoreProvider store={appStore}>
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <RouterProvider router={router} />
-      </AuthProvider>
-    </QueryClientProvider>
-  </AppStoreProvider>,
+  <QueryClientProvider client={queryClient}>
+    <AuthProvider>
+      <RouterProvider router={router} />
+    </AuthProvider>
+  </QueryClientProvider>,
 );

@@ -1,17 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { DEMO_USER } from "../../lib/seed.ts";
-import { createTokenIssuer } from "../../lib/tokens.ts";
-import { createRestService } from "../index.ts";
 import { StreakStore } from "../streak.ts";
+import { restTestService, token } from "../testService.ts";
 import { judgingOf } from "./index.ts";
 import { HOUR, MINUTE, seedContests } from "./seed.ts";
 import { RESULTS_DELAY_MS } from "./store.ts";
 
 // The judge compiles and runs real programs, which on a busy machine takes seconds.
 vi.setConfig({ testTimeout: 60_000 });
-
-const tokens = await createTokenIssuer();
-const token = await tokens.issue({ sub: DEMO_USER.authId, email: DEMO_USER.email });
 
 // Replies are read loosely: the assertions check their shape.
 type Wire = { [key: string]: Wire } & Wire[] & { length: number };
@@ -29,7 +25,7 @@ const solved = (id: number) => ({ language: "python", code: judgingOf(problemOf(
 
 function service() {
   const streak = new StreakStore();
-  const { app, faults } = createRestService({ testMode: true, allowedOrigins: [], tokens, streak });
+  const { app, faults } = restTestService({ streak });
   const call = async (method: string, path: string, body?: unknown, auth = true) => {
     const reply = await app.request(
       path,

@@ -1,4 +1,5 @@
 // The REST client's errors and the kinds that screens show for them.
+import { isRecord } from "./wire";
 
 export const HTTP_STATUS = {
   NETWORK_ERROR: 0,
@@ -54,10 +55,6 @@ export function apiErrorFromReply(status: number, body: unknown): ApiError {
 /** The error of a request that got no reply. */
 export function noReplyError(): ApiError {
   return new ApiError(NO_REPLY_MESSAGE, HTTP_STATUS.NETWORK_ERROR, null);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** One text per field of a validation reply, in the body's order. */
@@ -143,11 +140,4 @@ export function isClientFailure(error: unknown): boolean {
   return error instanceof SessionExpiredError || (error instanceof ApiError && isClientStatus(error.status));
 }
 
-/** A social sign-in was cancelled or replaced by another; screens show nothing for it. */
-export class AuthCancelledError extends Error {
-  override readonly name = "AuthCancelledError";
-
-  constructor(message = "Sign-in cancelled") {
-    super(message);
-  }
-}
+export { AuthCancelledError } from "@/desktop/authCancelledError";

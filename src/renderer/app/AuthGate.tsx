@@ -1,8 +1,8 @@
+import { ROUTES } from "@shared/routes";
 import { type ReactNode, useEffect, useRef } from "react";
 import { Navigate, Outlet } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { isDesktop, windowBridge } from "@/desktop/desktopBridge";
-import { ROUTES } from "./routes";
 
 /**
  * Shows its children (or the matched child route) only to a signed-in student. Without one the desktop

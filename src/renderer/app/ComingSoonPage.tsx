@@ -1,14 +1,14 @@
 import { CheckIcon, LockIcon } from "@phosphor-icons/react";
 import { useId } from "react";
 import { Link } from "react-router";
+import { appPath, DEFAULT_SECTION } from "@/page/appPaths";
+import { PageHeader } from "@/page/PageHeader";
 import { Button } from "@/ui/Button";
 import { PageSurface } from "@/ui/PageSurface";
 import { Pill } from "@/ui/Pill";
 import { LoadingCard } from "@/ui/states/LoadingCard";
 import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import { type ComingSoonPageKey, comingSoonText } from "./comingSoon";
-import { appPath, DEFAULT_SECTION } from "./routes";
-import { PageHeader } from "./shell/PageHeader";
 
 const BACKDROP_CARDS = ["a", "b", "c", "d", "e", "f"];
 

@@ -1,12 +1,15 @@
 // The window's route tree, made from the section table. Every screen module is fetched the first time its
 // route is visited; a section that is not open yet serves its coming-soon page and never loads its screens.
+
+import { ROUTES } from "@shared/routes";
 import type { ComponentType } from "react";
 import { Navigate, type RouteObject } from "react-router";
+import { appPath, DEFAULT_SECTION } from "@/page/appPaths";
 import { AppCrashScreen } from "./AppCrashScreen";
 import { AuthGate } from "./AuthGate";
 import { type ComingSoonPageKey, hasComingSoonPage } from "./comingSoon";
 import { RouteErrorScreen } from "./RouteErrorScreen";
-import { appPath, DEFAULT_SECTION, ROUTES, type ScreenLoader, SECTIONS, type SectionRoute } from "./routes";
+import { type ScreenLoader, SECTIONS, type SectionRoute } from "./routes";
 
 export type RouteCrumb = { crumb: string };
 

@@ -1,5 +1,7 @@
+import { ROUTES } from "@shared/routes";
 import { describe, expect, it } from "vitest";
-import { appPath, DEFAULT_SECTION, ROUTES, SECTIONS } from "./routes";
+import { appPath, DEFAULT_SECTION } from "@/page/appPaths";
+import { SECTIONS } from "./routes";
 
 // The loading cases import every screen module afresh, which takes seconds on a busy machine.
 describe("route table", { timeout: 60_000 }, () => {

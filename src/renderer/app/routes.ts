@@ -1,8 +1,5 @@
-import { ROUTES } from "@shared/routes";
 import type { ComponentType } from "react";
 import type { AppIconName } from "@/ui/AppIcon";
-
-export { ROUTES };
 
 /** Loads a screen module on demand and gives its screen. */
 export type ScreenLoader = () => Promise<ComponentType>;
@@ -196,11 +193,3 @@ export const SECTIONS: readonly SectionRoute[] = [
     screen: () => import("@/screens/streak/StreakScreen").then((m) => m.StreakScreen),
   },
 ];
-
-/** The section that "/app" and the splash screen lead to. */
-export const DEFAULT_SECTION = "dashboard";
-
-/** "/app/" and the section path, unchanged; a sub-page is appended by the caller. */
-export function appPath(section: string): string {
-  return `${ROUTES.app}/${section}`;
-}

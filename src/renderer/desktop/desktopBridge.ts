@@ -17,7 +17,7 @@ import {
   type WindowKind,
 } from "@shared/bridge";
 import { isSignInCancelMessage } from "@shared/signInCancel";
-import { AuthCancelledError } from "@/api/errors";
+import { AuthCancelledError } from "./authCancelledError";
 
 function findBridge(): Bridge | null {
   if (typeof window === "undefined") return null;

@@ -1,4 +1,4 @@
-// The working parts of a shell chapter against the REST stand-in, in the window's query cache and app store:
+// The working parts of a shell chapter against the REST stand-in, in the window's query cache and workspace store:
 // the terminal, the files explorer and the edit dialog. window.showChapter(id) mounts them for a chapter,
 // window.showChapter(id, true) the repository explorer and a terminal with the branch instead;
 // window.runCommand(command) runs one as a third owner would, e.g. while the modal dialog covers the rest.
@@ -7,14 +7,12 @@ import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { queryClient } from "@/api/queryClient";
 import { loadSession } from "@/api/session";
-import { appStore } from "@/app/store/appStore";
-import { AppStoreProvider, useAppStore } from "@/app/store/context";
 import { FilesExplorer } from "@/screens/skill-center/chapters/workspace/FilesExplorer";
 import { RepositoryExplorer } from "@/screens/skill-center/chapters/workspace/RepositoryExplorer";
 import { useWorkspaceShell } from "@/screens/skill-center/chapters/workspace/useWorkspaceShell";
 import { WorkspaceFileDialog } from "@/screens/skill-center/chapters/workspace/WorkspaceFileDialog";
 import { WorkspaceTerminal } from "@/screens/skill-center/chapters/workspace/WorkspaceTerminal";
-import { selectWorkspace } from "@/screens/skill-center/devopsWorkspace";
+import { selectWorkspace, useDevopsWorkspaceStore } from "@/screens/skill-center/devopsWorkspace";
 
 declare global {
   interface Window {
@@ -24,7 +22,7 @@ declare global {
 }
 
 function Chapter({ id, repo }: { id: string; repo: boolean }) {
-  const editing = useAppStore((state) => selectWorkspace(state, id).editingPath);
+  const editing = useDevopsWorkspaceStore((state) => selectWorkspace(state, id).editingPath);
   window.runCommand = useWorkspaceShell(id).runCommand;
   return (
     <div className="grid h-[calc(100vh-80px)] grid-cols-[300px_1fr] gap-3">
@@ -60,9 +58,7 @@ const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <QueryClientProvider client={queryClient}>
-      <AppStoreProvider store={appStore}>
-        <Harness />
-      </AppStoreProvider>
+      <Harness />
     </QueryClientProvider>,
   );
 }

@@ -1,16 +1,17 @@
-// The exam player's question views and orientation pieces over a real app store. The test picks what shows:
+// The exam player's question views and orientation pieces over a real exam store. The test picks what shows:
 // `window.examViews.showQuestion(question)` starts an attempt holding that one question and shows it as the
 // player does (the prompt above the answer for the kinds that do not show their own), `showOrientation()`
 // shows timers, a palette, a problem list and section steps, `hide()` unmounts everything, and `exam()`
 // reads the slice. The page's own layout uses inline styles.
+
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
-import { createAppStore } from "@/app/store/appStore";
-import { AppStoreProvider, useAppStore } from "@/app/store/context";
-import { examActions } from "@/app/store/examActions";
-import type { ExamAttempt, ExamQuestion } from "@/screens/assessments/examApi";
+import type { ExamAttempt, ExamQuestion } from "@/api/exam/examApi";
+import { UserStoreProvider } from "@/api/userStore";
 import { ExamTimer } from "@/screens/exam/ExamTimer";
+import { examActions } from "@/screens/exam/examActions";
+import { createExamStore, examStore, useExamStore } from "@/screens/exam/examStore";
 import { ProblemList } from "@/screens/exam/ProblemList";
 import { QuestionPalette } from "@/screens/exam/QuestionPalette";
 import { QuestionPrompt } from "@/screens/exam/QuestionPrompt";
@@ -31,7 +32,7 @@ declare global {
   }
 }
 
-const store = createAppStore();
+const store = createExamStore();
 const client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
 
 const OWN_TEXT_KINDS = new Set(["coding", "vibe", "passage", "fill_blank"]);
@@ -48,7 +49,7 @@ function attemptOf(question: ExamQuestion): ExamAttempt {
 }
 
 function Question({ question }: { question: ExamQuestion }) {
-  const exam = useAppStore((state) => state.exam);
+  const exam = useExamStore((state) => state.exam);
   const actions = useQuestionActions(501);
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 16, height: 560, maxWidth: 1100 }}>
@@ -127,10 +128,10 @@ function Page() {
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
-    <AppStoreProvider store={store}>
+    <UserStoreProvider of={examStore} store={store}>
       <QueryClientProvider client={client}>
         <Page />
       </QueryClientProvider>
-    </AppStoreProvider>,
+    </UserStoreProvider>,
   );
 }

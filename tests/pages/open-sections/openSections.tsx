@@ -8,9 +8,7 @@ import { AuthProvider } from "@/api/AuthProvider";
 import { queryClient } from "@/api/queryClient";
 import { SECTIONS } from "@/app/routes";
 import { appRoutes } from "@/app/routeTree";
-import { applyTheme, browserThemeSource } from "@/app/shell/theme/theme";
-import { appStore } from "@/app/store/appStore";
-import { AppStoreProvider } from "@/app/store/context";
+import { applyTheme, browserThemeSource } from "@/page/theme/theme";
 
 const OPENED = new Set(["jobs", "sme"]);
 const router = createHashRouter(
@@ -20,11 +18,9 @@ const router = createHashRouter(
 applyTheme(document.documentElement, browserThemeSource);
 const root = document.getElementById("root") ?? document.body.appendChild(document.createElement("div"));
 createRoot(root).render(
-  <AppStoreProvider store={appStore}>
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <RouterProvider router={router} />
-      </AuthProvider>
-    </QueryClientProvider>
-  </AppStoreProvider>,
+  <QueryClientProvider client={queryClient}>
+    <AuthProvider>
+      <RouterProvider router={router} />
+    </AuthProvider>
+  </QueryClientProvider>,
 );

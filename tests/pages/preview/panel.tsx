@@ -9,7 +9,7 @@ import {
   type PreviewConsoleEntry,
   type PreviewFiles,
   type PreviewPageReport,
-} from "@/screens/skill-center/chapters/FrontendPreview";
+} from "@/screens/skill-center/chapters/LivePreview";
 
 let rebuilds = 0;
 let report: PreviewPageReport | null = null;

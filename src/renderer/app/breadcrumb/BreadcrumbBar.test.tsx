@@ -2,27 +2,26 @@ import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppStore, createAppStore } from "../store/appStore";
-import { AppStoreProvider } from "../store/context";
-import type { Crumb } from "../store/crumbs";
+import { UserStoreProvider } from "@/api/userStore";
+import { type Crumb, type CrumbsStore, createCrumbsStore, crumbsStore } from "@/page/crumbs/crumbsStore";
+import { useCrumbs, useCrumbTrail } from "@/page/crumbs/useCrumbs";
 import { BreadcrumbBar, splitTrail } from "./BreadcrumbBar";
-import { useCrumbs, useCrumbTrail } from "./useCrumbs";
 
 afterEach(cleanup);
 
 const trail = (n: number): Crumb[] =>
   Array.from({ length: n }, (_, i) => ({ label: `C${i + 1}`, to: `/app/skills/c${i + 1}` }));
 
-function renderWith(store: AppStore, children: ReactNode) {
+function renderWith(store: CrumbsStore, children: ReactNode) {
   return render(
-    <AppStoreProvider store={store}>
+    <UserStoreProvider of={crumbsStore} store={store}>
       <MemoryRouter>{children}</MemoryRouter>
-    </AppStoreProvider>,
+    </UserStoreProvider>,
   );
 }
 
 function barFor(crumbs: Crumb[], maxItems?: number) {
-  const store = createAppStore();
+  const store = createCrumbsStore();
   store.getState().setCrumbs("screen", crumbs);
   return renderWith(store, <BreadcrumbBar maxItems={maxItems} />);
 }
@@ -117,23 +116,23 @@ describe("BreadcrumbBar", () => {
 describe("useCrumbs", () => {
   it("called on every render with an equal trail writes once and never loops", () => {
     probe.renders = 0;
-    const store = createAppStore();
+    const store = createCrumbsStore();
     const writes: unknown[] = [];
     store.subscribe((state) => writes.push(state.crumbs.trail));
     const { rerender } = renderWith(store, <Screen crumbs={trail(2)} />);
     rerender(
-      <AppStoreProvider store={store}>
+      <UserStoreProvider of={crumbsStore} store={store}>
         <MemoryRouter>
           <Screen crumbs={trail(2)} />
         </MemoryRouter>
-      </AppStoreProvider>,
+      </UserStoreProvider>,
     );
     expect(writes).toHaveLength(1);
     expect(probe.renders).toBeLessThanOrEqual(4);
   });
 
   it("holds an empty trail while loading, the real one once it is there, and removes it on unmount", () => {
-    const store = createAppStore();
+    const store = createCrumbsStore();
     const view = renderWith(store, <Loading />);
     expect(store.getState().crumbs.trail).toEqual([]);
     act(() => probe.load());
@@ -143,14 +142,14 @@ describe("useCrumbs", () => {
   });
 
   it("the screen that leaves does not remove the trail of the screen that came", () => {
-    const store = createAppStore();
+    const store = createCrumbsStore();
     const view = renderWith(store, <Switch second={false} />);
     view.rerender(
-      <AppStoreProvider store={store}>
+      <UserStoreProvider of={crumbsStore} store={store}>
         <MemoryRouter>
           <Switch second />
         </MemoryRouter>
-      </AppStoreProvider>,
+      </UserStoreProvider>,
     );
     expect(labels(store.getState().crumbs.trail)).toBe("C1 C2 C3");
   });

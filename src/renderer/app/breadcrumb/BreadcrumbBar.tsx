@@ -1,6 +1,8 @@
 import { ArrowLeftIcon } from "@phosphor-icons/react";
 import { Fragment } from "react";
 import { Link } from "react-router";
+import type { Crumb } from "@/page/crumbs/crumbsStore";
+import { useCrumbTrail } from "@/page/crumbs/useCrumbs";
 import {
   Breadcrumb,
   BreadcrumbItem,
@@ -12,10 +14,8 @@ import {
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { appText } from "../../base/appText";
-import type { Crumb } from "../store/crumbs";
 import { CrumbLabel } from "./CrumbLabel";
 import { CrumbOverflowMenu } from "./CrumbOverflowMenu";
-import { useCrumbTrail } from "./useCrumbs";
 
 const MIN_LIMIT = 3;
 

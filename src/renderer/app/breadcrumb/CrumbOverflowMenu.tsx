@@ -1,7 +1,7 @@
 import { DotsThreeIcon } from "@phosphor-icons/react";
 import { Link } from "react-router";
+import type { Crumb } from "@/page/crumbs/crumbsStore";
 import { OnIntent } from "@/ui/OnIntent";
-import type { Crumb } from "../store/crumbs";
 
 const MORE = "More";
 

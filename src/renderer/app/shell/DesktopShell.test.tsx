@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useBlockCopy } from "@/page/useBlockCopy";
 import { blocksCopy, ShellFrame, type ShellRegions, sectionOf } from "./DesktopShell";
-import { useBlockCopy } from "./useBlockCopy";
 import { useWindowSizeVariables } from "./useWindowSizeVariables";
 
 vi.mock("./titlebar/TitleBar", () => ({

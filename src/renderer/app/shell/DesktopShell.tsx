@@ -2,18 +2,18 @@
 // region in its own boundary so that one failing region never takes the window down.
 import type { ReactNode } from "react";
 import { Outlet, useLocation } from "react-router";
+import { DEFAULT_SECTION } from "@/page/appPaths";
 import { StreakCelebrationHost } from "@/screens/streak";
 import { cn } from "@/ui/cn";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { BreadcrumbBar } from "../breadcrumb/BreadcrumbBar";
-import { DEFAULT_SECTION } from "../routes";
 import { useShellAccount } from "./account";
 import { useDesktopNotifications } from "./notifications";
 import { SidebarRail, useRailCollapse } from "./rail";
 import { StatusBar } from "./status";
 import "./shell.css";
+import { useBlockCopy } from "@/page/useBlockCopy";
 import { BareTitleBar, TitleBar } from "./titlebar/TitleBar";
-import { useBlockCopy } from "./useBlockCopy";
 import { useWindowSizeVariables } from "./useWindowSizeVariables";
 
 /** The second segment of `/app/<section>/...`, or the default section. */

@@ -1,7 +1,7 @@
 // The AI resume studio: one AI resume's header, its document, its match report and the IVRA chat.
 import type { ReactNode } from "react";
 import { Link, useParams } from "react-router";
-import { useCrumbs } from "@/app/breadcrumb/useCrumbs";
+import { useCrumbs } from "@/page/crumbs/useCrumbs";
 import { buttonVariants } from "@/ui/Button";
 import { Sheet } from "@/ui/Sheet";
 import { Skeleton } from "@/ui/Skeleton";

@@ -1,7 +1,7 @@
 // The readiness report as the service computes it: a hero with the score and four facts, then skill bars,
 // next steps and the roles the score opens. Each panel fails on its own.
 import { useNavigate } from "react-router";
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Panel } from "@/ui/Panel";

@@ -1,5 +1,5 @@
 // The account section's addresses: the tab keys in strip order and the links the tabs and the studio build.
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 
 export const ACCOUNT_TABS = ["profile", "readiness", "store", "details", "password", "resume", "privacy"] as const;
 

@@ -1,8 +1,9 @@
 // What the account's requests send, against the REST stand-in's request log.
+
+import { demoStudentSession, restStandInForFile } from "@tests/support/interface/restStandIn.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
 import { forgetSession, storeSession } from "@/api/session";
-import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { downloadBlob, POLISH_INSTRUCTION, profileApi } from "./data";
 
 const rest = restStandInForFile();

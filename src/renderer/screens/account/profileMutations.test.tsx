@@ -1,11 +1,11 @@
 // What the account's writes do to the cache, against the REST stand-in with its faults.
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
+import { demoStudentSession, restStandInForFile } from "@tests/support/interface/restStandIn.ts";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { queryClient } from "@/api/queryClient";
 import { forgetSession, storeSession } from "@/api/session";
-import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { useRawStreak } from "../streak/queries";
 import type { CareerProfile, GeneratedResume, NotificationPreferences, ProfileOverview } from "./data";
 import { profileKeys } from "./keys";

@@ -29,9 +29,15 @@ function invalidateTogether(client: QueryClient, keys: QueryKey[]) {
   return Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey }))).then(() => undefined);
 }
 
-function storeGenerated(client: QueryClient, resume: GeneratedResume) {
-  client.setQueryData(profileKeys.generated(resume.id), resume);
-  return client.invalidateQueries({ queryKey: profileKeys.generatedList() });
+/**
+ * Stores a resume a write answered with. A read of it still under way began before the write (a profile
+ * change refetches every resume, say) and would land over it with the older copy, so it is called off first.
+ */
+async function storeGenerated(client: QueryClient, resume: GeneratedResume): Promise<void> {
+  const key = profileKeys.generated(resume.id);
+  await client.cancelQueries({ queryKey: key, exact: true });
+  client.setQueryData(key, resume);
+  void client.invalidateQueries({ queryKey: profileKeys.generatedList() });
 }
 
 export function useUpdateCareer() {
@@ -160,8 +166,8 @@ export function useCorrectWithAi() {
       }
     },
     onSuccess: ({ resume }) => {
-      void storeGenerated(client, resume);
       void invalidateTogether(client, [profileKeys.details(), profileKeys.career(), profileKeys.resumeAnalysis()]);
+      return storeGenerated(client, resume);
     },
   });
 }
@@ -170,7 +176,7 @@ export function useGenerateResume() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (draft: GenerateResumeDraft) => profileApi.generateResume(draft),
-    onSuccess: (resume) => void storeGenerated(client, resume),
+    onSuccess: (resume) => storeGenerated(client, resume),
   });
 }
 
@@ -199,7 +205,7 @@ export function useUpdateGeneratedResume(id: ResumeId) {
     onError: (_error, _change, context) => {
       if (context?.previous) client.setQueryData(key, context.previous);
     },
-    onSuccess: (resume) => void storeGenerated(client, resume),
+    onSuccess: (resume) => storeGenerated(client, resume),
   });
 }
 
@@ -208,7 +214,7 @@ export function useSendFeedback(id: ResumeId) {
   return useMutation({
     mutationFn: ({ feedback, options }: { feedback: string; options?: ResumeOptions }) =>
       profileApi.sendFeedback(id, feedback, options),
-    onSuccess: (reply) => void storeGenerated(client, reply.resume),
+    onSuccess: (reply) => storeGenerated(client, reply.resume),
   });
 }
 
@@ -216,7 +222,7 @@ export function useRetailor(id: ResumeId) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: () => profileApi.retailor(id),
-    onSuccess: (resume) => void storeGenerated(client, resume),
+    onSuccess: (resume) => storeGenerated(client, resume),
   });
 }
 

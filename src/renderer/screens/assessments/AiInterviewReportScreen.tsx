@@ -5,7 +5,7 @@ import { ArrowClockwiseIcon, DownloadSimpleIcon, WarningIcon } from "@phosphor-i
 import { type ReactNode, useEffect, useState } from "react";
 import { Link, useParams } from "react-router";
 import { errorKind, isConflictError } from "@/api/errors";
-import { useCrumbs } from "@/app/breadcrumb/useCrumbs";
+import { useCrumbs } from "@/page/crumbs/useCrumbs";
 import { Button } from "@/ui/Button";
 import { PageSurface } from "@/ui/PageSurface";
 import { Pill } from "@/ui/Pill";

@@ -1,6 +1,6 @@
 import { type Dispatch, type ReactNode, type SetStateAction, useEffect, useMemo, useState } from "react";
 import { useNavigate, useParams, useSearchParams } from "react-router";
-import { PageHeader } from "@/app/shell/PageHeader";
+import { PageHeader } from "@/page/PageHeader";
 import { Dropdown } from "@/ui/Dropdown";
 import { useNow } from "@/ui/hooks";
 import { Pager } from "@/ui/Pager";

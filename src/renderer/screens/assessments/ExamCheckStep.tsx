@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
+import type { ExamPaper } from "@/api/exam/examApi";
 import {
   CameraCheckPanel,
   LARGE_START_LABEL,
@@ -15,7 +16,6 @@ import { cn } from "@/ui/cn";
 import { requestPageFullscreen } from "@/ui/fullscreen";
 import { paperSummary } from "./catalog";
 import { checkTexts } from "./checkTexts";
-import type { ExamPaper } from "./examApi";
 import { examPath } from "./PaperDetail";
 import { StartConflictNotice } from "./StartConflictNotice";
 import { parseStartConflict, useStartExam } from "./useStartExam";

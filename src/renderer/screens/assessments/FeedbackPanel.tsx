@@ -1,6 +1,6 @@
 import { WarningIcon } from "@phosphor-icons/react";
-import { useAppStoreApi } from "@/app/store/context";
 import { cn } from "@/ui/cn";
+import { useInterviewReportStoreApi } from "./interviewReport";
 import { ReportPanel } from "./ReportPanel";
 import type { AiInterviewReport, FeedbackPoint } from "./score";
 import { interviewText } from "./scoreTexts";
@@ -59,7 +59,7 @@ function Points({
 
 /** The AI-written feedback; each quote opens the transcript on the answer it comes from. */
 export function FeedbackPanel({ report }: { report: AiInterviewReport }) {
-  const store = useAppStoreApi();
+  const store = useInterviewReportStoreApi();
   const { feedback } = report;
   const hiring = report.mode === "hiring";
   const show = (index: number) => store.getState().showAnswer(report.id, index);

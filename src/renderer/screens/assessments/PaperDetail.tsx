@@ -1,10 +1,10 @@
+import { ROUTES } from "@shared/routes";
 import { useNavigate } from "react-router";
-import { ROUTES } from "@/app/routes";
+import type { ExamPaper } from "@/api/exam/examApi";
 import { AppIcon } from "@/ui/AppIcon";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { paperSummary } from "./catalog";
-import type { ExamPaper } from "./examApi";
 import {
   FactGrid,
   heroButtonClass,

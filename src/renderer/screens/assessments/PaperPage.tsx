@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
-import { type Crumb, useCrumbs } from "@/app/breadcrumb/useCrumbs";
+import { type Crumb, useCrumbs } from "@/page/crumbs/useCrumbs";
 import { PageSurface } from "@/ui/PageSurface";
 import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";

@@ -1,9 +1,8 @@
 import { CaretDownIcon } from "@phosphor-icons/react";
 import { useEffect, useRef } from "react";
-import { useAppStore, useAppStoreApi } from "@/app/store/context";
-import { selectInterviewReport } from "@/app/store/interviewReport";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
+import { selectInterviewReport, useInterviewReportStore, useInterviewReportStoreApi } from "./interviewReport";
 import { RatingDot, ReportPanel } from "./ReportPanel";
 import type { AiInterviewReport, TranscriptTurn } from "./score";
 import { interviewText } from "./scoreTexts";
@@ -105,8 +104,8 @@ function TurnRow({
 
 /** The whole interview, filtered by rating; its view state is the app store's, per report. */
 export function TranscriptPanel({ report }: { report: AiInterviewReport }) {
-  const store = useAppStoreApi();
-  const view = useAppStore(selectInterviewReport(report.id));
+  const store = useInterviewReportStoreApi();
+  const view = useInterviewReportStore(selectInterviewReport(report.id));
   const { transcript } = report;
   const firstName = report.candidateName.split(" ")[0] ?? "";
   const stages = STAGE_ORDER.map((stage) => ({

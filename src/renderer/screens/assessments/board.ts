@@ -1,8 +1,10 @@
 // The time-dependent board of one tab: tabs with counts, a hero, groups of entries, search, filter, paging.
 import { type Paper, type PaperAccess, type PaperKind, type PaperMode, type PaperResult, scoreText } from "./catalog";
-import { isFinished, isSecured, type LiveState, liveState, paperStateAt, tabOf } from "./paperTabs";
+import { isFinished, isSecured, type LiveState, liveState, type PaperTab, paperStateAt, tabOf } from "./paperTabs";
 import { boardTexts, catalogTexts } from "./texts";
 import { formatTimeLeft, longDateTime, shortDateTime } from "./time";
+
+export type { PaperTab };
 
 export const PAPER_TABS = [
   { key: "live", label: "Live now" },
@@ -10,9 +12,7 @@ export const PAPER_TABS = [
   { key: "past", label: "Past" },
   { key: "practice", label: "Practice" },
   { key: "interview", label: "AI interview" },
-] as const;
-
-export type PaperTab = (typeof PAPER_TABS)[number]["key"];
+] as const satisfies readonly { key: PaperTab; label: string }[];
 
 export const PAPER_GROUPS = [
   { key: "campus", label: "Campus" },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { ExamPaper, ExamResult } from "@/api/exam/examApi";
 import { buildExamCatalog, paperMode, paperSummary, toPaper, toPaperResult } from "./catalog";
-import type { ExamPaper, ExamResult } from "./examApi";
 
 const NOW = new Date(2031, 5, 15, 12, 0).getTime();
 

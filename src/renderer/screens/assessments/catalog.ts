@@ -1,5 +1,5 @@
 // The catalogue's records: wire papers and results mapped into `Paper` and `PaperResult`.
-import type { ExamPaper, ExamResult } from "./examApi";
+import type { ExamPaper, ExamResult } from "@/api/exam/examApi";
 import { catalogTexts } from "./texts";
 import { longDateTime, shortDate } from "./time";
 

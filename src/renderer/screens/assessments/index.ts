@@ -2,8 +2,6 @@
 // live count (the rail and the status bar), and the cache keys the exam player refreshes.
 import { lazy } from "react";
 
-export type { ExamCatalog, Paper } from "./catalog";
-export { useExamCatalog } from "./catalogQuery";
 export type {
   AttemptProgress,
   AttemptSubmission,
@@ -14,10 +12,11 @@ export type {
   ExamResult,
   ExamResultDetail,
   ExamResultSection,
-  MalpracticeLogType,
   ReviewQuestion,
   VibeGrade,
-} from "./examApi";
+} from "@/api/exam/examApi";
+export type { ExamCatalog, Paper } from "./catalog";
+export { useExamCatalog } from "./catalogQuery";
 export { examKeys, examResultsQuery } from "./keys";
 export { livePaperCount } from "./paperTabs";
 export { formatClock } from "./time";

@@ -1,5 +1,5 @@
 import { queryOptions } from "@tanstack/react-query";
-import { listResults } from "./examRequests";
+import { listResults } from "@/api/exam/examRequests";
 
 export const examKeys = {
   /** Every exam query starts with this; a submission invalidates them all. */

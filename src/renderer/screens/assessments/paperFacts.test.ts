@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { ExamPaper } from "@/api/exam/examApi";
 import { paperSummary } from "./catalog";
-import type { ExamPaper } from "./examApi";
 import { afterSubmitText, paperActions, paperFacts, sectionRows } from "./paperFacts";
 
 const paper = (more: Partial<ExamPaper> = {}): ExamPaper => ({

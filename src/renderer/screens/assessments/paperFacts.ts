@@ -1,6 +1,7 @@
 // What the paper page says about one paper: its one action, its facts, its sections and the after-submit note.
+
+import type { ExamPaper } from "@/api/exam/examApi";
 import type { PaperKind, PaperSummary } from "./catalog";
-import type { ExamPaper } from "./examApi";
 import type { Fact, SectionRow } from "./pageBlocks";
 import { paperTexts, SENSITIVITY_LABELS } from "./paperTexts";
 

@@ -1,7 +1,9 @@
 // Which tab a paper sits on and whether it is live, apart from the board's texts and layout: the rail
 // counts live papers with these before any assessment screen has loaded.
-import type { PaperTab } from "./board";
 import type { ExamCatalog, Paper, PaperMode } from "./catalog";
+
+/** The catalogue's tabs; the board gives each its label. */
+export type PaperTab = "live" | "upcoming" | "past" | "practice" | "interview";
 
 export type LiveState = "live" | "soon" | "none";
 

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
+import { examApi } from "@/api/exam/examApi";
 import { useAccessToken } from "../../api/sessionToken";
-import { examApi } from "./examApi";
 import { examKeys, examStaleTimes } from "./keys";
 
 export function isPaperId(id: number): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { initialInterviewReport, interviewReportActions, selectInterviewReport } from "@/app/store/interviewReport";
+import { initialInterviewReport, interviewReportActions, selectInterviewReport } from "./interviewReport";
 import type { TranscriptTurn } from "./score";
 import { filterCount, matchQuotesToAnswers } from "./transcript";
 

@@ -1,5 +1,5 @@
 // Which transcript turns the feedback quotes, and what the transcript's filters count and show.
-import type { AnswerFilter } from "@/app/store/interviewReport";
+import type { AnswerFilter } from "./interviewReport";
 import type { FeedbackPoint, TranscriptStage, TranscriptTurn } from "./score";
 
 export const ANSWER_FILTERS: readonly AnswerFilter[] = ["all", "strong", "ok", "weak", "dont_know"];

@@ -3,13 +3,13 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
-import { createAppStore } from "@/app/store/appStore";
-import { AppStoreProvider } from "@/app/store/context";
+import { UserStoreProvider } from "@/api/userStore";
+import { createExamStore, examStore } from "@/screens/exam/examStore";
 import { parseStartConflict, useStartExam } from "./useStartExam";
 
 const calls: string[] = [];
 let failWith: Error | undefined;
-vi.mock("./examApi", () => ({
+vi.mock("@/api/exam/examApi", () => ({
   examApi: {
     checkAccess: vi.fn(async (id: number, takeOver: boolean) => {
       calls.push(`check ${id} ${takeOver}`);
@@ -23,12 +23,12 @@ vi.mock("./examApi", () => ({
 }));
 
 function setUp() {
-  const store = createAppStore();
+  const store = createExamStore();
   const client = new QueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppStoreProvider store={store}>
+    <UserStoreProvider of={examStore} store={store}>
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </AppStoreProvider>
+    </UserStoreProvider>
   );
   return { store, ...renderHook(() => useStartExam(111), { wrapper }) };
 }

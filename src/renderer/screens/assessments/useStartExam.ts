@@ -1,18 +1,15 @@
 // The one start of an attempt, shared by the paper page, the pre-start check and the player's resume page.
+
 import { useMutation } from "@tanstack/react-query";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
-import { useAppStoreApi } from "@/app/store/context";
-import { examActions } from "@/app/store/examActions";
-import { type ExamAttempt, examApi, type StartConflictCode } from "./examApi";
+import { type ExamAttempt, examApi, type StartConflictCode } from "@/api/exam/examApi";
+import { isRecord } from "@/api/wire";
+import { examActions, useExamStoreApi } from "@/screens/exam";
 
 /** A refused start that another device or another running attempt explains. */
 export type StartConflict = { code: StartConflictCode; message: string; examId?: number };
 
 const CONFLICT_CODES: readonly string[] = ["EXAM_SESSION_OTHER_DEVICE", "ACTIVE_ATTEMPT_EXISTS"];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The conflict a failed start names; nothing for any other failure. */
 export function parseStartConflict(error: unknown): StartConflict | undefined {
@@ -32,7 +29,7 @@ export function parseStartConflict(error: unknown): StartConflict | undefined {
  * navigates to the player.
  */
 export function useStartExam(examId: number) {
-  const store = useAppStoreApi();
+  const store = useExamStoreApi();
   return useMutation({
     mutationFn: async (takeOver: boolean): Promise<ExamAttempt> => {
       await examApi.checkAccess(examId, takeOver);

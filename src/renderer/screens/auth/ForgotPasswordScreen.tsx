@@ -1,8 +1,8 @@
+import { ROUTES } from "@shared/routes";
 import { useState } from "react";
 import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { requestPasswordReset } from "@/api/hostedAuth";
-import { ROUTES } from "@/app/routes";
 import { ActionButton } from "@/ui/ActionButton";
 import {
   AuthCard,

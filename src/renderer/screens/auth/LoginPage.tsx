@@ -1,11 +1,12 @@
 // The browser's full-page log-in: header, the climbing-staircase hero and the log-in panel.
+
+import { ROUTES } from "@shared/routes";
 import { useEffect } from "react";
 import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { takeOAuthError } from "@/api/hostedAuth";
-import { ROUTES } from "@/app/routes";
-import { useTheme } from "@/app/shell/theme/theme";
 import { SUPPORT_URL } from "@/base/config";
+import { useTheme } from "@/page/theme/theme";
 import { ActionButton } from "@/ui/ActionButton";
 import { AppIcon } from "@/ui/AppIcon";
 import { IconButton } from "@/ui/IconButton";

@@ -1,6 +1,6 @@
+import { ROUTES } from "@shared/routes";
 import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
-import { ROUTES } from "@/app/routes";
 import { isDesktop } from "@/desktop/desktopBridge";
 import {
   AuthCard,

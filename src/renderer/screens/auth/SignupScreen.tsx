@@ -1,7 +1,7 @@
+import { ROUTES } from "@shared/routes";
 import { useState } from "react";
 import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
-import { ROUTES } from "@/app/routes";
 import {
   AuthCard,
   AuthFooter,

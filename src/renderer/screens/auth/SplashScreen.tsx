@@ -1,8 +1,8 @@
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
-import { appPath, DEFAULT_SECTION } from "@/app/routes";
 import { windowBridge } from "@/desktop/desktopBridge";
+import { appPath, DEFAULT_SECTION } from "@/page/appPaths";
 import { logoInkUrl } from "./logos";
 import { authText } from "./texts";
 

@@ -1,7 +1,7 @@
+import { ROUTES } from "@shared/routes";
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
-import { ROUTES } from "@/app/routes";
 import { isDesktop, windowBridge } from "@/desktop/desktopBridge";
 
 // One opening per window at a time, whichever sign-in screen asked for it.

@@ -3,11 +3,11 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import type { MalpracticeLogType } from "@/screens/assessments";
 import {
   FloatingCamera,
   FullscreenRequired,
   LARGE_START_LABEL,
+  type MalpracticeLogType,
   PROCTOR_REASONS,
   ProctorBlocker,
   ProctorToasts,

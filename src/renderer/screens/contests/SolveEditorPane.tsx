@@ -1,8 +1,8 @@
 import { CodeIcon } from "@phosphor-icons/react";
 import { useState } from "react";
-import { languageLabel } from "@/screens/prep-desk";
 import { Button } from "@/ui/Button";
 import { CodeEditor } from "@/ui/code-editor";
+import { languageLabel } from "@/ui/code-editor/languageLabel";
 import { useDraft } from "@/ui/hooks/useDraft";
 import { useRunContestCode, useSubmitContestCode } from "./contestMutations";
 import type { ContestProblem } from "./data";

@@ -1,9 +1,15 @@
 // Contest, league, wheel, wallet and store records of the REST service, `contestsApi` and the in-app
 // contest routes. Statuses, ranks, coins and prices are the service's: they are only copied here.
+
 import { apiRequest, restMediaUrl } from "@/api/client";
 import { type ListPage, toListPage, type WirePage } from "@/api/paging";
-import type { MalpracticeLogType } from "@/screens/assessments";
-import { type ProctorPolicy, type ProctorPolicySource, parseProctorPolicy } from "@/screens/proctoring";
+import { segment } from "@/api/wire";
+import {
+  type MalpracticeLogType,
+  type ProctorPolicy,
+  type ProctorPolicySource,
+  parseProctorPolicy,
+} from "@/screens/proctoring";
 import {
   type ContestLevel,
   type ContestStatus,
@@ -562,8 +568,6 @@ export function normalizeContestFilters(filters: ContestListFilters = {}): Conte
   if (filters.pageSize !== undefined && filters.pageSize !== null) normal.pageSize = filters.pageSize;
   return normal;
 }
-
-const segment = (value: string | number) => encodeURIComponent(String(value));
 const contestBase = (slug: string) => `/api/contests/${segment(slug)}`;
 const problemBase = (slug: string, problemId: string | number) => `${contestBase(slug)}/problems/${segment(problemId)}`;
 

@@ -1,11 +1,11 @@
 // The contest calls and hooks against the REST stand-in, with the window's own query cache.
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
+import { demoStudentSession, restStandInForFile } from "@tests/support/interface/restStandIn.ts";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { queryClient } from "@/api/queryClient";
 import { forgetSession, storeSession } from "@/api/session";
-import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { useBuyStoreItem, useSpin } from "./contestMutations";
 import { contestsApi, type Wallet } from "./data";
 import { contestKeys } from "./keys";

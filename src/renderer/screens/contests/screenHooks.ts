@@ -1,6 +1,6 @@
 // The breadcrumb trail of a contest screen and the refetch timer of the contest times.
 import { useEffect, useRef } from "react";
-import { type Crumb, useCrumbs } from "@/app/breadcrumb/useCrumbs";
+import { type Crumb, useCrumbs } from "@/page/crumbs/useCrumbs";
 import type { ContestDetail } from "./data";
 import { type ContestSummary, contestPaths } from "./summary";
 import { contests } from "./texts";

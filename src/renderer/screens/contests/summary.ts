@@ -1,9 +1,11 @@
 // What the status bar and the rail read of the contests before any contest screen opens: the contest summary
 // record, the next contest of each level, the in-app routes and the hook that reads them. Kept apart from the
 // full contest module so the window's first load does not carry it.
+
 import { useQuery } from "@tanstack/react-query";
 import { apiRequest } from "@/api/client";
-import { appPath } from "@/app/routes";
+import { segment } from "@/api/wire";
+import { appPath } from "@/page/appPaths";
 import { useAccessToken } from "../../api/sessionToken";
 
 export type ContestLevel = "classic" | "elite" | "apex";
@@ -127,8 +129,6 @@ export function useNextContests() {
     enabled: Boolean(token),
   });
 }
-
-const segment = (value: string | number) => encodeURIComponent(String(value));
 
 /** In-app contest routes; slugs and problem ids are encoded so they never add a path segment. */
 export const contestPaths = {

@@ -1,6 +1,6 @@
 import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { useNavigate } from "react-router";
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 import { toStreakSummary } from "@/screens/streak";
 import { cn } from "@/ui/cn";
 import { Skeleton } from "@/ui/Skeleton";

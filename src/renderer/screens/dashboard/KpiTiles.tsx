@@ -2,7 +2,7 @@ import { ArrowRightIcon } from "@phosphor-icons/react";
 import type { ComponentProps, ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { Cell, Pie, PieChart } from "recharts";
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { type BarSegment, SegmentBar } from "@/ui/ProgressBar";

@@ -1,6 +1,6 @@
 import { Link } from "react-router";
 import { Bar, BarChart, Cell, LabelList, Tooltip, XAxis, YAxis } from "recharts";
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 import { Button } from "@/ui/Button";
 import { ChartFrame } from "./ChartFrame";
 import { SCORE_TONE_COLOURS, SCORE_TONE_LEGEND, type ScoreDay, scoreWeekSummary } from "./performance";

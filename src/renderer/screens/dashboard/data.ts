@@ -1,10 +1,11 @@
 // The dashboard's one request: its path, the reply as sent, the check of its required fields, and the query
 // shared by the screen and the early start. The reply stays raw in the cache; each card reads its own part.
+
+import { ROUTES } from "@shared/routes";
 import type { QueryClient } from "@tanstack/react-query";
 import { apiRequest } from "@/api/client";
 import { queryClient } from "@/api/queryClient";
 import { currentSession, onSessionChange } from "@/api/session";
-import { ROUTES } from "@/app/routes";
 import type { DashboardStreak } from "@/screens/streak";
 import { streakKeys } from "@/screens/streak";
 

@@ -1,13 +1,13 @@
-import type { CodeGrade, CodeRunOutput, ExamQuestion } from "@/screens/assessments";
+import type { CodeGrade, CodeRunOutput, ExamQuestion } from "@/api/exam/examRecords";
 import { ActionButton } from "@/ui/ActionButton";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
+import { languageLabel } from "@/ui/code-editor/languageLabel";
 import { CodeTextEditor } from "./CodeTextEditor";
 import {
   codingLanguages,
   constraintLines,
   hiddenState,
-  languageLabel,
   starterCode,
   testCounts,
   trimmedStdout,

@@ -3,11 +3,8 @@
 import { VideoCameraIcon } from "@phosphor-icons/react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "react-router";
-import { useAppStore } from "@/app/store/context";
-import type { ExamState } from "@/app/store/exam";
-import { examActions } from "@/app/store/examActions";
+import type { ExamAttempt } from "@/api/exam/examRecords";
 import { isDesktop } from "@/desktop/desktopBridge";
-import type { ExamAttempt } from "@/screens/assessments";
 import {
   ExamRulesDialog,
   ExamStatusBar,
@@ -27,6 +24,9 @@ import { cn } from "@/ui/cn";
 import { DesktopOnlyNotice } from "@/ui/DesktopOnlyNotice";
 import { enterFullscreen } from "@/ui/fullscreen";
 import { ExamTimer } from "./ExamTimer";
+import { examActions } from "./examActions";
+import type { ExamState } from "./examStore";
+import { useExamStore } from "./examStore";
 import { FlagButton } from "./FlagButton";
 import { isAnswered } from "./isAnswered";
 import { FinalWarningDialog, FinishSectionDialog, SubmitDialog } from "./PlayerDialogs";
@@ -215,8 +215,8 @@ export function ExamPlayer({
   onSubmit,
   saveNow,
 }: ExamPlayerProps) {
-  const exam = useAppStore((state) => state.exam) as ExamState;
-  const dispatch = useAppStore((state) => state.dispatchExam);
+  const exam = useExamStore((state) => state.exam) as ExamState;
+  const dispatch = useExamStore((state) => state.dispatchExam);
   const location = useLocation();
   const actions = useQuestionActions(attempt.attempt_id);
   const [rulesOpen, setRulesOpen] = useState(() => (location.state as { rules?: unknown } | null)?.rules === true);

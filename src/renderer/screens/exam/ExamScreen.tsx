@@ -2,12 +2,12 @@
 import { Suspense, useCallback, useRef } from "react";
 import { useNavigate, useParams } from "react-router";
 import { toast } from "sonner";
-import { useBlockCopy } from "@/app/shell/useBlockCopy";
-import { useAppStoreApi } from "@/app/store/context";
+import { useBlockCopy } from "@/page/useBlockCopy";
 import { ExamResumeScreen } from "@/screens/assessments";
 import { ProctorToasts, parseProctorPolicy, proctorMonitor } from "@/screens/proctoring";
 import { exitFullscreen } from "@/ui/fullscreen";
 import { ExamPlayer } from "./ExamPlayer";
+import { useExamStoreApi } from "./examStore";
 import type { IntegrityState } from "./paperItems";
 import { EXAM_TEXTS } from "./texts";
 import { useExamAttempt } from "./useExamAttempt";
@@ -16,7 +16,7 @@ export function ExamScreen() {
   const params = useParams();
   const examId = Number(params.examId);
   const navigate = useNavigate();
-  const store = useAppStoreApi();
+  const store = useExamStoreApi();
   useBlockCopy();
   const { attempt, submit, secondsLeft, dirty, saveNow } = useExamAttempt(examId);
   const underWay = useRef(false);

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { Cell } from "@/app/store/exam";
 import { cn } from "@/ui/cn";
 import { CHALLENGE_TEXTS as T } from "./challengeTexts";
+import type { Cell } from "./examStore";
 
 /** A square board of buttons named by their row and column (from 1). */
 export function GridBoard({

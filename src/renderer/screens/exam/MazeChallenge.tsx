@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { MotionDraft, MotionFields } from "@/app/store/exam";
 import { ActionButton } from "@/ui/ActionButton";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
 import { CHALLENGE_TEXTS as T } from "./challengeTexts";
+import type { MotionDraft, MotionFields } from "./examStore";
 import { MovePad, RewardChip } from "./MovePad";
 import {
   type Direction,

@@ -1,4 +1,4 @@
-import type { ExamQuestion } from "@/screens/assessments";
+import type { ExamQuestion } from "@/api/exam/examRecords";
 import { AppIcon } from "@/ui/AppIcon";
 import { Markdown } from "@/ui/markdown";
 import { ChoiceList } from "./ChoiceList";

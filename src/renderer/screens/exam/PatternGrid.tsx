@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import type { Cell, GridDraft } from "@/app/store/exam";
 import { ActionButton } from "@/ui/ActionButton";
 import { Pill } from "@/ui/Pill";
 import { CHALLENGE_TEXTS as T } from "./challengeTexts";
+import type { Cell, GridDraft } from "./examStore";
 import { GridBoard } from "./GridBoard";
 import { parsePatternGrid, scorePattern } from "./gridLevels";
 import { RewardChip } from "./MovePad";

@@ -1,4 +1,4 @@
-import type { ExamQuestion } from "@/screens/assessments";
+import type { ExamQuestion } from "@/api/exam/examRecords";
 import { Markdown } from "@/ui/markdown";
 import { ContentBlocks } from "./ContentBlocks";
 import { promptToText } from "./promptText";

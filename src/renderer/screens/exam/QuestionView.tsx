@@ -1,10 +1,10 @@
-import { useAppStore } from "@/app/store/context";
-import type { ExamState } from "@/app/store/exam";
-import { examActions } from "@/app/store/examActions";
-import type { ExamQuestion } from "@/screens/assessments";
+import type { ExamQuestion } from "@/api/exam/examRecords";
 import { ChoiceList } from "./ChoiceList";
 import { CodingQuestion } from "./CodingQuestion";
 import { chosenLanguage, codingLanguages, starterCode } from "./codingFields";
+import { examActions } from "./examActions";
+import type { ExamState } from "./examStore";
+import { useExamStore } from "./examStore";
 import { FillBlanks } from "./FillBlanks";
 import { GridChallenge } from "./GridChallenge";
 import { MotionChallenge } from "./MotionChallenge";
@@ -43,7 +43,7 @@ export function QuestionView({
   /** Sends the unsaved progress at once. */
   saveNow?: () => Promise<void>;
 }) {
-  const dispatch = useAppStore((state) => state.dispatchExam);
+  const dispatch = useExamStore((state) => state.dispatchExam);
   const { id } = question;
   const key = String(id);
   const choose = (answer: number) => dispatch(examActions.chose({ id, answer }));

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import type { Cell } from "@/app/store/exam";
 import { ActionButton } from "@/ui/ActionButton";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
 import { CHALLENGE_TEXTS as T } from "./challengeTexts";
+import type { Cell } from "./examStore";
 import { GridBoard } from "./GridBoard";
 import { parseSequenceGrid, type SymmetryTask, scoreSequence } from "./gridLevels";
 import { RewardChip } from "./MovePad";

@@ -1,12 +1,12 @@
 // A vibe-coding question: file tabs over an editor beside a live preview or a console, runs on the service and
 // locally, the graded save, and the AI coach.
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { VibeFiles } from "@/app/store/exam";
-import type { CodeRunOutput, ExamQuestion, VibeGrade } from "@/screens/assessments";
+import type { CodeRunOutput, ExamQuestion, VibeGrade } from "@/api/exam/examRecords";
 import { ActionButton } from "@/ui/ActionButton";
 import { cn } from "@/ui/cn";
 import { CodeEditor } from "@/ui/code-editor";
 import { Tabs } from "@/ui/Tabs";
+import type { VibeFiles } from "./examStore";
 import { QuestionPrompt } from "./QuestionPrompt";
 import { runScriptLocally } from "./runScriptLocally";
 import { VibeCoach } from "./VibeCoach";

@@ -1,7 +1,8 @@
 // What the running attempt sends to the exam service, built from the exam slice at the moment of sending.
 // Flags and proctoring notes go in neither body.
-import type { ExamState } from "@/app/store/exam";
-import type { AttemptProgress, AttemptSubmission, ExamAttempt } from "@/screens/assessments";
+
+import type { AttemptProgress, AttemptSubmission, ExamAttempt } from "@/api/exam/examRecords";
+import type { ExamState } from "./examStore";
 
 /** The slice's attempt when it belongs to the route's exam; no other attempt is saved or kept alive here. */
 export function routeAttempt(exam: ExamState, examId: number): ExamAttempt | null {

@@ -2,11 +2,10 @@
 // storage. Saves go out one at a time, each built from the slice when it leaves, so an older save can never
 // arrive after a newer one and overwrite it on the service.
 import { ApiError, HTTP_STATUS, isClientStatus } from "@/api/errors";
-import type { AppStore } from "@/app/store/appStore";
-import type { ExamState } from "@/app/store/exam";
-import { examActions } from "@/app/store/examActions";
-import type { examApi } from "@/screens/assessments/examApi";
+import type { examApi } from "@/api/exam/examApi";
 import { progressOf, routeAttempt } from "./attemptBodies";
+import { examActions } from "./examActions";
+import type { ExamState, ExamStore } from "./examStore";
 import { keptCopyKey, readKeptCopy, removeKeptCopy, writeKeptCopy } from "./keptCopy";
 
 export const HEARTBEAT_MS = 45_000;
@@ -17,7 +16,7 @@ export const KEPT_COPY_MS = 1_000;
 export type SaveOutcome = { ok: true } | { ok: false; error: unknown };
 
 export type AttemptSaverOptions = {
-  store: AppStore;
+  store: ExamStore;
   api: Pick<typeof examApi, "heartbeat" | "saveProgress">;
   examId: number;
   attemptId: number;

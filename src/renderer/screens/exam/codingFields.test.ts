@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CodeGrade, ExamQuestion } from "@/screens/assessments";
+import type { CodeGrade, ExamQuestion } from "@/api/exam/examRecords";
 import {
   chosenLanguage,
   codingLanguages,

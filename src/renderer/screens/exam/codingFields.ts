@@ -1,27 +1,11 @@
 // What a coding question offers and how its tests stand: its languages, its starter code, its constraints
 // as lines, and the counts and states of its visible and hidden tests.
-import type { CodeGrade, CodeRunOutput, ExamQuestion } from "@/screens/assessments";
+
+import type { CodeGrade, CodeRunOutput, ExamQuestion } from "@/api/exam/examRecords";
+import { isRecord } from "@/api/wire";
+import { languageLabel } from "@/ui/code-editor/languageLabel";
 import { promptToText } from "./promptText";
 import { textOf } from "./questionFields";
-
-/** The display label of a language code that has no label of its own. */
-export const LANGUAGE_LABELS: Readonly<Record<string, string>> = {
-  python: "Python",
-  java: "Java",
-  cpp: "C++",
-  c: "C",
-  javascript: "JavaScript",
-  typescript: "TypeScript",
-  csharp: "C#",
-  golang: "Go",
-  kotlin: "Kotlin",
-  rust: "Rust",
-  ruby: "Ruby",
-  php: "PHP",
-  swift: "Swift",
-  scala: "Scala",
-  dart: "Dart",
-};
 
 export type TestState = "not-run" | "passed" | "failed" | "ran";
 
@@ -43,33 +27,27 @@ type WireLanguage = { code?: unknown; label?: unknown; name?: unknown; version?:
 
 const DEFAULT_LANGUAGE = "python";
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-const standardLabel = (code: string) => LANGUAGE_LABELS[code] ?? code;
-
 /** The offered languages in order, each with the label it shows. */
 export function codingLanguages(question: ExamQuestion): CodingLanguage[] {
   const listed = Array.isArray(question.languages) ? (question.languages as unknown[]) : [];
   if (listed.length > 0) {
     return listed.flatMap((entry) => {
-      const language = (isMap(entry) ? entry : {}) as WireLanguage;
+      const language = (isRecord(entry) ? entry : {}) as WireLanguage;
       const code = textOf(language.code);
       if (code === "") return [];
       const named = [textOf(language.name), textOf(language.version)].filter((part) => part !== "").join(" ");
       return [{ code, label: textOf(language.label) || named || code }];
     });
   }
-  const codes = isMap(question.starter_code) ? Object.keys(question.starter_code) : [DEFAULT_LANGUAGE];
-  return codes.map((code) => ({ code, label: standardLabel(code) }));
+  const codes = isRecord(question.starter_code) ? Object.keys(question.starter_code) : [DEFAULT_LANGUAGE];
+  return codes.map((code) => ({ code, label: languageLabel(code) }));
 }
 
 /** The code a language starts with: one text for every language, or that language's entry of the map. */
 export function starterCode(question: ExamQuestion, language: string): string {
   const starter = question.starter_code;
   if (typeof starter === "string") return starter;
-  return isMap(starter) ? textOf(starter[language]) : "";
+  return isRecord(starter) ? textOf(starter[language]) : "";
 }
 
 // A minus before a number is a sign, not a bullet: "-10^9 ≤ a" keeps it.
@@ -87,10 +65,6 @@ export function constraintLines(text: string): string[] {
 export function chosenLanguage(stored: string | undefined, offered: readonly CodingLanguage[]): string {
   if (stored !== undefined && offered.some((language) => language.code === stored)) return stored;
   return offered[0]?.code ?? DEFAULT_LANGUAGE;
-}
-
-export function languageLabel(code: string, offered: readonly CodingLanguage[]): string {
-  return offered.find((language) => language.code === code)?.label ?? standardLabel(code);
 }
 
 export type TestCounts = { visible: number; hidden: number; total: number };

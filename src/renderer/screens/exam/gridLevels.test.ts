@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Cell } from "@/app/store/exam";
+import type { Cell } from "./examStore";
 import { mirrorCell, parsePatternGrid, parseSequenceGrid, scorePattern, scoreSequence } from "./gridLevels";
 
 describe("parsePatternGrid and parseSequenceGrid", () => {

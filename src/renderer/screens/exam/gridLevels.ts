@@ -1,6 +1,7 @@
 // Reading grid levels from a question's config and scoring what the student tapped back. Patterns and
 // sequences read the same keys in opposite order of preference, with their own floors and defaults.
-import type { Cell } from "@/app/store/exam";
+import { isRecord } from "@/api/wire";
+import type { Cell } from "./examStore";
 import { numberOr, readCells, sameCell } from "./motionLevels";
 
 export type PatternConfig = { size: number; showMs: number; cells: Cell[] };
@@ -9,8 +10,6 @@ export type SequenceConfig = { size: number; memorizeMs: number; sequence: Cell[
 export type GridScore = { recall: number; symmetry: number };
 
 type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const recordOf = (value: unknown): Loose => (isRecord(value) ? value : {});
 /** The first key's value when the config has it, else the second's. */
 const either = (raw: Loose, first: string, second: string) => (first in raw ? raw[first] : raw[second]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type DraftAnswers, initialExam } from "@/app/store/exam";
+import { type DraftAnswers, initialExam } from "./examStore";
 import { isAnswered } from "./isAnswered";
 
 const drafts = (change: Partial<DraftAnswers>): DraftAnswers => ({ ...initialExam(), ...change });

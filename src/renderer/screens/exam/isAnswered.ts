@@ -1,5 +1,5 @@
-import type { DraftAnswers } from "@/app/store/exam";
-import type { ExamQuestion } from "@/screens/assessments";
+import type { ExamQuestion } from "@/api/exam/examRecords";
+import type { DraftAnswers } from "./examStore";
 
 const hasText = (text: string | undefined) => (text ?? "").trim() !== "";
 

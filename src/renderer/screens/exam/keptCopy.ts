@@ -1,9 +1,11 @@
 // The attempt's unconfirmed drafts, kept in page storage per user so a reload, a crash or a forced sign-out
 // during an outage loses none of them. The copy is the progress save's body, so a resume can send it as is.
-import type { DraftAnswers, ExamState, KeptDrafts } from "@/app/store/exam";
-import type { AttemptProgress } from "@/screens/assessments";
+
+import type { AttemptProgress } from "@/api/exam/examRecords";
+import { isRecord } from "@/api/wire";
 import { draftStorageKey, readDraft, removeDraft, writeDraft } from "@/ui/hooks";
 import { progressOf } from "./attemptBodies";
+import type { DraftAnswers, ExamState, KeptDrafts } from "./examStore";
 
 export function keptCopyKey(userId: string, attemptId: number): string {
   return draftStorageKey(userId, `exam:${attemptId}`);
@@ -17,8 +19,6 @@ export function removeKeptCopy(storageKey: string): void {
   removeDraft(storageKey);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const isIndex = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
 const isText = (value: unknown) => typeof value === "string";
 const every = (value: unknown, test: (entry: unknown) => boolean) =>

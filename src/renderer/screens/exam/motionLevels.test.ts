@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Cell } from "@/app/store/exam";
+import type { Cell } from "./examStore";
 import {
   blockCells,
   isTypingTarget,

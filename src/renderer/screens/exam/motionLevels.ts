@@ -1,6 +1,7 @@
 // Reading motion levels from a question's config, and the moves they allow. Every value of the wrong type
 // falls back to a default, so a faulty config still gives a playable board.
-import type { Cell } from "@/app/store/exam";
+import { isRecord } from "@/api/wire";
+import type { Cell } from "./examStore";
 
 export type Direction = "up" | "down" | "left" | "right";
 export type MazeConfig = { rows: number; cols: number; start: Cell; goal: Cell; walls: Cell[] };
@@ -34,8 +35,6 @@ export const MOVE_KEYS: Readonly<Record<string, Direction>> = {
 
 type Loose = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const recordOf = (value: unknown): Loose => (isRecord(value) ? value : {});
 
 /** The value when it is a finite number (a number written as text does not count), else the default. */

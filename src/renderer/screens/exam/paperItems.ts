@@ -1,8 +1,9 @@
 // The kinds of question the player knows by name, and the flat list of a paper's questions that its
 // navigation, palette and counts are derived from on every render.
-import type { DraftAnswers, ExamState } from "@/app/store/exam";
-import type { ExamAttempt, ExamQuestion } from "@/screens/assessments";
+
+import type { ExamAttempt, ExamQuestion } from "@/api/exam/examRecords";
 import type { ProctorNote } from "@/screens/proctoring";
+import type { DraftAnswers, ExamState } from "./examStore";
 import { isAnswered } from "./isAnswered";
 import { EXAM_TEXTS } from "./texts";
 

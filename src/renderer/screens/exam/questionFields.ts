@@ -1,6 +1,6 @@
 // Readers of the question fields the views show. A question carries whatever its kind needs, untyped on the
 // wire: a field of the wrong shape reads as absent.
-import type { ExamQuestion } from "@/screens/assessments";
+import type { ExamQuestion } from "@/api/exam/examRecords";
 
 export type ChoiceOption = { id: number; text?: string; answer?: string; image_url?: string };
 export type ContentBlock = { type?: string; code?: string; url?: string; src?: string; text?: string };

@@ -1,6 +1,7 @@
 // Runs a student's script away from the interface: in a worker of the runner page, which sits in a frame of
 // no origin of its own, whose policy allows no connections. A script that never ends is stopped by removing
 // the frame, which ends its worker; every run gets a frame of its own.
+import { isRecord } from "@/api/wire";
 import { VIBE_TEXTS } from "./vibeTexts";
 
 /** How long a local run may take, frame start included. */
@@ -18,10 +19,6 @@ export type LocalRunOptions = {
   /** Ends the run at once; the answer is then the empty text. */
   signal?: AbortSignal;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The outcome in a runner message; the worker runs the student's text, so nothing in it is trusted. */
 function outcomeOf(data: unknown): Outcome | null {

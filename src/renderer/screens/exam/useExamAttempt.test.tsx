@@ -3,12 +3,12 @@ import { act, cleanup, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
+import type { ExamAttempt } from "@/api/exam/examApi";
 import { forgetSession, storeSession } from "@/api/session";
-import { type AppStore, createAppStore } from "@/app/store/appStore";
-import { AppStoreProvider } from "@/app/store/context";
-import type { ExamAction } from "@/app/store/exam";
-import { examActions } from "@/app/store/examActions";
-import type { ExamAttempt } from "@/screens/assessments/examApi";
+import { UserStoreProvider } from "@/api/userStore";
+import { examActions } from "./examActions";
+import type { ExamAction } from "./examStore";
+import { createExamStore, type ExamStore, examStore } from "./examStore";
 import { AUTOSAVE_DELAY_MS, HEARTBEAT_MS, useExamAttempt } from "./useExamAttempt";
 
 type Call = { name: string; args: unknown[]; resolve: (value?: unknown) => void; reject: (error: unknown) => void };
@@ -25,8 +25,8 @@ const fake = vi.hoisted(() => {
     api: { heartbeat: scripted("heartbeat"), saveProgress: scripted("saveProgress"), submit: scripted("submit") },
   };
 });
-vi.mock("@/screens/assessments/examApi", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/screens/assessments/examApi")>()),
+vi.mock("@/api/exam/examApi", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/api/exam/examApi")>()),
   examApi: fake.api,
 }));
 
@@ -70,7 +70,7 @@ const signIn = (id: string) =>
     storeSession({ accessToken: "t", user: { id, email: "s@velstra.test", supabase_id: "sb" }, remember: false }),
   );
 
-let store: AppStore;
+let store: ExamStore;
 let client: QueryClient;
 const exam = () => store.getState().exam;
 const act$ = (action: ExamAction) => act(() => store.getState().dispatchExam(action));
@@ -78,7 +78,9 @@ const act$ = (action: ExamAction) => act(() => store.getState().dispatchExam(act
 function mount(examId = EXAM) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
-      <AppStoreProvider store={store}>{children}</AppStoreProvider>
+      <UserStoreProvider of={examStore} store={store}>
+        {children}
+      </UserStoreProvider>
     </QueryClientProvider>
   );
   return renderHook(() => useExamAttempt(examId), { wrapper });
@@ -102,7 +104,7 @@ beforeEach(async () => {
   nextAttemptId += 1;
   fake.calls.length = 0;
   localStorage.clear();
-  store = createAppStore();
+  store = createExamStore();
   client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
   await signIn("42");
 });
@@ -416,7 +418,7 @@ describe("kept copy", () => {
     await started();
     await act$(examActions.chose({ id: 1, answer: 2 }));
     await act$(examActions.chose({ id: 1, answer: 3 }));
-    await act(() => store.getState().reset());
+    await act(() => store.setState(store.getInitialState(), true));
     expect(kept().draft_answers).toEqual({ "1": 3 });
   });
 
@@ -454,7 +456,7 @@ describe("kept copy", () => {
     cleanup();
     fake.calls.length = 0;
     await signIn("43");
-    store = createAppStore();
+    store = createExamStore();
     localStorage.removeItem(keptKey("43"));
     await started({ draft_answers: { "1": 1 } });
     expect(exam()).toMatchObject({ choices: { "1": 1 }, dirty: false });

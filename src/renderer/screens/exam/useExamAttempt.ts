@@ -2,13 +2,13 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef } from "react";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
-import { useAppStore, useAppStoreApi } from "@/app/store/context";
-import { examActions } from "@/app/store/examActions";
+import { examApi } from "@/api/exam/examApi";
 import { examKeys } from "@/screens/assessments";
-import { examApi } from "@/screens/assessments/examApi";
 import { signedInUserId, useNow } from "@/ui/hooks";
 import { routeAttempt, submissionOf } from "./attemptBodies";
 import { AttemptSaver, isRefusal } from "./attemptSaver";
+import { examActions } from "./examActions";
+import { useExamStore, useExamStoreApi } from "./examStore";
 import { EXAM_TEXTS } from "./texts";
 
 export { AUTOSAVE_DELAY_MS, HEARTBEAT_MS } from "./attemptSaver";
@@ -31,11 +31,11 @@ const isAlreadySubmitted = (error: unknown) =>
   (error.body as { code?: unknown } | null)?.code !== "EXAM_SESSION_OTHER_DEVICE";
 
 export function useExamAttempt(examId: number) {
-  const store = useAppStoreApi();
+  const store = useExamStoreApi();
   const client = useQueryClient();
-  const attempt = useAppStore((state) => routeAttempt(state.exam, examId));
-  const deadline = useAppStore((state) => state.exam.deadline);
-  const dirty = useAppStore((state) => state.exam.dirty);
+  const attempt = useExamStore((state) => routeAttempt(state.exam, examId));
+  const deadline = useExamStore((state) => state.exam.deadline);
+  const dirty = useExamStore((state) => state.exam.dirty);
   const now = useNow(COUNTDOWN_MS);
   const attemptId = attempt?.attempt_id ?? null;
   const saver = useRef<AttemptSaver | null>(null);

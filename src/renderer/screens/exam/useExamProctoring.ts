@@ -1,12 +1,18 @@
 // The proctored run of a running attempt: every note goes into the exam slice and the malpractice log.
-import { useAppStoreApi } from "@/app/store/context";
-import { examActions } from "@/app/store/examActions";
-import type { MalpracticeLogType } from "@/screens/assessments";
-import { examApi } from "@/screens/assessments/examApi";
-import { type ProctorNote, type ProctorPolicy, type ProctorSession, useProctorSession } from "@/screens/proctoring";
+
+import { examApi } from "@/api/exam/examApi";
+import {
+  type MalpracticeLogType,
+  type ProctorNote,
+  type ProctorPolicy,
+  type ProctorSession,
+  useProctorSession,
+} from "@/screens/proctoring";
+import { examActions } from "./examActions";
+import { useExamStoreApi } from "./examStore";
 
 export function useExamProctoring(attemptId: number, onAutoSubmit: () => void, policy: ProctorPolicy): ProctorSession {
-  const store = useAppStoreApi();
+  const store = useExamStoreApi();
   return useProctorSession({
     policy,
     onNote: (note: ProctorNote) => {

@@ -27,8 +27,8 @@ const fake = vi.hoisted(() => {
     },
   };
 });
-vi.mock("@/screens/assessments/examApi", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/screens/assessments/examApi")>()),
+vi.mock("@/api/exam/examApi", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@/api/exam/examApi")>()),
   examApi: fake.api,
 }));
 

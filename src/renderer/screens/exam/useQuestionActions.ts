@@ -2,8 +2,8 @@
 // for the whole player, so its busy state and last error belong to the question that called it last.
 import { useMutation } from "@tanstack/react-query";
 import { type Dispatch, type SetStateAction, useCallback, useRef, useState } from "react";
-import type { CodeGrade, CodeRunOutput, VibeGrade } from "@/screens/assessments";
-import { examApi } from "@/screens/assessments/examApi";
+import { examApi } from "@/api/exam/examApi";
+import type { CodeGrade, CodeRunOutput, VibeGrade } from "@/api/exam/examRecords";
 
 type QuestionId = number;
 type Kept<T> = Record<string, T>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ExamQuestion } from "@/screens/assessments";
+import type { ExamQuestion } from "@/api/exam/examRecords";
 import { buildPreviewDocument, consoleText, hasWebFiles, starterFiles } from "./vibeFiles";
 
 const question = (starter_files: unknown) => ({ id: 1, kind: "vibe", starter_files }) as unknown as ExamQuestion;

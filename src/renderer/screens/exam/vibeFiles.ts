@@ -1,7 +1,8 @@
 // The files of a vibe-coding question: how the starter map is read, whether it is a web page, the page the
 // preview frame draws from it, and the console text.
-import type { VibeFiles } from "@/app/store/exam";
-import type { CodeRunOutput, ExamQuestion } from "@/screens/assessments";
+
+import type { CodeRunOutput, ExamQuestion } from "@/api/exam/examRecords";
+import type { VibeFiles } from "./examStore";
 import { textOf } from "./questionFields";
 import { VIBE_TEXTS } from "./vibeTexts";
 

@@ -1,7 +1,7 @@
 // One job in full: its head line, the role's texts, the application, the Zudu Dozu link and the company.
 import { CheckIcon } from "@phosphor-icons/react";
 import { Link, useParams } from "react-router";
-import { type Crumb, useCrumbs } from "@/app/breadcrumb/useCrumbs";
+import { type Crumb, useCrumbs } from "@/page/crumbs/useCrumbs";
 import { CompanyLogo } from "@/screens/prep-desk";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";

@@ -1,5 +1,5 @@
 // The Ziz Uvaz list: search, filters, tabs, views and pages, every one of them in the URL.
-import { PageHeader } from "@/app/shell/PageHeader";
+import { PageHeader } from "@/page/PageHeader";
 import { AppIcon } from "@/ui/AppIcon";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";

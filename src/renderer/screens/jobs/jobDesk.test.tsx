@@ -1,12 +1,12 @@
 // Ziz Uvaz formats, the list-filter normaliser, and the writes against the REST stand-in.
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
+import { demoStudentSession, restStandInForFile } from "@tests/support/interface/restStandIn.ts";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Paged } from "@/api/paging";
 import { queryClient } from "@/api/queryClient";
 import { forgetSession, storeSession } from "@/api/session";
-import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { type Job, type JobDetail, type JobsSummary, jobsApi, normalizeJobFilters, toJob, type WireJob } from "./data";
 import { formatJobDate, formatSalary, jobFitBadge, jobPostedLabel, useApplyToJob, useToggleSaveJob } from "./jobDesk";
 import { jobKeys } from "./keys";

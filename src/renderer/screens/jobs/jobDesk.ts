@@ -1,7 +1,7 @@
 // The Ziz Uvaz writes and the formats both screens share.
 import { type QueryClient, useMutation, useQueryClient } from "@tanstack/react-query";
 import type { Paged } from "@/api/paging";
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 import { formatDate, formatTimeAgo, parseDay } from "@/ui/hooks/dateText";
 import { type Job, type JobDetail, type JobsSummary, jobsApi } from "./data";
 import { jobKeys } from "./keys";

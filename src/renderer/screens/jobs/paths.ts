@@ -1,5 +1,5 @@
 // The Ziz Uvaz paths of the REST service.
-const segment = (id: number | string) => encodeURIComponent(String(id));
+import { segment } from "@/api/wire";
 
 export const jobsApiPaths = {
   jobs: "/api/jobs/",

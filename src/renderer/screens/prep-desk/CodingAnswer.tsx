@@ -2,13 +2,13 @@
 // requests, and shows one verdict: the last submit's, else the last run's.
 import { Suspense, useState } from "react";
 import { CodingWorkspace } from "@/screens/skill-center";
+import { languageLabel } from "@/ui/code-editor/languageLabel";
 import { useDraft } from "@/ui/hooks";
 import { Skeleton } from "@/ui/Skeleton";
 import type { PrepQuestion } from "./data";
 import { useAttemptQuestion, useRunQuestionCode } from "./mutations";
 import { useCompanySlug } from "./pageState";
 import { answerErrorMessage, codingLanguages, codingResult } from "./questionRules";
-import { languageLabel } from "./texts";
 import { useRouteQuestion } from "./useRouteQuestion";
 
 const LAYOUT_KEY = "vls.prep.coding";

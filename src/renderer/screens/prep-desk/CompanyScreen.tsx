@@ -2,7 +2,7 @@
 import { useEffect } from "react";
 import { Link, useNavigate } from "react-router";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
-import { type Crumb, useCrumbs } from "@/app/breadcrumb/useCrumbs";
+import { type Crumb, useCrumbs } from "@/page/crumbs/useCrumbs";
 import { Button } from "@/ui/Button";
 import { PageSurface } from "@/ui/PageSurface";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";

@@ -1,5 +1,5 @@
 // The Zudu Dozu home: the company directory and the companies the student has started.
-import { PageHeader } from "@/app/shell/PageHeader";
+import { PageHeader } from "@/page/PageHeader";
 import { useSearchParamState } from "@/ui/hooks";
 import { PageSurface } from "@/ui/PageSurface";
 import { PageTabs } from "@/ui/PageTabs";

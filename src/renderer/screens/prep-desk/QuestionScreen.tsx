@@ -2,7 +2,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect } from "react";
 import { Link } from "react-router";
-import { type Crumb, useCrumbs } from "@/app/breadcrumb/useCrumbs";
+import { type Crumb, useCrumbs } from "@/page/crumbs/useCrumbs";
 import { Button } from "@/ui/Button";
 import { PageSurface } from "@/ui/PageSurface";
 import { Skeleton } from "@/ui/Skeleton";

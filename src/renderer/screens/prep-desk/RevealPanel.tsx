@@ -4,13 +4,14 @@ import { useState } from "react";
 import { Button } from "@/ui/Button";
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { CodeEditor } from "@/ui/code-editor";
+import { languageLabel } from "@/ui/code-editor/languageLabel";
 import { Dropdown } from "@/ui/Dropdown";
 import { Markdown } from "@/ui/markdown";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import type { PrepQuestion } from "./data";
 import { useRevealSolution } from "./mutations";
 import { useSolution } from "./queries";
-import { languageLabel, prepDesk } from "./texts";
+import { prepDesk } from "./texts";
 import { useRouteQuestion } from "./useRouteQuestion";
 
 const text = prepDesk.solution;

@@ -2,7 +2,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect } from "react";
 import { Link, useParams, useSearchParams } from "react-router";
-import { type Crumb, useCrumbs } from "@/app/breadcrumb/useCrumbs";
+import { type Crumb, useCrumbs } from "@/page/crumbs/useCrumbs";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { PageSurface } from "@/ui/PageSurface";

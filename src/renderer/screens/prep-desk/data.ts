@@ -1,11 +1,11 @@
 // Zudu Dozu records of the REST service: paths, wire shapes, the records the screens use and the mappers
 // between them, and `prepApi`.
+
 import { apiRequest } from "@/api/client";
 import { type Paged, toPaged, type WirePage } from "@/api/paging";
-import { appPath } from "@/app/routes";
+import { segment } from "@/api/wire";
 import { API_BASE_URL } from "@/base/config";
-
-const segment = (value: string | number) => encodeURIComponent(String(value));
+import { appPath } from "@/page/appPaths";
 
 const companyBase = (slug: string) => `/api/prep-desk/companies/${segment(slug)}`;
 const roundBase = (slug: string, track: string, round: string) =>

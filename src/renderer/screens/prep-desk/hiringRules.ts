@@ -1,5 +1,5 @@
 // What the company page derives from a hiring track's rounds.
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 import type { HiringRound, PrepCompany, PrepTrack, RoundStatus } from "./data";
 import { prepDesk } from "./texts";
 

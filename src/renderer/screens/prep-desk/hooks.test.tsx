@@ -1,12 +1,12 @@
 // The prep queries and writes against the REST stand-in, with the window's own query cache.
 import { QueryClientProvider, type QueryKey } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
+import { demoStudentSession, restStandInForFile } from "@tests/support/interface/restStandIn.ts";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
 import { queryClient } from "@/api/queryClient";
 import { forgetSession, storeSession } from "@/api/session";
-import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { type HiringRoundDetail, type PrepCompanyDetail, type PrepQuestion, prepApi } from "./data";
 import { companyQuery, hiringRoundQuery, prepKeys, questionQuery } from "./keys";
 import {

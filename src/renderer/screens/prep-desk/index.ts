@@ -1,4 +1,2 @@
-// What other sections use of Zudu Dozu: the company logo with its monogram fallback, and the display names
-// of programming languages.
+// What other sections use of Zudu Dozu: the company logo with its monogram fallback.
 export { CompanyLogo, type CompanyLogoProps } from "./CompanyLogo";
-export { languageLabel, prepDesk } from "./texts";

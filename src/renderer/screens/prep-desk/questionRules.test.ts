@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiError } from "@/api/errors";
 import { type AttemptResult, type PrepCompanyDetail, toMyAttempt } from "./data";
-import { answerErrorMessage, mcqMarks, nextRound, wordCount } from "./questionRules";
+import { answerErrorMessage, codingLanguages, mcqMarks, nextRound, wordCount } from "./questionRules";
 
 const reply = (fields: Partial<AttemptResult>): AttemptResult => ({
   isCorrect: false,
@@ -14,6 +14,22 @@ const reply = (fields: Partial<AttemptResult>): AttemptResult => ({
 });
 
 describe("questionRules", () => {
+  it("offers the starter code's languages in the order sent, else every practice language in their order", () => {
+    const question = (starterCode: Record<string, string>) =>
+      ({ starterCode }) as Parameters<typeof codingLanguages>[0];
+    expect(codingLanguages(question({ java: "", python: "" }))).toEqual(["java", "python"]);
+    expect(codingLanguages(question({}))).toEqual([
+      "python",
+      "java",
+      "cpp",
+      "c",
+      "javascript",
+      "typescript",
+      "golang",
+      "csharp",
+    ]);
+  });
+
   it.each([
     ["", 0],
     [" \n\t ", 0],

@@ -40,10 +40,22 @@ export function companyRoundHref(companyHref: string, round: string): string {
   return `${companyHref}?round=${encodeURIComponent(round)}`;
 }
 
-/** The starter code's languages in the order sent, else every language the application names. */
+/** The languages a practice question can be answered in, in the order a question offers them. */
+export const PRACTICE_LANGUAGES: readonly string[] = [
+  "python",
+  "java",
+  "cpp",
+  "c",
+  "javascript",
+  "typescript",
+  "golang",
+  "csharp",
+];
+
+/** The starter code's languages in the order sent, else every practice language. */
 export function codingLanguages(question: PrepQuestion): string[] {
   const offered = Object.keys(question.starterCode);
-  return offered.length > 0 ? offered : Object.keys(prepDesk.languages);
+  return offered.length > 0 ? offered : [...PRACTICE_LANGUAGES];
 }
 
 type SubmitState = { isSuccess: boolean; data?: AttemptResult; variables?: AttemptAnswer };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { formatMinutes, levelLabel, roundLabel, roundStatusLabel, topicLabel } from "./labels";
-import { languageLabel, prepDesk } from "./texts";
+import { prepDesk } from "./texts";
 
 describe("formatters of the texts table", () => {
   it.each([
@@ -24,22 +24,6 @@ describe("formatters of the texts table", () => {
     [3, "Pick another option and submit again. The worked solution opens in How to solve after 3 more tries."],
     [0, "Pick another option, or open How to solve to see the working."],
   ])("wrongHint(%s)", (left, expected) => expect(prepDesk.answer.wrongHint(left)).toBe(expected));
-
-  it("keeps the languages in the order a question offers them, and shows an unknown key as itself", () => {
-    expect(Object.keys(prepDesk.languages)).toEqual([
-      "python",
-      "java",
-      "cpp",
-      "c",
-      "javascript",
-      "typescript",
-      "golang",
-      "csharp",
-    ]);
-    expect(languageLabel("cpp")).toBe("C++");
-    expect(languageLabel("rust")).toBe("rust");
-    expect(languageLabel("toString")).toBe("toString");
-  });
 });
 
 describe("labels", () => {

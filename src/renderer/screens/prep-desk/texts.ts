@@ -224,17 +224,7 @@ export const prepDesk = {
     readyHint: "Stuck? See the working. A later correct answer will count as attempted.",
     readyHintSolved: "Compare your approach with the worked solution.",
   },
-  /** Display names of programming languages; the order is the order a question offers them in. */
-  languages: {
-    python: "Python",
-    java: "Java",
-    cpp: "C++",
-    c: "C",
-    javascript: "JavaScript",
-    typescript: "TypeScript",
-    golang: "Go",
-    csharp: "C#",
-  },
+
   sections: {
     companies: "the companies",
     mine: "your companies",
@@ -245,8 +235,3 @@ export const prepDesk = {
   },
   rounds: { aptitude: "Aptitude", technical: "Technical", coding: "Coding", hr: "HR" },
 } as const;
-
-/** A language's display name; a key the table does not know is shown as itself. */
-export function languageLabel(key: string): string {
-  return Object.hasOwn(prepDesk.languages, key) ? prepDesk.languages[key as keyof typeof prepDesk.languages] : key;
-}

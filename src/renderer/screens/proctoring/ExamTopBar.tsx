@@ -1,4 +1,4 @@
-import { useTheme } from "@/app/shell/theme/theme";
+import { useTheme } from "@/page/theme/theme";
 import { ActionButton } from "@/ui/ActionButton";
 import { AppIcon } from "@/ui/AppIcon";
 import { Breadcrumb, BreadcrumbItem, BreadcrumbList, BreadcrumbSeparator } from "@/ui/Breadcrumb";

@@ -1,6 +1,6 @@
 import type { ComponentProps, CSSProperties } from "react";
 import { Toaster } from "sonner";
-import { useTheme } from "@/app/shell/theme/theme";
+import { useTheme } from "@/page/theme/theme";
 
 // The toaster's own warning and error inks are too light on their fills; the theme's tones are not.
 const TONES = {

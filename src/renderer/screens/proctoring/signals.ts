@@ -1,8 +1,10 @@
 // The stateless half of proctoring: timing constants, reading a head pose and a gaze from one tracker
 // result, judging a reading against the resting pose, tracking the microphone, and reading a paper's or
 // contest's proctoring policy. The monitor and the session hold the state.
-import type { MalpracticeLogType } from "@/screens/assessments";
+import type { MalpracticeLogType } from "@/api/exam/examRecords";
 import { type NoiseLevel, PROCTOR_REASONS, policyTexts } from "./texts";
+
+export type { MalpracticeLogType };
 
 /** Milliseconds, except `SETTLE_READINGS`. */
 export const PROCTOR_TIMING = {

@@ -1,7 +1,7 @@
 // The attempt's questions with their answers and how to solve them, filtered, with the CSV export.
 import { CaretDownIcon, DownloadSimpleIcon } from "@phosphor-icons/react";
 import { useState } from "react";
-import type { ReviewQuestion } from "@/screens/assessments";
+import type { ReviewQuestion } from "@/api/exam/examRecords";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Pill, type PillTone } from "@/ui/Pill";

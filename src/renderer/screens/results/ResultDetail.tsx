@@ -2,9 +2,9 @@
 import { useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
-import { useCrumbs } from "@/app/breadcrumb/useCrumbs";
-import { appPath } from "@/app/routes";
-import type { ExamResultDetail, ExamResultSection } from "@/screens/assessments";
+import type { ExamResultDetail, ExamResultSection } from "@/api/exam/examRecords";
+import { appPath } from "@/page/appPaths";
+import { useCrumbs } from "@/page/crumbs/useCrumbs";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { PageSurface } from "@/ui/PageSurface";

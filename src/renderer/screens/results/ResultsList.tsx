@@ -3,7 +3,7 @@ import { CaretRightIcon } from "@phosphor-icons/react";
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 import { examResultsQuery } from "@/screens/assessments";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";

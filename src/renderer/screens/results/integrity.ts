@@ -1,5 +1,5 @@
 // The integrity verdict of a result: from what the player's proctoring saw, else from the service's flags.
-import type { ExamResultDetail } from "@/screens/assessments";
+import type { ExamResultDetail } from "@/api/exam/examRecords";
 import { type ProctorNote, type ProctorVerdict, proctorVerdict } from "@/screens/proctoring";
 
 /** What the exam player hands over in the navigation state when it opens the result. */

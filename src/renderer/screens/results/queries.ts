@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
+import { examApi } from "@/api/exam/examApi";
 import { examKeys } from "@/screens/assessments";
-import { examApi } from "@/screens/assessments/examApi";
 
 /** One result; under the exam keys, so a submit in the player refreshes it. */
 export function useExamResult(attemptId: number) {

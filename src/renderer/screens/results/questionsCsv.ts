@@ -1,5 +1,5 @@
 // The question review as a spreadsheet file: every question of the paper, whatever the review's filter.
-import type { ReviewQuestion } from "@/screens/assessments";
+import type { ReviewQuestion } from "@/api/exam/examRecords";
 import { statusLabel } from "./rules";
 
 export type ReviewSection = { name: string; questions: ReviewQuestion[] };

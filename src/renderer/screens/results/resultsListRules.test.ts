@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ExamResult } from "@/screens/assessments";
+import type { ExamResult } from "@/api/exam/examRecords";
 import { keptResults, listScoreBand, resultRow, summaryParts } from "./resultsListRules";
 
 const result = (shape: Partial<ExamResult>): ExamResult => ({

@@ -1,5 +1,5 @@
 // The rules of the results list: its rows, the summary line over the published scores, and the kind filter.
-import type { ExamResult, ExamResultSection } from "@/screens/assessments";
+import type { ExamResult, ExamResultSection } from "@/api/exam/examRecords";
 import {
   attemptedTime,
   kindLabel,

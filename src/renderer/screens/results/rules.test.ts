@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ReviewQuestion } from "@/screens/assessments";
+import type { ReviewQuestion } from "@/api/exam/examRecords";
 import { noteChips } from "./integrity";
 import { questionsCsv } from "./questionsCsv";
 import { attemptedTime, overallScore, pdfFileName, pointsText, roundUp, solutionText, statusLabel } from "./rules";

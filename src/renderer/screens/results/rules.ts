@@ -1,5 +1,5 @@
 // The result rules the detail, the question review and the results list share: scores, texts and colours.
-import type { ExamResult, ExamResultSection, ReviewQuestion } from "@/screens/assessments";
+import type { ExamResult, ExamResultSection, ReviewQuestion } from "@/api/exam/examRecords";
 
 /** Rounds to `digits` decimals with halves towards positive infinity (−2.5 → −2). */
 export function roundUp(value: number, digits = 0): number {

@@ -1,5 +1,5 @@
 // The whole catalogue, searched, narrowed and paged through filters that live in the address.
-import { PageHeader } from "@/app/shell/PageHeader";
+import { PageHeader } from "@/page/PageHeader";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Pager } from "@/ui/Pager";

@@ -3,7 +3,7 @@
 import type { ComponentType } from "react";
 import { ChapterFrame } from "./ChapterFrame";
 import { ChapterKicker } from "./ChapterKicker";
-import type { ChapterShell } from "./chapterShell";
+import type { ChapterScreenProps } from "./chapterShell";
 import { AptitudeChapter } from "./chapters/AptitudeChapter";
 import { BoardSimChapter } from "./chapters/board/BoardSimChapter";
 import { CodingChapter } from "./chapters/CodingChapter";
@@ -17,10 +17,7 @@ import { VibeChapter } from "./chapters/VibeChapter";
 import { GitChapter } from "./chapters/workspace/GitChapter";
 import { ShellChapter } from "./chapters/workspace/ShellChapter";
 import type { ChapterContent } from "./content";
-import type { Chapter } from "./data";
 import { chapterTypeLabel } from "./viewModels";
-
-export type ChapterScreenProps = { chapter: Chapter; shell: ChapterShell };
 
 export const UNSUPPORTED_CHAPTER_TEXT = "This chapter type is being built.";
 

@@ -1,13 +1,14 @@
 // A passed check reaches the player only through the query cache: its completion update must unlock the
 // footer in place, without a new load of the chapter.
+
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
-import { createAppStore } from "@/app/store/appStore";
-import { AppStoreProvider } from "@/app/store/context";
+import { UserStoreProvider } from "@/api/userStore";
 import { ChapterScreen } from "./ChapterScreen";
 import type { Chapter } from "./data";
+import { createDevopsWorkspaceStore, devopsWorkspaceStore } from "./devopsWorkspace";
 import { skillKeys } from "./keys";
 import { applyChapterCompleted } from "./queries";
 
@@ -37,13 +38,13 @@ function renderPlayer(seed: Chapter) {
   client.setQueryData(skillKeys.chapter(seed.id), seed);
   render(
     <QueryClientProvider client={client}>
-      <AppStoreProvider store={createAppStore()}>
+      <UserStoreProvider of={devopsWorkspaceStore} store={createDevopsWorkspaceStore()}>
         <MemoryRouter initialEntries={[`/app/skills/py/${seed.id}`]}>
           <Routes>
             <Route path="/app/skills/:slug/:chapterId" element={<ChapterScreen />} />
           </Routes>
         </MemoryRouter>
-      </AppStoreProvider>
+      </UserStoreProvider>
     </QueryClientProvider>,
   );
   return client;

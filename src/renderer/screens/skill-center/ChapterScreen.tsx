@@ -2,7 +2,7 @@
 // and hands the chapter to the screen of its kind.
 import { Link, useParams } from "react-router";
 import { errorKind } from "@/api/errors";
-import { useCrumbs } from "@/app/breadcrumb/useCrumbs";
+import { useCrumbs } from "@/page/crumbs/useCrumbs";
 import { Button } from "@/ui/Button";
 import { LineNotesProvider, TutorSnapshotProvider } from "@/ui/code-editor";
 import { PageSurface } from "@/ui/PageSurface";

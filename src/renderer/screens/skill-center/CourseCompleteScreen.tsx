@@ -3,7 +3,7 @@
 import { ArrowRightIcon, CheckIcon } from "@phosphor-icons/react";
 import { useId } from "react";
 import { Link, useParams } from "react-router";
-import { useCrumbs } from "@/app/breadcrumb/useCrumbs";
+import { useCrumbs } from "@/page/crumbs/useCrumbs";
 import { Button } from "@/ui/Button";
 import { pluralize } from "@/ui/hooks";
 import { formatDate } from "@/ui/hooks/dateText";

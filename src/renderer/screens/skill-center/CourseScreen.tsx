@@ -2,7 +2,7 @@
 // or a list, narrowed by a search and type chips. Filtering and switching units are local.
 import { useId, useState } from "react";
 import { useParams } from "react-router";
-import { useCrumbs } from "@/app/breadcrumb/useCrumbs";
+import { useCrumbs } from "@/page/crumbs/useCrumbs";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { PageSurface } from "@/ui/PageSurface";

@@ -2,7 +2,7 @@
 import { ArrowRightIcon } from "@phosphor-icons/react";
 import { useId, useState } from "react";
 import { Link } from "react-router";
-import { PageHeader } from "@/app/shell/PageHeader";
+import { PageHeader } from "@/page/PageHeader";
 import { Button } from "@/ui/Button";
 import { pluralize } from "@/ui/hooks";
 import { PageSurface } from "@/ui/PageSurface";

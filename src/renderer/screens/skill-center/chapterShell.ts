@@ -17,6 +17,9 @@ export type ChapterShell = {
   chapterId: string;
 };
 
+/** What every chapter screen is drawn with. */
+export type ChapterScreenProps = { chapter: Chapter; shell: ChapterShell };
+
 /** Kinds whose own panels need the width: their tutor starts on the narrow rail. */
 const TUTOR_COLLAPSED_TYPES: ReadonlySet<ChapterContent["type"]> = new Set([
   "coding",

@@ -1,5 +1,6 @@
 // A chapter's free-form content, as the service sends it for its `screen` key, turned into one record per
 // chapter kind with fixed fields and defaults, so the player picks a screen by `type` alone.
+import { isRecord } from "@/api/wire";
 
 /** The wire content object; each kind reads its own fields, at the top level or under `config`. */
 export type WireChapterContent = Record<string, unknown>;
@@ -139,10 +140,6 @@ function firstOf<T>(...values: unknown[]): T {
     if (value !== undefined && value !== null) return value as T;
   }
   return values[fallback] as T;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function configOf(content: WireChapterContent): Record<string, unknown> {

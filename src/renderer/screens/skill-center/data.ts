@@ -1,7 +1,9 @@
 // The courses section's one door to the REST service: its paths, wire records, the records the screens
 // use and `skillsApi`. Progress is the service's: which chapter is open, whether an answer passes and
 // what comes next are only copied here.
+
 import { apiRequest } from "@/api/client";
+import { segment } from "@/api/wire";
 import { labBridge } from "@/desktop/desktopBridge";
 import { type ChapterContent, normalizeChapterContent, type WireChapterContent } from "./content";
 import { clearLabCommandLog, readLabCommandLog } from "./labCommandLog";
@@ -9,8 +11,6 @@ import { clearLabCommandLog, readLabCommandLog } from "./labCommandLog";
 // ---- paths ----
 
 const SKILLS_API = "/api/skills";
-const segment = encodeURIComponent;
-
 /** A chapter's endpoint; ids are encoded so they never add a path segment. */
 export function chapterEndpoint(chapterId: string, suffix = ""): string {
   return `${SKILLS_API}/chapters/${segment(chapterId)}/${suffix}`;

@@ -1,6 +1,7 @@
-// The app store's slice for shell and git workspace chapters: each chapter's finished terminal commands
+// The window's store of the shell and git workspace chapters: each chapter's finished terminal commands
 // and open file, and one column layout shared by all of them. Kept in memory only.
-import type { StateCreator } from "zustand";
+import { createStore, type StateCreator, type StoreApi } from "zustand";
+import { userStore, useUserStore, useUserStoreApi } from "@/api/userStore";
 
 export type TerminalEntry = {
   id: number;
@@ -77,3 +78,16 @@ export const createDevopsWorkspaceSlice: StateCreator<DevopsWorkspaceSlice, [], 
       set((state) => ({ devopsWorkspace: { ...state.devopsWorkspace, columnLayout: { ...layout } } })),
   };
 };
+
+export type DevopsWorkspaceStore = StoreApi<DevopsWorkspaceSlice>;
+
+export function createDevopsWorkspaceStore(): DevopsWorkspaceStore {
+  return createStore<DevopsWorkspaceSlice>()(createDevopsWorkspaceSlice);
+}
+
+export const devopsWorkspaceStore = userStore(createDevopsWorkspaceStore);
+
+export const useDevopsWorkspaceStoreApi = () => useUserStoreApi(devopsWorkspaceStore);
+
+export const useDevopsWorkspaceStore = <T>(selector: (state: DevopsWorkspaceSlice) => T): T =>
+  useUserStore(devopsWorkspaceStore, selector);

@@ -1,12 +1,12 @@
 // The courses query cache against the in-process REST stand-in, through the window's own cache.
 import { focusManager, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
+import { demoStudentSession, restStandInForFile } from "@tests/support/interface/restStandIn.ts";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
 import { queryClient } from "@/api/queryClient";
 import { forgetSession, storeSession } from "@/api/session";
-import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { streakKeys } from "../streak/keys";
 import { type Chapter, type CourseChapter, chapterEndpoint, skillsApi } from "./data";
 import { type CatalogueFilterInput, normalizeCatalogueFilters, skillKeys } from "./keys";

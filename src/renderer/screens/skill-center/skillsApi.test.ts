@@ -1,8 +1,9 @@
 // Every skillsApi operation against the REST stand-in's request log, and the lab operations' host steps.
+
+import { demoStudentSession, restStandInForFile } from "@tests/support/interface/restStandIn.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
 import { forgetSession, storeSession } from "@/api/session";
-import { demoStudentSession, restStandInForFile } from "../../../../tests/support/interface/restStandIn.ts";
 import { skillsApi } from "./data";
 import { clearLabCommandLog, readLabCommandLog, recordLabCommand } from "./labCommandLog";
 

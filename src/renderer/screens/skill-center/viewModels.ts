@@ -1,7 +1,8 @@
 // What the course screens show, shaped from the service's records in one place, so the home screen, the
 // catalogue, the course page, the completion screen and the chapter player agree on wording, progress
 // and links. Everything here is pure.
-import { appPath } from "@/app/routes";
+import { segment } from "@/api/wire";
+import { appPath } from "@/page/appPaths";
 import {
   type CatalogueCourse,
   type ChapterStatus,
@@ -15,8 +16,6 @@ import {
 } from "./data";
 
 // ---- paths ----
-
-const segment = encodeURIComponent;
 const SKILLS_HOME = appPath("skills");
 
 /** In-app course routes; slugs and chapter ids are encoded so they never add a path segment. */

@@ -2,7 +2,7 @@
 import { StarIcon } from "@phosphor-icons/react";
 import { useState } from "react";
 import { Link } from "react-router";
-import { type Crumb, useCrumbs } from "@/app/breadcrumb/useCrumbs";
+import { type Crumb, useCrumbs } from "@/page/crumbs/useCrumbs";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Sheet } from "@/ui/Sheet";

@@ -1,10 +1,12 @@
 // The mentor section's records, REST calls, cache keys, queries and the labels both screens share.
+
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { useParams } from "react-router";
 import { apiRequest } from "@/api/client";
 import { type Paged, toPaged, type WirePage } from "@/api/paging";
-import { appPath } from "@/app/routes";
+import { segment } from "@/api/wire";
 import { API_BASE_URL } from "@/base/config";
+import { appPath } from "@/page/appPaths";
 import { AREA_LABELS, MODE_LABELS } from "./texts";
 
 export { mentorDeskText } from "./texts";
@@ -192,8 +194,6 @@ export function toMentorBooking(wire: WireBooking): MentorBooking {
     slot: toMentorSlot(wire.slot),
   };
 }
-
-const segment = (id: number | string) => encodeURIComponent(String(id));
 
 export const smeApiPaths = {
   experts: "/api/sme/experts/",

@@ -5,7 +5,7 @@ import { MedalIcon } from "@phosphor-icons/react";
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { useNavigate } from "react-router";
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 import { AppIcon } from "@/ui/AppIcon";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";

@@ -1,5 +1,5 @@
 import { useNavigate } from "react-router";
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 import { ActionButton } from "@/ui/ActionButton";
 import { Card } from "@/ui/Card";
 import { StreakFlame } from "./StreakFlame";

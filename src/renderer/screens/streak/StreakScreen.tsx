@@ -1,5 +1,5 @@
 import { useNavigate, useParams } from "react-router";
-import { appPath } from "@/app/routes";
+import { appPath } from "@/page/appPaths";
 import { PageTabs } from "@/ui/PageTabs";
 import { Sheet, SheetHeader } from "@/ui/Sheet";
 import { Skeleton } from "@/ui/Skeleton";

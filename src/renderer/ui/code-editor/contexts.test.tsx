@@ -1,8 +1,13 @@
 import { act, cleanup, render, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { LineNotesProvider, useLineNotes } from "./LineNotesContext";
-import { type TutorSnapshot, TutorSnapshotProvider, useGetTutorSnapshot, useTutorSnapshot } from "./TutorSnapshot";
+import { LineNotesProvider, useLineNotes } from "./LineNotesProvider";
+import {
+  type TutorSnapshot,
+  TutorSnapshotProvider,
+  useGetTutorSnapshot,
+  useTutorSnapshot,
+} from "./TutorSnapshotProvider";
 
 afterEach(cleanup);
 

@@ -1,8 +1,8 @@
 import { GearSixIcon } from "@phosphor-icons/react";
 import { Link } from "react-router";
+import { appPath } from "@/page/appPaths";
 import { Button } from "@/ui/Button";
 import { appText } from "../../../base/appText";
-import { appPath } from "../../routes";
 import { useDismissAllNotifications, useMarkAllNotificationsRead, useNotificationList } from "./queries";
 
 const text = appText.notifications;

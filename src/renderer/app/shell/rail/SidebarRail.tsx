@@ -1,6 +1,7 @@
 import { LockIcon } from "@phosphor-icons/react";
 import type { ReactElement, ReactNode } from "react";
 import { NavLink } from "react-router";
+import { appPath } from "@/page/appPaths";
 import { completionTone, preloadAccountScreens, useProfileOverview } from "@/screens/account";
 import { useExamCatalog } from "@/screens/assessments";
 import { useJobsSummary } from "@/screens/jobs";
@@ -9,7 +10,6 @@ import { cn } from "@/ui/cn";
 import { useNow } from "@/ui/hooks";
 import { OnIntent, type TriggerProps } from "@/ui/OnIntent";
 import { comingSoonText } from "../../comingSoon";
-import { appPath } from "../../routes";
 import { JOBS_SOON, livePaperCount, RAIL_SECTIONS, type RailSection } from "./railCounts";
 import { railText } from "./texts";
 

@@ -1,8 +1,8 @@
 import { useNavigate } from "react-router";
+import { appPath } from "@/page/appPaths";
 import { useRawStreak } from "@/screens/streak";
 import { AppIcon } from "@/ui/AppIcon";
 import { appText } from "../../../base/appText";
-import { appPath } from "../../routes";
 import { statusText } from "./texts";
 
 /** The daily streak; nothing until the streak has loaded. */

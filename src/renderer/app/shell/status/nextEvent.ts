@@ -1,10 +1,11 @@
 // Which assessment or contest the status bar points at, and how it words the start.
+
+import { appPath } from "@/page/appPaths";
 import type { Paper } from "@/screens/assessments";
 import type { ContestLevel, NextContests } from "@/screens/contests";
 import { contestPaths } from "@/screens/contests";
 import { formatDate } from "@/ui/hooks/dateText";
 import { appText } from "../../../base/appText";
-import { appPath } from "../../routes";
 
 export type NextEvent = { name: string; startAt: number; isLive: boolean; to: string };
 

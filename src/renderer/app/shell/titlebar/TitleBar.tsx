@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { SUPPORT_URL, WEBSITE_URL } from "@/base/config";
 import { isDesktop, isMac } from "@/desktop/desktopBridge";
+import { useTheme } from "@/page/theme/theme";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { IconButton } from "@/ui/IconButton";
@@ -9,7 +10,6 @@ import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { appText } from "../../../base/appText";
 import { NotificationBell } from "../notifications";
 import { shellText } from "../texts";
-import { useTheme } from "../theme/theme";
 import { PageSearch } from "./PageSearch";
 import { SyncStatus } from "./SyncStatus";
 import { useInstituteLogo } from "./useInstituteLogo";

@@ -1,4 +1,5 @@
-import { appPath, SECTIONS, type SectionRoute } from "../../routes";
+import { appPath } from "@/page/appPaths";
+import { SECTIONS, type SectionRoute } from "../../routes";
 
 export type SearchEntry = { title: string; to: string };
 

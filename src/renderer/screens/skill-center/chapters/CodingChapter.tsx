@@ -1,11 +1,11 @@
 // A programming exercise: the coding workspace inside the chapter frame. The chapter holds each language's
 // code while it is shown; the server judges runs and submissions, and a passing one completes the chapter.
 import { useCallback, useRef, useState } from "react";
-import { languageLabel } from "@/screens/prep-desk";
 import { useLineNotes, useTutorSnapshot } from "@/ui/code-editor";
-import type { ChapterScreenProps } from "../ChapterBody";
+import { languageLabel } from "@/ui/code-editor/languageLabel";
 import { ChapterFrame } from "../ChapterFrame";
 import { ChapterResultNote } from "../ChapterResultNote";
+import type { ChapterScreenProps } from "../chapterShell";
 import { CodingWorkspace } from "../coding/CodingWorkspace";
 import type { CodingContent } from "../content";
 import {

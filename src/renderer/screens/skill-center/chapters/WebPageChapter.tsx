@@ -9,12 +9,12 @@ import { Pill } from "@/ui/Pill";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { Tabs } from "@/ui/Tabs";
 import { SimpleTooltip } from "@/ui/Tooltip";
-import type { ChapterScreenProps } from "../ChapterBody";
 import { ChapterResultNote } from "../ChapterResultNote";
+import type { ChapterScreenProps } from "../chapterShell";
 import type { Chapter } from "../data";
 import { useSubmitExercise } from "../queries";
 import { CheckList } from "./CheckList";
-import { LivePreview, type PreviewConsoleEntry, type PreviewPageReport } from "./FrontendPreview";
+import { LivePreview, type PreviewConsoleEntry, type PreviewPageReport } from "./LivePreview";
 import { ThreeColumnFrame, type ThreeColumnSplit } from "./ThreeColumnFrame";
 import {
   activeFileOf,

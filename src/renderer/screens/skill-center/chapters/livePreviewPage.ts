@@ -1,6 +1,7 @@
 // Turns a chapter's web files into one self-contained page for the preview frame, and reads back what the
 // frame reports. The frame has no origin of its own, so the page can load nothing of the app's: linked
 // stylesheets and scripts that name one of the files are inlined here.
+import { isRecord } from "@/api/wire";
 import { PREVIEW_REPORTER } from "./previewReporter";
 
 /** The window-message channel between the preview panel and its frame. */
@@ -122,10 +123,6 @@ export function buildLivePreviewPage(files: PreviewFiles): string {
   const source = page === null ? EMPTY_DOCUMENT : files[page];
   const pieces = inlineScripts(inlineStylesheets([{ text: source, inlined: false }], files), files);
   return withReporter(pieces);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function cleanElement(raw: unknown): PreviewElement | null {

@@ -1,9 +1,9 @@
 // Reads one reply of the tutor service: "\n\n"-separated events whose `data:` lines each carry one JSON
 // event, handed to the callbacks in order as the body arrives.
+import { isRecord } from "@/api/wire";
 import { parseLineNotes } from "@/ui/code-editor/lineNotes";
 import {
   asText,
-  isRecord,
   parseCoachFeedback,
   parsePromptUsage,
   TUTOR_TEXT,

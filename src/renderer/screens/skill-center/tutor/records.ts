@@ -1,4 +1,5 @@
 // The records of the AI tutor service's replies, their parsers and the texts of its failures.
+import { isRecord } from "@/api/wire";
 import type { LineNote } from "@/ui/code-editor/lineNotes";
 
 export type { LineNote };
@@ -47,10 +48,6 @@ export type TutorStreamEvent =
 /** The 429 of the prompt agent: today's allowance is used up, or the service says so. */
 export class PromptLimitError extends Error {
   override readonly name = "PromptLimitError";
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** A field read as text: a number gives its decimal text; null, absent, false, 0 and "" give "". */

@@ -4,7 +4,7 @@ import { apiRequest, refreshAccessToken } from "@/api/client";
 import { NO_REPLY_MESSAGE, SessionExpiredError } from "@/api/errors";
 import { currentSession } from "@/api/session";
 import { TUTOR_API_BASE_URL } from "@/base/config";
-import type { TutorSnapshot } from "@/ui/code-editor/TutorSnapshot";
+import type { TutorSnapshot } from "@/ui/code-editor/TutorSnapshotProvider";
 import { readTutorStream } from "./readTutorStream";
 import {
   PromptLimitError,

@@ -1,12 +1,12 @@
 import { PencilSimpleIcon } from "@phosphor-icons/react";
 import { useState } from "react";
-import { useAppStoreApi } from "@/app/store/context";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
 import { EmptyState } from "@/ui/states/EmptyState";
 import { skillCenterText } from "../../coding/skillCenterText";
 import type { GitChange } from "../../data";
+import { useDevopsWorkspaceStoreApi } from "../../devopsWorkspace";
 import { DiffView } from "./DiffView";
 import { CHANGE_GROUPS, changeKey } from "./repoViews";
 
@@ -16,7 +16,7 @@ const grouped = (n: number) => n.toLocaleString("en-IN");
 export type ChangesListProps = { chapterId: string; status: readonly GitChange[]; editable: boolean };
 
 export function ChangesList({ chapterId, status, editable }: ChangesListProps) {
-  const store = useAppStoreApi();
+  const store = useDevopsWorkspaceStoreApi();
   const [chosenKey, setChosenKey] = useState<string | null>(null);
   if (status.length === 0) return <EmptyState title={text.cleanTitle} hint={text.cleanHint} />;
 

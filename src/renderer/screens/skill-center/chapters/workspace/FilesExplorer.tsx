@@ -1,6 +1,5 @@
 import { FileIcon, FolderIcon, FolderOpenIcon, PencilSimpleIcon } from "@phosphor-icons/react";
 import type { ReactNode } from "react";
-import { useAppStoreApi } from "@/app/store/context";
 import { cn } from "@/ui/cn";
 import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
@@ -8,6 +7,7 @@ import { EmptyState } from "@/ui/states/EmptyState";
 import { SimpleTooltip } from "@/ui/Tooltip";
 import { skillCenterText } from "../../coding/skillCenterText";
 import type { WorkspaceEntry } from "../../data";
+import { useDevopsWorkspaceStoreApi } from "../../devopsWorkspace";
 import { useWorkspaceShell } from "./useWorkspaceShell";
 import { isExecutableMode, shellQuote, workspaceRelativePath } from "./workspacePaths";
 
@@ -68,7 +68,7 @@ export function FilesExplorer({
   embedded = false,
   className,
 }: FilesExplorerProps) {
-  const store = useAppStoreApi();
+  const store = useDevopsWorkspaceStoreApi();
   const { workspace, exec, cwd, runCommand } = useWorkspaceShell(chapterId, showGitBranch);
   const busy = exec.isPending;
 

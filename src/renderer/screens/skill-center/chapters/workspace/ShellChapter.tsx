@@ -1,4 +1,4 @@
-import type { ChapterScreenProps } from "../../ChapterBody";
+import type { ChapterScreenProps } from "../../chapterShell";
 import { skillCenterText } from "../../coding/skillCenterText";
 import { FilesExplorer } from "./FilesExplorer";
 import { WorkspaceChapter, workspaceContentOf } from "./WorkspaceChapter";

@@ -4,7 +4,6 @@ import { ArrowLeftIcon, ArrowRightIcon, CircleNotchIcon, FlagIcon } from "@phosp
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { type ImperativePanelGroupHandle, Panel, PanelGroup } from "react-resizable-panels";
 import { Link } from "react-router";
-import { useAppStore, useAppStoreApi } from "@/app/store/context";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
@@ -13,6 +12,7 @@ import type { ChapterShell } from "../../chapterShell";
 import { skillCenterText } from "../../coding/skillCenterText";
 import type { WorkspaceContent } from "../../content";
 import type { Chapter } from "../../data";
+import { useDevopsWorkspaceStore, useDevopsWorkspaceStoreApi } from "../../devopsWorkspace";
 import { useResetWorkspace, useSubmitExercise, useWorkspace } from "../../queries";
 import { WorkspaceBrief } from "./WorkspaceBrief";
 import { WorkspaceFileDialog } from "./WorkspaceFileDialog";
@@ -65,8 +65,8 @@ function useGroupWidth() {
 }
 
 function Columns({ children }: { children: readonly [ReactNode, ReactNode, ReactNode] }) {
-  const store = useAppStoreApi();
-  const stored = useAppStore((state) => state.devopsWorkspace.columnLayout);
+  const store = useDevopsWorkspaceStoreApi();
+  const stored = useDevopsWorkspaceStore((state) => state.devopsWorkspace.columnLayout);
   const [sizes] = useState(() => startingSizes(stored));
   const { ref, width } = useGroupWidth();
   const minimums = width === null ? null : minimumPercents(width);
@@ -192,7 +192,7 @@ export function WorkspaceChapter({
   explorer,
 }: WorkspaceChapterProps) {
   const content = workspaceContentOf(chapter);
-  const store = useAppStoreApi();
+  const store = useDevopsWorkspaceStoreApi();
   const workspace = useWorkspace(chapter.id);
   const check = useSubmitExercise(chapter);
   const reset = useResetWorkspace(chapter.id);

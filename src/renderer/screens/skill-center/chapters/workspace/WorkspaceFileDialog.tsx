@@ -1,16 +1,15 @@
-import { useAppStore, useAppStoreApi } from "@/app/store/context";
 import { Button } from "@/ui/Button";
 import { Dialog, DialogWindow } from "@/ui/Dialog";
 import { skillCenterText } from "../../coding/skillCenterText";
-import { selectWorkspace } from "../../devopsWorkspace";
+import { selectWorkspace, useDevopsWorkspaceStore, useDevopsWorkspaceStoreApi } from "../../devopsWorkspace";
 import { WorkspaceFileEditor } from "./WorkspaceFileEditor";
 
 const text = skillCenterText.filePanel;
 
 /** The chapter's open file in a modal; closing it in any way drops an unsaved draft with the editor. */
 export function WorkspaceFileDialog({ chapterId, editable }: { chapterId: string; editable: boolean }) {
-  const store = useAppStoreApi();
-  const path = useAppStore((state) => selectWorkspace(state, chapterId).editingPath);
+  const store = useDevopsWorkspaceStoreApi();
+  const path = useDevopsWorkspaceStore((state) => selectWorkspace(state, chapterId).editingPath);
   const close = () => store.getState().closeWorkspaceEditor(chapterId);
   return (
     <Dialog open={path !== null} onOpenChange={(open) => !open && close()}>

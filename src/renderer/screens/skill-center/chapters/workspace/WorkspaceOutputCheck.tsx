@@ -1,18 +1,18 @@
 // The card under the explorer: the output of the terminal's last command beside the last check's verdict.
 // It shows what the student's command printed, never what the service's checks read.
-import { useAppStore } from "@/app/store/context";
+
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
 import { skillCenterText } from "../../coding/skillCenterText";
 import type { ExerciseResult } from "../../data";
-import { selectWorkspace } from "../../devopsWorkspace";
+import { selectWorkspace, useDevopsWorkspaceStore } from "../../devopsWorkspace";
 
 const text = skillCenterText.outputCheck;
 
 const withoutTrailingNewline = (output: string) => (output.endsWith("\n") ? output.slice(0, -1) : output);
 
 export function WorkspaceOutputCheck({ chapterId, result }: { chapterId: string; result?: ExerciseResult }) {
-  const last = useAppStore((state) => selectWorkspace(state, chapterId).entries.at(-1));
+  const last = useDevopsWorkspaceStore((state) => selectWorkspace(state, chapterId).entries.at(-1));
   const stdout = last ? withoutTrailingNewline(last.stdout) : "";
   const stderr = last ? withoutTrailingNewline(last.stderr) : "";
   const output = [stdout, stderr].filter((part) => part !== "").join("\n");

@@ -1,12 +1,16 @@
 import { ArrowCounterClockwiseIcon, EraserIcon, TerminalWindowIcon } from "@phosphor-icons/react";
 import { type FormEvent, type KeyboardEvent, useRef, useState } from "react";
-import { useAppStore, useAppStoreApi } from "@/app/store/context";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Spinner } from "@/ui/Spinner";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { skillCenterText } from "../../coding/skillCenterText";
-import { selectWorkspace, type TerminalEntry } from "../../devopsWorkspace";
+import {
+  selectWorkspace,
+  type TerminalEntry,
+  useDevopsWorkspaceStore,
+  useDevopsWorkspaceStoreApi,
+} from "../../devopsWorkspace";
 import { useWorkspaceShell } from "./useWorkspaceShell";
 
 const text = skillCenterText.terminal;
@@ -64,8 +68,8 @@ export function WorkspaceTerminal({
   onReset,
   className,
 }: WorkspaceTerminalProps) {
-  const store = useAppStoreApi();
-  const entries = useAppStore((state) => selectWorkspace(state, chapterId).entries);
+  const store = useDevopsWorkspaceStoreApi();
+  const entries = useDevopsWorkspaceStore((state) => selectWorkspace(state, chapterId).entries);
   const { workspace, exec, cwd, branchLabel, runCommand } = useWorkspaceShell(chapterId, showGitBranch);
   const [input, setInput] = useState("");
   const [history, setHistory] = useState<string[]>([]);

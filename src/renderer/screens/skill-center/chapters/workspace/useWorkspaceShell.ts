@@ -1,7 +1,8 @@
 // Running commands in a chapter's server workspace. Each caller owns its exec request, so the terminal and the
 // explorer are busy only with their own commands; every answer becomes a terminal entry when it arrives.
-import { useAppStoreApi } from "@/app/store/context";
+
 import type { Workspace } from "../../data";
+import { useDevopsWorkspaceStoreApi } from "../../devopsWorkspace";
 import { useExecWorkspace, useWorkspace } from "../../queries";
 
 /** The branch a prompt names: the head's branch, else its commit, once a repository exists. */
@@ -12,7 +13,7 @@ export function branchLabelOf(workspace: Workspace | undefined, showGitBranch: b
 }
 
 export function useWorkspaceShell(chapterId: string, showGitBranch = false) {
-  const store = useAppStoreApi();
+  const store = useDevopsWorkspaceStoreApi();
   const workspace = useWorkspace(chapterId);
   const exec = useExecWorkspace(chapterId);
   const cwd = workspace.data?.cwd ?? ".";

@@ -1,8 +1,16 @@
 import { describe, expect, it } from "vitest";
-import type { ExamAttempt } from "@/screens/assessments/examApi";
-import { createAppStore } from "./appStore";
-import { type ExamAction, type ExamState, examReducer, initialExam, parseDraftAnswers } from "./exam";
+import type { ExamAttempt } from "@/api/exam/examApi";
+import { forgetSession, storeSession } from "@/api/session";
+import { resetOnUserChange } from "@/api/userStore";
 import { examActions } from "./examActions";
+import {
+  createExamStore,
+  type ExamAction,
+  type ExamState,
+  examReducer,
+  initialExam,
+  parseDraftAnswers,
+} from "./examStore";
 
 const START = 1_700_000_000_000;
 
@@ -277,9 +285,16 @@ describe("restored", () => {
   });
 });
 
-describe("the exam slice in the app store", () => {
-  it("applies dispatched actions, ignores ignored ones without a change, and is emptied by store/reset", () => {
-    const store = createAppStore();
+describe("the exam store", () => {
+  it("applies dispatched actions, ignores ignored ones without a change, and is emptied when the user signs out", async () => {
+    const store = createExamStore();
+    const stop = resetOnUserChange(store);
+    await storeSession({
+      accessToken: "token",
+      refreshToken: "refresh",
+      remember: false,
+      user: { id: "101", email: "asha@velstra.test", supabase_id: "hosted-1" },
+    });
     let changes = 0;
     store.subscribe(() => {
       changes += 1;
@@ -290,8 +305,9 @@ describe("the exam slice in the app store", () => {
     expect(store.getState().exam).toMatchObject({ section: 1, choices: { "12": 48 }, dirty: true });
     dispatchExam(examActions.moved({ section: 0, question: 0 }));
     expect(changes).toBe(2);
-    store.getState().reset();
+    await forgetSession();
     expect(store.getState().exam).toBe(store.getInitialState().exam);
     expect([localStorage.length, sessionStorage.length]).toEqual([0, 0]);
+    stop();
   });
 });

@@ -1,8 +1,8 @@
 // The exam slice's action creators, apart from the slice so that only the screens that change an attempt
 // load them.
-import type { ExamAttempt } from "@/screens/assessments";
+import type { ExamAttempt } from "@/api/exam/examApi";
 import type { ProctorNote } from "@/screens/proctoring";
-import type { Cell, CodingDraft, ExamAction, KeptDrafts, MotionFields, VibeFiles } from "./exam";
+import type { Cell, CodingDraft, ExamAction, KeptDrafts, MotionFields, VibeFiles } from "./examStore";
 
 /** A question id, as the question carries it or in its text form. */
 type QuestionId = number | string;

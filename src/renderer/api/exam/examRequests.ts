@@ -3,7 +3,7 @@
 import { type ApiRequestOptions, apiRequest } from "@/api/client";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
 import { EXAM_API_BASE_URL } from "@/base/config";
-import type { ExamPage, ExamResultsReply, ExamSection } from "./examApi";
+import type { ExamPage, ExamResultsReply, ExamSection } from "./examRecords";
 
 export const EXAM_LIST_PATH = "/api/exams/";
 export const EXAM_RESULTS_PATH = "/api/exams/results/";

@@ -1,15 +1,15 @@
 import { useId, useLayoutEffect } from "react";
-import { useAppStore, useAppStoreApi } from "../store/context";
-import type { Crumb } from "../store/crumbs";
+import type { Crumb } from "./crumbsStore";
+import { useCrumbsStore, useCrumbsStoreApi } from "./crumbsStore";
 
-export type { Crumb } from "../store/crumbs";
+export type { Crumb } from "./crumbsStore";
 
 /**
  * Puts the calling screen's trail (section first, the screen itself last; null while its data loads)
  * in the store while the screen is mounted, and takes it away when the screen unmounts.
  */
 export function useCrumbs(trail: readonly Crumb[] | null): void {
-  const store = useAppStoreApi();
+  const store = useCrumbsStoreApi();
   const owner = useId();
   // Written on every render; the slice ignores a trail equal to the one it holds.
   useLayoutEffect(() => {
@@ -19,5 +19,5 @@ export function useCrumbs(trail: readonly Crumb[] | null): void {
 }
 
 export function useCrumbTrail(): readonly Crumb[] {
-  return useAppStore((state) => state.crumbs.trail);
+  return useCrumbsStore((state) => state.crumbs.trail);
 }

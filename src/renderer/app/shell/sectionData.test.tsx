@@ -1,15 +1,15 @@
 // The data the window shell reads of other sections, against the REST stand-in's request log.
 import { QueryClientProvider, type UseQueryResult } from "@tanstack/react-query";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
+import { demoStudentSession, restStandInForFile } from "@tests/support/interface/restStandIn.ts";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { queryClient } from "@/api/queryClient";
 import { forgetSession, storeSession } from "@/api/session";
-import { demoStudentSession, restStandInForFile } from "../../../tests/support/interface/restStandIn.ts";
-import { useProfileOverview } from "./account/queries";
-import { useNextContests } from "./contests/queries";
-import { useJobsSummary } from "./jobs/queries";
-import { useRawStreak } from "./streak/queries";
+import { useProfileOverview } from "@/screens/account/queries";
+import { useNextContests } from "@/screens/contests/queries";
+import { useJobsSummary } from "@/screens/jobs/queries";
+import { useRawStreak } from "@/screens/streak/queries";
 
 const rest = restStandInForFile();
 

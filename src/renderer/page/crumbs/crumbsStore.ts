@@ -1,5 +1,6 @@
-// The app store's slice for the breadcrumb trail of the mounted screen.
-import type { StateCreator } from "zustand";
+// The window's store of the breadcrumb trail of the mounted screen.
+import { createStore, type StateCreator, type StoreApi } from "zustand";
+import { userStore, useUserStore, useUserStoreApi } from "@/api/userStore";
 
 export type Crumb = { label: string; to: string };
 
@@ -39,3 +40,15 @@ export const createCrumbsSlice: StateCreator<CrumbsSlice, [], [], CrumbsSlice> =
     if (get().crumbs.owner === owner) set({ crumbs: initialCrumbs() });
   },
 });
+
+export type CrumbsStore = StoreApi<CrumbsSlice>;
+
+export function createCrumbsStore(): CrumbsStore {
+  return createStore<CrumbsSlice>()(createCrumbsSlice);
+}
+
+export const crumbsStore = userStore(createCrumbsStore);
+
+export const useCrumbsStoreApi = () => useUserStoreApi(crumbsStore);
+
+export const useCrumbsStore = <T>(selector: (state: CrumbsSlice) => T): T => useUserStore(crumbsStore, selector);

@@ -1,6 +1,7 @@
-// The app store's slice for the transcript view of an AI interview report: one report's at a time, the
+// The window's store of the transcript view of an AI interview report: one report's at a time, the
 // last one the student acted on, so leaving and reopening that report shows it as it was left.
-import type { StateCreator } from "zustand";
+import { createStore, type StateCreator, type StoreApi } from "zustand";
+import { userStore, useUserStore, useUserStoreApi } from "@/api/userStore";
 
 export type AnswerFilter = "all" | "strong" | "ok" | "weak" | "dont_know";
 
@@ -63,3 +64,16 @@ export const createInterviewReportSlice: StateCreator<InterviewReportSlice, [], 
   showAnswer: (reportId, index) =>
     set((s) => ({ interviewReport: interviewReportActions.showAnswer(s.interviewReport, reportId, index) })),
 });
+
+export type InterviewReportStore = StoreApi<InterviewReportSlice>;
+
+export function createInterviewReportStore(): InterviewReportStore {
+  return createStore<InterviewReportSlice>()(createInterviewReportSlice);
+}
+
+export const interviewReportStore = userStore(createInterviewReportStore);
+
+export const useInterviewReportStoreApi = () => useUserStoreApi(interviewReportStore);
+
+export const useInterviewReportStore = <T>(selector: (state: InterviewReportSlice) => T): T =>
+  useUserStore(interviewReportStore, selector);

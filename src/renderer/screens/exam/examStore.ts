@@ -1,8 +1,9 @@
-// The app store's slice for the window's one running exam attempt: the attempt as the service sent it, the
+// The window's store of its one running exam attempt: the attempt as the service sent it, the
 // cursor, every draft answer, review flags and this run's proctoring notes. Kept in memory only: a reload
 // starts empty and the player offers to resume.
-import type { StateCreator } from "zustand";
-import type { ExamAttempt } from "@/screens/assessments";
+import { createStore, type StateCreator, type StoreApi } from "zustand";
+import type { ExamAttempt } from "@/api/exam/examApi";
+import { userStore, useUserStore, useUserStoreApi } from "@/api/userStore";
 import type { ProctorNote } from "@/screens/proctoring";
 
 /** A board cell as [row, column]. */
@@ -248,3 +249,15 @@ export const createExamSlice: StateCreator<ExamSlice, [], [], ExamSlice> = (set,
     if (next !== previous) set({ exam: next });
   },
 });
+
+export type ExamStore = StoreApi<ExamSlice>;
+
+export function createExamStore(): ExamStore {
+  return createStore<ExamSlice>()(createExamSlice);
+}
+
+export const examStore = userStore(createExamStore);
+
+export const useExamStoreApi = () => useUserStoreApi(examStore);
+
+export const useExamStore = <T>(selector: (state: ExamSlice) => T): T => useUserStore(examStore, selector);
