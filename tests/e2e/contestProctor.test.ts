@@ -190,39 +190,44 @@ test.describe("with a face and a voice", () => {
   test("in the desktop app a strict run locks once, a window switch is a note, and the limit finishes the run once", async ({
     request,
   }) => {
-    const session = await demoSession(request);
-    await prepareRun(request, session, { notes: 2 });
-    const page = await newPage(browser, session, true);
-    const notes = posts(page, "proctoring");
-    const finishes = posts(page, "finish");
-    await openProblem(page, true);
-    await returnToFullscreen(page);
-    await expect.poll(() => examOps(page)).toEqual(["exam.lock"]);
+    // A quiet microphone: the voice's beeps could add a noise note to the count this test is about.
+    const quiet = await launchWithCamera(await faceVideo(["one"]), await silentWav());
+    try {
+      const session = await demoSession(request);
+      await prepareRun(request, session, { notes: 2 });
+      const page = await newPage(quiet, session, true);
+      const notes = posts(page, "proctoring");
+      const finishes = posts(page, "finish");
+      await openProblem(page, true);
+      await returnToFullscreen(page);
+      await expect.poll(() => examOps(page)).toEqual(["exam.lock"]);
 
-    await switchAway(page);
-    await expect(page.getByText("Left the test window · proctoring note 3 of 5")).toBeVisible();
-    const warning = page.getByRole("dialog", { name: "Final warning" });
-    await expect(warning).toContainText(
-      "3 proctoring notes so far. At 5 your run is finished automatically." +
-        "Keep your face in the camera, look at the screen and stay in this window.",
-    );
-    await warning.getByRole("button", { name: "I understand" }).click();
-    await expect(warning).toHaveCount(0);
-    await switchAway(page);
-    await switchAway(page);
-    // The fifth note both reaches the local limit and comes back `auto_finished`: one finish between them.
-    const finished = page.getByRole("dialog", { name: "Your run was finished" });
-    await expect(finished).toContainText(
-      "You reached 5 proctoring notes, so your run was finished automatically. Your submitted code still counts.",
-    );
-    expect(notes).toEqual(Array(3).fill({ log_type: "tab_switch", description: "Left the test window" }));
-    await expect.poll(() => examOps(page)).toEqual(["exam.lock", "exam.unlock"]);
-    expect(finishes).toHaveLength(1);
-    await page.keyboard.press("Escape");
-    await expect(finished).toBeVisible();
-    await finished.getByRole("button", { name: "Back to the contest" }).click();
-    await expect.poll(() => hash(page)).toBe(`#/app/contests/${SLUG}`);
-    await page.context().close();
+      await switchAway(page);
+      await expect(page.getByText("Left the test window · proctoring note 3 of 5")).toBeVisible();
+      const warning = page.getByRole("dialog", { name: "Final warning" });
+      await expect(warning).toContainText(
+        "3 proctoring notes so far. At 5 your run is finished automatically." +
+          "Keep your face in the camera, look at the screen and stay in this window.",
+      );
+      await warning.getByRole("button", { name: "I understand" }).click();
+      await expect(warning).toHaveCount(0);
+      await switchAway(page);
+      await switchAway(page);
+      // The fifth note both reaches the local limit and comes back `auto_finished`: one finish between them.
+      const finished = page.getByRole("dialog", { name: "Your run was finished" });
+      await expect(finished).toContainText(
+        "You reached 5 proctoring notes, so your run was finished automatically. Your submitted code still counts.",
+      );
+      expect(notes).toEqual(Array(3).fill({ log_type: "tab_switch", description: "Left the test window" }));
+      await expect.poll(() => examOps(page)).toEqual(["exam.lock", "exam.unlock"]);
+      expect(finishes).toHaveLength(1);
+      await page.keyboard.press("Escape");
+      await expect(finished).toBeVisible();
+      await finished.getByRole("button", { name: "Back to the contest" }).click();
+      await expect.poll(() => hash(page)).toBe(`#/app/contests/${SLUG}`);
+    } finally {
+      await quiet.close();
+    }
   });
 
   test("Finish unlocks; a relaxed run is never locked; a reloaded run that is over sends one unlock", async ({
