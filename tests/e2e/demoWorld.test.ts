@@ -1,6 +1,7 @@
 // The demo world as a student meets it in Chromium against the stand-ins: a paper graded from its answers,
 // a bought freeze counted wherever the streak shows, the played contest in the past contests, and the
 // pictures the services name.
+import { readFileSync } from "node:fs";
 import type { Browser, Locator, Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { faceVideo, launchWithCamera, voiceWav } from "../support/browser/fakeCamera.ts";
@@ -44,6 +45,17 @@ test.describe("a paper graded from its answers", () => {
     await expect(page.locator('[data-slot="result-tile"]').first()).toHaveText(
       "Right answers2 of 20 wrong · 0 skipped",
     );
+    // The service's questions come as HTML: the review and its CSV show their text, as the player does.
+    const first = page.locator('[data-slot="review-row"]').first();
+    await expect(first.locator("summary")).toContainText("What is 15% of 240?");
+    await expect(first.locator("summary")).not.toContainText("<p>");
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "Export CSV" }).click(),
+    ]);
+    const csv = readFileSync(await download.path(), "utf8");
+    expect(csv).toContain(",What is 15% of 240?,");
+    expect(csv).not.toContain("<p>");
     await context.close();
   });
 });

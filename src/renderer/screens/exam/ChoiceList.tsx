@@ -1,5 +1,5 @@
 import { cn } from "@/ui/cn";
-import { promptToText } from "./promptText";
+import { promptToText } from "@/ui/markdown/promptText";
 import type { ChoiceOption } from "./questionFields";
 import { EXAM_TEXTS } from "./texts";
 

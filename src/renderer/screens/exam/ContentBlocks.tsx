@@ -1,5 +1,5 @@
 import { Markdown } from "@/ui/markdown";
-import { promptToText } from "./promptText";
+import { promptToText } from "@/ui/markdown/promptText";
 import type { ContentBlock } from "./questionFields";
 
 /** A question's extra blocks in order: code, a picture or a text. */

@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useRef } from "react";
 import { cn } from "@/ui/cn";
+import { promptToText } from "@/ui/markdown/promptText";
 import { formControlClass } from "@/ui/surfaceClasses";
-import { promptToText } from "./promptText";
 import { EXAM_TEXTS } from "./texts";
 
 const T = EXAM_TEXTS.fill;

@@ -1,8 +1,8 @@
 import type { ExamQuestion } from "@/api/exam/examRecords";
 import { AppIcon } from "@/ui/AppIcon";
 import { Markdown } from "@/ui/markdown";
+import { promptToText } from "@/ui/markdown/promptText";
 import { ChoiceList } from "./ChoiceList";
-import { promptToText } from "./promptText";
 import { QuestionPrompt } from "./QuestionPrompt";
 import { passageOf, questionOptions } from "./questionFields";
 import { EXAM_TEXTS } from "./texts";

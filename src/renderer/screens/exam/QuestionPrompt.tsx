@@ -1,7 +1,7 @@
 import type { ExamQuestion } from "@/api/exam/examRecords";
 import { Markdown } from "@/ui/markdown";
+import { promptToText } from "@/ui/markdown/promptText";
 import { ContentBlocks } from "./ContentBlocks";
-import { promptToText } from "./promptText";
 import { contentBlocks, mainText, promptImage, textOf } from "./questionFields";
 import { EXAM_TEXTS } from "./texts";
 

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { AppIcon } from "@/ui/AppIcon";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
+import { promptToText } from "@/ui/markdown/promptText";
 import { Pill } from "@/ui/Pill";
 import { formControlClass } from "@/ui/surfaceClasses";
-import { promptToText } from "./promptText";
 import {
   appendTranscript,
   type LevelMeter,

@@ -4,7 +4,7 @@
 import type { CodeGrade, CodeRunOutput, ExamQuestion } from "@/api/exam/examRecords";
 import { isRecord } from "@/api/wire";
 import { languageLabel } from "@/ui/code-editor/languageLabel";
-import { promptToText } from "./promptText";
+import { promptToText } from "@/ui/markdown/promptText";
 import { textOf } from "./questionFields";
 
 export type TestState = "not-run" | "passed" | "failed" | "ran";

@@ -4,6 +4,7 @@ import { useState } from "react";
 import type { ReviewQuestion } from "@/api/exam/examRecords";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
+import { promptToText } from "@/ui/markdown/promptText";
 import { Pill, type PillTone } from "@/ui/Pill";
 import { exportQuestionsCsv, type ReviewSection } from "./questionsCsv";
 import { FilterChips } from "./resultBlocks";
@@ -106,7 +107,7 @@ function ReviewRow({ question, number }: { question: ReviewQuestion; number: num
           {number}
         </span>
         <span className="min-w-0 flex-1 truncate text-[13.5px] text-ink group-open:whitespace-normal">
-          {question.stem || question.title}
+          {promptToText(question.stem) || question.title}
         </span>
         <Pill tone={PILL_TONES[question.status]}>{statusLabel(question)}</Pill>
         <CaretDownIcon aria-hidden="true" className="shrink-0 text-muted transition-transform group-open:rotate-180" />

@@ -1,5 +1,6 @@
 // The question review as a spreadsheet file: every question of the paper, whatever the review's filter.
 import type { ReviewQuestion } from "@/api/exam/examRecords";
+import { promptToText } from "@/ui/markdown/promptText";
 import { statusLabel } from "./rules";
 
 export type ReviewSection = { name: string; questions: ReviewQuestion[] };
@@ -30,7 +31,7 @@ export function questionsCsv(sections: readonly ReviewSection[]): string {
       rows.push([
         section.name,
         number,
-        question.stem || question.title || "",
+        promptToText(question.stem) || question.title || "",
         statusLabel(question),
         picked,
         answer,
