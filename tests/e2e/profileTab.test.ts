@@ -2,6 +2,7 @@
 // its fallbacks, the badges, the leaderboard's shapes and the readiness report's texts and links.
 import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -65,14 +66,20 @@ test.describe("share dialog", () => {
     await expect(dialog.getByText("@vls_student")).toBeVisible();
     expect(await axeFindings(page, "[role=dialog]")).toEqual([]);
     const copy = dialog.getByRole("button", { name: "Copy link" });
+    // The page's time moves only as the test moves it: the write's 150 ms, then the two seconds of "Copied".
+    await pauseClock(page);
     await copy.click();
     await copy.click({ force: true }).catch(() => {});
-    await expect(dialog.getByRole("button", { name: "Copied" })).toBeVisible();
-    const copiedAt = Date.now();
+    await page.clock.runFor(150);
+    const copied = dialog.getByRole("button", { name: "Copied" });
+    await expect(copied).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(LINK);
     expect(await page.evaluate(() => (window as unknown as { copies: number }).copies)).toBe(1);
-    await expect(dialog.getByRole("button", { name: "Copy link" })).toBeVisible({ timeout: 4000 });
-    expect(Date.now() - copiedAt).toBeGreaterThan(1500);
+    await page.clock.runFor(1_999);
+    await expect(copied).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(dialog.getByRole("button", { name: "Copy link" })).toBeVisible();
+    await page.clock.resume();
   });
 
   test("falls back to the text area when the page clipboard refuses, and asks for a manual copy when all fail", async ({
