@@ -31,8 +31,10 @@ apiClient.interceptors.response.use(undefined, async (error: unknown): Promise<H
   const { config, response } = error;
   if (response?.status === 401 && !config.retried) {
     config.retried = true;
-    const signedInMeanwhile = currentSession()?.accessToken;
-    if (config.wentBare && signedInMeanwhile) return apiClient.request(withBearer(config, signedInMeanwhile));
+    // Sent bare, or with a token a renewal has replaced since: the current token is the retry's, not a renewal.
+    const current = currentSession()?.accessToken;
+    const sentWith = authorizationOf(config).replace(/^Bearer\s+/i, "");
+    if (current && (config.wentBare || sentWith !== current)) return apiClient.request(withBearer(config, current));
     const token = await refreshAccessToken();
     return apiClient.request(withBearer(config, token));
   }
