@@ -16,7 +16,7 @@ import { addProfileRoutes } from "./profile.ts";
 import { ProfileStore } from "./profileStore.ts";
 import { addPromptUsageRoute, addSkillRoutes, ProgressStore } from "./skills/index.ts";
 import { addSmeRoutes, MentorStore } from "./sme.ts";
-import { addStreakRoutes, StreakStore, streakStore } from "./streak.ts";
+import { addStreakRoutes, StreakStore } from "./streak.ts";
 
 export type RestOptions = {
   testMode: boolean;
@@ -42,7 +42,7 @@ export function createRestService(options: RestOptions): Service {
   const { now } = clock;
   const notifications = new NotificationStore(now);
   const skills = new ProgressStore(DEMO_USER.authId, now);
-  const streak = options.streak ?? (options.clock ? new StreakStore(now) : streakStore);
+  const streak = options.streak ?? new StreakStore(now);
   const prepDesk = new PrepStore(now);
   const profiles = new ProfileStore();
   const promptAllowance = options.promptAllowance ?? new PromptAllowance(now);

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_USER } from "../lib/seed.ts";
-import { dateIn, recordActivity, StreakStore, streakStore } from "./streak.ts";
+import { dateIn, StreakStore } from "./streak.ts";
 import { restTestService, token } from "./testService.ts";
 
 type WireDay = { date: string; weekday: string; status: string; streak?: number; sources?: string[] };
@@ -44,8 +44,6 @@ function service(store = new StreakStore()) {
 const statuses = (days: WireDay[]) => days.map((day) => `${day.date.slice(5)} ${day.status}`);
 
 describe("the streak stand-in", () => {
-  beforeEach(() => streakStore.reset());
-
   it("keeps the default figures the shell reads: a 5-day run, one freeze left, today open", async () => {
     const { state } = service();
     const body = await state();
@@ -143,10 +141,11 @@ describe("the streak stand-in", () => {
   });
 
   it("earns today through recordActivity, once however often, and refuses a bad set-up", async () => {
-    const { state, setUp } = service(streakStore);
+    const store = new StreakStore();
+    const { state, setUp } = service(store);
     await setUp({ today: TODAY, seed: "today-open" });
-    recordActivity(DEMO_USER.authId, "skill_centre");
-    recordActivity(DEMO_USER.authId, "skill_centre");
+    store.recordActivity(DEMO_USER.authId, "skill_centre");
+    store.recordActivity(DEMO_USER.authId, "skill_centre");
     const body = await state();
     expect(body).toMatchObject({ current_streak: 4, today: { completed: true, source: "skill_centre" } });
     expect(body.week[2]).toMatchObject({ status: "today_earned", sources: ["skill_centre"] });

@@ -357,14 +357,6 @@ export class StreakStore {
   }
 }
 
-/** The REST service's one streak store, which other stand-ins reach through `recordActivity`. */
-export const streakStore = new StreakStore();
-
-/** Earns today for the user (their token's subject); for stand-ins whose endpoints count as activity. */
-export function recordActivity(user: string, source: string): void {
-  streakStore.recordActivity(user, source);
-}
-
 function setupOf(body: unknown): StreakSetup | string {
   if (typeof body !== "object" || body === null) return "a JSON object is required";
   const { seed, today, done } = body as Record<string, unknown>;
