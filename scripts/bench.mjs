@@ -5,12 +5,12 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build } from "esbuild";
 
 const root = new URL("..", import.meta.url).pathname;
-const out = join(root, process.env.VLS_OUT_DIR ?? "dist");
+const out = resolve(root, process.env.VLS_OUT_DIR ?? "dist");
 // `--smoke`: every bench once at its smallest sizes, proving each still completes; its figures mean nothing.
 const smoke = process.argv.includes("--smoke");
 if (smoke) process.env.VLS_BENCH_SMOKE = "1";

@@ -5,7 +5,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize } from "node:path";
+import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Route } from "@playwright/test";
 import { DEMO_USER } from "../services/lib/seed.ts";
@@ -79,7 +79,7 @@ async function restStandIn(origin: string) {
 }
 
 export function rendererDir(): string {
-  return join(import.meta.dirname, "..", process.env.VLS_OUT_DIR ?? "dist", "renderer");
+  return resolve(import.meta.dirname, "..", process.env.VLS_OUT_DIR ?? "dist", "renderer");
 }
 
 export function serveBuild(root: string) {

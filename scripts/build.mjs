@@ -1,12 +1,12 @@
 // Builds the interface (Vite), the host and the bridge script (esbuild) into dist/.
 import { copyFileSync, existsSync, mkdirSync } from "node:fs";
-import { basename } from "node:path";
+import { basename, resolve } from "node:path";
 import { build as esbuild } from "esbuild";
 import { build as viteBuild } from "vite";
 
 const root = new URL("..", import.meta.url).pathname;
 // VLS_OUT_DIR lets parallel builds keep apart; dist/ by default.
-const out = `${root}${process.env.VLS_OUT_DIR ?? "dist"}`;
+const out = resolve(root, process.env.VLS_OUT_DIR ?? "dist");
 
 // The host is built with the same build-time settings as the interface (plus the crash-reporting address).
 async function hostSettings() {

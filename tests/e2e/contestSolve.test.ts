@@ -251,12 +251,15 @@ test("the countdown's tone follows the time left", async ({ page, request }) => 
 
 test("past the deadline the run ends on screen without any action", async ({ page, request }) => {
   await startRun(page, request, SPRINT);
-  // Two seconds before the end, with the page's clock and the stand-in's both running.
-  await moveClock(request, 16 * 60_000 - 2_000);
+  // Half a minute before the end: the screen is open and live however slow the machine is.
+  await moveClock(request, 16 * 60_000 - 30_000);
   await openProblem(page, SPRINT, 5101);
   await writeCode(page, "print(1)");
   await expect(timer(page)).toBeVisible();
-  await expect(timer(page)).toBeHidden({ timeout: 6_000 });
+  // Then the service passes the end, and the page's clock follows past it and its refetch.
+  await moveClock(request, 30_000);
+  await page.clock.runFor(32_000);
+  await expect(timer(page)).toBeHidden();
   await expect(page.locator('[data-slot="solve-banner"]')).toHaveText(
     "Your time is over. You can read the problems but not submit.",
   );

@@ -79,21 +79,28 @@ test("the search commits after a pause, Clear filters drops a pending one, and a
   // Clearing returns the sort to its default too.
   await go(page, "/app/sme?sort=sessions");
   const search = page.getByRole("searchbox", { name: "Search mentors" });
+  // The page's clock stands still while typing, so a slow machine's gaps between keys are no pause.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await search.pressSequentially("ja");
+  await page.clock.runFor(300);
   await expect.poll(() => hash(page)).toBe("#/app/sme?sort=sessions&q=ja");
   await search.pressSequentially("va");
+  await page.clock.runFor(300);
   await expect.poll(() => hash(page)).toBe("#/app/sme?sort=sessions&q=java");
+  await page.clock.resume();
   await expect(card(page, "Aarav Mehta")).toBeVisible();
   expect(searches.filter(Boolean)).toEqual(["ja", "java"]);
 
   await search.pressSequentially("zz");
   await expect(page.getByText("No mentors match", { exact: true })).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await search.pressSequentially("x");
   await page.getByRole("button", { name: "Clear filters" }).click();
   await expect.poll(() => hash(page)).toBe("#/app/sme");
   await expect(search).toHaveValue("");
   await page.clock.runFor(400);
   expect(await hash(page)).toBe("#/app/sme");
+  await page.clock.resume();
 
   // Blanks count as a search in the address but reach the service as none.
   await go(page, "/app/sme?q=%20%20&area=hr&mode=doubt");

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useDebouncedCallback } from "./useDebouncedCallback";
+import { clearsSoFar } from "./useQuerySettings";
 
 /**
  * A search field over a URL value: it shows its own text and commits it `delayMs` after the last keystroke
@@ -18,7 +19,9 @@ export function useDebouncedField(
   const latestUrl = useRef(urlValue);
   latestUrl.current = urlValue;
 
-  const flush = useDebouncedCallback((value: string) => {
+  const flush = useDebouncedCallback((value: string, clearsWhenTyped: number) => {
+    // A clear asked after this text was typed wins, even when its navigation has not rendered yet.
+    if (clearsSoFar() !== clearsWhenTyped) return;
     committed.current = value;
     if (value !== latestUrl.current) commit(value);
   }, delayMs);
@@ -39,7 +42,7 @@ export function useDebouncedField(
 
   const change = (next: string) => {
     setText(next);
-    flush(next);
+    flush(next, clearsSoFar());
   };
   return [text, change];
 }

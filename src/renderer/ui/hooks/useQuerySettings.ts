@@ -44,6 +44,9 @@ type ClearedState = { settingsCleared?: number } | null;
 
 let clears = 0;
 
+/** How many clears were asked so far; a clear counts at once, before the navigation it starts renders. */
+export const clearsSoFar = (): number => clears;
+
 /**
  * The settings `read` finds in the query, `update` to change some with `patched`, and `clear` to put back
  * `defaults`. Each clear marks its history entry (`cleared`), so a field whose query value did not change
