@@ -21,10 +21,18 @@ const run = promisify(execFile);
 
 /** Builds the interface for this worker's ports into its own folder (about a second). */
 export async function buildForWorker(): Promise<void> {
-  await run(process.execPath, ["scripts/build.mjs"], {
-    cwd: repoRoot,
-    env: { ...process.env, VLS_PORT_BASE: String(portBase), VLS_OUT_DIR: workerOutDir },
-  });
+  const started = performance.now();
+  try {
+    await run(process.execPath, ["scripts/build.mjs"], {
+      cwd: repoRoot,
+      env: { ...process.env, VLS_PORT_BASE: String(portBase), VLS_OUT_DIR: workerOutDir },
+      // Below the fixture's own limit, so a stuck build says so instead of timing the fixture out.
+      timeout: 100_000,
+    });
+  } catch (error) {
+    const seconds = Math.round((performance.now() - started) / 1000);
+    throw new Error(`Building the interface of browser worker ${parallelIndex} failed after ${seconds} s: ${error}`);
+  }
 }
 
 export const test = base.extend<Record<never, never>, { standIns: StandIns }>({
