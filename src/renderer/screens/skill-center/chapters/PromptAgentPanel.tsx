@@ -14,6 +14,7 @@ import { clearAgentSession } from "../tutor/sessionIdStore";
 import { type PromptEditor, promptAgentApi } from "../tutor/tutorApi";
 import { useFollowBottom } from "../tutor/useFollowBottom";
 import { sendHandlers, useMessageBox } from "../tutor/useMessageBox";
+import { useStreamingReply } from "../tutor/useStreamingReply";
 import { PromptAllowanceBar } from "./PromptAllowanceBar";
 import { PromptFeedbackCard } from "./PromptFeedbackCard";
 import {
@@ -67,13 +68,10 @@ function AgentReply({ message, onUndo }: { message: AgentMessage; onUndo?: () =>
 export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAgentPanelProps) {
   const [messages, setMessages] = useState<AgentMessage[]>([]);
   const [input, setInput] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [status, setStatus] = useState("");
-  const [live, setLive] = useState("");
+  const { busy, status, live, start, read, settle } = useStreamingReply(TEXT.thinking);
   const [usage, setUsage] = useState<PromptUsage | null>(null);
   const usedUp = usage !== null && usage.remaining <= 0;
 
-  const sending = useRef(false);
   // The chapter the panel shows now; answers for another one, or after unmount, are dropped.
   const current = useRef<string | null>(chapterId);
 
@@ -99,15 +97,11 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
 
   const send = useCallback(async () => {
     const prompt = input.trim().slice(0, AGENT_MESSAGE_MAX);
-    if (prompt === "" || sending.current || usedUp) return;
-    sending.current = true;
+    if (prompt === "" || usedUp || !start()) return;
     const forChapter = chapterId;
     const stillHere = () => current.current === forChapter;
     const editor = getEditor();
-    setBusy(true);
     setInput("");
-    setStatus(TEXT.thinking);
-    setLive("");
     follow();
     const mine: AgentMessage = {
       role: "student",
@@ -120,27 +114,11 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
     };
     setMessages((list) => [...list, mine]);
 
-    let gathered = "";
-    let final = "";
     let wroteCode = false;
     let coach: CoachFeedback | null = null;
-    let text: string;
-    let failed = false;
-    try {
-      await promptAgentApi.chatStream(forChapter, prompt, editor, {
-        onStatus: ({ id, label }) => {
-          if (id !== "done" && stillHere()) setStatus(label);
-        },
-        onToken: (piece) => {
-          gathered += piece;
-          if (!stillHere()) return;
-          setLive(gathered);
-          setStatus("");
-        },
-        onResetTokens: () => {
-          gathered = "";
-          if (stillHere()) setLive("");
-        },
+    const outcome = await read(stillHere, (handlers) =>
+      promptAgentApi.chatStream(forChapter, prompt, editor, {
+        ...handlers,
         // Into the language selected when the prompt went out, whatever the event names.
         onCode: (code) => {
           wroteCode = true;
@@ -152,28 +130,24 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
         onUsage: (next) => {
           if (stillHere()) setUsage(next);
         },
-        onDone: (reply) => {
-          final = reply;
-        },
-      });
-      text = final.trim() || gathered.trim() || TEXT.emptyReply;
-    } catch (thrown) {
-      sending.current = false;
-      if (thrown instanceof PromptLimitError) {
-        if (!stillHere()) return;
-        setMessages((list) => list.filter((message) => message !== mine));
-        setInput(prompt);
-        setLive("");
-        setStatus("");
-        setBusy(false);
-        const read = await promptAgentApi.usage();
-        if (read && stillHere()) setUsage(read);
-        return;
-      }
+      }),
+    );
+    let text: string;
+    let failed = false;
+    if (outcome.reply !== undefined) {
+      text = outcome.reply || TEXT.emptyReply;
+    } else if (outcome.thrown instanceof PromptLimitError) {
+      if (!stillHere()) return;
+      setMessages((list) => list.filter((message) => message !== mine));
+      setInput(prompt);
+      settle();
+      const fresh = await promptAgentApi.usage();
+      if (fresh && stillHere()) setUsage(fresh);
+      return;
+    } else {
       failed = true;
-      text = TEXT.failed(thrown instanceof Error ? thrown.message : TEXT.unavailable);
+      text = TEXT.failed(outcome.thrown instanceof Error ? outcome.thrown.message : TEXT.unavailable);
     }
-    sending.current = false;
     if (!stillHere()) return;
     const reply: AgentMessage = {
       role: "agent",
@@ -185,11 +159,9 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
       coach,
     };
     setMessages((list) => [...list, reply]);
-    setLive("");
-    setStatus("");
-    setBusy(false);
+    settle();
     replyEnded.current = true;
-  }, [input, usedUp, chapterId, getEditor, onApplyCode, replyEnded, follow]);
+  }, [input, usedUp, chapterId, getEditor, onApplyCode, replyEnded, follow, start, read, settle]);
 
   const undo = (index: number) => {
     const message = messages[index];
@@ -201,8 +173,7 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
     if (busy) return;
     clearAgentSession(chapterId);
     setMessages([]);
-    setLive("");
-    setStatus("");
+    settle();
   };
 
   const { submit, sendOnEnter } = sendHandlers(send);

@@ -14,6 +14,7 @@ import { TutorMessage } from "./TutorMessage";
 import { tutorChatApi } from "./tutorApi";
 import { useFollowBottom } from "./useFollowBottom";
 import { sendHandlers, useMessageBox } from "./useMessageBox";
+import { useStreamingReply } from "./useStreamingReply";
 
 export type TutorLayout = "default" | "collapsed";
 
@@ -38,15 +39,11 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
   const { setNotes, clearNotes } = useLineNotes();
   const [messages, setMessages] = useState<TutorMessage[]>([]);
   const [input, setInput] = useState("");
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
-  const [status, setStatus] = useState("");
-  const [live, setLive] = useState("");
+  const { busy, status, live, start, read, settle } = useStreamingReply(TUTOR_PANEL_TEXT.thinking);
 
   // The stream is read to its end even after the panel goes; from then on its callbacks change nothing.
   const mounted = useRef(false);
-  // Set at once, before the disabled box re-renders, so a second Enter in the same frame is refused too.
-  const sending = useRef(false);
   const open = layout === "default";
 
   useEffect(() => {
@@ -73,59 +70,36 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
 
   const send = useCallback(async () => {
     const question = input.trim();
-    if (question === "" || sending.current) return;
-    sending.current = true;
-    setBusy(true);
+    if (question === "" || !start()) return;
     setError("");
     setInput("");
-    setStatus(TUTOR_PANEL_TEXT.thinking);
-    setLive("");
     follow();
     setMessages((list) => [...list, { mine: true, text: question }]);
 
-    let gathered = "";
-    let final = "";
-    const whileMounted = (effect: () => void) => {
-      if (mounted.current) effect();
-    };
+    const outcome = await read(
+      () => mounted.current,
+      (handlers) =>
+        tutorChatApi.chatStream(chapterId, question, getSnapshot(), {
+          ...handlers,
+          onLineNotes: (notes) => {
+            if (mounted.current) setNotes(notes);
+          },
+        }),
+    );
     let answer: string;
     let failure = "";
-    try {
-      await tutorChatApi.chatStream(chapterId, question, getSnapshot(), {
-        onStatus: ({ id, label }) => {
-          if (id !== "done") whileMounted(() => setStatus(label));
-        },
-        onToken: (text) => {
-          gathered += text;
-          whileMounted(() => {
-            setLive(gathered);
-            setStatus("");
-          });
-        },
-        onResetTokens: () => {
-          gathered = "";
-          whileMounted(() => setLive(""));
-        },
-        onLineNotes: (notes) => whileMounted(() => setNotes(notes)),
-        onDone: (reply) => {
-          final = reply;
-          whileMounted(() => setStatus(""));
-        },
-      });
-      answer = final.trim() || gathered.trim() || TUTOR_PANEL_TEXT.fallbackReply;
-    } catch (thrown) {
-      failure = thrown instanceof Error ? thrown.message : TUTOR_TEXT.unavailable;
+    if (outcome.reply !== undefined) {
+      answer = outcome.reply || TUTOR_PANEL_TEXT.fallbackReply;
+    } else {
+      failure = outcome.thrown instanceof Error ? outcome.thrown.message : TUTOR_TEXT.unavailable;
       answer = TUTOR_PANEL_TEXT.failed(failure);
     }
-    sending.current = false;
     if (!mounted.current) return;
     setError(failure);
     setMessages((list) => [...list, { mine: false, text: answer }]);
-    setLive("");
-    setStatus("");
-    setBusy(false);
+    settle();
     replyEnded.current = true;
-  }, [input, chapterId, getSnapshot, setNotes, replyEnded, follow]);
+  }, [input, chapterId, getSnapshot, setNotes, replyEnded, follow, start, read, settle]);
 
   const { submit, sendOnEnter } = sendHandlers(send);
 
