@@ -42,7 +42,6 @@ export const NAME_EXCEPTIONS: readonly string[] = [
   "src/renderer/screens/account/DetailsCards.tsx",
   "src/renderer/screens/account/ResumeFileParts.tsx",
   "src/renderer/screens/assessments/PartPanels.tsx",
-  "src/renderer/screens/auth/AuthFormParts.tsx",
   "src/renderer/screens/contests/ContestLobbyParts.tsx",
   "src/renderer/screens/contests/QuestIcons.tsx",
   "src/renderer/screens/contests/SolveParts.tsx",

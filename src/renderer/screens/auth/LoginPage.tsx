@@ -10,17 +10,15 @@ import { useTheme } from "@/page/theme/theme";
 import { ActionButton } from "@/ui/ActionButton";
 import { AppIcon } from "@/ui/AppIcon";
 import { IconButton } from "@/ui/IconButton";
-import {
-  authLinkClass,
-  CredentialFields,
-  ErrorBanner,
-  KeepSignedInCheckbox,
-  ProductLogo,
-  StatusBanner,
-  supportAddress,
-} from "./AuthFormParts";
+import { authLinkClass } from "./authClasses";
+import { CredentialFields } from "./CredentialFields";
+import { ErrorBanner } from "./ErrorBanner";
+import { KeepSignedInCheckbox } from "./KeepSignedInCheckbox";
+import { ProductLogo } from "./ProductLogo";
 import { OrDivider, SocialAuthButtons } from "./SocialAuthButtons";
 import { StaircaseIllustration } from "./StaircaseIllustration";
+import { StatusBanner } from "./StatusBanner";
+import { supportAddress } from "./supportAddress";
 import { authText } from "./texts";
 import { useOpenAppOnAuth } from "./useOpenAppOnAuth";
 import { usePasswordSignIn } from "./usePasswordSignIn";
