@@ -39,9 +39,6 @@ export const EXCEPTIONS: readonly { from: string; to: string; why: string }[] = 
 
 /** Files named for the several components they hold, until each component has a file of its own. */
 export const NAME_EXCEPTIONS: readonly string[] = [
-  "src/renderer/screens/account/DetailsCards.tsx",
-  "src/renderer/screens/account/ResumeFileParts.tsx",
-  "src/renderer/screens/assessments/PartPanels.tsx",
   "src/renderer/screens/contests/ContestLobbyParts.tsx",
   "src/renderer/screens/contests/QuestIcons.tsx",
   "src/renderer/screens/contests/SolveParts.tsx",
