@@ -9,6 +9,8 @@ import { cn } from "@/ui/cn";
 import { Markdown } from "@/ui/markdown";
 import { formControlClass } from "@/ui/surfaceClasses";
 import { SimpleTooltip } from "@/ui/Tooltip";
+import { ChatConversation } from "../tutor/ChatConversation";
+import { ChatHeader } from "../tutor/ChatHeader";
 import { type CoachFeedback, PromptLimitError, type PromptUsage } from "../tutor/records";
 import { clearAgentSession } from "../tutor/sessionIdStore";
 import { type PromptEditor, promptAgentApi } from "../tutor/tutorApi";
@@ -86,12 +88,8 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
     };
   }, [chapterId]);
 
-  const { conversation, stickToBottom, follow, jumpToLatest, scrollHandlers } = useFollowBottom([
-    messages,
-    busy,
-    status,
-    live,
-  ]);
+  const followed = useFollowBottom([messages, busy, status, live]);
+  const { follow } = followed;
 
   const { box, replyEnded } = useMessageBox(input, true, busy);
 
@@ -181,75 +179,57 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
   const undoAt = undoIndex(messages);
   return (
     <aside aria-label={TEXT.title} className="flex h-full min-h-0 flex-col border-l border-line bg-raised">
-      <header className="flex h-11 shrink-0 items-center gap-2 border-b border-line px-3">
-        <AppIcon name="ai" size={18} />
-        <h2 className="flex-1 text-[13.5px] font-bold text-ink">{TEXT.title}</h2>
+      <ChatHeader title={<h2 className="flex-1 text-[13.5px] font-bold text-ink">{TEXT.title}</h2>}>
         <SimpleTooltip text={TEXT.newChatTip}>
           <Button variant="ghost" size="sm" onClick={newChat} disabled={busy || messages.length === 0}>
             {TEXT.newChat}
           </Button>
         </SimpleTooltip>
-      </header>
+      </ChatHeader>
 
-      <div className="relative min-h-0 flex-1">
-        <section
-          ref={conversation}
-          aria-label="Conversation"
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
-          tabIndex={0}
-          {...scrollHandlers}
-          className="h-full space-y-4 overflow-y-auto px-3 py-4 outline-none focus-visible:shadow-[inset_0_0_0_1.5px_var(--accent)]"
-        >
-          <p className="text-[13px] text-ink-2">
-            {TEXT.introBefore}
-            <em className="font-semibold text-ink">{TEXT.introEmphasis}</em>
-            {TEXT.introAfter}
-          </p>
-          <p className="text-[13px] text-ink-2">{TEXT.introGood}</p>
-          {messages.map((message, index) =>
-            message.role === "student" ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: messages are only appended or all removed
-              <div key={index} className="flex justify-end">
-                <p className="max-w-[92%] rounded-xl bg-select-soft px-3 py-2 text-[13px] whitespace-pre-wrap text-ink">
-                  {message.text}
-                </p>
-              </div>
-            ) : (
-              <AgentReply
-                // biome-ignore lint/suspicious/noArrayIndexKey: messages are only appended or all removed
-                key={index}
-                message={message}
-                onUndo={index === undoAt ? () => undo(index) : undefined}
-              />
-            ),
-          )}
-          {busy && live === "" && (
-            <p role="status" aria-live="polite" className="flex items-center gap-2 text-[12.5px] text-muted">
-              <CircleNotchIcon aria-hidden="true" className="animate-spin motion-reduce:animate-none" />
-              {status || TEXT.thinking}
-            </p>
-          )}
-          {busy && live !== "" && (
-            <div data-slot="agent-message" className="flex flex-col gap-1">
-              <AgentLabel />
-              <div className="text-[13px] text-ink">
-                <Markdown source={live} />
-              </div>
+      <ChatConversation
+        followed={followed}
+        jumpLabel={TEXT.jumpToLatest}
+        jumpClassName="absolute bottom-2 left-1/2 -translate-x-1/2"
+      >
+        <p className="text-[13px] text-ink-2">
+          {TEXT.introBefore}
+          <em className="font-semibold text-ink">{TEXT.introEmphasis}</em>
+          {TEXT.introAfter}
+        </p>
+        <p className="text-[13px] text-ink-2">{TEXT.introGood}</p>
+        {messages.map((message, index) =>
+          message.role === "student" ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: messages are only appended or all removed
+            <div key={index} className="flex justify-end">
+              <p className="max-w-[92%] rounded-xl bg-select-soft px-3 py-2 text-[13px] whitespace-pre-wrap text-ink">
+                {message.text}
+              </p>
             </div>
-          )}
-        </section>
-        {!stickToBottom && (
-          <Button
-            variant="secondary"
-            size="sm"
-            shape="pill"
-            className="absolute bottom-2 left-1/2 -translate-x-1/2"
-            onClick={jumpToLatest}
-          >
-            {TEXT.jumpToLatest}
-          </Button>
+          ) : (
+            <AgentReply
+              // biome-ignore lint/suspicious/noArrayIndexKey: messages are only appended or all removed
+              key={index}
+              message={message}
+              onUndo={index === undoAt ? () => undo(index) : undefined}
+            />
+          ),
         )}
-      </div>
+        {busy && live === "" && (
+          <p role="status" aria-live="polite" className="flex items-center gap-2 text-[12.5px] text-muted">
+            <CircleNotchIcon aria-hidden="true" className="animate-spin motion-reduce:animate-none" />
+            {status || TEXT.thinking}
+          </p>
+        )}
+        {busy && live !== "" && (
+          <div data-slot="agent-message" className="flex flex-col gap-1">
+            <AgentLabel />
+            <div className="text-[13px] text-ink">
+              <Markdown source={live} />
+            </div>
+          </div>
+        )}
+      </ChatConversation>
 
       <form onSubmit={submit} className="flex shrink-0 flex-col gap-2 border-t border-line px-3 py-3">
         {usage && <PromptAllowanceBar usage={usage} />}

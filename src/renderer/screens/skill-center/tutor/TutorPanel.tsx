@@ -8,6 +8,8 @@ import { cn } from "@/ui/cn";
 import { useGetTutorSnapshot, useLineNotes } from "@/ui/code-editor";
 import { formControlClass } from "@/ui/surfaceClasses";
 import { SimpleTooltip } from "@/ui/Tooltip";
+import { ChatConversation } from "./ChatConversation";
+import { ChatHeader } from "./ChatHeader";
 import { TUTOR_TEXT } from "./records";
 import { clearTutorSession } from "./sessionIdStore";
 import { TutorMessage } from "./TutorMessage";
@@ -58,13 +60,8 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
     clearNotes();
   }, [chapterId, clearNotes]);
 
-  const { conversation, stickToBottom, follow, jumpToLatest, scrollHandlers } = useFollowBottom([
-    messages,
-    busy,
-    status,
-    live,
-    open,
-  ]);
+  const followed = useFollowBottom([messages, busy, status, live, open]);
+  const { follow } = followed;
 
   const { box, replyEnded } = useMessageBox(input, open, busy);
 
@@ -129,62 +126,47 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
   const showStatus = busy && live === "";
   return (
     <aside aria-label="IVRA tutor" className="flex h-full min-h-0 flex-col border-r border-line bg-raised">
-      <header className="flex h-11 shrink-0 items-center gap-2 border-b border-line px-3">
-        <AppIcon name="ai" size={18} />
-        <h2 className="flex min-w-0 flex-1 items-baseline gap-1 text-[13.5px] font-bold text-ink">
-          IVRA <span className="truncate font-normal text-muted">· {chapterName}</span>
-        </h2>
+      <ChatHeader
+        title={
+          <h2 className="flex min-w-0 flex-1 items-baseline gap-1 text-[13.5px] font-bold text-ink">
+            IVRA <span className="truncate font-normal text-muted">· {chapterName}</span>
+          </h2>
+        }
+      >
         <SimpleTooltip text="Collapse">
           <Button variant="ghost" size="icon-sm" aria-label="Collapse chat" onClick={() => onLayoutChange("collapsed")}>
             <CaretDoubleLeftIcon />
           </Button>
         </SimpleTooltip>
-      </header>
+      </ChatHeader>
 
-      <div className="relative min-h-0 flex-1">
-        <section
-          ref={conversation}
-          aria-label="Conversation"
-          // Scrollable with the keyboard even when nothing inside takes focus.
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
-          tabIndex={0}
-          {...scrollHandlers}
-          className="h-full space-y-4 overflow-y-auto px-3 py-4 outline-none focus-visible:shadow-[inset_0_0_0_1.5px_var(--accent)]"
-        >
-          <p className="text-[13.5px] text-ink-2">
-            Tutor for <strong className="font-semibold text-ink">{chapterName}</strong>. Ask anything about this lesson
-            — I guide, I don’t spoil.
+      <ChatConversation
+        followed={followed}
+        jumpLabel={TUTOR_PANEL_TEXT.jumpToLatest}
+        jumpClassName="absolute bottom-3 left-1/2 -translate-x-1/2"
+      >
+        <p className="text-[13.5px] text-ink-2">
+          Tutor for <strong className="font-semibold text-ink">{chapterName}</strong>. Ask anything about this lesson —
+          I guide, I don’t spoil.
+        </p>
+        {messages.map((message, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: messages are only ever appended
+          <TutorMessage key={index} {...message} />
+        ))}
+        {showStatus && (
+          <p role="status" className="flex items-center gap-2 text-[13px] text-muted">
+            <CircleNotchIcon
+              size={14}
+              weight="bold"
+              aria-hidden="true"
+              className="animate-spin motion-reduce:animate-none"
+            />
+            {status || TUTOR_PANEL_TEXT.thinking}
           </p>
-          {messages.map((message, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: messages are only ever appended
-            <TutorMessage key={index} {...message} />
-          ))}
-          {showStatus && (
-            <p role="status" className="flex items-center gap-2 text-[13px] text-muted">
-              <CircleNotchIcon
-                size={14}
-                weight="bold"
-                aria-hidden="true"
-                className="animate-spin motion-reduce:animate-none"
-              />
-              {status || TUTOR_PANEL_TEXT.thinking}
-            </p>
-          )}
-          {busy && live !== "" && <TutorMessage mine={false} text={live} />}
-          {!busy && error !== "" && <p className="truncate text-[13px] text-bad-ink">{error}</p>}
-        </section>
-        {!stickToBottom && (
-          <Button
-            variant="secondary"
-            size="sm"
-            shape="pill"
-            onClick={jumpToLatest}
-            className="absolute bottom-3 left-1/2 -translate-x-1/2"
-          >
-            {TUTOR_PANEL_TEXT.jumpToLatest}
-          </Button>
         )}
-      </div>
+        {busy && live !== "" && <TutorMessage mine={false} text={live} />}
+        {!busy && error !== "" && <p className="truncate text-[13px] text-bad-ink">{error}</p>}
+      </ChatConversation>
 
       <form onSubmit={submit} className="shrink-0 border-t border-line px-3 pt-2.5 pb-2">
         <div className="flex items-end gap-2">
