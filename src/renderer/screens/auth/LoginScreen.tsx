@@ -16,7 +16,7 @@ function CompactLogin() {
   return (
     <SignInForm
       text={text}
-      {...form}
+      form={form}
       onSubmit={() => void submit()}
       footer={
         <>

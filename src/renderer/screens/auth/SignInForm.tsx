@@ -6,25 +6,15 @@ import { AuthCard } from "./AuthCard";
 import { AuthFooter } from "./AuthFooter";
 import { AuthVersionLine } from "./AuthVersionLine";
 import { AuthWindowFrame } from "./AuthWindowFrame";
-import { CredentialFields } from "./CredentialFields";
-import { ErrorBanner } from "./ErrorBanner";
 import { KeepSignedInField } from "./KeepSignedInField";
+import { SignInFields, type SignInState } from "./SignInFields";
 import { SocialAuthButtons } from "./SocialAuthButtons";
-import { StatusBanner } from "./StatusBanner";
 import { SubmitOrCancelButton } from "./SubmitOrCancelButton";
 import { authText } from "./texts";
-import type { useSocialSignIn } from "./useSocialSignIn";
 
 export type SignInFormProps = {
   text: { title: string; lead: string; email: string; password: string; submit: string; busy: string };
-  email: string;
-  setEmail: (email: string) => void;
-  password: string;
-  setPassword: (password: string) => void;
-  remember: boolean;
-  setRemember: (remember: boolean) => void;
-  error: string | null;
-  social: ReturnType<typeof useSocialSignIn>;
+  form: SignInState;
   onSubmit: () => void;
   /** A new account's address and password, which password managers offer to save rather than fill. */
   newAccount?: boolean;
@@ -35,49 +25,29 @@ export type SignInFormProps = {
   footer: ReactNode;
 };
 
-export function SignInForm({
-  text,
-  email,
-  setEmail,
-  password,
-  setPassword,
-  remember,
-  setRemember,
-  error,
-  social,
-  onSubmit,
-  newAccount = false,
-  notice,
-  extraFields,
-  footer,
-}: SignInFormProps) {
+export function SignInForm({ text, form, onSubmit, newAccount = false, notice, extraFields, footer }: SignInFormProps) {
   const auth = useAuth();
   const pending = auth.oauthPending;
   return (
     <AuthWindowFrame>
       <AuthCard title={text.title} lead={text.lead} onSubmit={onSubmit}>
-        {error ? <ErrorBanner>{error}</ErrorBanner> : null}
-        {notice}
-        {pending ? <StatusBanner>{authText.oauthPending}</StatusBanner> : null}
-        <CredentialFields
+        <SignInFields
           labels={text}
-          email={email}
-          password={password}
-          onEmailChange={setEmail}
-          onPasswordChange={setPassword}
-          disabled={pending}
+          form={form}
+          pendingText={authText.oauthPending}
+          notice={notice}
           newAccount={newAccount}
         />
         {extraFields}
-        <KeepSignedInField checked={remember} onChange={setRemember} disabled={pending} />
+        <KeepSignedInField checked={form.remember} onChange={form.setRemember} disabled={pending} />
         <SubmitOrCancelButton
           pending={pending}
           loading={auth.loading}
           label={text.submit}
           busyLabel={text.busy}
-          onCancel={social.onCancel}
+          onCancel={form.social.onCancel}
         />
-        <SocialAuthButtons loading={auth.loading} onGoogle={social.onGoogle} onGitHub={social.onGitHub} />
+        <SocialAuthButtons loading={auth.loading} onGoogle={form.social.onGoogle} onGitHub={form.social.onGitHub} />
         <AuthFooter>{footer}</AuthFooter>
         <AuthVersionLine />
       </AuthCard>

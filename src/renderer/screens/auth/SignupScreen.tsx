@@ -52,14 +52,7 @@ export function SignupScreen() {
   return (
     <SignInForm
       text={text}
-      email={email}
-      setEmail={setEmail}
-      password={password}
-      setPassword={setPassword}
-      remember={remember}
-      setRemember={setRemember}
-      error={error}
-      social={social}
+      form={{ email, setEmail, password, setPassword, remember, setRemember, error, social }}
       onSubmit={() => void submit()}
       newAccount
       notice={
