@@ -10,9 +10,9 @@ import { formControlClass } from "@/ui/surfaceClasses";
 import { SimpleTooltip } from "@/ui/Tooltip";
 import { ChatConversation } from "./ChatConversation";
 import { ChatHeader } from "./ChatHeader";
-import { TUTOR_TEXT } from "./records";
 import { clearTutorSession } from "./sessionIdStore";
 import { TutorMessage } from "./TutorMessage";
+import { TUTOR_PANEL_TEXT, TUTOR_TEXT } from "./texts";
 import { tutorChatApi } from "./tutorApi";
 import { useFollowBottom } from "./useFollowBottom";
 import { sendHandlers, useMessageBox } from "./useMessageBox";
@@ -26,15 +26,6 @@ export type TutorPanelProps = {
   layout: TutorLayout;
   onLayoutChange: (layout: TutorLayout) => void;
 };
-
-export const TUTOR_PANEL_TEXT = {
-  thinking: "Thinking",
-  fallbackReply: "I’m here to guide you through this lesson. What part are you stuck on?",
-  failed: (message: string) => `I couldn’t answer just now (${message}). Try again in a moment.`,
-  jumpToLatest: "Jump to latest",
-  placeholder: "Message IVRA…",
-  hint: "Enter to send · Shift+Enter for a new line",
-} as const;
 
 export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: TutorPanelProps) {
   const getSnapshot = useGetTutorSnapshot();
