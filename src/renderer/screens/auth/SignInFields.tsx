@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { useAuth } from "@/api/AuthProvider";
-import { CredentialFields } from "./CredentialFields";
+import { AuthField } from "./AuthField";
 import { ErrorBanner } from "./ErrorBanner";
+import { PasswordField } from "./PasswordField";
 import { StatusBanner } from "./StatusBanner";
 import type { useSocialSignIn } from "./useSocialSignIn";
 
@@ -28,7 +29,7 @@ export type SignInFieldsProps = {
   newAccount?: boolean;
 };
 
-/** The top of every sign-in form: its banners over the e-mail and password. */
+/** The top of every sign-in form: its banners over the e-mail and password fields. */
 export function SignInFields({ labels, form, pendingText, notice, newAccount = false }: SignInFieldsProps) {
   const pending = useAuth().oauthPending;
   return (
@@ -36,14 +37,21 @@ export function SignInFields({ labels, form, pendingText, notice, newAccount = f
       {form.error ? <ErrorBanner>{form.error}</ErrorBanner> : null}
       {notice}
       {pending ? <StatusBanner>{pendingText}</StatusBanner> : null}
-      <CredentialFields
-        labels={labels}
-        email={form.email}
-        password={form.password}
-        onEmailChange={form.setEmail}
-        onPasswordChange={form.setPassword}
+      <AuthField
+        label={labels.email}
+        type="email"
+        autoComplete={newAccount ? "email" : "username"}
+        required
         disabled={pending}
-        newAccount={newAccount}
+        value={form.email}
+        onChange={(event) => form.setEmail(event.target.value)}
+      />
+      <PasswordField
+        label={labels.password}
+        autoComplete={newAccount ? "new-password" : "current-password"}
+        disabled={pending}
+        value={form.password}
+        onChange={(event) => form.setPassword(event.target.value)}
       />
     </>
   );
