@@ -37,21 +37,6 @@ export const EXCEPTIONS: readonly { from: string; to: string; why: string }[] = 
   },
 ];
 
-/** Files named for the several components they hold, until each component has a file of its own. */
-export const NAME_EXCEPTIONS: readonly string[] = [
-  "src/renderer/screens/account/DetailsCards.tsx",
-  "src/renderer/screens/account/ResumeFileParts.tsx",
-  "src/renderer/screens/assessments/PartPanels.tsx",
-  "src/renderer/screens/auth/AuthFormParts.tsx",
-  "src/renderer/screens/contests/ContestLobbyParts.tsx",
-  "src/renderer/screens/contests/QuestIcons.tsx",
-  "src/renderer/screens/contests/SolveParts.tsx",
-  "src/renderer/screens/contests/TestRows.tsx",
-  "src/renderer/screens/contests/store/StoreTables.tsx",
-  "src/renderer/screens/dashboard/EmptyArt.tsx",
-  "src/renderer/screens/exam/PlayerDialogs.tsx",
-];
-
 const SOURCE = /\.tsx?$/;
 const TESTS = /\.test\.tsx?$/;
 const ALIASES: readonly [string, string][] = [
@@ -202,7 +187,7 @@ function nameProblems(file: string, text: string | undefined): string[] {
     .flatMap((folder) => (KEBAB.test(folder) ? [] : [`folder ${folder} is not kebab-case`]));
   const name = parts[parts.length - 1].split(".")[0];
   if (!PASCAL.test(name) && !CAMEL.test(name)) return [...problems, `${name} is neither camelCase nor PascalCase`];
-  if (text === undefined || TESTS.test(file) || name === "index" || NAME_EXCEPTIONS.includes(file)) return problems;
+  if (text === undefined || TESTS.test(file) || name === "index") return problems;
   const { values, components } = exportsOf(file, text);
   const pascal = name[0].toUpperCase() + name.slice(1);
   if (PASCAL.test(name) && !components.includes(name))

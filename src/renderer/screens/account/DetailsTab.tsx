@@ -14,17 +14,10 @@ import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
+import { AboutCard } from "./AboutCard";
 import { CareerItemDialog } from "./CareerItemDialog";
 import { careerItemSummary, careerItemTitle } from "./careerFields";
-import {
-  AboutCard,
-  KeySkillsCard,
-  MIN_SKILLS,
-  OnlineProfilesCard,
-  PersonalDetailsCard,
-  SectionCard,
-  ViewRow,
-} from "./DetailsCards";
+import { DeleteResumeFileDialog } from "./DeleteResumeFileDialog";
 import {
   type CareerItem,
   type CareerItemKind,
@@ -34,11 +27,18 @@ import {
   type ProfileRewards,
   type ResumeFile,
 } from "./data";
+import { MIN_SKILLS } from "./detailsFields";
+import { KeySkillsCard } from "./KeySkillsCard";
+import { OnlineProfilesCard } from "./OnlineProfilesCard";
+import { PersonalDetailsCard } from "./PersonalDetailsCard";
 import { ProfileAssistant } from "./ProfileAssistant";
 import { profileText } from "./profile";
 import { useClearPhoto, useDeleteResume, useUploadPhoto, useUploadResume } from "./profileMutations";
 import { useProfileDetails, useResumes } from "./queries";
-import { DeleteResumeFileDialog, fileUpdated, ResumeFileChooser, ResumeFileLabel } from "./ResumeFileParts";
+import { ResumeFileChooser } from "./ResumeFileChooser";
+import { fileUpdated, ResumeFileLabel } from "./ResumeFileLabel";
+import { SectionCard } from "./SectionCard";
+import { ViewRow } from "./ViewRow";
 
 export { MIN_SKILLS };
 

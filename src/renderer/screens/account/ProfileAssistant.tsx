@@ -9,8 +9,8 @@ import { IconButton } from "@/ui/IconButton";
 import { Input, Textarea } from "@/ui/Input";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { TagInput } from "./CareerItemDialog";
-import { MIN_SKILLS } from "./DetailsCards";
 import type { CareerProfile } from "./data";
+import { MIN_SKILLS } from "./detailsFields";
 import { profileText } from "./profile";
 import {
   type AssistantFields,

@@ -24,6 +24,7 @@ import { Spinner } from "@/ui/Spinner";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { CareerItemDialog, TagInput } from "./CareerItemDialog";
 import { CareerPanel, careerItemSummary, careerItemTitle } from "./careerFields";
+import { DeleteResumeFileDialog } from "./DeleteResumeFileDialog";
 import type { AchievementItem, CareerItem, CareerItemKind, CareerProfile, GeneratedResume, ResumeFile } from "./data";
 import { GenerateResumeDialog } from "./GenerateResumeDialog";
 import { accountPaths } from "./paths";
@@ -39,7 +40,8 @@ import {
   useUploadResume,
 } from "./profileMutations";
 import { useCareerProfile, useGeneratedResumes, useProfileDetails, useResumeAnalysis, useResumes } from "./queries";
-import { DeleteResumeFileDialog, fileUpdated, ResumeFileChooser, ResumeFileLabel } from "./ResumeFileParts";
+import { ResumeFileChooser } from "./ResumeFileChooser";
+import { fileUpdated, ResumeFileLabel } from "./ResumeFileLabel";
 import { ResumePreview } from "./ResumePreview";
 import { ResumeTemplatePicker } from "./ResumeTemplatePicker";
 import {

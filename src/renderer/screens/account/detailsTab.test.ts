@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { normalizeMobile } from "./DetailsCards";
 import { initialsOf, missingSentence, ringDash, shownResume } from "./DetailsTab";
+import { normalizeMobile } from "./detailsFields";
 
 describe("normalizeMobile", () => {
   it.each<[string, string | null]>([

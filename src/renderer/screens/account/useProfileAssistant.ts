@@ -1,7 +1,7 @@
 // The profile assistant's state: which steps it asks, the answers typed so far, and each step's save.
 import { useState } from "react";
-import { MIN_SKILLS } from "./DetailsCards";
 import type { CareerProfile } from "./data";
+import { MIN_SKILLS } from "./detailsFields";
 import { profileText } from "./profile";
 import { useSaveCareerItem, useUpdateCareer, useUpdateDetails, useUploadResume } from "./profileMutations";
 

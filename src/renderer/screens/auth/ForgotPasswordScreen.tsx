@@ -4,17 +4,15 @@ import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
 import { requestPasswordReset } from "@/api/hostedAuth";
 import { ActionButton } from "@/ui/ActionButton";
-import {
-  AuthCard,
-  AuthField,
-  AuthFooter,
-  AuthVersionLine,
-  AuthWindowFrame,
-  authLinkClass,
-  ErrorBanner,
-  StatusBanner,
-} from "./AuthFormParts";
+import { AuthCard } from "./AuthCard";
+import { AuthField } from "./AuthField";
+import { AuthFooter } from "./AuthFooter";
+import { AuthVersionLine } from "./AuthVersionLine";
+import { AuthWindowFrame } from "./AuthWindowFrame";
+import { authLinkClass } from "./authClasses";
 import { authErrorMessage } from "./authErrorMessage";
+import { ErrorBanner } from "./ErrorBanner";
+import { StatusBanner } from "./StatusBanner";
 import { authText } from "./texts";
 import { useOpenAppOnAuth } from "./useOpenAppOnAuth";
 

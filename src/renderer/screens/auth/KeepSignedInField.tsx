@@ -2,7 +2,7 @@
 // (its keyring is locked, its prompt was dismissed or it does not answer) instead of a choice that does nothing.
 import { useEffect, useState } from "react";
 import { sessionBridge } from "@/desktop/desktopBridge";
-import { KeepSignedInCheckbox } from "./AuthFormParts";
+import { KeepSignedInCheckbox } from "./KeepSignedInCheckbox";
 import { authText } from "./texts";
 
 // The host is asked once per page; a failed question leaves the choice as it is.

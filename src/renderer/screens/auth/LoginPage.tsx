@@ -10,17 +10,13 @@ import { useTheme } from "@/page/theme/theme";
 import { ActionButton } from "@/ui/ActionButton";
 import { AppIcon } from "@/ui/AppIcon";
 import { IconButton } from "@/ui/IconButton";
-import {
-  authLinkClass,
-  CredentialFields,
-  ErrorBanner,
-  KeepSignedInCheckbox,
-  ProductLogo,
-  StatusBanner,
-  supportAddress,
-} from "./AuthFormParts";
+import { authLinkClass } from "./authClasses";
+import { KeepSignedInCheckbox } from "./KeepSignedInCheckbox";
+import { ProductLogo } from "./ProductLogo";
+import { SignInFields } from "./SignInFields";
 import { OrDivider, SocialAuthButtons } from "./SocialAuthButtons";
 import { StaircaseIllustration } from "./StaircaseIllustration";
+import { supportAddress } from "./supportAddress";
 import { authText } from "./texts";
 import { useOpenAppOnAuth } from "./useOpenAppOnAuth";
 import { usePasswordSignIn } from "./usePasswordSignIn";
@@ -63,8 +59,8 @@ function Headline() {
 export function LoginPage() {
   useOpenAppOnAuth();
   const auth = useAuth();
-  const { email, setEmail, password, setPassword, remember, setRemember, error, social, submit } =
-    usePasswordSignIn(firstOAuthError);
+  const { submit, ...form } = usePasswordSignIn(firstOAuthError);
+  const { remember, setRemember, social } = form;
   const pending = auth.oauthPending;
   const passwordRunning = auth.loading && !pending;
 
@@ -94,16 +90,7 @@ export function LoginPage() {
             }}
           >
             <h1 className="text-[22px] font-[750] tracking-tight">{text.heading}</h1>
-            {error ? <ErrorBanner>{error}</ErrorBanner> : null}
-            {pending ? <StatusBanner>{text.redirecting}</StatusBanner> : null}
-            <CredentialFields
-              labels={text}
-              email={email}
-              password={password}
-              onEmailChange={setEmail}
-              onPasswordChange={setPassword}
-              disabled={pending}
-            />
+            <SignInFields labels={text} form={form} pendingText={text.redirecting} />
             <div className="flex items-center justify-between gap-2">
               <KeepSignedInCheckbox
                 checked={remember}

@@ -1,21 +1,9 @@
 import { ROUTES } from "@shared/routes";
 import { Link } from "react-router";
-import { useAuth } from "@/api/AuthProvider";
 import { isDesktop } from "@/desktop/desktopBridge";
-import {
-  AuthCard,
-  AuthFooter,
-  AuthVersionLine,
-  AuthWindowFrame,
-  authLinkClass,
-  CredentialFields,
-  ErrorBanner,
-  StatusBanner,
-  SubmitOrCancelButton,
-} from "./AuthFormParts";
-import { KeepSignedInField } from "./KeepSignedInField";
+import { authLinkClass } from "./authClasses";
 import { LoginPage } from "./LoginPage";
-import { SocialAuthButtons } from "./SocialAuthButtons";
+import { SignInForm } from "./SignInForm";
 import { authText } from "./texts";
 import { useOpenAppOnAuth } from "./useOpenAppOnAuth";
 import { usePasswordSignIn } from "./usePasswordSignIn";
@@ -24,43 +12,23 @@ const text = authText.login;
 
 function CompactLogin() {
   useOpenAppOnAuth();
-  const auth = useAuth();
-  const { email, setEmail, password, setPassword, remember, setRemember, error, social, submit } = usePasswordSignIn();
-  const pending = auth.oauthPending;
-
+  const { submit, ...form } = usePasswordSignIn();
   return (
-    <AuthWindowFrame>
-      <AuthCard title={text.title} lead={text.lead} onSubmit={() => void submit()}>
-        {error ? <ErrorBanner>{error}</ErrorBanner> : null}
-        {pending ? <StatusBanner>{authText.oauthPending}</StatusBanner> : null}
-        <CredentialFields
-          labels={text}
-          email={email}
-          password={password}
-          onEmailChange={setEmail}
-          onPasswordChange={setPassword}
-          disabled={pending}
-        />
-        <KeepSignedInField checked={remember} onChange={setRemember} disabled={pending} />
-        <SubmitOrCancelButton
-          pending={pending}
-          loading={auth.loading}
-          label={text.submit}
-          busyLabel={text.busy}
-          onCancel={social.onCancel}
-        />
-        <SocialAuthButtons loading={auth.loading} onGoogle={social.onGoogle} onGitHub={social.onGitHub} />
-        <AuthFooter>
+    <SignInForm
+      text={text}
+      form={form}
+      onSubmit={() => void submit()}
+      footer={
+        <>
           <Link to={ROUTES.forgotPassword} className={authLinkClass}>
             {text.forgot}
           </Link>
           <Link to={ROUTES.signup} className={authLinkClass}>
             {text.firstTime}
           </Link>
-        </AuthFooter>
-        <AuthVersionLine />
-      </AuthCard>
-    </AuthWindowFrame>
+        </>
+      }
+    />
   );
 }
 

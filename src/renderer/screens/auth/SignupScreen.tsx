@@ -2,21 +2,11 @@ import { ROUTES } from "@shared/routes";
 import { useState } from "react";
 import { Link } from "react-router";
 import { useAuth } from "@/api/AuthProvider";
-import {
-  AuthCard,
-  AuthFooter,
-  AuthVersionLine,
-  AuthWindowFrame,
-  authLinkClass,
-  CredentialFields,
-  ErrorBanner,
-  PasswordField,
-  StatusBanner,
-  SubmitOrCancelButton,
-} from "./AuthFormParts";
+import { authLinkClass } from "./authClasses";
 import { authErrorMessage } from "./authErrorMessage";
-import { KeepSignedInField } from "./KeepSignedInField";
-import { SocialAuthButtons } from "./SocialAuthButtons";
+import { PasswordField } from "./PasswordField";
+import { SignInForm } from "./SignInForm";
+import { StatusBanner } from "./StatusBanner";
 import { authText } from "./texts";
 import { useOpenAppOnAuth } from "./useOpenAppOnAuth";
 import { useSocialSignIn } from "./useSocialSignIn";
@@ -60,27 +50,22 @@ export function SignupScreen() {
   };
 
   return (
-    <AuthWindowFrame>
-      <AuthCard title={text.title} lead={text.lead} onSubmit={() => void submit()}>
-        {error ? <ErrorBanner>{error}</ErrorBanner> : null}
-        {notice ? (
+    <SignInForm
+      text={text}
+      form={{ email, setEmail, password, setPassword, remember, setRemember, error, social }}
+      onSubmit={() => void submit()}
+      newAccount
+      notice={
+        notice ? (
           <StatusBanner>
             {notice}{" "}
             <Link to={ROUTES.login} className={authLinkClass}>
               {text.goToSignIn}
             </Link>
           </StatusBanner>
-        ) : null}
-        {pending ? <StatusBanner>{authText.oauthPending}</StatusBanner> : null}
-        <CredentialFields
-          labels={text}
-          email={email}
-          password={password}
-          onEmailChange={setEmail}
-          onPasswordChange={setPassword}
-          disabled={pending}
-          newAccount
-        />
+        ) : null
+      }
+      extraFields={
         <PasswordField
           label={text.confirm}
           autoComplete="new-password"
@@ -88,23 +73,15 @@ export function SignupScreen() {
           value={confirm}
           onChange={(event) => setConfirm(event.target.value)}
         />
-        <KeepSignedInField checked={remember} onChange={setRemember} disabled={pending} />
-        <SubmitOrCancelButton
-          pending={pending}
-          loading={auth.loading}
-          label={text.submit}
-          busyLabel={text.busy}
-          onCancel={social.onCancel}
-        />
-        <SocialAuthButtons loading={auth.loading} onGoogle={social.onGoogle} onGitHub={social.onGitHub} />
-        <AuthFooter>
+      }
+      footer={
+        <>
           <span className="text-muted">{text.haveAccount}</span>
           <Link to={ROUTES.login} className={authLinkClass}>
             {text.signIn}
           </Link>
-        </AuthFooter>
-        <AuthVersionLine />
-      </AuthCard>
-    </AuthWindowFrame>
+        </>
+      }
+    />
   );
 }

@@ -9,7 +9,7 @@ import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { arenaTexts } from "./arenaTexts";
 import { CoinAmount } from "./CoinAmount";
-import { CrownMark, LevelMark } from "./QuestIcons";
+import { CrownMark, LevelMark } from "./LevelMark";
 import { useSpinPrizes } from "./queries";
 import classicBanner from "./quest-art/classicBanner.svg";
 import eliteBanner from "./quest-art/eliteBanner.svg";

@@ -7,10 +7,12 @@ import { useDraft } from "@/ui/hooks/useDraft";
 import { useRunContestCode, useSubmitContestCode } from "./contestMutations";
 import type { ContestProblem } from "./data";
 import { contestErrorMessage } from "./errors";
+import { HiddenTestRow } from "./HiddenTestRow";
 import { SplitHandle } from "./SplitHandle";
+import { SubmitVerdictBanner } from "./SubmitVerdictBanner";
 import { solveTexts } from "./solveTexts";
-import { HiddenTestRow, SubmitVerdictBanner, VisibleTestRow } from "./TestRows";
 import { usePanelSize } from "./usePanelSize";
+import { VisibleTestRow } from "./VisibleTestRow";
 
 const text = solveTexts.editor;
 const BAR_PX = 34;

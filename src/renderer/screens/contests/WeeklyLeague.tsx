@@ -59,6 +59,18 @@ export function WeeklyLeague({ className }: { className?: string }) {
   );
 }
 
+/** The widths of the league's columns, shared by its table and the pinned row of one's own. */
+function LeagueColumns() {
+  return (
+    <colgroup>
+      <col className="w-12" />
+      <col />
+      <col className="w-14" />
+      <col className="w-20" />
+    </colgroup>
+  );
+}
+
 export function LeagueStandings({ league }: { league: LeagueBoard }) {
   const table = league.rows.slice(3);
   const me = league.me;
@@ -69,12 +81,7 @@ export function LeagueStandings({ league }: { league: LeagueBoard }) {
       <LeaguePodium rows={league.rows.slice(0, 3)} />
       {table.length > 0 ? (
         <table aria-label={t.title} className="w-full table-fixed border-collapse text-[13px]">
-          <colgroup>
-            <col className="w-12" />
-            <col />
-            <col className="w-14" />
-            <col className="w-20" />
-          </colgroup>
+          <LeagueColumns />
           <thead>
             <tr className="text-[11px] font-bold tracking-[0.06em] text-ink-2 uppercase">
               <th scope="col" className="py-1.5 text-left font-bold">
@@ -103,12 +110,7 @@ export function LeagueStandings({ league }: { league: LeagueBoard }) {
       ) : null}
       {pinned && me ? (
         <table aria-label={t.you} className="-mt-1.5 w-full table-fixed border-collapse text-[13px]">
-          <colgroup>
-            <col className="w-12" />
-            <col />
-            <col className="w-14" />
-            <col className="w-20" />
-          </colgroup>
+          <LeagueColumns />
           <tbody>
             <LeagueTableRow row={me} id={ownId} you sticky />
           </tbody>

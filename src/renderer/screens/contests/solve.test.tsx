@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { constraintLines, sampleText } from "./ProblemPane";
+import { RunCountdown } from "./RunCountdown";
 import { offeredLanguages, startLanguage } from "./SolveEditorPane";
-import { RunCountdown } from "./SolveParts";
 import { clampSize } from "./SplitHandle";
 import { readPanelSize } from "./usePanelSize";
 

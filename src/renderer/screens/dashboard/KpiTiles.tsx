@@ -8,8 +8,9 @@ import { cn } from "@/ui/cn";
 import { type BarSegment, SegmentBar } from "@/ui/ProgressBar";
 import { ChartFrame } from "./ChartFrame";
 import type { DashboardPerformance } from "./data";
-import { NoJobsArt, NoTestsArt } from "./EmptyArt";
 import { IconChip } from "./IconChip";
+import { NoJobsArt } from "./NoJobsArt";
+import { NoTestsArt } from "./NoTestsArt";
 import { type TestsTaken, testSlices } from "./performance";
 import { dashboardText } from "./performanceTexts";
 

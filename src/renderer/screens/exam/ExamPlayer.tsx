@@ -27,9 +27,10 @@ import { ExamTimer } from "./ExamTimer";
 import { examActions } from "./examActions";
 import type { ExamState } from "./examStore";
 import { useExamStore } from "./examStore";
+import { FinalWarningDialog } from "./FinalWarningDialog";
+import { FinishSectionDialog } from "./FinishSectionDialog";
 import { FlagButton } from "./FlagButton";
 import { isAnswered } from "./isAnswered";
-import { FinalWarningDialog, FinishSectionDialog, SubmitDialog } from "./PlayerDialogs";
 import { ProblemList } from "./ProblemList";
 import {
   clearable,
@@ -48,6 +49,7 @@ import { QuestionPrompt } from "./QuestionPrompt";
 import { QuestionView } from "./QuestionView";
 import { questionOptions, textOf } from "./questionFields";
 import { SectionSteps } from "./SectionSteps";
+import { SubmitDialog } from "./SubmitDialog";
 import { EXAM_TEXTS } from "./texts";
 import { useExamProctoring } from "./useExamProctoring";
 import { questionError, useQuestionActions } from "./useQuestionActions";

@@ -15,7 +15,8 @@ import { formatNumber } from "../labels";
 import { useStoreItems, useStoreOrders, useWallet } from "../queries";
 import { contests } from "../texts";
 import { BoughtNotice, BuyDialog } from "./BuyDialog";
-import { OrdersTable, ShopIcon } from "./StoreTables";
+import { OrdersTable } from "./OrdersTable";
+import { ShopIcon } from "./ShopIcon";
 import { accountFeatured, accountItemPicture, buyState, isStreakItem } from "./storeRules";
 import { type Purchase, usePurchase } from "./usePurchase";
 

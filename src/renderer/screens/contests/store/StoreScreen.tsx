@@ -24,7 +24,9 @@ import { formatNumber } from "../labels";
 import { useStoreItems, useWallet } from "../queries";
 import { contests } from "../texts";
 import { BoughtNotice, BuyDialog } from "./BuyDialog";
-import { CoinHistoryTable, OrdersTable, ShopIcon } from "./StoreTables";
+import { CoinHistoryTable } from "./CoinHistoryTable";
+import { OrdersTable } from "./OrdersTable";
+import { ShopIcon } from "./ShopIcon";
 import { buyState, storeFeatured, storeItemPicture } from "./storeRules";
 import { type Purchase, usePurchase } from "./usePurchase";
 

@@ -9,11 +9,14 @@ import { cn } from "@/ui/cn";
 import { Markdown } from "@/ui/markdown";
 import { formControlClass } from "@/ui/surfaceClasses";
 import { SimpleTooltip } from "@/ui/Tooltip";
+import { ChatConversation } from "../tutor/ChatConversation";
+import { ChatHeader } from "../tutor/ChatHeader";
 import { type CoachFeedback, PromptLimitError, type PromptUsage } from "../tutor/records";
 import { clearAgentSession } from "../tutor/sessionIdStore";
 import { type PromptEditor, promptAgentApi } from "../tutor/tutorApi";
 import { useFollowBottom } from "../tutor/useFollowBottom";
 import { sendHandlers, useMessageBox } from "../tutor/useMessageBox";
+import { useStreamingReply } from "../tutor/useStreamingReply";
 import { PromptAllowanceBar } from "./PromptAllowanceBar";
 import { PromptFeedbackCard } from "./PromptFeedbackCard";
 import {
@@ -67,13 +70,10 @@ function AgentReply({ message, onUndo }: { message: AgentMessage; onUndo?: () =>
 export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAgentPanelProps) {
   const [messages, setMessages] = useState<AgentMessage[]>([]);
   const [input, setInput] = useState("");
-  const [busy, setBusy] = useState(false);
-  const [status, setStatus] = useState("");
-  const [live, setLive] = useState("");
+  const { busy, status, live, start, read, settle } = useStreamingReply(TEXT.thinking);
   const [usage, setUsage] = useState<PromptUsage | null>(null);
   const usedUp = usage !== null && usage.remaining <= 0;
 
-  const sending = useRef(false);
   // The chapter the panel shows now; answers for another one, or after unmount, are dropped.
   const current = useRef<string | null>(chapterId);
 
@@ -88,26 +88,18 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
     };
   }, [chapterId]);
 
-  const { conversation, stickToBottom, follow, jumpToLatest, scrollHandlers } = useFollowBottom([
-    messages,
-    busy,
-    status,
-    live,
-  ]);
+  const followed = useFollowBottom([messages, busy, status, live]);
+  const { follow } = followed;
 
   const { box, replyEnded } = useMessageBox(input, true, busy);
 
   const send = useCallback(async () => {
     const prompt = input.trim().slice(0, AGENT_MESSAGE_MAX);
-    if (prompt === "" || sending.current || usedUp) return;
-    sending.current = true;
+    if (prompt === "" || usedUp || !start()) return;
     const forChapter = chapterId;
     const stillHere = () => current.current === forChapter;
     const editor = getEditor();
-    setBusy(true);
     setInput("");
-    setStatus(TEXT.thinking);
-    setLive("");
     follow();
     const mine: AgentMessage = {
       role: "student",
@@ -120,27 +112,11 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
     };
     setMessages((list) => [...list, mine]);
 
-    let gathered = "";
-    let final = "";
     let wroteCode = false;
     let coach: CoachFeedback | null = null;
-    let text: string;
-    let failed = false;
-    try {
-      await promptAgentApi.chatStream(forChapter, prompt, editor, {
-        onStatus: ({ id, label }) => {
-          if (id !== "done" && stillHere()) setStatus(label);
-        },
-        onToken: (piece) => {
-          gathered += piece;
-          if (!stillHere()) return;
-          setLive(gathered);
-          setStatus("");
-        },
-        onResetTokens: () => {
-          gathered = "";
-          if (stillHere()) setLive("");
-        },
+    const outcome = await read(stillHere, (handlers) =>
+      promptAgentApi.chatStream(forChapter, prompt, editor, {
+        ...handlers,
         // Into the language selected when the prompt went out, whatever the event names.
         onCode: (code) => {
           wroteCode = true;
@@ -152,28 +128,24 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
         onUsage: (next) => {
           if (stillHere()) setUsage(next);
         },
-        onDone: (reply) => {
-          final = reply;
-        },
-      });
-      text = final.trim() || gathered.trim() || TEXT.emptyReply;
-    } catch (thrown) {
-      sending.current = false;
-      if (thrown instanceof PromptLimitError) {
-        if (!stillHere()) return;
-        setMessages((list) => list.filter((message) => message !== mine));
-        setInput(prompt);
-        setLive("");
-        setStatus("");
-        setBusy(false);
-        const read = await promptAgentApi.usage();
-        if (read && stillHere()) setUsage(read);
-        return;
-      }
+      }),
+    );
+    let text: string;
+    let failed = false;
+    if (outcome.reply !== undefined) {
+      text = outcome.reply || TEXT.emptyReply;
+    } else if (outcome.thrown instanceof PromptLimitError) {
+      if (!stillHere()) return;
+      setMessages((list) => list.filter((message) => message !== mine));
+      setInput(prompt);
+      settle();
+      const fresh = await promptAgentApi.usage();
+      if (fresh && stillHere()) setUsage(fresh);
+      return;
+    } else {
       failed = true;
-      text = TEXT.failed(thrown instanceof Error ? thrown.message : TEXT.unavailable);
+      text = TEXT.failed(outcome.thrown instanceof Error ? outcome.thrown.message : TEXT.unavailable);
     }
-    sending.current = false;
     if (!stillHere()) return;
     const reply: AgentMessage = {
       role: "agent",
@@ -185,11 +157,9 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
       coach,
     };
     setMessages((list) => [...list, reply]);
-    setLive("");
-    setStatus("");
-    setBusy(false);
+    settle();
     replyEnded.current = true;
-  }, [input, usedUp, chapterId, getEditor, onApplyCode, replyEnded, follow]);
+  }, [input, usedUp, chapterId, getEditor, onApplyCode, replyEnded, follow, start, read, settle]);
 
   const undo = (index: number) => {
     const message = messages[index];
@@ -201,8 +171,7 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
     if (busy) return;
     clearAgentSession(chapterId);
     setMessages([]);
-    setLive("");
-    setStatus("");
+    settle();
   };
 
   const { submit, sendOnEnter } = sendHandlers(send);
@@ -210,75 +179,57 @@ export function PromptAgentPanel({ chapterId, getEditor, onApplyCode }: PromptAg
   const undoAt = undoIndex(messages);
   return (
     <aside aria-label={TEXT.title} className="flex h-full min-h-0 flex-col border-l border-line bg-raised">
-      <header className="flex h-11 shrink-0 items-center gap-2 border-b border-line px-3">
-        <AppIcon name="ai" size={18} />
-        <h2 className="flex-1 text-[13.5px] font-bold text-ink">{TEXT.title}</h2>
+      <ChatHeader title={<h2 className="flex-1 text-[13.5px] font-bold text-ink">{TEXT.title}</h2>}>
         <SimpleTooltip text={TEXT.newChatTip}>
           <Button variant="ghost" size="sm" onClick={newChat} disabled={busy || messages.length === 0}>
             {TEXT.newChat}
           </Button>
         </SimpleTooltip>
-      </header>
+      </ChatHeader>
 
-      <div className="relative min-h-0 flex-1">
-        <section
-          ref={conversation}
-          aria-label="Conversation"
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
-          tabIndex={0}
-          {...scrollHandlers}
-          className="h-full space-y-4 overflow-y-auto px-3 py-4 outline-none focus-visible:shadow-[inset_0_0_0_1.5px_var(--accent)]"
-        >
-          <p className="text-[13px] text-ink-2">
-            {TEXT.introBefore}
-            <em className="font-semibold text-ink">{TEXT.introEmphasis}</em>
-            {TEXT.introAfter}
-          </p>
-          <p className="text-[13px] text-ink-2">{TEXT.introGood}</p>
-          {messages.map((message, index) =>
-            message.role === "student" ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: messages are only appended or all removed
-              <div key={index} className="flex justify-end">
-                <p className="max-w-[92%] rounded-xl bg-select-soft px-3 py-2 text-[13px] whitespace-pre-wrap text-ink">
-                  {message.text}
-                </p>
-              </div>
-            ) : (
-              <AgentReply
-                // biome-ignore lint/suspicious/noArrayIndexKey: messages are only appended or all removed
-                key={index}
-                message={message}
-                onUndo={index === undoAt ? () => undo(index) : undefined}
-              />
-            ),
-          )}
-          {busy && live === "" && (
-            <p role="status" aria-live="polite" className="flex items-center gap-2 text-[12.5px] text-muted">
-              <CircleNotchIcon aria-hidden="true" className="animate-spin motion-reduce:animate-none" />
-              {status || TEXT.thinking}
-            </p>
-          )}
-          {busy && live !== "" && (
-            <div data-slot="agent-message" className="flex flex-col gap-1">
-              <AgentLabel />
-              <div className="text-[13px] text-ink">
-                <Markdown source={live} />
-              </div>
+      <ChatConversation
+        followed={followed}
+        jumpLabel={TEXT.jumpToLatest}
+        jumpClassName="absolute bottom-2 left-1/2 -translate-x-1/2"
+      >
+        <p className="text-[13px] text-ink-2">
+          {TEXT.introBefore}
+          <em className="font-semibold text-ink">{TEXT.introEmphasis}</em>
+          {TEXT.introAfter}
+        </p>
+        <p className="text-[13px] text-ink-2">{TEXT.introGood}</p>
+        {messages.map((message, index) =>
+          message.role === "student" ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: messages are only appended or all removed
+            <div key={index} className="flex justify-end">
+              <p className="max-w-[92%] rounded-xl bg-select-soft px-3 py-2 text-[13px] whitespace-pre-wrap text-ink">
+                {message.text}
+              </p>
             </div>
-          )}
-        </section>
-        {!stickToBottom && (
-          <Button
-            variant="secondary"
-            size="sm"
-            shape="pill"
-            className="absolute bottom-2 left-1/2 -translate-x-1/2"
-            onClick={jumpToLatest}
-          >
-            {TEXT.jumpToLatest}
-          </Button>
+          ) : (
+            <AgentReply
+              // biome-ignore lint/suspicious/noArrayIndexKey: messages are only appended or all removed
+              key={index}
+              message={message}
+              onUndo={index === undoAt ? () => undo(index) : undefined}
+            />
+          ),
         )}
-      </div>
+        {busy && live === "" && (
+          <p role="status" aria-live="polite" className="flex items-center gap-2 text-[12.5px] text-muted">
+            <CircleNotchIcon aria-hidden="true" className="animate-spin motion-reduce:animate-none" />
+            {status || TEXT.thinking}
+          </p>
+        )}
+        {busy && live !== "" && (
+          <div data-slot="agent-message" className="flex flex-col gap-1">
+            <AgentLabel />
+            <div className="text-[13px] text-ink">
+              <Markdown source={live} />
+            </div>
+          </div>
+        )}
+      </ChatConversation>
 
       <form onSubmit={submit} className="flex shrink-0 flex-col gap-2 border-t border-line px-3 py-3">
         {usage && <PromptAllowanceBar usage={usage} />}

@@ -7,9 +7,9 @@ import { Panel, PanelGroup } from "react-resizable-panels";
 import { cn } from "@/ui/cn";
 import { CodeEditor, type CodeEditorProps, type LineNote } from "@/ui/code-editor";
 import { Dropdown } from "@/ui/Dropdown";
-import type { CodingResult, SampleTest } from "./codingResult";
+import type { CodingResult } from "./codingResult";
 import { CODING_WORKSPACE_TEXT as TEXT } from "./codingWorkspaceText";
-import { type CodingAim, ProblemPane } from "./ProblemPane";
+import { ProblemPane, type ProblemPaneProps } from "./ProblemPane";
 import { ResizeHandle } from "./ResizeHandle";
 import { TestPane } from "./TestPane";
 import { fitLayout, panelOrder, useStoredPanelLayout } from "./useStoredPanelLayout";
@@ -18,15 +18,8 @@ export type { CodingResult, SampleTest, TestOutcome } from "./codingResult";
 export type { CodingAim } from "./ProblemPane";
 export { VerdictBox, type VerdictBoxProps } from "./VerdictBox";
 
-export type CodingWorkspaceProps = {
-  title: string;
-  level?: string;
-  tag?: string;
-  statementMarkdown: string;
-  constraintsMarkdown?: string;
-  aim?: CodingAim | null;
-  samples: readonly SampleTest[];
-  hiddenCount: number;
+/** The problem as its pane shows it, and the editor, the tests and their requests. */
+export type CodingWorkspaceProps = ProblemPaneProps & {
   languages: readonly string[];
   languageLabels?: Readonly<Record<string, string>>;
   language: string;

@@ -8,12 +8,15 @@ import { cn } from "@/ui/cn";
 import { useGetTutorSnapshot, useLineNotes } from "@/ui/code-editor";
 import { formControlClass } from "@/ui/surfaceClasses";
 import { SimpleTooltip } from "@/ui/Tooltip";
-import { TUTOR_TEXT } from "./records";
+import { ChatConversation } from "./ChatConversation";
+import { ChatHeader } from "./ChatHeader";
 import { clearTutorSession } from "./sessionIdStore";
 import { TutorMessage } from "./TutorMessage";
+import { TUTOR_PANEL_TEXT, TUTOR_TEXT } from "./texts";
 import { tutorChatApi } from "./tutorApi";
 import { useFollowBottom } from "./useFollowBottom";
 import { sendHandlers, useMessageBox } from "./useMessageBox";
+import { useStreamingReply } from "./useStreamingReply";
 
 export type TutorLayout = "default" | "collapsed";
 
@@ -24,29 +27,16 @@ export type TutorPanelProps = {
   onLayoutChange: (layout: TutorLayout) => void;
 };
 
-export const TUTOR_PANEL_TEXT = {
-  thinking: "Thinking",
-  fallbackReply: "I’m here to guide you through this lesson. What part are you stuck on?",
-  failed: (message: string) => `I couldn’t answer just now (${message}). Try again in a moment.`,
-  jumpToLatest: "Jump to latest",
-  placeholder: "Message IVRA…",
-  hint: "Enter to send · Shift+Enter for a new line",
-} as const;
-
 export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: TutorPanelProps) {
   const getSnapshot = useGetTutorSnapshot();
   const { setNotes, clearNotes } = useLineNotes();
   const [messages, setMessages] = useState<TutorMessage[]>([]);
   const [input, setInput] = useState("");
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
-  const [status, setStatus] = useState("");
-  const [live, setLive] = useState("");
+  const { busy, status, live, start, read, settle } = useStreamingReply(TUTOR_PANEL_TEXT.thinking);
 
   // The stream is read to its end even after the panel goes; from then on its callbacks change nothing.
   const mounted = useRef(false);
-  // Set at once, before the disabled box re-renders, so a second Enter in the same frame is refused too.
-  const sending = useRef(false);
   const open = layout === "default";
 
   useEffect(() => {
@@ -61,71 +51,43 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
     clearNotes();
   }, [chapterId, clearNotes]);
 
-  const { conversation, stickToBottom, follow, jumpToLatest, scrollHandlers } = useFollowBottom([
-    messages,
-    busy,
-    status,
-    live,
-    open,
-  ]);
+  const followed = useFollowBottom([messages, busy, status, live, open]);
+  const { follow } = followed;
 
   const { box, replyEnded } = useMessageBox(input, open, busy);
 
   const send = useCallback(async () => {
     const question = input.trim();
-    if (question === "" || sending.current) return;
-    sending.current = true;
-    setBusy(true);
+    if (question === "" || !start()) return;
     setError("");
     setInput("");
-    setStatus(TUTOR_PANEL_TEXT.thinking);
-    setLive("");
     follow();
     setMessages((list) => [...list, { mine: true, text: question }]);
 
-    let gathered = "";
-    let final = "";
-    const whileMounted = (effect: () => void) => {
-      if (mounted.current) effect();
-    };
+    const outcome = await read(
+      () => mounted.current,
+      (handlers) =>
+        tutorChatApi.chatStream(chapterId, question, getSnapshot(), {
+          ...handlers,
+          onLineNotes: (notes) => {
+            if (mounted.current) setNotes(notes);
+          },
+        }),
+    );
     let answer: string;
     let failure = "";
-    try {
-      await tutorChatApi.chatStream(chapterId, question, getSnapshot(), {
-        onStatus: ({ id, label }) => {
-          if (id !== "done") whileMounted(() => setStatus(label));
-        },
-        onToken: (text) => {
-          gathered += text;
-          whileMounted(() => {
-            setLive(gathered);
-            setStatus("");
-          });
-        },
-        onResetTokens: () => {
-          gathered = "";
-          whileMounted(() => setLive(""));
-        },
-        onLineNotes: (notes) => whileMounted(() => setNotes(notes)),
-        onDone: (reply) => {
-          final = reply;
-          whileMounted(() => setStatus(""));
-        },
-      });
-      answer = final.trim() || gathered.trim() || TUTOR_PANEL_TEXT.fallbackReply;
-    } catch (thrown) {
-      failure = thrown instanceof Error ? thrown.message : TUTOR_TEXT.unavailable;
+    if (outcome.reply !== undefined) {
+      answer = outcome.reply || TUTOR_PANEL_TEXT.fallbackReply;
+    } else {
+      failure = outcome.thrown instanceof Error ? outcome.thrown.message : TUTOR_TEXT.unavailable;
       answer = TUTOR_PANEL_TEXT.failed(failure);
     }
-    sending.current = false;
     if (!mounted.current) return;
     setError(failure);
     setMessages((list) => [...list, { mine: false, text: answer }]);
-    setLive("");
-    setStatus("");
-    setBusy(false);
+    settle();
     replyEnded.current = true;
-  }, [input, chapterId, getSnapshot, setNotes, replyEnded, follow]);
+  }, [input, chapterId, getSnapshot, setNotes, replyEnded, follow, start, read, settle]);
 
   const { submit, sendOnEnter } = sendHandlers(send);
 
@@ -155,62 +117,47 @@ export function TutorPanel({ chapterId, chapterName, layout, onLayoutChange }: T
   const showStatus = busy && live === "";
   return (
     <aside aria-label="IVRA tutor" className="flex h-full min-h-0 flex-col border-r border-line bg-raised">
-      <header className="flex h-11 shrink-0 items-center gap-2 border-b border-line px-3">
-        <AppIcon name="ai" size={18} />
-        <h2 className="flex min-w-0 flex-1 items-baseline gap-1 text-[13.5px] font-bold text-ink">
-          IVRA <span className="truncate font-normal text-muted">· {chapterName}</span>
-        </h2>
+      <ChatHeader
+        title={
+          <h2 className="flex min-w-0 flex-1 items-baseline gap-1 text-[13.5px] font-bold text-ink">
+            IVRA <span className="truncate font-normal text-muted">· {chapterName}</span>
+          </h2>
+        }
+      >
         <SimpleTooltip text="Collapse">
           <Button variant="ghost" size="icon-sm" aria-label="Collapse chat" onClick={() => onLayoutChange("collapsed")}>
             <CaretDoubleLeftIcon />
           </Button>
         </SimpleTooltip>
-      </header>
+      </ChatHeader>
 
-      <div className="relative min-h-0 flex-1">
-        <section
-          ref={conversation}
-          aria-label="Conversation"
-          // Scrollable with the keyboard even when nothing inside takes focus.
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
-          tabIndex={0}
-          {...scrollHandlers}
-          className="h-full space-y-4 overflow-y-auto px-3 py-4 outline-none focus-visible:shadow-[inset_0_0_0_1.5px_var(--accent)]"
-        >
-          <p className="text-[13.5px] text-ink-2">
-            Tutor for <strong className="font-semibold text-ink">{chapterName}</strong>. Ask anything about this lesson
-            — I guide, I don’t spoil.
+      <ChatConversation
+        followed={followed}
+        jumpLabel={TUTOR_PANEL_TEXT.jumpToLatest}
+        jumpClassName="absolute bottom-3 left-1/2 -translate-x-1/2"
+      >
+        <p className="text-[13.5px] text-ink-2">
+          Tutor for <strong className="font-semibold text-ink">{chapterName}</strong>. Ask anything about this lesson —
+          I guide, I don’t spoil.
+        </p>
+        {messages.map((message, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: messages are only ever appended
+          <TutorMessage key={index} {...message} />
+        ))}
+        {showStatus && (
+          <p role="status" className="flex items-center gap-2 text-[13px] text-muted">
+            <CircleNotchIcon
+              size={14}
+              weight="bold"
+              aria-hidden="true"
+              className="animate-spin motion-reduce:animate-none"
+            />
+            {status || TUTOR_PANEL_TEXT.thinking}
           </p>
-          {messages.map((message, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: messages are only ever appended
-            <TutorMessage key={index} {...message} />
-          ))}
-          {showStatus && (
-            <p role="status" className="flex items-center gap-2 text-[13px] text-muted">
-              <CircleNotchIcon
-                size={14}
-                weight="bold"
-                aria-hidden="true"
-                className="animate-spin motion-reduce:animate-none"
-              />
-              {status || TUTOR_PANEL_TEXT.thinking}
-            </p>
-          )}
-          {busy && live !== "" && <TutorMessage mine={false} text={live} />}
-          {!busy && error !== "" && <p className="truncate text-[13px] text-bad-ink">{error}</p>}
-        </section>
-        {!stickToBottom && (
-          <Button
-            variant="secondary"
-            size="sm"
-            shape="pill"
-            onClick={jumpToLatest}
-            className="absolute bottom-3 left-1/2 -translate-x-1/2"
-          >
-            {TUTOR_PANEL_TEXT.jumpToLatest}
-          </Button>
         )}
-      </div>
+        {busy && live !== "" && <TutorMessage mine={false} text={live} />}
+        {!busy && error !== "" && <p className="truncate text-[13px] text-bad-ink">{error}</p>}
+      </ChatConversation>
 
       <form onSubmit={submit} className="shrink-0 border-t border-line px-3 pt-2.5 pb-2">
         <div className="flex items-end gap-2">

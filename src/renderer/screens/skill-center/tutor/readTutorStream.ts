@@ -6,11 +6,11 @@ import {
   asText,
   parseCoachFeedback,
   parsePromptUsage,
-  TUTOR_TEXT,
   type TutorStreamEvent,
   type TutorStreamHandlers,
   tutorFailureText,
 } from "./records";
+import { TUTOR_TEXT } from "./texts";
 
 /** The event a payload carries, or null when it is to be skipped. */
 export function parseStreamEvent(payload: string): TutorStreamEvent | null {

@@ -1,15 +1,9 @@
-// The records of the AI tutor service's replies, their parsers and the texts of its failures.
+// The records of the AI tutor service's replies and their parsers.
 import { isRecord } from "@/api/wire";
 import type { LineNote } from "@/ui/code-editor/lineNotes";
+import { TUTOR_TEXT } from "./texts";
 
 export type { LineNote };
-
-export const TUTOR_TEXT = {
-  signIn: "Sign in to ask IVRA.",
-  unavailable: "IVRA is unavailable right now.",
-  emptyStream: "IVRA returned an empty stream.",
-  endedEarly: "IVRA stream ended before a reply.",
-} as const;
 
 export type TutorStatus = { id: string; label: string };
 

@@ -10,11 +10,11 @@ import {
   PromptLimitError,
   type PromptUsage,
   parsePromptUsage,
-  TUTOR_TEXT,
   type TutorStreamHandlers,
   tutorFailureText,
 } from "./records";
 import { agentSessions, type SessionIdStore, tutorSessions } from "./sessionIdStore";
+import { TUTOR_TEXT } from "./texts";
 
 export const TUTOR_CHAT_PATH = "/v1/chat/stream";
 export const PROMPT_AGENT_PATH = "/v1/agent/stream";

@@ -1,7 +1,5 @@
-import { CheckIcon, DotOutlineIcon, LockIcon, XIcon } from "@phosphor-icons/react";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
-import type { SubmitVerdict } from "./data";
 import { solveTexts } from "./solveTexts";
 
 const text = solveTexts.editor;
@@ -50,53 +48,5 @@ export function VisibleTestRow({ number, state, input, expected, output }: Visib
         </dd>
       </dl>
     </li>
-  );
-}
-
-export type HiddenTestRowProps = { number: number; state: "passed" | "not-run"; checked: boolean };
-
-export function HiddenTestRow({ number, state, checked }: HiddenTestRowProps) {
-  const verdict = state === "passed" ? text.passed : checked ? text.checked : text.checkedOnSubmit;
-  return (
-    <li
-      data-slot="hidden-test"
-      data-state={state}
-      className="flex items-center gap-2 border-b border-line px-3 py-2.5 text-[12.5px]"
-    >
-      <LockIcon aria-hidden="true" size={12} weight="bold" className="w-3 text-muted" />
-      <span className="font-semibold text-ink">{text.test(number)}</span>
-      <Pill>{text.hiddenPill}</Pill>
-      <span
-        data-slot="test-verdict"
-        className={cn("ml-auto font-semibold", state === "passed" ? "text-ok-ink" : "text-muted")}
-      >
-        {verdict}
-      </span>
-    </li>
-  );
-}
-
-export function SubmitVerdictBanner({ result }: { result: SubmitVerdict }) {
-  const parts = [text.testsPassed(result.passed, result.total), text.score(result.score)];
-  if (result.bestScore !== null) parts.push(text.bestScore(result.bestScore));
-  if (result.contestScore !== null) parts.push(text.contestTotal(result.contestScore));
-  if (result.isPractice) parts.push(text.practice);
-  const accepted = result.status === "accepted";
-  const Icon = accepted ? CheckIcon : result.status === "partial" ? DotOutlineIcon : XIcon;
-  return (
-    <div
-      role="status"
-      data-slot="submit-verdict"
-      data-status={result.status}
-      className={cn(
-        "mx-3 my-2 flex items-center gap-2 rounded-lg px-3 py-2 text-[12.5px]",
-        accepted ? "bg-ok-bg text-ok-ink" : "bg-warn-bg text-warn-ink",
-      )}
-    >
-      <Icon aria-hidden="true" size={14} weight="bold" className="shrink-0" />
-      <span>
-        <strong className="font-bold">{text.status[result.status]}</strong>. {parts.join(" · ")}
-      </span>
-    </div>
   );
 }
