@@ -69,6 +69,14 @@ describe("the layer check", () => {
       /features import each other: contests → jobs \(src\/renderer\/screens\/contests\/data\.ts:1\), jobs → contests/,
     ],
     [
+      "a feature reaching into another's sub-feature folder, even through that folder's index",
+      {
+        "src/renderer/screens/contests/lobby/index.ts": `export const lobby = 1;`,
+        "src/renderer/screens/jobs/jobDesk.ts": `import { lobby } from "@/screens/contests/lobby";`,
+      },
+      /jobDesk\.ts:1: "@\/screens\/contests\/lobby": another feature is imported only through its index \(src\/renderer\/screens\/contests\/index\.ts\)/,
+    ],
+    [
       "a component file not named for its component",
       { "src/renderer/screens/jobs/JobsBadge.tsx": `export function Badge() { return null; }` },
       /JobsBadge is PascalCase but exports no component JobsBadge/,
@@ -85,6 +93,15 @@ describe("the layer check", () => {
     ],
   ])("refuses %s", (_, planted, refusal) => {
     expect(refusals(planted)).toEqual([expect.stringMatching(refusal)]);
+  });
+
+  it("lets a feature's sub-folders import each other and the feature's top level", () => {
+    const planted = {
+      "src/renderer/screens/contests/solve/solveTexts.ts": `export const texts = {};`,
+      "src/renderer/screens/contests/lobby/lobbyState.ts": `import { texts } from "../solve/solveTexts";\nimport { contestsApi } from "@/screens/contests/data";\nexport const state = [texts, contestsApi];`,
+      "src/renderer/screens/jobs/board/JobsBoard.tsx": `import { contestsApi } from "../../contests";\nimport { desk } from "../jobDesk";\nexport function JobsBoard() { return [contestsApi, desk]; }`,
+    };
+    expect(check(planted)).toEqual([]);
   });
 
   it("lets a test reach into another feature, but not into a layer above its own", () => {

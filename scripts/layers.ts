@@ -21,6 +21,7 @@ export const LAYERS: readonly { name: string; path: string }[] = [
   { name: "entry", path: "src/renderer/*" },
 ];
 
+// A feature is a folder under screens/ with all its sub-folders; other features see only its top-level index.ts.
 const FEATURES = "src/renderer/screens/";
 
 /** The frame's route table: the only files outside a feature that load the feature's screen modules by path. */

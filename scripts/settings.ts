@@ -1,17 +1,13 @@
 // Build-time settings of the interface and the local service ports they default to.
 // Every value can be overridden from the environment; nothing secret is built in.
+import { LOCAL_AUTH_PUBLIC_KEY } from "../services/auth/localKey.ts";
+import type { ServicePorts } from "../services/main.ts";
 
 // Below Linux's ephemeral range (32768–60999), so an outgoing connection never holds a stand-in's port.
 export const DEFAULT_PORT_BASE = 27800;
 
-export type ServicePorts = {
-  web: number;
-  auth: number;
-  rest: number;
-  exam: number;
-  tutor: number;
-  authHttps: number;
-};
+export type { ServicePorts };
+export { LOCAL_AUTH_PUBLIC_KEY };
 
 export function servicePorts(base: number = DEFAULT_PORT_BASE): ServicePorts {
   return { web: base, auth: base + 1, rest: base + 2, exam: base + 3, tutor: base + 4, authHttps: base + 5 };
@@ -38,9 +34,6 @@ export type BuildSettings = {
   /** Where the interface sends crash reports; crash reporting stays off without one. */
   CRASH_REPORTING_DSN: string;
 };
-
-/** The local stand-ins' public key for the hosted sign-in client; a real deployment sets its own. */
-export const LOCAL_AUTH_PUBLIC_KEY = "local-anon-key";
 
 export function defaultBuildSettings(base: number = DEFAULT_PORT_BASE): BuildSettings {
   const ports = servicePorts(base);

@@ -67,7 +67,7 @@ async function main() {
     "npx",
     [
       "tsx",
-      "services/main.ts",
+      "scripts/services.ts",
       "--https",
       "--serve",
       `${out}/renderer`,

@@ -3,9 +3,9 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { LOCAL_AUTH_PUBLIC_KEY, type ServicePorts } from "../scripts/settings.ts";
+import { LOCAL_AUTH_PUBLIC_KEY } from "./auth/localKey.ts";
 import { DEMO_USER } from "./lib/seed.ts";
-import { type RunningServices, type ServicesOptions, startServices } from "./main.ts";
+import { type RunningServices, type ServicePorts, type ServicesOptions, startServices } from "./main.ts";
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -42,7 +42,7 @@ function dataFolder(): string {
   return join(folder, "Velstra", "services");
 }
 
-async function start(options: ServicesOptions): Promise<RunningServices> {
+async function start(options: Omit<ServicesOptions, "ports">): Promise<RunningServices> {
   await stop();
   const started = await startServices({ ports: await freePorts(), ...options });
   running = started;

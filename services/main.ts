@@ -1,22 +1,12 @@
-import { writeFile } from "node:fs/promises";
 import { createServer as createHttpsServer } from "node:https";
-import { resolve } from "node:path";
-import { pathToFileURL } from "node:url";
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
-import {
-  type BuildSettings,
-  buildSettings,
-  portBaseFrom,
-  type ServicePorts,
-  servicePorts,
-} from "../scripts/settings.ts";
 import { createAuthService } from "./auth/index.ts";
 import type { AuthState } from "./auth/state.ts";
 import { createExamService } from "./exam/index.ts";
 import type { Service } from "./lib/app.ts";
-import { Clock, parseClockInstant } from "./lib/clock.ts";
+import { Clock } from "./lib/clock.ts";
 import { PromptAllowance } from "./lib/promptAllowance.ts";
 import { DEMO_USER } from "./lib/seed.ts";
 import { KeptState, StateFolder } from "./lib/stateFiles.ts";
@@ -25,8 +15,21 @@ import { createTokenIssuer, newSigningJwk } from "./lib/tokens.ts";
 import { createRestService } from "./rest/index.ts";
 import { createTutorService } from "./tutor/index.ts";
 
+/** The loopback port of each stand-in, and of the web server that serves a built interface. */
+export type ServicePorts = {
+  web: number;
+  auth: number;
+  rest: number;
+  exam: number;
+  tutor: number;
+  authHttps: number;
+};
+
+/** The build-time settings the stand-ins follow: the key the sign-in client sends and the reset page's address. */
+export type StandInSettings = { AUTH_PUBLIC_KEY: string; PASSWORD_RESET_REDIRECT_URL: string };
+
 export type ServicesOptions = {
-  ports?: ServicePorts;
+  ports: ServicePorts;
   testMode?: boolean;
   /** Also serve the hosted sign-in service over HTTPS with a certificate made at start. */
   https?: boolean;
@@ -34,8 +37,8 @@ export type ServicesOptions = {
   webRoot?: string;
   demoPassword?: string;
   signingKeyJwk?: string;
-  /** The build-time settings the stand-ins follow (the sign-in's key and reset address); the environment's by default. */
-  settings?: BuildSettings;
+  /** The settings the interface was built with; the local key and a reset page on the web port by default. */
+  settings?: StandInSettings;
   /** The instant (epoch ms) the stand-ins' clock starts at, and returns to on each test reset; the machine's time by default. */
   clockStart?: number | null;
   /**
@@ -94,8 +97,8 @@ async function keptSigningKey(folder: StateFolder, fresh: boolean): Promise<stri
   return made;
 }
 
-export async function startServices(options: ServicesOptions = {}): Promise<RunningServices> {
-  const ports = options.ports ?? servicePorts();
+export async function startServices(options: ServicesOptions): Promise<RunningServices> {
+  const { ports } = options;
   const testMode = options.testMode ?? false;
   const local = (port: number) => `http://127.0.0.1:${port}`;
   const allowedOrigins = ["null", local(ports.web), `http://localhost:${ports.web}`, "http://127.0.0.1:5173"];
@@ -110,13 +113,13 @@ export async function startServices(options: ServicesOptions = {}): Promise<Runn
   // The prompt agent's allowance: spent by the tutor service, reported by the REST service.
   const promptAllowance = new PromptAllowance(clock.now);
 
-  const settings = options.settings ?? buildSettings(process.env);
+  const { settings } = options;
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const auth = createAuthService({
     ...common,
     demoPassword,
-    publicKey: settings.AUTH_PUBLIC_KEY,
-    passwordResetRedirectUrl: settings.PASSWORD_RESET_REDIRECT_URL,
+    publicKey: settings?.AUTH_PUBLIC_KEY,
+    passwordResetRedirectUrl: settings?.PASSWORD_RESET_REDIRECT_URL,
   });
   const named: Record<string, [Service, number]> = {
     auth: [auth, ports.auth],
@@ -216,39 +219,4 @@ function saveQuietly(data: KeptState, say: (line: string) => void): void {
   } catch (error) {
     say(`[services] could not write ${data.file}: ${error instanceof Error ? error.message : error}`);
   }
-}
-
-function flagValue(args: string[], name: string): string | undefined {
-  const index = args.indexOf(name);
-  return index >= 0 ? args[index + 1] : undefined;
-}
-
-async function main(args: string[]) {
-  const stateFile = flagValue(args, "--state-file");
-  const testMode = args.includes("--test");
-  const running = await startServices({
-    ports: servicePorts(portBaseFrom(process.env)),
-    testMode,
-    // A test run may start the clock at a set instant; the demo keeps the machine's time.
-    clockStart: testMode ? parseClockInstant(process.env.VLS_TEST_CLOCK) : null,
-    https: args.includes("--https"),
-    webRoot: flagValue(args, "--serve"),
-    demoPassword: process.env.VLS_DEMO_PASSWORD || undefined,
-    signingKeyJwk: process.env.VLS_SIGNING_KEY_JWK || undefined,
-    dataDir: flagValue(args, "--data-dir"),
-    fresh: args.includes("--fresh"),
-  });
-  const state = { urls: running.urls, spkiHash: running.spkiHash, demoPasswordHolds: running.demoPasswordHolds };
-  if (stateFile) await writeFile(stateFile, JSON.stringify(state, null, 2));
-  console.log(`[services] ready ${JSON.stringify(running.urls)}`);
-  const stop = () => running.close().then(() => process.exit(0));
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
-}
-
-if (import.meta.url === pathToFileURL(resolve(process.argv[1] ?? "")).href) {
-  main(process.argv.slice(2)).catch((error) => {
-    console.error(`[services] failed to start: ${error instanceof Error ? error.message : error}`);
-    process.exit(1);
-  });
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
 import { DEMO_USER } from "../lib/seed.ts";
 import { createTokenIssuer } from "../lib/tokens.ts";
 import { createAuthService, LOOPBACK_CALLBACK } from "./index.ts";
+import { LOCAL_AUTH_PUBLIC_KEY } from "./localKey.ts";
 import { s256 } from "./state.ts";
 
 const tokens = await createTokenIssuer();

@@ -1,8 +1,8 @@
 import type { Context } from "hono";
-import { LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
 import { createService, type Env, type Service } from "../lib/app.ts";
 import { Clock } from "../lib/clock.ts";
 import { bearerToken, type TokenClaims, type TokenIssuer } from "../lib/tokens.ts";
+import { LOCAL_AUTH_PUBLIC_KEY } from "./localKey.ts";
 import { type Account, type AuthSession, AuthState, PKCE_CODE_LIFETIME_MS, s256 } from "./state.ts";
 
 export type AuthOptions = {

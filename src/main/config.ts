@@ -27,6 +27,11 @@ export function hostSwitches(env: HostEnv, packaged: boolean): HostSwitches {
 
 export const isMac = process.platform === "darwin";
 
+/** The product's name where the desktop shows it: notifications, the keyring item, the user data folder. */
+export const APP_NAME = "Velstra";
+/** The product's id in the desktop's stores (the keyring item's `application` attribute). */
+export const APP_ID = "velstra";
+
 /** Build-time settings the host reads (the same values the interface was built with). */
 export type HostSettings = {
   WEBSITE_URL: string;

@@ -4,6 +4,8 @@ import { join } from "node:path";
 import { CRASH_REPORT_PATH } from "../shared/channels.ts";
 import { openExternalSafe, setHtmlLocation, setSystemOpener } from "./appUrl.ts";
 import {
+  APP_ID,
+  APP_NAME,
   DEFAULT_HOST_SETTINGS,
   type HostEnv,
   type HostSettings,
@@ -19,7 +21,7 @@ import { type ExamLockOptions, registerExamLockIpc } from "./lockdown/examLock.t
 import { log, setLogFile } from "./log.ts";
 import { registerAuthIpc } from "./oauthLoopback.ts";
 import { dispatchMessage, dispatchRequest } from "./requests.ts";
-import { type AppInfo, readAppInfo } from "./runtime/appInfo.ts";
+import { type AppInfo, defaultUserDataDir, readAppInfo } from "./runtime/appInfo.ts";
 import { downloadsDir, openExternal, showSaveDialog } from "./runtime/desktopServices.ts";
 import { type Display, getAllDisplays, watchDisplays } from "./runtime/displays.ts";
 import { type Runtime, startRuntime } from "./runtime/index.ts";
@@ -90,7 +92,7 @@ export async function ensureExtensions(runtime: Runtime, switches: HostSwitches)
 export async function startHost(options: HostOptions): Promise<Host> {
   const env = options.env ?? process.env;
   const settings: HostSettings = { ...DEFAULT_HOST_SETTINGS, ...options.settings };
-  const info = readAppInfo(options.mainDir, env, options.userDataDir);
+  const info = readAppInfo(options.mainDir, options.userDataDir ?? defaultUserDataDir(env, APP_NAME));
   const switches = hostSwitches(env, info.isPackaged);
 
   // 1. Crash reporting comes first, so that everything after it is covered.
@@ -165,7 +167,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
   registerWindowIpc();
   const vault = new SessionVault({
     userDataDir: info.userDataDir,
-    secrets: createSecretStorage({ env }),
+    secrets: createSecretStorage({ application: APP_ID, keyLabel: `${APP_NAME} session key`, env }),
     platform: info.platform,
   });
   registerSessionIpc(vault);

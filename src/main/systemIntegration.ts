@@ -2,6 +2,7 @@
 import { join } from "node:path";
 import type { MediaKind, NotifyPayload } from "../shared/bridge.ts";
 import { EVENTS, MESSAGES, REQUESTS } from "../shared/channels.ts";
+import { APP_NAME } from "./config.ts";
 import { log } from "./log.ts";
 import { emit, handle, on } from "./requests.ts";
 import type { AppInfo } from "./runtime/appInfo.ts";
@@ -25,8 +26,6 @@ export const MAX_CHARS = 4096;
 /** Longest part of a logged interface error. */
 export const MAX = 4000;
 export const KINDS: readonly MediaKind[] = ["camera", "microphone"];
-
-const APP_NAME = "Velstra";
 
 /** The application icon: `assets/icon.png` under the resources folder when packaged, the application folder otherwise. */
 export function assetIcon(info: Pick<AppInfo, "isPackaged" | "resourcesDir" | "appDir">): string {

@@ -3,6 +3,7 @@ import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, wri
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { APP_ID, APP_NAME } from "../../src/main/config.ts";
 import { createSecretStorage } from "../../src/main/runtime/secretStorage.ts";
 import type { StoredSession } from "../../src/shared/session.ts";
 import { evaluate, launchTestHost, type TestHost } from "../support/host/host.ts";
@@ -96,7 +97,8 @@ describe("session vault on the desktop's keyring", () => {
     });
     expect(log.split(WARNING)).toHaveLength(2);
 
-    const secrets = createSecretStorage();
+    // The host's own key: looked up by the application the host names.
+    const secrets = createSecretStorage({ application: APP_ID, keyLabel: `${APP_NAME} session key` });
     writeFileSync(file, await secrets.encryptString(JSON.stringify({ ...record, user: { id: "42", email: "x" } })));
     const after = await withHost(userDataDir(), async (host) => {
       expect(await firstGet(host)).toEqual({ ok: true, value: null });

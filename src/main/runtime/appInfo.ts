@@ -33,12 +33,13 @@ function packageVersion(from: string): string {
   }
 }
 
-export function defaultUserDataDir(env: Env, appName = "Velstra"): string {
+/** The user data folder of the application named `appName`: under the desktop's configuration folder. */
+export function defaultUserDataDir(env: Env, appName: string): string {
   return join(env.XDG_CONFIG_HOME || join(homedir(), ".config"), appName);
 }
 
 /** Reads `build-info.json` (written by the packaging step) beside the host's `main` folder; absent means unpackaged. */
-export function readAppInfo(mainDir: string, env: Env = process.env, userDataDir?: string): AppInfo {
+export function readAppInfo(mainDir: string, userDataDir: string): AppInfo {
   const appDir = dirname(mainDir);
   const info = readJson(join(appDir, "build-info.json"));
   const isPackaged = info?.packaged === true;
@@ -48,7 +49,7 @@ export function readAppInfo(mainDir: string, env: Env = process.env, userDataDir
     appVersion,
     appDir,
     resourcesDir: isPackaged ? join(appDir, "resources") : appDir,
-    userDataDir: userDataDir ?? defaultUserDataDir(env),
+    userDataDir,
     tempDir: tmpdir(),
     platform: process.platform,
   };

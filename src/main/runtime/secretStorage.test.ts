@@ -4,6 +4,9 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createSecretStorage } from "./secretStorage.ts";
 
+// The names the host passes in; the storage holds none of its own.
+const names = { application: "test-app", keyLabel: "Test app session key" };
+
 // A stand-in `secret-tool` keeping its one secret in a file beside it; it logs every argument list and can be told
 // to fail like a missing service or to hang like a keyring waiting for its unlock prompt.
 const SHIM = `#!/bin/sh
@@ -36,13 +39,13 @@ const calls = () => (existsSync(join(dir, "calls.log")) ? readFileSync(join(dir,
 
 describe("secret storage with a Secret Service", () => {
   it("creates a 32-byte key once, passes it on stdin only, and opens what it sealed after a restart", async () => {
-    const first = createSecretStorage({ env });
+    const first = createSecretStorage({ ...names, env });
     expect(first.selectedBackend()).toBe("unknown");
     expect(await first.isEncryptionAvailable()).toBe(true);
     expect(first.selectedBackend()).toBe("gnome_libsecret");
     const stored = readFileSync(join(dir, "secret"), "utf8");
     expect(Buffer.from(stored, "base64")).toHaveLength(32);
-    expect(calls()).toContain("store --label=Velstra session key application velstra purpose session-key");
+    expect(calls()).toContain("store --label=Test app session key application test-app purpose session-key");
     expect(calls()).not.toContain(stored);
 
     const sealed = await first.encryptString("token-ü");
@@ -51,14 +54,14 @@ describe("secret storage with a Secret Service", () => {
     expect(sealed.includes(Buffer.from("token"))).toBe(false);
     expect((await first.encryptString("token-ü")).equals(sealed)).toBe(false);
 
-    const second = createSecretStorage({ env });
+    const second = createSecretStorage({ ...names, env });
     expect(await second.decryptString(sealed)).toBe("token-ü");
     expect(readFileSync(join(dir, "secret"), "utf8")).toBe(stored);
     expect(calls().match(/^store/gm)).toHaveLength(1);
   });
 
   it("refuses sealed bytes that were changed, cut short or are of another version", async () => {
-    const storage = createSecretStorage({ env });
+    const storage = createSecretStorage({ ...names, env });
     const sealed = await storage.encryptString('{"accessToken":"a"}');
     const flipped = (at: number) => {
       const copy = Buffer.from(sealed);
@@ -72,7 +75,7 @@ describe("secret storage with a Secret Service", () => {
 
   it("replaces a stored value that is no key of its own", async () => {
     writeFileSync(join(dir, "secret"), "not a key");
-    const storage = createSecretStorage({ env });
+    const storage = createSecretStorage({ ...names, env });
     expect(await storage.isEncryptionAvailable()).toBe(true);
     expect(Buffer.from(readFileSync(join(dir, "secret"), "utf8"), "base64")).toHaveLength(32);
   });
@@ -92,7 +95,7 @@ describe("secret storage without a Secret Service", () => {
     ],
   ])("%s: basic_text, nothing can be sealed and no key is written", async (_name, makeEnv, asked) => {
     writeFileSync(join(dir, "secret"), Buffer.alloc(32, 7).toString("base64"));
-    const storage = createSecretStorage({ env: makeEnv() });
+    const storage = createSecretStorage({ ...names, env: makeEnv() });
     expect(await storage.isEncryptionAvailable()).toBe(false);
     expect(storage.selectedBackend()).toBe("basic_text");
     await expect(storage.encryptString("x")).rejects.toThrow("Encryption is not available");
@@ -103,7 +106,7 @@ describe("secret storage without a Secret Service", () => {
 
   it("gives up on a service that does not answer in time", async () => {
     writeFileSync(join(dir, "hang"), "");
-    const storage = createSecretStorage({ env, timeoutMs: 200 });
+    const storage = createSecretStorage({ ...names, env, timeoutMs: 200 });
     const started = Date.now();
     expect(await storage.isEncryptionAvailable()).toBe(false);
     expect(Date.now() - started).toBeLessThan(3000);

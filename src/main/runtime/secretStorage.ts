@@ -20,14 +20,16 @@ export type SecretStorage = {
 };
 
 export type SecretStorageOptions = {
+  /** The application whose key it is: the Secret Service item's `application` attribute. */
+  application: string;
+  /** The item's label, as keyring managers list it. */
+  keyLabel: string;
   env?: Env;
   /** How long one `secret-tool` call may take (a locked keyring may be showing its unlock prompt). */
   timeoutMs?: number;
   randomBytes?: (size: number) => Buffer;
 };
 
-const KEY_ATTRIBUTES = ["application", "velstra", "purpose", "session-key"];
-const KEY_LABEL = "Velstra session key";
 const KEY_BYTES = 32;
 const VERSION = 1;
 const IV_BYTES = 12;
@@ -82,7 +84,8 @@ function decodeKey(text: string): Buffer | null {
   return key.length === KEY_BYTES ? key : null;
 }
 
-export function createSecretStorage(options: SecretStorageOptions = {}): SecretStorage {
+export function createSecretStorage(options: SecretStorageOptions): SecretStorage {
+  const keyAttributes = ["application", options.application, "purpose", "session-key"];
   const env = options.env ?? process.env;
   const timeoutMs = options.timeoutMs ?? 30_000;
   const random = options.randomBytes ?? randomBytes;
@@ -97,7 +100,7 @@ export function createSecretStorage(options: SecretStorageOptions = {}): SecretS
     }
     let found: Run;
     try {
-      found = await runSecretTool(["lookup", ...KEY_ATTRIBUTES], env, timeoutMs);
+      found = await runSecretTool(["lookup", ...keyAttributes], env, timeoutMs);
     } catch {
       backend = "basic_text"; // no secret-tool
       return null;
@@ -118,7 +121,7 @@ export function createSecretStorage(options: SecretStorageOptions = {}): SecretS
     backend = "gnome_libsecret";
     const key = random(KEY_BYTES);
     const stored = await runSecretTool(
-      ["store", `--label=${KEY_LABEL}`, ...KEY_ATTRIBUTES],
+      ["store", `--label=${options.keyLabel}`, ...keyAttributes],
       env,
       timeoutMs,
       key.toString("base64"),

@@ -4,6 +4,7 @@ import { createServer } from "node:net";
 import { join, resolve } from "node:path";
 import {
   type BuildSettings,
+  buildSettings,
   LOCAL_AUTH_PUBLIC_KEY,
   portBaseFrom,
   type ServicePorts,
@@ -42,7 +43,11 @@ export const builtRendererDir = resolve(repoRoot, process.env.VLS_OUT_DIR ?? "di
 export async function startServicesForBuild(): Promise<RunningServices> {
   if (!existsSync(join(builtRendererDir, "index.html")))
     throw new Error(`Build the interface first: ${builtRendererDir}`);
-  return startServices({ ports: servicePorts(portBaseFrom(process.env)), testMode: true });
+  return startServices({
+    ports: servicePorts(portBaseFrom(process.env)),
+    settings: buildSettings(process.env),
+    testMode: true,
+  });
 }
 
 /**

@@ -6,17 +6,46 @@ import { useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import "./kit-harness.css";
-import { CodeEditor, codeEditorOf } from "../../../src/renderer/ui/code-editor";
-import { Markdown } from "../../../src/renderer/ui/markdown";
+import { CodeEditor, type CodeEditorProps, codeEditorOf } from "@/ui/code-editor";
+import { Markdown } from "@/ui/markdown";
 
-const record = { changes: [], dismissed: [] };
-const dismissers = {
+type Dismisser = "first" | "second";
+type EditorState = Partial<Omit<CodeEditorProps, "onChange" | "onDismissLineNote">> & { dismiss?: Dismisser };
+type HarnessState = {
+  editor: EditorState | null;
+  markdown: string | null;
+  markdownClass: string | undefined;
+  pre: string | null;
+  box: number | null;
+};
+
+declare global {
+  interface Window {
+    kit: {
+      record: typeof record;
+      codeEditorOf: typeof codeEditorOf;
+      view: () => EditorView | null;
+      languageName: () => string | null;
+      set?: (patch: Partial<HarnessState>) => void;
+      state?: HarnessState;
+    };
+  }
+}
+
+const record: { changes: string[]; dismissed: [Dismisser, number][] } = { changes: [], dismissed: [] };
+const dismissers: Record<Dismisser, (line: number) => void> = {
   first: (line) => record.dismissed.push(["first", line]),
   second: (line) => record.dismissed.push(["second", line]),
 };
 
 function Harness() {
-  const [state, setState] = useState({ editor: null, markdown: null, markdownClass: undefined, pre: null, box: null });
+  const [state, setState] = useState<HarnessState>({
+    editor: null,
+    markdown: null,
+    markdownClass: undefined,
+    pre: null,
+    box: null,
+  });
   window.kit.set = (patch) => flushSync(() => setState((old) => ({ ...old, ...patch })));
   window.kit.state = state;
   const { editor, markdown, markdownClass, pre, box } = state;
@@ -27,6 +56,7 @@ function Harness() {
         <div data-testid="box" style={box ? { height: box } : undefined}>
           <CodeEditor
             {...editor}
+            value={editor.value ?? ""}
             onDismissLineNote={editor.dismiss ? dismissers[editor.dismiss] : undefined}
             onChange={(text) => {
               record.changes.push(text);
@@ -41,12 +71,16 @@ function Harness() {
   );
 }
 
-const view = () => EditorView.findFromDOM(document.querySelector(".cm-editor"));
+const view = () => {
+  const editor = document.querySelector<HTMLElement>(".cm-editor");
+  return editor ? EditorView.findFromDOM(editor) : null;
+};
 
 window.kit = {
   record,
   codeEditorOf,
   view,
-  languageName: () => view().state.facet(language)?.name ?? null,
+  languageName: () => view()?.state.facet(language)?.name ?? null,
 };
-createRoot(document.getElementById("root")).render(<Harness />);
+const root = document.getElementById("root");
+if (root) createRoot(root).render(<Harness />);
