@@ -1,6 +1,7 @@
 // The timers of one running attempt while the player shows it: heartbeat, auto-save and the kept copy in page
 // storage. Saves go out one at a time, each built from the slice when it leaves, so an older save can never
-// arrive after a newer one and overwrite it on the service.
+// arrive after a newer one and overwrite it on the service. The kept copy follows every change at the next
+// idle moment, and at once when the page goes away or out of sight.
 import { ApiError, HTTP_STATUS, isClientStatus } from "@/api/errors";
 import type { examApi } from "@/api/exam/examApi";
 import { progressOf, routeAttempt } from "./attemptBodies";
@@ -10,8 +11,8 @@ import { keptCopyKey, readKeptCopy, removeKeptCopy, writeKeptCopy } from "./kept
 
 export const HEARTBEAT_MS = 45_000;
 export const AUTOSAVE_DELAY_MS = 2_000;
-/** The kept copy is written at most this often. */
-export const KEPT_COPY_MS = 1_000;
+/** A change is in the kept copy at most this long after it was made. */
+export const KEPT_COPY_MS = 100;
 
 export type SaveOutcome = { ok: true } | { ok: false; error: unknown };
 
@@ -37,9 +38,22 @@ function isTakenOver(error: unknown): boolean {
   );
 }
 
-const isConflict = (error: unknown) => error instanceof ApiError && error.status === HTTP_STATUS.CONFLICT;
+/** The service holds the attempt as over, submitted or open on another device. */
+export const isConflict = (error: unknown) => error instanceof ApiError && error.status === HTTP_STATUS.CONFLICT;
 
 type PendingCopy = { storageKey: string; exam: ExamState };
+
+type CopyTimer = { cancel: () => void };
+
+/** Runs `write` at the next idle moment, and no later than `KEPT_COPY_MS` from now. */
+function whenIdle(write: () => void): CopyTimer {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(write, { timeout: KEPT_COPY_MS });
+    return { cancel: () => cancelIdleCallback(handle) };
+  }
+  const handle = setTimeout(write, 0);
+  return { cancel: () => clearTimeout(handle) };
+}
 
 export class AttemptSaver {
   readonly #options: AttemptSaverOptions;
@@ -52,9 +66,8 @@ export class AttemptSaver {
   #stopped = false;
   /** The attempt object last seen, so each start or resume is looked at once. */
   #seenAttempt: unknown = null;
-  #copyTimer: ReturnType<typeof setTimeout> | null = null;
+  #copyTimer: CopyTimer | null = null;
   #pendingCopy: PendingCopy | null = null;
-  #copiedAt = Number.NEGATIVE_INFINITY;
   #copiedRevision = -1;
   /** Once the attempt is submitted, over or taken over, nothing of it is kept on this device again. */
   #keepsCopy = true;
@@ -67,6 +80,9 @@ export class AttemptSaver {
       });
     }, HEARTBEAT_MS);
     this.#unsubscribe = options.store.subscribe((state) => this.#changed(state.exam));
+    // A reload, a closed window or a page put out of sight may be the last moment this page runs.
+    window.addEventListener("pagehide", this.#writePendingCopy);
+    document.addEventListener("visibilitychange", this.#leftSight);
     this.#changed(options.store.getState().exam);
   }
 
@@ -74,13 +90,19 @@ export class AttemptSaver {
     return this.#options.attemptId;
   }
 
-  /** Waits for a save in flight, then saves a dirty slice once more; a refused or failed save is answered. */
+  /**
+   * Waits for a save in flight, then saves until the service has confirmed the slice as it is; the first
+   * refused or failed save is answered.
+   */
   async flush(): Promise<SaveOutcome> {
-    while (this.#inFlight) await this.#inFlight;
-    const exam = this.#exam();
-    if (!exam?.dirty) return { ok: true };
-    this.#cancelSave();
-    return this.#save();
+    for (;;) {
+      while (this.#inFlight) await this.#inFlight;
+      const exam = this.#exam();
+      if (!exam?.dirty) return { ok: true };
+      this.#cancelSave();
+      const outcome = await this.#save();
+      if (!outcome.ok || this.#exam()?.revision === exam.revision) return outcome;
+    }
   }
 
   /** Keeps auto-saves back while a submission is under way. */
@@ -182,24 +204,29 @@ export class AttemptSaver {
     const userId = this.#options.userId();
     if (userId === null) return;
     this.#pendingCopy = { storageKey: keptCopyKey(userId, this.#options.attemptId), exam };
-    if (this.#copyTimer !== null) return;
-    const wait = this.#copiedAt + KEPT_COPY_MS - Date.now();
-    if (wait <= 0) this.#writeCopy();
-    else this.#copyTimer = setTimeout(() => this.#writeCopy(), wait);
+    this.#copyTimer ??= whenIdle(() => this.#writeCopy());
   }
 
   #writeCopy(): void {
+    this.#copyTimer?.cancel();
     this.#copyTimer = null;
     const pending = this.#pendingCopy;
     if (!pending) return;
     this.#pendingCopy = null;
     writeKeptCopy(pending.storageKey, pending.exam);
     this.#copiedRevision = pending.exam.revision;
-    this.#copiedAt = Date.now();
   }
 
+  readonly #writePendingCopy = () => {
+    if (this.#pendingCopy) this.#writeCopy();
+  };
+
+  readonly #leftSight = () => {
+    if (document.visibilityState === "hidden") this.#writePendingCopy();
+  };
+
   #cancelCopy(): void {
-    if (this.#copyTimer !== null) clearTimeout(this.#copyTimer);
+    this.#copyTimer?.cancel();
     this.#copyTimer = null;
     this.#pendingCopy = null;
   }
@@ -216,8 +243,10 @@ export class AttemptSaver {
     if (this.#stopped) return;
     this.#stopped = true;
     clearInterval(this.#heartbeat);
+    window.removeEventListener("pagehide", this.#writePendingCopy);
+    document.removeEventListener("visibilitychange", this.#leftSight);
     this.#cancelSave();
-    if (this.#pendingCopy) this.#writeCopy();
+    this.#writePendingCopy();
     this.#cancelCopy();
   }
 }
