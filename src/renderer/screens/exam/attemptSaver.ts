@@ -7,7 +7,7 @@ import type { examApi } from "@/api/exam/examApi";
 import { progressOf, routeAttempt } from "./attemptBodies";
 import { examActions } from "./examActions";
 import type { ExamState, ExamStore } from "./examStore";
-import { keptCopyKey, readKeptCopy, removeKeptCopy, writeKeptCopy } from "./keptCopy";
+import { keptCopyKey, readDurableKeptCopy, readKeptCopy, removeKeptCopy, writeKeptCopy } from "./keptCopy";
 
 export const HEARTBEAT_MS = 45_000;
 export const AUTOSAVE_DELAY_MS = 2_000;
@@ -69,6 +69,8 @@ export class AttemptSaver {
   #copyTimer: CopyTimer | null = null;
   #pendingCopy: PendingCopy | null = null;
   #copiedRevision = -1;
+  /** The number of the newest copy write this device holds; each write takes the next. */
+  #written = 0;
   /** Once the attempt is submitted, over or taken over, nothing of it is kept on this device again. */
   #keepsCopy = true;
 
@@ -83,6 +85,8 @@ export class AttemptSaver {
     // A reload, a closed window or a page put out of sight may be the last moment this page runs.
     window.addEventListener("pagehide", this.#writePendingCopy);
     document.addEventListener("visibilitychange", this.#leftSight);
+    const userId = options.userId();
+    if (userId !== null) this.#written = readKeptCopy(keptCopyKey(userId, options.attemptId))?.written ?? 0;
     this.#changed(options.store.getState().exam);
   }
 
@@ -153,14 +157,28 @@ export class AttemptSaver {
     this.#armSave();
   }
 
-  /** A start or resume of this attempt for the same user gets back what the service never confirmed. */
+  /**
+   * A start or resume of this attempt for the same user gets back what the service never confirmed: the copy
+   * in page storage at once, then the database's when it is newer (page storage lost its last writes in a
+   * crash) and nothing has changed since.
+   */
   #layOverKeptCopy(): boolean {
     const userId = this.#options.userId();
     if (userId === null) return false;
-    const kept = readKeptCopy(keptCopyKey(userId, this.#options.attemptId));
-    if (!kept) return false;
-    this.#options.store.getState().dispatchExam(examActions.restored(kept));
-    return true;
+    const storageKey = keptCopyKey(userId, this.#options.attemptId);
+    const kept = readKeptCopy(storageKey);
+    if (kept) {
+      this.#written = Math.max(this.#written, kept.written);
+      this.#options.store.getState().dispatchExam(examActions.restored(kept));
+    }
+    const { revision } = this.#options.store.getState().exam;
+    void readDurableKeptCopy(storageKey).then((durable) => {
+      if (!durable || durable.written <= (kept?.written ?? 0) || this.#stopped || !this.#keepsCopy) return;
+      if (this.#exam()?.revision !== revision) return;
+      this.#written = Math.max(this.#written, durable.written);
+      this.#options.store.getState().dispatchExam(examActions.restored(durable));
+    });
+    return kept !== null;
   }
 
   #armSave(): void {
@@ -213,7 +231,8 @@ export class AttemptSaver {
     const pending = this.#pendingCopy;
     if (!pending) return;
     this.#pendingCopy = null;
-    writeKeptCopy(pending.storageKey, pending.exam);
+    this.#written += 1;
+    writeKeptCopy(pending.storageKey, pending.exam, this.#written);
     this.#copiedRevision = pending.exam.revision;
   }
 
