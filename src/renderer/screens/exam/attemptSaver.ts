@@ -1,5 +1,5 @@
-// The timers of one running attempt while the player shows it: heartbeat, auto-save and the kept copy in page
-// storage. Saves go out one at a time, each built from the slice when it leaves, so an older save can never
+// The timers of one running attempt while the player shows it: heartbeat, auto-save and the kept copy on this
+// device. Saves go out one at a time, each built from the slice when it leaves, so an older save can never
 // arrive after a newer one and overwrite it on the service. The kept copy follows every change at the next
 // idle moment, and at once when the page goes away or out of sight.
 import { ApiError, HTTP_STATUS, isClientStatus } from "@/api/errors";
