@@ -1,5 +1,6 @@
 // The coding question in the exam player, in Chromium against the exam stand-in: the problem pane, the plain
-// editor, runs against the sample, graded submissions with their failures, the time-up save and a resume.
+// editor, runs against the sample, graded submissions with their failures, the time-up save, the save a submit
+// waits for, the copy a reload keeps, and a resume.
 import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { LARGEST_OF_THREE } from "../../services/exam/codingSeeds.ts";
@@ -223,6 +224,76 @@ test("code typed just before time-up goes out in a progress save before the subm
     language: "java",
     code: "print(max(map(int, input().split())))",
   });
+});
+
+const PROGRESS = "/^\\/api\\/exams\\/attempt\\/\\d+\\/progress\\/$/";
+const refuseSaves = (request: APIRequestContext, status: number) =>
+  injectFault(request, "exam", { method: "PATCH", path: PROGRESS, status, count: 1_000 });
+const clearFaults = (request: APIRequestContext) => request.delete(`${urls.exam}/__test/faults`);
+const submitPosts = async (request: APIRequestContext) =>
+  (await received(request)).filter((call) => call.path.startsWith("/api/exams/submit/"));
+const keptCode = (page: Page) =>
+  page.evaluate(() =>
+    Object.entries(localStorage)
+      .filter(([key]) => key.includes(":exam:"))
+      .map(([, value]) => JSON.parse(value).draft_coding?.["20"]?.code),
+  );
+
+test("a save refused before the submit stops it and says why; the next try saves the code, then submits", async ({
+  page,
+  request,
+}) => {
+  await openPlayer(page, 120);
+  const code = `print(max(map(int, input().split())))\n# ${"n".repeat(40_000)}`;
+  await refuseSaves(request, 429);
+  await editor(page).fill(code);
+  const dialog = page.getByRole("dialog");
+  const error = dialog.locator('[data-slot="api-error"]');
+  await page.locator('[data-slot="exam-top-bar"]').getByRole("button", { name: "Submit" }).click();
+  await dialog.getByRole("button", { name: "Submit", exact: true }).click();
+  await expect(error).toHaveText(
+    "Nothing was submitted: the server is busy and did not save your latest answers. Wait a moment, then press Submit again. Your answers are kept on this computer.",
+  );
+
+  await clearFaults(request);
+  await refuseSaves(request, 413);
+  await dialog.getByRole("button", { name: "Submit", exact: true }).click();
+  const size = Math.round(Buffer.byteLength(JSON.stringify({ language: "java", code })) / 1024);
+  await expect(error).toHaveText(
+    `Nothing was submitted: your answer to question 1 in Coding is too large to save (${size} KB). Shorten it, then press Submit again. Your answers are kept on this computer.`,
+  );
+  expect(await submitPosts(request)).toEqual([]);
+  expect(await page.evaluate(() => location.hash)).toMatch(/^#\/exam\/120$/);
+  expect(await keptCode(page)).toEqual([code]);
+
+  await clearFaults(request);
+  await request.delete(`${urls.exam}/__test/received`);
+  await dialog.getByRole("button", { name: "Submit", exact: true }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/app\/results\//);
+  const calls = await received(request);
+  const submit = calls.findIndex((call) => call.path.startsWith("/api/exams/submit/"));
+  const lastSave = calls.slice(0, submit).findLast((call) => call.method === "PATCH");
+  expect(submit).toBeGreaterThan(0);
+  expect(JSON.parse(lastSave?.body ?? "{}").draft_coding?.["20"]?.code).toBe(code);
+  expect(await keptCode(page)).toEqual([]);
+});
+
+test("code typed 200 ms before a reload, while the service takes no save, is all there on resume", async ({
+  page,
+  request,
+}) => {
+  await openPlayer(page, 120);
+  await refuseSaves(request, 500);
+  const typed = "print(max(int(x) for x in input().split()))  # largest of 3";
+  await editor(page).click();
+  await page.keyboard.press("Control+A");
+  await page.keyboard.type(typed);
+  // Two hundred milliseconds on the page's own clock after the last key.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await page.reload();
+  await clearFaults(request);
+  await button(page, "Resume").click();
+  await expect(editor(page)).toHaveValue(typed);
 });
 
 test("a resumed draft in a language no longer offered opens in the first offered one with its code", async ({

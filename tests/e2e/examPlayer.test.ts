@@ -80,12 +80,6 @@ async function expectThreeRestored(page: Page) {
 
 const keptCopies = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes("exam:")));
-const keptCopyTexts = (page: Page) =>
-  page.evaluate(() =>
-    Object.entries(localStorage)
-      .filter(([key]) => key.includes("exam:"))
-      .map(([, value]) => value),
-  );
 
 test.beforeEach(async ({ request }) => resetServices(request));
 
@@ -214,8 +208,7 @@ test("answers typed while the service fails survive a reload and go out in one s
   await openPlayer(page, 111);
   await injectFault(request, "exam", { path: "/api/", status: 500, count: 1000 });
   await answerThree(page);
-  // The copy is written at most once a second: the reload waits until it holds the last answer.
-  await expect.poll(() => keptCopyTexts(page)).toEqual([expect.stringContaining("water")]);
+  // Reloaded at once: the page writes its copy as it goes.
   await page.reload();
   await request.delete(`${urls.exam}/__test/faults`);
   await request.delete(`${urls.exam}/__test/received`);

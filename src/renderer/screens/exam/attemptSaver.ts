@@ -1,17 +1,18 @@
-// The timers of one running attempt while the player shows it: heartbeat, auto-save and the kept copy in page
-// storage. Saves go out one at a time, each built from the slice when it leaves, so an older save can never
-// arrive after a newer one and overwrite it on the service.
+// The timers of one running attempt while the player shows it: heartbeat, auto-save and the kept copy on this
+// device. Saves go out one at a time, each built from the slice when it leaves, so an older save can never
+// arrive after a newer one and overwrite it on the service. The kept copy follows every change at the next
+// idle moment, and at once when the page goes away or out of sight.
 import { ApiError, HTTP_STATUS, isClientStatus } from "@/api/errors";
 import type { examApi } from "@/api/exam/examApi";
 import { progressOf, routeAttempt } from "./attemptBodies";
 import { examActions } from "./examActions";
 import type { ExamState, ExamStore } from "./examStore";
-import { keptCopyKey, readKeptCopy, removeKeptCopy, writeKeptCopy } from "./keptCopy";
+import { keptCopyKey, readDurableKeptCopy, readKeptCopy, removeKeptCopy, writeKeptCopy } from "./keptCopy";
 
 export const HEARTBEAT_MS = 45_000;
 export const AUTOSAVE_DELAY_MS = 2_000;
-/** The kept copy is written at most this often. */
-export const KEPT_COPY_MS = 1_000;
+/** A change is in the kept copy at most this long after it was made. */
+export const KEPT_COPY_MS = 100;
 
 export type SaveOutcome = { ok: true } | { ok: false; error: unknown };
 
@@ -37,9 +38,22 @@ function isTakenOver(error: unknown): boolean {
   );
 }
 
-const isConflict = (error: unknown) => error instanceof ApiError && error.status === HTTP_STATUS.CONFLICT;
+/** The service holds the attempt as over, submitted or open on another device. */
+export const isConflict = (error: unknown) => error instanceof ApiError && error.status === HTTP_STATUS.CONFLICT;
 
 type PendingCopy = { storageKey: string; exam: ExamState };
+
+type CopyTimer = { cancel: () => void };
+
+/** Runs `write` at the next idle moment, and no later than `KEPT_COPY_MS` from now. */
+function whenIdle(write: () => void): CopyTimer {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(write, { timeout: KEPT_COPY_MS });
+    return { cancel: () => cancelIdleCallback(handle) };
+  }
+  const handle = setTimeout(write, 0);
+  return { cancel: () => clearTimeout(handle) };
+}
 
 export class AttemptSaver {
   readonly #options: AttemptSaverOptions;
@@ -52,10 +66,11 @@ export class AttemptSaver {
   #stopped = false;
   /** The attempt object last seen, so each start or resume is looked at once. */
   #seenAttempt: unknown = null;
-  #copyTimer: ReturnType<typeof setTimeout> | null = null;
+  #copyTimer: CopyTimer | null = null;
   #pendingCopy: PendingCopy | null = null;
-  #copiedAt = Number.NEGATIVE_INFINITY;
   #copiedRevision = -1;
+  /** The number of the newest copy write this device holds; each write takes the next. */
+  #written = 0;
   /** Once the attempt is submitted, over or taken over, nothing of it is kept on this device again. */
   #keepsCopy = true;
 
@@ -67,6 +82,11 @@ export class AttemptSaver {
       });
     }, HEARTBEAT_MS);
     this.#unsubscribe = options.store.subscribe((state) => this.#changed(state.exam));
+    // A reload, a closed window or a page put out of sight may be the last moment this page runs.
+    window.addEventListener("pagehide", this.#writePendingCopy);
+    document.addEventListener("visibilitychange", this.#leftSight);
+    const userId = options.userId();
+    if (userId !== null) this.#written = readKeptCopy(keptCopyKey(userId, options.attemptId))?.written ?? 0;
     this.#changed(options.store.getState().exam);
   }
 
@@ -74,13 +94,19 @@ export class AttemptSaver {
     return this.#options.attemptId;
   }
 
-  /** Waits for a save in flight, then saves a dirty slice once more; a refused or failed save is answered. */
+  /**
+   * Waits for a save in flight, then saves until the service has confirmed the slice as it is; the first
+   * refused or failed save is answered.
+   */
   async flush(): Promise<SaveOutcome> {
-    while (this.#inFlight) await this.#inFlight;
-    const exam = this.#exam();
-    if (!exam?.dirty) return { ok: true };
-    this.#cancelSave();
-    return this.#save();
+    for (;;) {
+      while (this.#inFlight) await this.#inFlight;
+      const exam = this.#exam();
+      if (!exam?.dirty) return { ok: true };
+      this.#cancelSave();
+      const outcome = await this.#save();
+      if (!outcome.ok || this.#exam()?.revision === exam.revision) return outcome;
+    }
   }
 
   /** Keeps auto-saves back while a submission is under way. */
@@ -131,14 +157,28 @@ export class AttemptSaver {
     this.#armSave();
   }
 
-  /** A start or resume of this attempt for the same user gets back what the service never confirmed. */
+  /**
+   * A start or resume of this attempt for the same user gets back what the service never confirmed: the copy
+   * in page storage at once, then the database's when it is newer (page storage lost its last writes in a
+   * crash) and nothing has changed since.
+   */
   #layOverKeptCopy(): boolean {
     const userId = this.#options.userId();
     if (userId === null) return false;
-    const kept = readKeptCopy(keptCopyKey(userId, this.#options.attemptId));
-    if (!kept) return false;
-    this.#options.store.getState().dispatchExam(examActions.restored(kept));
-    return true;
+    const storageKey = keptCopyKey(userId, this.#options.attemptId);
+    const kept = readKeptCopy(storageKey);
+    if (kept) {
+      this.#written = Math.max(this.#written, kept.written);
+      this.#options.store.getState().dispatchExam(examActions.restored(kept));
+    }
+    const { revision } = this.#options.store.getState().exam;
+    void readDurableKeptCopy(storageKey).then((durable) => {
+      if (!durable || durable.written <= (kept?.written ?? 0) || this.#stopped || !this.#keepsCopy) return;
+      if (this.#exam()?.revision !== revision) return;
+      this.#written = Math.max(this.#written, durable.written);
+      this.#options.store.getState().dispatchExam(examActions.restored(durable));
+    });
+    return kept !== null;
   }
 
   #armSave(): void {
@@ -182,24 +222,30 @@ export class AttemptSaver {
     const userId = this.#options.userId();
     if (userId === null) return;
     this.#pendingCopy = { storageKey: keptCopyKey(userId, this.#options.attemptId), exam };
-    if (this.#copyTimer !== null) return;
-    const wait = this.#copiedAt + KEPT_COPY_MS - Date.now();
-    if (wait <= 0) this.#writeCopy();
-    else this.#copyTimer = setTimeout(() => this.#writeCopy(), wait);
+    this.#copyTimer ??= whenIdle(() => this.#writeCopy());
   }
 
   #writeCopy(): void {
+    this.#copyTimer?.cancel();
     this.#copyTimer = null;
     const pending = this.#pendingCopy;
     if (!pending) return;
     this.#pendingCopy = null;
-    writeKeptCopy(pending.storageKey, pending.exam);
+    this.#written += 1;
+    writeKeptCopy(pending.storageKey, pending.exam, this.#written);
     this.#copiedRevision = pending.exam.revision;
-    this.#copiedAt = Date.now();
   }
 
+  readonly #writePendingCopy = () => {
+    if (this.#pendingCopy) this.#writeCopy();
+  };
+
+  readonly #leftSight = () => {
+    if (document.visibilityState === "hidden") this.#writePendingCopy();
+  };
+
   #cancelCopy(): void {
-    if (this.#copyTimer !== null) clearTimeout(this.#copyTimer);
+    this.#copyTimer?.cancel();
     this.#copyTimer = null;
     this.#pendingCopy = null;
   }
@@ -216,8 +262,10 @@ export class AttemptSaver {
     if (this.#stopped) return;
     this.#stopped = true;
     clearInterval(this.#heartbeat);
+    window.removeEventListener("pagehide", this.#writePendingCopy);
+    document.removeEventListener("visibilitychange", this.#leftSight);
     this.#cancelSave();
-    if (this.#pendingCopy) this.#writeCopy();
+    this.#writePendingCopy();
     this.#cancelCopy();
   }
 }

@@ -1,22 +1,30 @@
-// The attempt's unconfirmed drafts, kept in page storage per user so a reload, a crash or a forced sign-out
-// during an outage loses none of them. The copy is the progress save's body, so a resume can send it as is.
+// The attempt's unconfirmed drafts, kept in page storage (and a database, see durableCopy) per user so a
+// reload, a crash or a forced sign-out during an outage loses none of them. The copy is the progress save's
+// body with the number of its write, which tells the newer of two copies.
 
 import type { AttemptProgress } from "@/api/exam/examRecords";
 import { isRecord } from "@/api/wire";
 import { draftStorageKey, readDraft, removeDraft, writeDraft } from "@/ui/hooks";
 import { progressOf } from "./attemptBodies";
+import { readDurableCopy, removeDurableCopy, writeDurableCopy } from "./durableCopy";
 import type { DraftAnswers, ExamState, KeptDrafts } from "./examStore";
 
 export function keptCopyKey(userId: string, attemptId: number): string {
   return draftStorageKey(userId, `exam:${attemptId}`);
 }
 
-export function writeKeptCopy(storageKey: string, exam: ExamState): void {
-  writeDraft(storageKey, JSON.stringify(progressOf(exam)));
+/** A kept copy and the number of its write; copies without one count as the oldest. */
+export type KeptCopy = KeptDrafts & { written: number };
+
+export function writeKeptCopy(storageKey: string, exam: ExamState, written: number): void {
+  const text = JSON.stringify({ ...progressOf(exam), kept_write: written });
+  writeDraft(storageKey, text);
+  writeDurableCopy(storageKey, text);
 }
 
 export function removeKeptCopy(storageKey: string): void {
   removeDraft(storageKey);
+  removeDurableCopy(storageKey);
 }
 
 const isIndex = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
@@ -40,9 +48,17 @@ function isProgress(value: unknown): value is AttemptProgress {
   );
 }
 
-/** The kept drafts and cursor of this user's attempt, or null when none are kept or they cannot be read. */
-export function readKeptCopy(storageKey: string): KeptDrafts | null {
-  const text = readDraft(storageKey);
+/** The kept drafts and cursor of this user's attempt in page storage, or null when none can be read. */
+export function readKeptCopy(storageKey: string): KeptCopy | null {
+  return parseKeptCopy(readDraft(storageKey));
+}
+
+/** The same from the database, which a crash of the whole app does not set back. */
+export async function readDurableKeptCopy(storageKey: string): Promise<KeptCopy | null> {
+  return parseKeptCopy(await readDurableCopy(storageKey));
+}
+
+function parseKeptCopy(text: string | null): KeptCopy | null {
   if (text === null) return null;
   let value: unknown;
   try {
@@ -51,7 +67,9 @@ export function readKeptCopy(storageKey: string): KeptDrafts | null {
     return null;
   }
   if (!isProgress(value)) return null;
+  const written = (value as { kept_write?: unknown }).kept_write;
   return {
+    written: isIndex(written) ? (written as number) : 0,
     section: value.current_section_index,
     question: value.current_question_index,
     drafts: {

@@ -41,6 +41,17 @@ export const EXAM_TEXTS = {
     done: "Submitted. Your result is below.",
     auto: (count: number) => `Submitted automatically after ${count} proctoring notes.`,
   },
+  notSaved: {
+    question: (position: number, section: string) => `question ${position} in ${section}`,
+    unnamed: "one question",
+    tooLarge: (name: string, size: string) =>
+      `Nothing was submitted: your answer to ${name} is too large to save (${size}). Shorten it, then press Submit again. Your answers are kept on this computer.`,
+    tooLargeAll:
+      "Nothing was submitted: your answers are too large to save. Shorten the longest one, then press Submit again. Your answers are kept on this computer.",
+    busy: "Nothing was submitted: the server is busy and did not save your latest answers. Wait a moment, then press Submit again. Your answers are kept on this computer.",
+    refused: (reason: string) =>
+      `Nothing was submitted: the server did not save your latest answers (${reason}). Press Submit again. Your answers are kept on this computer.`,
+  },
   finalWarning: {
     title: "Final warning",
     count: (count: number) => `${count} proctoring notes so far.`,

@@ -6,6 +6,7 @@ import { ApiError } from "@/api/errors";
 import type { ExamAttempt } from "@/api/exam/examApi";
 import { forgetSession, storeSession } from "@/api/session";
 import { UserStoreProvider } from "@/api/userStore";
+import { KEPT_COPY_MS } from "./attemptSaver";
 import { examActions } from "./examActions";
 import type { ExamAction } from "./examStore";
 import { createExamStore, type ExamStore, examStore } from "./examStore";
@@ -336,14 +337,74 @@ describe("submit", () => {
     expect(kept()).toMatchObject({ draft_answers: { "1": 2 } });
   });
 
-  it("posts even when the save before it is refused", async () => {
+  it.each([
+    [
+      "busy (429)",
+      new ApiError("Too many requests", 429, { detail: "Slow down" }),
+      "Nothing was submitted: the server is busy and did not save your latest answers. Wait a moment, then press Submit again. Your answers are kept on this computer.",
+    ],
+    [
+      "too large (413)",
+      new ApiError("Request failed", 413, null),
+      "Nothing was submitted: your answer to question 2 in Two is too large to save (20 KB). Shorten it, then press Submit again. Your answers are kept on this computer.",
+    ],
+    [
+      "invalid (400)",
+      new ApiError("Invalid cursor.", 400, { detail: "Invalid cursor." }),
+      "Nothing was submitted: the server did not save your latest answers (Invalid cursor.). Press Submit again. Your answers are kept on this computer.",
+    ],
+  ])(
+    "posts nothing when the save before it is refused as %s, says why, and keeps the copy",
+    async (_, refusal, text) => {
+      const { result } = await started({
+        sections: [
+          { name: "One", questions: [{ id: 1, kind: "mcq" }] },
+          {
+            name: "Two",
+            questions: [
+              { id: 2, kind: "mcq" },
+              { id: 3, kind: "coding" },
+            ],
+          },
+        ],
+      });
+      await act$(examActions.chose({ id: 1, answer: 2 }));
+      await act$(examActions.coded({ id: 3, language: "py", code: "x".repeat(20_000) }));
+      await submitting(result.current);
+      await answer(lastOf("saveProgress"), refusal);
+      expect(callsOf("submit")).toHaveLength(0);
+      expect(result.current.submit.error?.message).toBe(text);
+      expect(result.current.submit.error).toMatchObject({ status: refusal.status });
+      expect(exam()).toMatchObject({ dirty: true, attempt: { attempt_id: nextAttemptId } });
+      expect(kept()).toMatchObject({ draft_coding: { "3": { code: "x".repeat(20_000) } } });
+
+      // The next try saves first again, and posts once the service has taken every answer.
+      await submitting(result.current);
+      await answer(lastOf("saveProgress"));
+      expect(callsOf("submit")).toHaveLength(1);
+    },
+  );
+
+  it("posts after a save refused as a conflict: the submit's own answer tells whether the attempt is in", async () => {
     const { result } = await started();
     await act$(examActions.chose({ id: 1, answer: 2 }));
     await submitting(result.current);
-    await answer(lastOf("saveProgress"), new ApiError("Bad", 400, { detail: "Bad" }));
+    await answer(lastOf("saveProgress"), conflict());
     expect(callsOf("submit")).toHaveLength(1);
     await answer(lastOf("submit"));
     expect(result.current.submit.isSuccess).toBe(true);
+  });
+
+  it("saves again before posting when a change came in during the save before the submit", async () => {
+    const { result } = await started();
+    await act$(examActions.coded({ id: 3, language: "py", code: "first" }));
+    await submitting(result.current);
+    await act$(examActions.coded({ id: 3, language: "py", code: "first and last" }));
+    await answer(lastOf("saveProgress"));
+    expect(callsOf("submit")).toHaveLength(0);
+    expect(bodyOf(lastOf("saveProgress")).draft_coding).toEqual({ "3": { language: "py", code: "first and last" } });
+    await answer(lastOf("saveProgress"));
+    expect(callsOf("submit")).toHaveLength(1);
   });
 
   it("keeps the attempt and the error when the submission fails", async () => {
@@ -399,19 +460,41 @@ describe("submit conflicts", () => {
 });
 
 describe("kept copy", () => {
-  it("keeps a dirty slice in page storage at most once a second, and drops it when a save confirms it", async () => {
+  it("writes the changes of one moment once, within 100 ms, and drops the copy when a save confirms it", async () => {
     await started();
+    const writes = vi.spyOn(Storage.prototype, "setItem");
     await act$(examActions.chose({ id: 1, answer: 2 }));
-    expect(kept()).toMatchObject({ draft_answers: { "1": 2 } });
-    await advance(300);
     await act$(examActions.chose({ id: 4, answer: 5 }));
-    expect(kept().draft_answers).toEqual({ "1": 2 });
-    await advance(700);
+    expect(kept()).toBeNull();
+    await advance(KEPT_COPY_MS);
     expect(kept().draft_answers).toEqual({ "1": 2, "4": 5 });
+    expect(writes).toHaveBeenCalledTimes(1);
+    await act$(examActions.chose({ id: 4, answer: 6 }));
+    await advance(KEPT_COPY_MS);
+    expect(kept().draft_answers).toEqual({ "1": 2, "4": 6 });
+    writes.mockRestore();
 
     await advance(AUTOSAVE_DELAY_MS);
     await answer(lastOf("saveProgress"));
     expect(kept()).toBeNull();
+  });
+
+  it.each([
+    ["the page goes away", () => window.dispatchEvent(new Event("pagehide"))],
+    [
+      "the window goes out of sight",
+      () => {
+        vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+        document.dispatchEvent(new Event("visibilitychange"));
+      },
+    ],
+  ])("writes a change at once when %s", async (_, leave) => {
+    await started();
+    await act$(examActions.coded({ id: 3, language: "py", code: "last key" }));
+    expect(kept()).toBeNull();
+    leave();
+    expect(kept().draft_coding).toEqual({ "3": { language: "py", code: "last key" } });
+    vi.restoreAllMocks();
   });
 
   it("writes a change at once when a sign-out empties the slice", async () => {

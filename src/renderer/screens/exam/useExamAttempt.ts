@@ -6,9 +6,10 @@ import { examApi } from "@/api/exam/examApi";
 import { examKeys } from "@/screens/assessments";
 import { signedInUserId, useNow } from "@/ui/hooks";
 import { routeAttempt, submissionOf } from "./attemptBodies";
-import { AttemptSaver, isRefusal } from "./attemptSaver";
+import { AttemptSaver, isConflict, isRefusal } from "./attemptSaver";
 import { examActions } from "./examActions";
 import { useExamStore, useExamStoreApi } from "./examStore";
+import { refusedSaveError } from "./refusedSave";
 import { EXAM_TEXTS } from "./texts";
 
 export { AUTOSAVE_DELAY_MS, HEARTBEAT_MS } from "./attemptSaver";
@@ -57,9 +58,14 @@ export function useExamAttempt(examId: number) {
       if (!held || !running || held.attempt_id !== running.attemptId) throw new Error(EXAM_TEXTS.notStarted);
       running.hold();
       try {
-        // Code, motion and grid drafts reach the service only through a progress save: one goes first.
+        // Code, motion and grid drafts reach the service only through a progress save: every answer is
+        // confirmed before the submit, or the submit does not go out. A conflict says the attempt is over on
+        // the service, which the submit's own answer then tells.
         const flushed = await running.flush();
-        if (!flushed.ok && !isRefusal(flushed.error)) throw flushed.error;
+        if (!flushed.ok && !isConflict(flushed.error)) {
+          if (isRefusal(flushed.error)) throw refusedSaveError(flushed.error as ApiError, store.getState().exam);
+          throw flushed.error;
+        }
         const exam = store.getState().exam;
         if (routeAttempt(exam, examId)?.attempt_id !== held.attempt_id) throw new Error(EXAM_TEXTS.notStarted);
         // Marked before sending: a browser resends a request whose reused connection closed without a
