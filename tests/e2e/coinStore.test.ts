@@ -134,6 +134,7 @@ test.describe("coin store", () => {
     expect(sent.length).toBeGreaterThan(1);
     expect(new Set(sent)).toEqual(new Set([sent[0]]));
     expect(sent[0]).toMatch(/^[0-9a-f]{32}$/);
+    await expect(dialog(page)).toBeHidden();
 
     await card(page, "Streak repair").getByRole("button", { name: "Buy" }).click();
     await dialog(page).getByRole("button", { name: "Buy now" }).dblclick({ delay: 0 });
