@@ -120,6 +120,19 @@ test("a refused spin shows inline and the button returns; a lost answer shows th
   expect(spins.map((entry) => entry.note)).toEqual(["Apex Wheel Seven: 100 coins", "Apex Wheel Six: 500 coins"]);
 });
 
+test("a spin drawn whose every answer is lost shows the prize, not the failure", async ({ page, request }) => {
+  await seed(request, { draw: 3 });
+  await openLobby(page, "apex-wheel-7");
+  const SPIN = "/api/contests/apex-wheel-7/spin/";
+  await injectFault(request, "rest", [
+    { method: "POST", path: SPIN, dropAfter: true },
+    { method: "POST", path: SPIN, drop: true, count: 10 },
+  ]);
+  await panel(page).getByRole("button", { name: "Spin" }).click();
+  await expect(result(page)).toContainText("You won: 100 coins");
+  await expect(panel(page).getByRole("alert")).toHaveCount(0);
+});
+
 test("a full-length turn ends with the drawn slice under the pointer, then the result", async ({ page, request }) => {
   await page.emulateMedia({ reducedMotion: "no-preference" });
   await seed(request, { draw: 2 });

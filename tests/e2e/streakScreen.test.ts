@@ -201,6 +201,18 @@ test("a claim whose answer is lost shows Claimed, credits once; two presses in o
   expect(bonuses.map((entry) => entry.amount)).toEqual([100, 30, 30]);
 });
 
+test("a claim granted whose every answer is lost shows Claimed, not the failure", async ({ page, request }) => {
+  await streakSetUp(request, { seed: "milestone-7-undated" });
+  await open(page, "/app/streak");
+  await injectFault(request, "rest", [
+    { method: "POST", path: STATE, dropAfter: true },
+    { method: "POST", path: STATE, drop: true, count: 10 },
+  ]);
+  await milestones(page).getByRole("button", { name: "Claim 30 coins for the 7-day badge" }).click();
+  await expect(milestones(page).getByText("Claimed", { exact: true })).toBeVisible();
+  await expect(milestones(page).getByRole("alert")).toHaveCount(0);
+});
+
 test("a refused claim keeps its button and shows the service's message until the next claim starts", async ({
   page,
   request,
