@@ -203,11 +203,15 @@ function keepData(
   const kept: KeptState[] = [];
   for (const [name, [service]] of Object.entries(named)) {
     if (!service.data) continue;
-    const data = new KeptState(folder, name, service.data);
-    if (!fresh) data.load();
-    data.save();
-    service.afterWrites(() => saveQuietly(data, say));
-    kept.push(data);
+    // The replies to keyed writes beside the data they made, so a repeat after a restart is still answered.
+    const stores = [new KeptState(folder, name, service.data)];
+    if (service.replies) stores.push(new KeptState(folder, `${name}-replies`, service.replies));
+    for (const data of stores) {
+      if (!fresh) data.load();
+      data.save();
+      service.afterWrites(() => saveQuietly(data, say));
+      kept.push(data);
+    }
   }
   return kept;
 }

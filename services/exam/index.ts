@@ -78,6 +78,7 @@ export function createExamService(options: ExamOptions): Service {
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: REST_HEADERS,
+    tokens: options.tokens,
     allowMethods: ["GET", "POST", "PATCH", "OPTIONS"],
     reset: () => store.reset(),
   });

@@ -3,6 +3,7 @@ import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
 import { Clock } from "./clock.ts";
 import { FaultQueue, parseFaultSpec } from "./faults.ts";
+import { IDEMPOTENCY_HEADER, IdempotentReplies } from "./idempotency.ts";
 import type { Persistent } from "./stateFiles.ts";
 import { bearerToken, type TokenClaims, type TokenIssuer } from "./tokens.ts";
 
@@ -29,6 +30,8 @@ export type ServiceOptions = {
   reset?: () => void;
   /** The clock the stand-ins share; one of the service's own on the machine's time when absent. */
   clock?: Clock;
+  /** The issuer of the tokens the service accepts: given, its writes honour an `Idempotency-Key` per user. */
+  tokens?: TokenIssuer;
 };
 
 export type Service = {
@@ -40,6 +43,8 @@ export type Service = {
   afterWrites(listener: () => void): void;
   /** The service's data as one record, to be kept between runs; absent when it keeps nothing. */
   data?: Persistent & { reset(): void };
+  /** The replies to keyed writes, kept beside the data; absent when the service takes no keys. */
+  replies?: IdempotentReplies;
 };
 
 const READS = new Set(["GET", "HEAD", "OPTIONS"]);
@@ -56,6 +61,7 @@ export function createService(options: ServiceOptions): Service {
   const received: ReceivedRequest[] = [];
   const clock = options.clock ?? new Clock();
   const writeListeners: (() => void)[] = [];
+  const replies = options.tokens ? new IdempotentReplies(clock) : undefined;
 
   // First of all, so it follows every handler; a streamed reply has made its changes before it streams.
   app.use("*", async (c, next) => {
@@ -67,7 +73,7 @@ export function createService(options: ServiceOptions): Service {
     "*",
     cors({
       origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
-      allowHeaders: options.allowHeaders,
+      allowHeaders: [...options.allowHeaders, IDEMPOTENCY_HEADER],
       allowMethods: options.allowMethods ?? ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
       exposeHeaders: options.exposeHeaders ?? [],
       maxAge: 600,
@@ -80,6 +86,7 @@ export function createService(options: ServiceOptions): Service {
       received.length = 0;
       // The clock first: the seeds are placed relative to it.
       clock.reset();
+      replies?.reset();
       options.reset?.();
       return c.json({ ok: true });
     });
@@ -112,8 +119,15 @@ export function createService(options: ServiceOptions): Service {
     });
     app.use("*", recordAndInjectFaults(faults, received, clock));
   }
+  // Inside the faults, so a reply dropped after the work is kept for the request's repeat.
+  const { tokens } = options;
+  if (tokens && replies)
+    app.use(
+      "*",
+      replies.middleware((c) => userOfToken(tokens, c.req.header("Authorization"))),
+    );
 
-  return { app, faults, received, clock, afterWrites: (listener) => writeListeners.push(listener) };
+  return { app, faults, received, clock, replies, afterWrites: (listener) => writeListeners.push(listener) };
 }
 
 function recordAndInjectFaults(faults: FaultQueue, received: ReceivedRequest[], clock: Clock): MiddlewareHandler<Env> {
@@ -151,6 +165,16 @@ function recordAndInjectFaults(faults: FaultQueue, received: ReceivedRequest[], 
     }
     return next();
   };
+}
+
+async function userOfToken(tokens: TokenIssuer, authorization: string | undefined): Promise<string | null> {
+  const token = bearerToken(authorization);
+  if (!token) return null;
+  try {
+    return (await tokens.verify(token)).sub;
+  } catch {
+    return null;
+  }
 }
 
 /** Rejects a request without a valid bearer token with 401 and a JSON `detail`. */

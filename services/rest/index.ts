@@ -72,6 +72,7 @@ export function createRestService(options: RestOptions): Service {
     testMode: options.testMode,
     allowedOrigins: options.allowedOrigins,
     allowHeaders: REST_HEADERS,
+    tokens: options.tokens,
     reset,
   });
   service.data = {

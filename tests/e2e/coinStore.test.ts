@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string };
@@ -115,6 +116,38 @@ test.describe("coin store", () => {
     await page.getByRole("tab", { name: "Coin history" }).click();
     await expect(bodyRows(page, "Coin history")).toHaveCount(1);
     await expect(bodyRows(page, "Coin history")).toContainText("Store purchase");
+  });
+
+  test("a purchase whose answer is lost is bought once and shown as bought; a double press buys once", async ({
+    page,
+    request,
+  }) => {
+    await openStore(page);
+    // The service makes the purchase and the connection closes before its answer: the repeat of the request,
+    // the browser's or the page's own, carries the same key and gets the first answer.
+    await injectFault(request, "rest", { method: "POST", path: BUY, dropAfter: true });
+    await card(page, "Streak repair").getByRole("button", { name: "Buy" }).click();
+    await dialog(page).getByRole("button", { name: "Buy now" }).click();
+    await expect(notice(page)).toHaveText("Streak repair is yours.");
+    await expect(walletBalance(page)).toHaveText("350");
+    const sent = idempotencyKeys(await receivedCalls(request, "rest", "POST", BUY));
+    expect(sent.length).toBeGreaterThan(1);
+    expect(new Set(sent)).toEqual(new Set([sent[0]]));
+    expect(sent[0]).toMatch(/^[0-9a-f]{32}$/);
+    await expect(dialog(page)).toBeHidden();
+
+    await card(page, "Streak repair").getByRole("button", { name: "Buy" }).click();
+    await dialog(page).getByRole("button", { name: "Buy now" }).dblclick({ delay: 0 });
+    await expect(notice(page)).toHaveText("Streak repair is yours.");
+    await expect(walletBalance(page)).toHaveText("200");
+    const all = idempotencyKeys(await receivedCalls(request, "rest", "POST", BUY));
+    expect(all).toHaveLength(sent.length + 1);
+    expect(all.at(-1)).not.toBe(sent[0]);
+
+    await page.getByRole("tab", { name: "Order history" }).click();
+    await expect(bodyRows(page, "Order history")).toHaveCount(2);
+    await page.getByRole("tab", { name: "Coin history" }).click();
+    await expect(bodyRows(page, "Coin history")).toHaveCount(2);
   });
 
   test("the tab is in the address without steps in history, and the tables read their codes", async ({

@@ -4,6 +4,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; body: string };
@@ -67,7 +68,10 @@ test("a start answered after the student left does not move them; problem rows o
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === document.documentElement)).toBe(true);
 });
 
-test("an Apex ticket is asked for, sent once and spent once, even after a lost answer", async ({ page, request }) => {
+test("an Apex ticket is asked for and spent once, even after a lost answer or a double press", async ({
+  page,
+  request,
+}) => {
   await seed(request, { wallet: { apex_tickets: 2 } });
   await seed(request, {
     contest: { slug: "apex-monthly-4", title: "Apex Monthly #4", level: "apex", start_in_ms: 86_400_000 },
@@ -78,28 +82,24 @@ test("an Apex ticket is asked for, sent once and spent once, even after a lost a
   await expect(panel(page).locator("p").first()).toHaveText(
     "Finish in the top 20 of an Elite contest this month, or use one ticket. You have 2 tickets.",
   );
-  // The service takes the join, but its answer never reaches the page.
-  await page.route(
-    "**/api/contests/apex-monthly-3/register/",
-    async (route) => {
-      await route.fetch();
-      await route.abort("connectionreset");
-    },
-    { times: 1 },
-  );
+  // The service takes the join and the connection closes before its answer: the request's repeat carries its
+  // key and gets the join's answer. Two presses at once on the confirmation send one join.
+  await injectFault(request, "rest", {
+    method: "POST",
+    path: "/api/contests/apex-monthly-3/register/",
+    dropAfter: true,
+  });
   await panel(page).getByRole("button", { name: "Use a ticket" }).click();
   const dialog = page.getByRole("alertdialog", { name: "Use an Apex ticket?" });
   await expect(dialog).toContainText("One ticket is used to join this Apex contest. It cannot be undone.");
-  await dialog.getByRole("button", { name: "Use 1 ticket" }).click();
-  await expect(dialog).toBeHidden();
-  await expect(errorLine(page)).toHaveText("Could not reach the server");
-
-  await panel(page).getByRole("button", { name: "Use a ticket" }).click();
-  await dialog.getByRole("button", { name: "Use 1 ticket" }).click();
+  await dialog.getByRole("button", { name: "Use 1 ticket" }).dblclick({ delay: 0 });
   await expect(dialog).toBeHidden();
   await expect(panel(page).getByRole("button", { name: "Joined · opens soon" })).toBeDisabled();
   await expect(errorLine(page)).toHaveCount(0);
-  expect(await registers(request)).toEqual([{ use_ticket: true }, { use_ticket: true }]);
+  const joins = await receivedCalls(request, "rest", "POST", "/api/contests/apex-monthly-3/register/");
+  expect(joins.length).toBeGreaterThan(1);
+  expect(new Set(joins.map((call) => call.body))).toEqual(new Set(['{"use_ticket":true}']));
+  expect(new Set(idempotencyKeys(joins)).size).toBe(1);
 
   await go(page, "/app/contests/apex-monthly-4");
   await expect(panel(page).locator("p").first()).toHaveText(

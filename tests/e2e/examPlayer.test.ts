@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { pauseClock } from "../support/browser/clockedTest.ts";
 import { passwordGrant, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
-import { animationsSettled } from "../support/browser/standInChecks.ts";
+import { animationsSettled, idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; body: string };
@@ -308,22 +308,18 @@ test("a failed submit shows its error and keeps every answer; Submit again opens
   await expect.poll(() => hash(page)).not.toMatch(/^#\/exam\//);
 });
 
-test("a submission whose reply is lost, tried again, ends on the result with one submission", async ({
-  page,
-  request,
-}) => {
+test("a submission whose reply is lost ends on the result with one submission", async ({ page, request }) => {
   await openPlayer(page, 119);
+  // The service takes the submission and the connection closes before its answer: the request's repeat
+  // carries its key and gets the submission's answer.
   await injectFault(request, "exam", { method: "POST", path: "/api/exams/submit/", dropAfter: true });
   await topSubmit(page).click();
   await dialog(page).getByRole("button", { name: "Submit", exact: true }).click();
-  // The browser itself may resend the request whose connection closed; otherwise the error asks for a retry.
-  const error = dialog(page).locator('[data-slot="api-error"]');
-  await expect
-    .poll(async () => (await hash(page)).startsWith("#/app/results/") || (await error.count()) > 0)
-    .toBe(true);
-  if (await error.count()) await dialog(page).getByRole("button", { name: "Submit", exact: true }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/app\/results\/\d+$/);
   const attemptId = Number((await hash(page)).split("/").at(-1));
+  const submits = await receivedCalls(request, "exam", "POST", `/api/exams/submit/${attemptId}/`);
+  expect(submits.length).toBeGreaterThan(1);
+  expect(new Set(idempotencyKeys(submits)).size).toBe(1);
   const grant = await passwordGrant(request);
   const { results } = await (
     await request.get(`${urls.exam}/api/exams/results/`, { headers: { Authorization: `Bearer ${grant.access_token}` } })

@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openSectionsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
-import { seriousAxeFindings } from "../support/browser/standInChecks.ts";
+import { idempotencyKeys, receivedCalls, seriousAxeFindings } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
@@ -169,24 +169,24 @@ test("the mentor page: profile, times by day, hold then book, and the booked pan
   expect(await seriousIssues(page)).toEqual([]);
 });
 
-test("a lost booking answer, pressed again, meets the hold's refusal and books once; the id with % opens", async ({
+test("a lost booking answer is answered by its repeat and books once; the id with % opens", async ({
   page,
   request,
 }) => {
-  let creates = 0;
-  page.on("request", (sent) => {
-    if (sent.method() === "POST" && new URL(sent.url()).pathname === "/api/sme/bookings/") creates += 1;
-  });
   await openSectionsPage(page, "/app/sme/50%25");
   await expect(page.getByRole("heading", { level: 1, name: "Tanvi Joshi" })).toBeVisible();
   await injectFault(request, "rest", { method: "POST", path: "/api/sme/bookings/", dropAfter: true });
   await page.getByRole("group", { name: "Mon 4 Jan" }).getByRole("button", { name: "2:00 PM" }).click();
   await page.getByRole("button", { name: /^Book / }).click();
-  await expect(page.getByRole("alert")).toBeVisible();
-  await page.getByRole("button", { name: /^Book / }).click();
-  await expect(page.getByRole("alert")).toHaveText("This time is no longer available.");
-  expect(creates).toBe(1);
+  await expect(page.getByText("Booked", { exact: true })).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  // The browser's own resend, unseen by the page, or the page's: each with the first request's key.
+  const creates = idempotencyKeys(await receivedCalls(request, "rest", "POST", "/api/sme/bookings/"));
+  expect(creates.length).toBeGreaterThan(1);
+  expect(new Set(creates).size).toBe(1);
 
+  // A new page, without the booking just sent waiting for the bookings list.
+  await page.reload();
   await go(page, "/app/sme/no-such-mentor");
   await expect(page.getByRole("link", { name: "Mentor desk" })).toBeVisible();
   await expect(page.getByRole("heading", { level: 1, name: /./ })).toHaveCount(0);

@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
-import { receivedCalls, seriousAxeFindings } from "../support/browser/standInChecks.ts";
+import { idempotencyKeys, receivedCalls, seriousAxeFindings } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const RESUMES = "/api/profile/resumes/";
@@ -85,6 +85,22 @@ test("with no file: the hint and only Upload; each pick uploads as primary, refu
   );
   await page.getByRole("alertdialog").getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
+});
+
+test("an upload whose answer is lost stores one file and shows it", async ({ page, request }) => {
+  await openDesk(page);
+  await expect(strip(page)).toContainText("No file yet");
+  // The service stores the file and the connection closes before its answer; the repeat carries its key.
+  await injectFault(request, "rest", { method: "POST", path: RESUMES, dropAfter: true });
+  await strip(page).locator('input[type="file"]').setInputFiles(pdf("cv.pdf"));
+  await expect(strip(page)).toContainText("cv.pdf");
+  await expect(stripError(page)).toHaveCount(0);
+  const uploads = await receivedCalls(request, "rest", "POST", RESUMES);
+  expect(uploads.length).toBeGreaterThan(1);
+  expect(new Set(idempotencyKeys(uploads)).size).toBe(1);
+  await page.reload();
+  await expect(strip(page)).toContainText("cv.pdf");
+  await expect(panel(page, "cv-export")).toContainText("1 of 5 uploads used");
 });
 
 test("two files neither primary: the first shows, Replace and Remove work on it, and both downloads save", async ({

@@ -5,6 +5,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const seed = (request: APIRequestContext, data: object) => request.post(`${urls.rest}/__test/contests`, { data });
@@ -102,23 +103,34 @@ test("a refused spin shows inline and the button returns; a lost answer shows th
 
   await seed(request, { draw: 3 });
   await page.goto("/index.html#/app/contests/apex-wheel-7");
-  // The service draws, but its answer never reaches the page. The wheel state is read at the same address,
-  // so only the first spin is cut off.
-  let cut = false;
-  await page.route("**/api/contests/apex-wheel-7/spin/", async (route) => {
-    if (route.request().method() !== "POST" || cut) return route.fallback();
-    cut = true;
-    await route.fetch();
-    await route.abort("connectionreset");
-  });
-  await panel(page).getByRole("button", { name: "Spin" }).click();
-  await expect(panel(page).getByRole("alert")).toHaveText("Could not reach the server");
+  // The service draws, and the connection closes before its answer: the request's repeat, with the same key,
+  // gets the draw, not "already spun". Two presses in one instant spin once.
+  const SPIN = "/api/contests/apex-wheel-7/spin/";
+  await injectFault(request, "rest", { method: "POST", path: SPIN, dropAfter: true });
+  await panel(page).getByRole("button", { name: "Spin" }).dblclick({ delay: 0 });
   await expect(result(page)).toContainText("You won: 100 coins");
+  await expect(panel(page).getByRole("alert")).toHaveCount(0);
+  const keys = idempotencyKeys(await receivedCalls(request, "rest", "POST", SPIN));
+  expect(keys.length).toBeGreaterThan(1);
+  expect(new Set(keys).size).toBe(1);
   const history = await (await request.get(`${urls.rest}/api/contests/wallet/history/`, { headers: auth })).json();
   const spins = (history.results as { source: string; note: string }[]).filter(
     (entry) => entry.source === "spin_prize",
   );
   expect(spins.map((entry) => entry.note)).toEqual(["Apex Wheel Seven: 100 coins", "Apex Wheel Six: 500 coins"]);
+});
+
+test("a spin drawn whose every answer is lost shows the prize, not the failure", async ({ page, request }) => {
+  await seed(request, { draw: 3 });
+  await openLobby(page, "apex-wheel-7");
+  const SPIN = "/api/contests/apex-wheel-7/spin/";
+  await injectFault(request, "rest", [
+    { method: "POST", path: SPIN, dropAfter: true },
+    { method: "POST", path: SPIN, drop: true, count: 10 },
+  ]);
+  await panel(page).getByRole("button", { name: "Spin" }).click();
+  await expect(result(page)).toContainText("You won: 100 coins");
+  await expect(panel(page).getByRole("alert")).toHaveCount(0);
 });
 
 test("a full-length turn ends with the drawn slice under the pointer, then the result", async ({ page, request }) => {

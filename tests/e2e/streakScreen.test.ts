@@ -2,7 +2,7 @@
 // states, milestone claims, the history calendar and the rules, the error panels, and axe on every view.
 import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
-import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { passwordGrant, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -11,7 +11,7 @@ const CALENDAR = "/api/scoring/streak/calendar/";
 // A Wednesday: the calendar's five weeks start on a Monday.
 const TODAY = "2025-03-05";
 
-type Received = { method: string; path: string; body: string };
+type Received = { method: string; path: string; headers: Record<string, string>; body: string };
 
 const received = async (request: APIRequestContext, method: string, path: string): Promise<Received[]> =>
   ((await (await request.get(`${urls.rest}/__test/received`)).json()) as Received[]).filter(
@@ -163,6 +163,54 @@ test("claims: every button waits while one runs, only the pressed one spins, suc
   expect((await received(request, "POST", STATE)).map((call) => JSON.parse(call.body))).toEqual([
     { milestone: "streak-7" },
   ]);
+});
+
+test("a claim whose answer is lost shows Claimed, credits once; two presses in one task claim once", async ({
+  page,
+  request,
+}) => {
+  await streakSetUp(request, { seed: "all-badges-unclaimed" });
+  await open(page, "/app/streak");
+  const seven = milestones(page).getByRole("button", { name: "Claim 30 coins for the 7-day badge" });
+  const thirty = milestones(page).getByRole("button", { name: "Claim 100 coins for the 30-day badge" });
+  // The service grants the claim and the connection closes before its answer; the repeat carries its key.
+  await injectFault(request, "rest", { method: "POST", path: STATE, dropAfter: true });
+  await seven.click();
+  await expect(milestones(page).getByRole("listitem", { name: /^7-day milestone: Earned / })).toContainText("Claimed");
+  await expect(milestones(page).getByRole("alert")).toHaveCount(0);
+  const sevens = await received(request, "POST", STATE);
+  expect(sevens.length).toBeGreaterThan(1);
+  expect(new Set(sevens.map((call) => call.headers["idempotency-key"])).size).toBe(1);
+
+  await thirty.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(milestones(page).getByRole("listitem", { name: /^30-day milestone: Earned / })).toContainText("Claimed");
+  expect((await received(request, "POST", STATE)).slice(sevens.length).map((call) => JSON.parse(call.body))).toEqual([
+    { milestone: "streak-30" },
+  ]);
+  const { access_token: token } = await passwordGrant(request);
+  const history = await (
+    await request.get(`${urls.rest}/api/contests/wallet/history/`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
+  const bonuses = (history.results as { source: string; amount: number }[]).filter(
+    (entry) => entry.source === "streak_bonus",
+  );
+  // One credit for each claim, newest first, then the seeded bonus of two weeks ago.
+  expect(bonuses.map((entry) => entry.amount)).toEqual([100, 30, 30]);
+});
+
+test("a claim granted whose every answer is lost shows Claimed, not the failure", async ({ page, request }) => {
+  await streakSetUp(request, { seed: "milestone-7-undated" });
+  await open(page, "/app/streak");
+  await injectFault(request, "rest", [
+    { method: "POST", path: STATE, dropAfter: true },
+    { method: "POST", path: STATE, drop: true, count: 10 },
+  ]);
+  await milestones(page).getByRole("button", { name: "Claim 30 coins for the 7-day badge" }).click();
+  await expect(milestones(page).getByText("Claimed", { exact: true })).toBeVisible();
+  await expect(milestones(page).getByRole("alert")).toHaveCount(0);
 });
 
 test("a refused claim keeps its button and shows the service's message until the next claim starts", async ({

@@ -39,6 +39,12 @@ apiClient.interceptors.response.use(undefined, async (error: unknown): Promise<H
     return apiClient.request(withBearer(config, token));
   }
   if (response) throw apiErrorFromReply(response.status, response.data ?? null);
+  // A keyed write whose answer was lost is sent once more with its key: the service answers a repeat
+  // with its first reply.
+  if (config.headers.has(IDEMPOTENCY_KEY) && !config.retried && !config.signal?.aborted) {
+    config.retried = true;
+    return apiClient.request(config);
+  }
   throw noReplyError();
 });
 
@@ -96,6 +102,13 @@ export type ApiRequestOptions = {
   signal?: AbortSignal;
 };
 
+const IDEMPOTENCY_KEY = "Idempotency-Key";
+
+/** A random key for one intent of the user's (a press, a submit, an upload): one call of `apiRequest`. */
+function newIdempotencyKey(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
 function withoutEmpty(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
   if (!params) return undefined;
   return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined && value !== null));
@@ -104,6 +117,9 @@ function withoutEmpty(params: Record<string, unknown> | undefined): Record<strin
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  // A POST may create or spend something; the PUTs and PATCHes the interface sends set a state, which a
+  // repeat leaves as it is.
+  if (options.method === "POST") headers[IDEMPOTENCY_KEY] = newIdempotencyKey();
   try {
     const response = await apiClient.request<T>({
       url: path,

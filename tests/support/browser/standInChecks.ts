@@ -3,7 +3,18 @@ import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { type ServiceName, urls } from "./standInAddresses.ts";
 
-export type ReceivedCall = { method: string; path: string; query: string; body: string; at: number };
+export type ReceivedCall = {
+  method: string;
+  path: string;
+  query: string;
+  /** By lower-case name. */
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+};
+
+/** The `Idempotency-Key` of each call, in order; undefined for a call without one. */
+export const idempotencyKeys = (calls: ReceivedCall[]) => calls.map((call) => call.headers["idempotency-key"]);
 
 /** The requests `service` received with this method and path, oldest first. */
 export async function receivedCalls(

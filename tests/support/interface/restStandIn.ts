@@ -4,7 +4,14 @@ import { afterAll, beforeAll } from "vitest";
 import { apiClient } from "@/api/client";
 import type { StoredSession } from "@/api/session";
 
-export type ReceivedRequest = { method: string; path: string; query: string; body: string; at: number };
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+};
 
 export type RestStandIn = {
   url: string;

@@ -78,7 +78,7 @@ export function SpinPanel({ slug }: { slug: string }) {
           <SliceChips slices={slices} />
         </div>
         {action}
-        {spin.isError ? (
+        {spin.isError && !result ? (
           <p role="alert" data-slot="spin-error" className="text-[13px] font-semibold text-bad-ink">
             {contestErrorMessage(spin.error)}
           </p>

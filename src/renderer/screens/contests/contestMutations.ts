@@ -3,6 +3,7 @@
 // alongside it. Every successful mutation also refreshes the streak: the cache does that for all of them.
 import { type QueryClient, type QueryKey, useMutation, useQueryClient } from "@tanstack/react-query";
 import { ApiError } from "@/api/errors";
+import { useSinglePressMutation } from "@/api/useSinglePressMutation";
 import { type ContestCode, type ContestProblem, contestsApi, type SubmitVerdict } from "./data";
 import { contestKeys } from "./keys";
 
@@ -23,7 +24,7 @@ function mayHaveHappened(error: unknown): boolean {
 
 export function useRegisterContest(slug: string) {
   const client = useQueryClient();
-  return useMutation({
+  return useSinglePressMutation({
     mutationKey: ["contests", "register", slug],
     // biome-ignore lint/suspicious/noConfusingVoidType: `mutate()` without an argument registers without a ticket.
     mutationFn: (useTicket: boolean | void) => contestsApi.register(slug, useTicket === true),
@@ -97,7 +98,7 @@ export function useSubmitContestCode(slug: string, problemId: string | number) {
 
 export function useSpin(slug: string) {
   const client = useQueryClient();
-  return useMutation({
+  return useSinglePressMutation({
     mutationKey: ["contests", "spin", slug],
     mutationFn: () => contestsApi.spin(slug),
     onSuccess: async () => {
@@ -113,7 +114,7 @@ export function useSpin(slug: string) {
 
 export function useBuyStoreItem() {
   const client = useQueryClient();
-  return useMutation({
+  return useSinglePressMutation({
     mutationKey: ["contests", "buy"],
     mutationFn: (itemId: number | string) => contestsApi.buy(itemId, 1),
     onSuccess: async () => {

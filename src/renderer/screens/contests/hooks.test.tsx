@@ -165,10 +165,32 @@ describe("coin writes whose answer may be lost", () => {
     return (await queryClient.fetchQuery({ queryKey: contestKeys.wallet, queryFn: contestsApi.wallet })) as Wallet;
   }
 
-  it("after a lost buy shows the purchase the service made, once", async () => {
+  const buys = () => rest.received.filter((request) => request.path === "/api/contests/store/buy/");
+  const bought = async () => ({
+    orders: (await contestsApi.orders()).count,
+    // The seeded freeze bought days ago, then this one.
+    coins: (await contestsApi.coinHistory()).items.map((entry) => entry.amount),
+  });
+
+  it("sends a buy whose reply is lost again with its key, and gets the one purchase's reply", async () => {
     await wallet();
     const watched = renderHook(() => useBuyStoreItem(), { wrapper });
     await fault({ method: "POST", path: "/api/contests/store/buy/", dropAfter: true });
+    await act(async () => {
+      await expect(watched.result.current.mutateAsync(2)).resolves.toBeDefined();
+    });
+    expect(await bought()).toEqual({ orders: 2, coins: [-150, -150, 5, 30, 755] });
+    const keys = buys().map((request) => request.headers["idempotency-key"]);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it("after a buy whose reply and repeat are lost shows the purchase the service made, once", async () => {
+    await wallet();
+    const watched = renderHook(() => useBuyStoreItem(), { wrapper });
+    await fault({ method: "POST", path: "/api/contests/store/buy/", dropAfter: true });
+    await fault({ method: "POST", path: "/api/contests/store/buy/", drop: true });
     await act(async () => {
       await expect(watched.result.current.mutateAsync(2)).rejects.toMatchObject({ status: 0 });
     });
@@ -177,15 +199,13 @@ describe("coin writes whose answer may be lost", () => {
       balance: 490,
       freezesLeft: 2,
     });
-    // The seeded freeze bought days ago, then this one.
-    expect((await contestsApi.orders()).count).toBe(2);
-    expect((await contestsApi.coinHistory()).items.map((entry) => entry.amount)).toEqual([-150, -150, 5, 30, 755]);
-    expect(rest.received.filter((request) => request.path === "/api/contests/store/buy/")).toHaveLength(1);
+    expect(await bought()).toEqual({ orders: 2, coins: [-150, -150, 5, 30, 755] });
+    expect(buys()).toHaveLength(2);
   });
 
   it.each([
     ["a server failure", { status: 500 }, true],
-    ["no reply", { drop: true }, true],
+    ["no reply, twice", { drop: true, count: 2 }, true],
     ["a refusal", { status: 409, body: { code: "not_enough_coins", detail: "No." } }, false],
   ])("after %s of a spin, refreshes the coins and the wheel: %s", async (_name, spec, refreshed) => {
     await wallet();

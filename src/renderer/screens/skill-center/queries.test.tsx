@@ -538,13 +538,17 @@ describe("completing a reading chapter", () => {
     );
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     const before = skillsEntries();
-    await fault({ method: "POST", path: chapterEndpoint(idOf(0), "complete/"), dropAfter: true });
+    // The reply is lost, and so is the client's own repeat of the request.
+    await fault(
+      { method: "POST", path: chapterEndpoint(idOf(0), "complete/"), dropAfter: true },
+      { method: "POST", path: chapterEndpoint(idOf(0), "complete/"), drop: true },
+    );
 
     await act(() => result.current.complete.mutateAsync().catch(() => {}));
     await waitFor(() => expect(result.current.complete.error).toMatchObject({ status: 0 }));
     expect(skillsEntries()).toEqual(before);
     expect(isInvalidated(streakKeys.state)).toBe(false);
-    expect(requests("POST", chapterEndpoint(idOf(0), "complete/"))).toBe(1);
+    expect(requests("POST", chapterEndpoint(idOf(0), "complete/"))).toBe(2);
 
     await act(() => result.current.complete.mutateAsync());
     await waitFor(() => expect(result.current.complete.data).toEqual({ nextChapterId: idOf(1) }));
@@ -590,10 +594,11 @@ describe("submissions that may complete a chapter", () => {
     ],
     ["lab check", (chapter) => useCheckLab(chapter) as unknown as Submission, undefined, "lab/check/"],
   ];
-  const failures: [string, Omit<Fault, "path">, boolean][] = [
-    ["is not passed", { status: 200, body: { passed: false, correct_count: 0, total: 2, pass_percent: 70 } }, true],
-    ["is refused", { status: 400, body: { detail: "Answer every question." } }, false],
-    ["gets no reply", { drop: true }, false],
+  /** The outcome, the fault, whether the chapter's views are refreshed, and how many times it is sent. */
+  const failures: [string, Omit<Fault, "path">, boolean, number][] = [
+    ["is not passed", { status: 200, body: { passed: false, correct_count: 0, total: 2, pass_percent: 70 } }, true, 1],
+    ["is refused", { status: 400, body: { detail: "Answer every question." } }, false, 1],
+    ["gets no reply, nor does its repeat", { drop: true, count: 2 }, false, 2],
   ];
 
   beforeEach(() => {
@@ -602,16 +607,18 @@ describe("submissions that may complete a chapter", () => {
 
   it.each(
     hooks.flatMap(([kind, use, input, suffix]) =>
-      failures.map(([outcome, reply, succeeded]) => [kind, outcome, use, input, suffix, reply, succeeded] as const),
+      failures.map(
+        ([outcome, reply, succeeded, sends]) => [kind, outcome, use, input, suffix, reply, succeeded, sends] as const,
+      ),
     ),
-  )("a %s that %s changes no courses entry", async (_kind, _outcome, use, input, suffix, reply, succeeded) => {
+  )("a %s that %s changes no courses entry", async (_kind, _outcome, use, input, suffix, reply, succeeded, sends) => {
     const chapter = await queryClient.fetchQuery(chapterQuery(idOf(0)));
     await seedProgressViews(idOf(0));
     const before = skillsEntries();
     await fault({ method: "POST", path: chapterEndpoint(idOf(0), suffix), ...reply });
     const { result } = renderHook(() => use(chapter), { wrapper });
     await act(() => result.current.mutateAsync(input).catch(() => {}));
-    expect(requests("POST", chapterEndpoint(idOf(0), suffix))).toBe(1);
+    expect(requests("POST", chapterEndpoint(idOf(0), suffix))).toBe(sends);
     expect(skillsEntries()).toEqual(before);
     expect(isInvalidated(streakKeys.state)).toBe(succeeded);
   });

@@ -25,6 +25,11 @@ export function MilestonesCard({ milestones, nextThreshold }: MilestonesCardProp
   const text = streakText.milestones;
   const claim = useClaimMilestone();
   const earned = milestones.filter((milestone) => milestone.isEarned).length;
+  // A claim that failed, yet the refreshed state shows granted (its reply was lost), shows only that state.
+  const failed = claim.isError
+    ? milestones.find((milestone) => Object.is(milestone.reward?.milestone, claim.variables))
+    : null;
+  const claimError = claim.isError && !failed?.reward?.isClaimed ? claim.error : null;
 
   function footerOf(milestone: StreakMilestone) {
     const reward = milestone.reward;
@@ -78,7 +83,7 @@ export function MilestonesCard({ milestones, nextThreshold }: MilestonesCardProp
           );
         })}
       </ol>
-      {claim.isError ? <ApiErrorState variant="inline" error={claim.error} /> : null}
+      {claimError ? <ApiErrorState variant="inline" error={claimError} /> : null}
     </StreakSectionCard>
   );
 }

@@ -1,4 +1,5 @@
-import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
+import { useSinglePressMutation } from "@/api/useSinglePressMutation";
 import { streakApi } from "./data";
 import { streakKeys } from "./keys";
 
@@ -8,7 +9,7 @@ import { streakKeys } from "./keys";
  */
 export function useClaimMilestone() {
   const client = useQueryClient();
-  return useMutation({
+  return useSinglePressMutation({
     mutationFn: (milestone: unknown) => streakApi.claim(milestone),
     onSettled: () => client.invalidateQueries({ queryKey: streakKeys.all }),
   });
