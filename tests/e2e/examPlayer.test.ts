@@ -308,9 +308,14 @@ test("a failed submit shows its error and keeps every answer; Submit again opens
   await topSubmit(page).click();
   await dialog(page).getByRole("button", { name: "Submit", exact: true }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/app\/results\/\d+$/);
-  expect(await page.evaluate(() => (history.state as { usr?: unknown }).usr)).toEqual({
-    integrity: { notes: [], auto: false },
-  });
+  await expect(page.getByText("Submitted. Your result is below.")).toBeVisible();
+  // The entry keeps the integrity for a reload, and the notice only for its first showing.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { usr?: unknown }).usr))
+    .toEqual({ integrity: { notes: [], auto: false } });
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "One-question practice" })).toBeVisible();
+  await expect(page.getByText("Submitted. Your result is below.")).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => hash(page)).not.toMatch(/^#\/exam\//);
 });
