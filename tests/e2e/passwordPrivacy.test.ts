@@ -47,7 +47,11 @@ test.describe("password", () => {
     request,
   }) => {
     const logged: string[] = [];
-    page.on("console", (message) => logged.push(message.text()));
+    const reports: string[] = [];
+    page.on("console", (message) => {
+      logged.push(message.text());
+      if (message.text().startsWith("[renderer]")) reports.push(`${message.type()} ${message.text()}`);
+    });
     await openTab(page, "password");
     await expect(page.getByText(`For ${DEMO_ACCOUNT.email}.`)).toBeVisible();
     await page.getByRole("button", { name: "Change password" }).click();
@@ -105,6 +109,11 @@ test.describe("password", () => {
       data: { email: DEMO_ACCOUNT.email, password: NEW },
     });
     expect(grant.status()).toBe(200);
+    // The refused changes are expected: info lines, never errors.
+    expect(reports).toEqual([
+      'info [renderer] mutation "unnamed": Current password is wrong.',
+      expect.stringMatching(/^info \[renderer\] mutation "unnamed": /),
+    ]);
     // Reports of the refused changes name no password.
     expect(
       logged.filter((line) => [NEW, "not-my-password", DEMO_ACCOUNT.password].some((p) => line.includes(p))),
