@@ -203,7 +203,15 @@ test("a reload resumes at the service's cursor with the saved answers, no flags 
   ).toBeVisible();
   await button(page, "Resume").click();
   await expect(page.getByRole("button", { name: "Flag for review" })).toBeVisible();
-  await expect(page.locator('[data-slot="exam-findings"]')).toHaveText("No findings yet");
+  const findings = page.locator('[data-slot="exam-findings"]');
+  await expect(findings).toHaveText("No findings yet");
+  // The count ends clear of the floating camera over the bar's corner.
+  const [count, camera] = await Promise.all([
+    findings.boundingBox(),
+    page.getByRole("button", { name: "Turn the camera on" }).boundingBox(),
+  ]);
+  if (!count || !camera) throw new Error("the findings count or the floating camera is not laid out");
+  expect(count.x + count.width).toBeLessThanOrEqual(camera.x);
   await expectThreeRestored(page);
 });
 
