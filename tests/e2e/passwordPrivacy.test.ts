@@ -141,6 +141,9 @@ test.describe("privacy", () => {
     await openTab(page, "privacy");
     await expect(page.locator("#quiet-start")).toHaveValue("22:00");
     await expect(page.locator("[data-slot=job-match-frequency]")).toHaveCount(0);
+    // This app has no tray: its alerts show while it is open.
+    await expect(page.getByText("Shown in the app, and by your computer while the app is open.")).toBeVisible();
+    await expect(page.getByText(/tray/)).toHaveCount(0);
     expect(await axeFindings(page)).toEqual([]);
 
     await page.getByText("Campus band").click();
