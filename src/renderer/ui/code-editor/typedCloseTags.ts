@@ -1,5 +1,6 @@
 // HTML's automatic close tags, made safe to type over: a close tag the editor inserted gives way when the
-// student types the same tag just before it, so typing it as well leaves no second copy behind.
+// student types the same tag just before it (or before the line break that moved it down), so typing it as
+// well leaves no second copy behind.
 import { type EditorState, Prec, StateField } from "@codemirror/state";
 import { EditorView } from "@codemirror/view";
 
@@ -26,10 +27,11 @@ const insertedTags = StateField.define<readonly InsertedTag[]>({
   },
 });
 
-/** The inserted close tag at `pos` that the text just before `pos` is typing out, if any. */
+/** The inserted close tag after `pos`, past blanks only, that the text just before `pos` is typing out, if any. */
 export function typedOverTag(state: EditorState, pos: number): InsertedTag | null {
   for (const tag of state.field(insertedTags, false) ?? []) {
-    if (tag.from !== pos || state.doc.sliceString(tag.from, tag.to) !== `</${tag.name}>`) continue;
+    if (tag.from < pos || /\S/.test(state.doc.sliceString(pos, tag.from))) continue;
+    if (state.doc.sliceString(tag.from, tag.to) !== `</${tag.name}>`) continue;
     const typed = `</${tag.name}`;
     if (state.doc.sliceString(pos - typed.length, pos) === typed) return tag;
   }
