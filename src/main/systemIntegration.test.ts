@@ -259,6 +259,19 @@ describe("log:error", () => {
     );
   });
 
+  it("writes a refusal the interface expected as one info line, its stack dropped", () => {
+    registerServiceIpc();
+    dispatchMessage({
+      window: {} as AppWindow,
+      frameUrl: page(),
+      channel: "log:refusal",
+      args: [
+        { where: 'mutation "unnamed"', message: "Current password is wrong.\nx", stack: "Error\n    at a (b.js:1:2)" },
+      ],
+    });
+    expect(logged()).toMatch(/^\S+Z \[info\] \[renderer\] mutation "unnamed": Current password is wrong\.\\nx\n$/);
+  });
+
   it.each([
     ["missing", undefined],
     ["null", null],

@@ -1,6 +1,6 @@
 // Services a sandboxed page cannot perform itself: notifications, the clipboard, the host's log and media access.
 import { join } from "node:path";
-import type { MediaKind, NotifyPayload } from "../shared/bridge.ts";
+import { type MediaKind, NOTIFY_LIMITS, type NotifyPayload } from "../shared/bridge.ts";
 import { EVENTS, MESSAGES, REQUESTS } from "../shared/channels.ts";
 import { APP_NAME } from "./config.ts";
 import { log } from "./log.ts";
@@ -39,10 +39,10 @@ export function isNotifyPayload(value: unknown): value is NotifyPayload {
   if (!value || typeof value !== "object" || Array.isArray(value)) return false;
   const { id, title, body, path } = value as Record<string, unknown>;
   return (
-    isText(id, 1, 64) &&
-    isText(title, 1, 120) &&
-    isText(body, 0, 300) &&
-    isText(path, 0, 300) &&
+    isText(id, 1, NOTIFY_LIMITS.id) &&
+    isText(title, 1, NOTIFY_LIMITS.title) &&
+    isText(body, 0, NOTIFY_LIMITS.body) &&
+    isText(path, 0, NOTIFY_LIMITS.path) &&
     (path === "" || path.startsWith("/app/"))
   );
 }
@@ -67,12 +67,19 @@ function oneLine(text: string): string {
   return text.replace(/[\n\r\v\f\u0085\u2028\u2029]/g, (c) => escapes[c] as string);
 }
 
+const reportPart = (value: unknown) => (typeof value === "string" ? value.slice(0, MAX) : "");
+const recordOf = (report: unknown) => (report && typeof report === "object" ? (report as Record<string, unknown>) : {});
+
+/** The one-line entry of a refusal the interface expected: "[renderer] {where}: {message}", never a stack. */
+export function refusalEntry(report: unknown): string {
+  const record = recordOf(report);
+  return `[renderer] ${oneLine(reportPart(record.where))}: ${oneLine(reportPart(record.message))}`;
+}
+
 /** The log entry of an interface error: "[renderer] {where}: {message}", then each stack line marked as continued. */
 export function errorEntry(report: unknown): string {
-  const record = report && typeof report === "object" ? (report as Record<string, unknown>) : {};
-  const part = (value: unknown) => (typeof value === "string" ? value.slice(0, MAX) : "");
-  const head = `[renderer] ${oneLine(part(record.where))}: ${oneLine(part(record.message))}`;
-  const stack = part(record.stack);
+  const head = refusalEntry(report);
+  const stack = reportPart(recordOf(report).stack);
   if (!stack) return head;
   return [head, ...stack.split(LINE_BREAKS).map((line) => `  | ${line}`)].join("\n");
 }
@@ -169,6 +176,10 @@ export function registerServiceIpc(options: ServiceOptions = {}): HostServices {
 
   on(MESSAGES.logError, (_event, report: unknown) => {
     log.error(errorEntry(report));
+  });
+
+  on(MESSAGES.logRefusal, (_event, report: unknown) => {
+    log.info(refusalEntry(report));
   });
 
   handle(REQUESTS.mediaRequestAccess, (_event, kind: unknown) => {

@@ -118,6 +118,7 @@ function createBridge(post: Raw): Bridge {
     }),
     log: freeze({
       error: (report) => send(MESSAGES.logError, report),
+      refusal: (report) => send(MESSAGES.logRefusal, report),
     }),
     notifications: freeze({
       show: (payload) => invoke(REQUESTS.notifyShow, payload),

@@ -72,8 +72,13 @@ export type ThemeBridge = {
   set(setting: ThemeSetting): Promise<void>;
 };
 
+/** The longest texts of a notification the host shows, in UTF-16 units. */
+export const NOTIFY_LIMITS = { id: 64, title: 120, body: 300, path: 300 } as const;
+
 export type LogBridge = {
   error(report: ErrorReport): void;
+  /** A refusal the student caused (a validation, a 4xx): one info line, no stack. */
+  refusal(report: ErrorReport): void;
 };
 
 export type NotificationsBridge = {
@@ -133,7 +138,7 @@ export const BRIDGE_OPERATIONS = {
   auth: ["openOAuth", "cancelOAuth"],
   media: ["requestAccess"],
   theme: ["get", "set"],
-  log: ["error"],
+  log: ["error", "refusal"],
   notifications: ["show", "onClick"],
   lab: ["start", "ensure", "exec", "evidence", "stop"],
   exam: ["lock", "unlock", "status", "onSwitchedAway"],

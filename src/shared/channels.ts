@@ -33,6 +33,7 @@ export const MESSAGES = {
   windowMaximize: "window:maximize",
   windowClose: "window:close",
   logError: "log:error",
+  logRefusal: "log:refusal",
 } as const;
 
 export const EVENTS = {

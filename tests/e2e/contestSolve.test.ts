@@ -134,13 +134,17 @@ test("the console follows runs and submits, and the best score leaves the countd
   await expect(summary(page)).toHaveText("Visible tests: 5 of 5 passed");
   await expect(verdicts(page, "visible")).toHaveText(Array(5).fill("Passed"));
   await expect(page.locator('[data-slot="ran-at"]')).toHaveText(/^Ran at /);
+  const ranOutputs = await page.locator('[data-slot="test-output"]').allTextContents();
   // The service paces runs, not the page.
   await button(page, "Run code").click();
   await expect(page.locator('[data-slot="console-error"]')).toHaveText("Wait 5 seconds between runs.");
 
+  // The submit reports counts only: the visible rows keep what the run showed.
   await button(page, "Submit code").click();
   await expect(summary(page)).toHaveText("All tests: 8 of 8 passed");
-  await expect(page.locator('[data-slot="test-output"]')).toHaveText(Array(5).fill("Run code to see it"));
+  await expect(verdicts(page, "visible")).toHaveText(Array(5).fill("Passed"));
+  await expect(page.locator('[data-slot="test-output"]')).toHaveText(ranOutputs);
+  await expect(page.locator('[data-slot="ran-at"]')).toHaveText(/^Ran at /);
   await expect(timer(page)).toHaveText(later);
 });
 

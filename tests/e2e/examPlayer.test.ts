@@ -197,7 +197,15 @@ test("a reload resumes at the service's cursor with the saved answers, no flags 
   ).toBeVisible();
   await button(page, "Resume").click();
   await expect(page.getByRole("button", { name: "Flag for review" })).toBeVisible();
-  await expect(page.locator('[data-slot="exam-findings"]')).toHaveText("No findings yet");
+  const findings = page.locator('[data-slot="exam-findings"]');
+  await expect(findings).toHaveText("No findings yet");
+  // The count ends clear of the floating camera over the bar's corner.
+  const [count, camera] = await Promise.all([
+    findings.boundingBox(),
+    page.getByRole("button", { name: "Turn the camera on" }).boundingBox(),
+  ]);
+  if (!count || !camera) throw new Error("the findings count or the floating camera is not laid out");
+  expect(count.x + count.width).toBeLessThanOrEqual(camera.x);
   await expectThreeRestored(page);
 });
 
@@ -301,9 +309,14 @@ test("a failed submit shows its error and keeps every answer; Submit again opens
   await topSubmit(page).click();
   await dialog(page).getByRole("button", { name: "Submit", exact: true }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/app\/results\/\d+$/);
-  expect(await page.evaluate(() => (history.state as { usr?: unknown }).usr)).toEqual({
-    integrity: { notes: [], auto: false },
-  });
+  await expect(page.getByText("Submitted. Your result is below.")).toBeVisible();
+  // The entry keeps the integrity for a reload, and the notice only for its first showing.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { usr?: unknown }).usr))
+    .toEqual({ integrity: { notes: [], auto: false } });
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "One-question practice" })).toBeVisible();
+  await expect(page.getByText("Submitted. Your result is below.")).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => hash(page)).not.toMatch(/^#\/exam\//);
 });

@@ -123,7 +123,8 @@ test("facts, sections and the side notes say what the paper is", async ({ page }
     [110, { Attempts: "3 allowed" }, {}],
     [
       111,
-      { Attempts: "Unlimited", Timing: "No time limit" },
+      // Its player still starts the camera and records notes, so the fact says the camera is on.
+      { Attempts: "Unlimited", Timing: "No time limit", "On this laptop": "Light proctoring · camera on" },
       {
         "Where this sits": "Practice. Nothing here changes your public standing.",
         "Help while you practise":

@@ -47,7 +47,11 @@ test.describe("password", () => {
     request,
   }) => {
     const logged: string[] = [];
-    page.on("console", (message) => logged.push(message.text()));
+    const reports: string[] = [];
+    page.on("console", (message) => {
+      logged.push(message.text());
+      if (message.text().startsWith("[renderer]")) reports.push(`${message.type()} ${message.text()}`);
+    });
     await openTab(page, "password");
     await expect(page.getByText(`For ${DEMO_ACCOUNT.email}.`)).toBeVisible();
     await page.getByRole("button", { name: "Change password" }).click();
@@ -105,6 +109,11 @@ test.describe("password", () => {
       data: { email: DEMO_ACCOUNT.email, password: NEW },
     });
     expect(grant.status()).toBe(200);
+    // The refused changes are expected: info lines, never errors.
+    expect(reports).toEqual([
+      'info [renderer] mutation "unnamed": Current password is wrong.',
+      expect.stringMatching(/^info \[renderer\] mutation "unnamed": /),
+    ]);
     // Reports of the refused changes name no password.
     expect(
       logged.filter((line) => [NEW, "not-my-password", DEMO_ACCOUNT.password].some((p) => line.includes(p))),
@@ -132,6 +141,9 @@ test.describe("privacy", () => {
     await openTab(page, "privacy");
     await expect(page.locator("#quiet-start")).toHaveValue("22:00");
     await expect(page.locator("[data-slot=job-match-frequency]")).toHaveCount(0);
+    // This app has no tray: its alerts show while it is open.
+    await expect(page.getByText("Shown in the app, and by your computer while the app is open.")).toBeVisible();
+    await expect(page.getByText(/tray/)).toHaveCount(0);
     expect(await axeFindings(page)).toEqual([]);
 
     await page.getByText("Campus band").click();

@@ -301,7 +301,9 @@ test.describe("system notifications", () => {
       expect.objectContaining({ id: "n-2", title: "3 new job matches", path: "" }),
       expect.objectContaining({ id: "n-3", path: "/app/account" }),
     ]);
-    expect((payloads[2] as { title: string }).title).toHaveLength(121);
+    // A title one unit longer than the host takes goes over cut to fit.
+    expect((payloads[2] as { title: string }).title).toHaveLength(120);
+    expect((payloads[2] as { title: string }).title).toMatch(/^Your Classic Weekly #42 certificate is ready: x+…$/);
     await expect.poll(async () => (await calledPaths(request, "POST", "/api/notifications/os-shown/")).length).toBe(1);
     const [shown] = await calledPaths(request, "POST", "/api/notifications/os-shown/");
     expect(JSON.parse(shown.body)).toEqual({ ids: ["n-1", "n-2", "n-3"] });

@@ -124,6 +124,38 @@ test("a frontend chapter: three columns, tabs that keep their text, Reset file a
   await expect(submitButton(page)).toBeEnabled();
 });
 
+test("typing HTML: each opened tag is closed once, whether the student types its close tag or not", async ({
+  page,
+  request,
+}) => {
+  await openChapter(page, request, "web-foundations", web[2]);
+  await setText(page, "index.html", "");
+  const editor = editorOf(page, "index.html");
+  await page.keyboard.type("<div><h1>Title</h1><p>Text</p></div>");
+  await expect(editor).toHaveText("<div><h1>Title</h1><p>Text</p></div>");
+  // Without the close tags typed, the editor's own stay.
+  await page.keyboard.press("Control+A");
+  await page.keyboard.press("Backspace");
+  await page.keyboard.type("<ul><li>One");
+  await expect(editor).toHaveText("<ul><li>One</li></ul>");
+  // One the editor moved to the next line gives way too.
+  await page.keyboard.press("Control+A");
+  await page.keyboard.press("Backspace");
+  await page.keyboard.type("<section>");
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("<p>x</p>");
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("</section>");
+  await expect(editor.locator(".cm-line")).toHaveText(["<section>", /^\s*<p>x<\/p>$/, /^\s*<\/section>$/]);
+  // A close tag typed where none was inserted is kept as typed.
+  await page.keyboard.press("Control+A");
+  await page.keyboard.press("Backspace");
+  await page.keyboard.type("<ul><li>One");
+  await page.keyboard.press("End");
+  await page.keyboard.type("</ul>");
+  await expect(editor).toHaveText("<ul><li>One</li></ul></ul>");
+});
+
 test("submitting: the check list, the tutor's view and its line notes, then a pass", async ({ page, request }) => {
   await openChapter(page, request, "web-foundations", web[2]);
   const html = '<link rel="stylesheet" href="styles.css" />\n<h1>Hi</h1>\n<script src="main.js"></script>\n';

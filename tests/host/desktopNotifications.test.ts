@@ -48,17 +48,15 @@ afterAll(async () => {
 const locationOf = () =>
   evaluate<string>(main, `document.querySelector('[data-testid="location"]')?.textContent ?? ""`);
 
-it("shows each pending notification once, reports the refused title, and follows a click into the app", async () => {
-  // One report for the whole batch, the refused title included.
+it("shows each pending notification once, a title too long cut to fit, and follows a click into the app", async () => {
+  // One report for the whole batch.
   await waitFor(async () => (await posts("/api/notifications/os-shown/")).length === 1, 20_000);
   const [shown] = await posts("/api/notifications/os-shown/");
   expect(JSON.parse(shown.body)).toEqual({ ids: ["n-1", "n-2", "n-3"] });
-  await waitFor(() => host.logText().includes("[renderer] desktop notification: "), 10_000);
-  expect(host.logText()).toContain("Invalid notification");
 
-  // The daemon shows one bubble at a time: click each of the two it was given.
+  // The daemon shows one bubble at a time: click each of the three it was given.
   const followed: string[] = [];
-  for (let round = 0; round < 2; round += 1) {
+  for (let round = 0; round < 3; round += 1) {
     const id = (await waitFor(bubble, 10_000)) as string;
     await main.minimize();
     await waitFor(() => main.isMinimized());
@@ -72,6 +70,8 @@ it("shows each pending notification once, reports the refused title, and follows
     expect(await main.isMinimized()).toBe(false);
     if (click.path === "/api/notifications/n-1/clicked/") {
       await waitFor(async () => (await locationOf()) === "/app/contests/classic-weekly-41/result");
+    } else if (click.path === "/api/notifications/n-3/clicked/") {
+      await waitFor(async () => (await locationOf()) === "/app/account");
     } else {
       // Its path was outside the app, so the system notification carried none: the address stays.
       await new Promise((resolve) => setTimeout(resolve, 300));
@@ -79,7 +79,13 @@ it("shows each pending notification once, reports the refused title, and follows
     }
     await waitFor(() => bubble() !== id);
   }
-  expect(followed.sort()).toEqual(["/api/notifications/n-1/clicked/", "/api/notifications/n-2/clicked/"]);
+  expect(followed.sort()).toEqual([
+    "/api/notifications/n-1/clicked/",
+    "/api/notifications/n-2/clicked/",
+    "/api/notifications/n-3/clicked/",
+  ]);
+  // The long title was shown, so no refusal reached the log.
+  expect(host.logText()).not.toContain("[renderer] desktop notification");
 
   // Later polls find nothing pending and the watcher hands nothing over again.
   const summary = await (

@@ -3,6 +3,7 @@
 import type { GoTrueClient, Session, SupportedStorage, User } from "@supabase/auth-js";
 import { AUTH_PUBLIC_KEY, AUTH_SERVICE_URL, PASSWORD_RESET_REDIRECT_URL } from "@/base/config";
 import { isDesktop } from "@/desktop/desktopBridge";
+import { ApiError, HTTP_STATUS } from "./errors";
 import { postToAuthService, refusal } from "./hostedAuthHttp";
 import {
   clearOAuthParams,
@@ -259,10 +260,13 @@ export async function requestPasswordReset(email: string): Promise<{ message: st
 export async function changePassword(email: string, current: string, next: string): Promise<{ message: string }> {
   const auth = await hostedAuthClient();
   const signedIn = await auth.signInWithPassword({ email, password: current }).catch(() => null);
-  if (!signedIn || signedIn.error || !signedIn.data.session) throw new Error("Current password is wrong.");
+  // A refusal of what the student typed, not a fault: it is worded and logged as one.
+  if (!signedIn || signedIn.error || !signedIn.data.session) {
+    throw new ApiError("Current password is wrong.", HTTP_STATUS.BAD_REQUEST);
+  }
   try {
     const { error } = await auth.updateUser({ password: next });
-    if (error) throw new Error(error.message);
+    if (error) throw new ApiError(error.message, error.status ?? HTTP_STATUS.INTERNAL_SERVER_ERROR);
   } finally {
     // Only the client's own check session ends: a global sign-out would end the app's session too.
     await auth.signOut({ scope: "local" }).catch(() => {});

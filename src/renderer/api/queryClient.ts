@@ -1,16 +1,23 @@
 // The window's one query cache.
 import { MutationCache, QueryCache, QueryClient } from "@tanstack/react-query";
-import { reportError } from "@/base/reportError";
+import { reportError, reportRefusal } from "@/base/reportError";
 import { ERROR_KIND, errorKind, isClientFailure } from "./errors";
 import { onSessionChange } from "./session";
 
 export const DEFAULT_STALE_TIME_MS = 60_000;
 const MAX_RETRIES = 2;
 
+/** Faults go to the log as errors, refusals the student caused as info lines; the rest the screens say. */
+function reportFailure(error: unknown, where: string): void {
+  const kind = errorKind(error);
+  if (kind === ERROR_KIND.SERVER) reportError(error, where);
+  else if (kind === ERROR_KIND.INVALID) reportRefusal(error, where);
+}
+
 export const queryClient: QueryClient = new QueryClient({
   queryCache: new QueryCache({
     onError(error, query) {
-      if (errorKind(error) === ERROR_KIND.SERVER) reportError(error, `query ${JSON.stringify(query.queryKey)}`);
+      reportFailure(error, `query ${JSON.stringify(query.queryKey)}`);
     },
   }),
   mutationCache: new MutationCache({
@@ -19,8 +26,7 @@ export const queryClient: QueryClient = new QueryClient({
       void queryClient.invalidateQueries({ queryKey: ["streak"] });
     },
     onError(error, _variables, _context, mutation) {
-      if (errorKind(error) !== ERROR_KIND.SERVER) return;
-      reportError(error, `mutation ${JSON.stringify(mutation.options.mutationKey ?? "unnamed")}`);
+      reportFailure(error, `mutation ${JSON.stringify(mutation.options.mutationKey ?? "unnamed")}`);
     },
   }),
   defaultOptions: {

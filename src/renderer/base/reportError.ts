@@ -30,6 +30,15 @@ export function errorReportOf(error: unknown, where: string): ErrorReport {
   return { where, message, stack: "" };
 }
 
+/** Notes a refusal the student caused (a validation, a 4xx): an info line without a stack; never throws. */
+export function reportRefusal(error: unknown, where: string): void {
+  try {
+    const report = { ...errorReportOf(error, where), stack: "" };
+    if (desktopBridge) desktopBridge.log.refusal(report);
+    else console.info(`[renderer] ${where}: ${report.message}`);
+  } catch {}
+}
+
 /** Reports one failure; never throws. */
 export function reportError(error: unknown, where: string, options: ReportOptions = {}): void {
   try {

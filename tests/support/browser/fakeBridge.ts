@@ -154,7 +154,7 @@ function installFakeBridge(config: FakeBridgeConfig): void {
         state.theme = theme as typeof state.theme;
       }),
     },
-    log: { error: oneWay("log.error") },
+    log: { error: oneWay("log.error"), refusal: oneWay("log.refusal") },
     notifications: {
       show: request("notifications.show", () => ({ shown: true })),
       onClick: listen("notifications.onClick"),

@@ -94,7 +94,7 @@ function PrivacyPanels({ preferences }: { preferences: NotificationPreferences }
         <div>{SHARING_KEYS.map(switchRow)}</div>
       </Panel>
       <Panel id="pref-alerts" title={text.groups.alerts}>
-        <p className="mb-2 text-[13px] text-ink-2">Shown even when the app is closed to the tray.</p>
+        <p className="mb-2 text-[13px] text-ink-2">Shown in the app, and by your computer while the app is open.</p>
         <div>{ALERT_KEYS.map(switchRow)}</div>
         {preferences.newJobMatchAlerts ? (
           <div data-slot="job-match-frequency" className="flex flex-col gap-1.5 border-t border-line py-2.5">

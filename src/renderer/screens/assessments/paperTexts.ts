@@ -2,7 +2,7 @@
 // texts, which the shell loads before any assessments screen.
 /** What the "On this laptop" fact says for a paper's proctoring sensitivity; other values are shown as sent. */
 export const SENSITIVITY_LABELS: Readonly<Record<string, string>> = {
-  low: "No proctoring",
+  low: "Light proctoring · camera on",
   medium: "Camera on, full screen",
   high: "Camera on, full screen, switches counted",
   extreme: "Strict: camera, full screen, every switch counted",

@@ -5,7 +5,7 @@ import { CodeEditor } from "@/ui/code-editor";
 import { languageLabel } from "@/ui/code-editor/languageLabel";
 import { useDraft } from "@/ui/hooks/useDraft";
 import { useRunContestCode, useSubmitContestCode } from "./contestMutations";
-import type { ContestProblem } from "./data";
+import type { ContestProblem, ContestRunResult } from "./data";
 import { contestErrorMessage } from "./errors";
 import { HiddenTestRow } from "./HiddenTestRow";
 import { SplitHandle } from "./SplitHandle";
@@ -38,7 +38,7 @@ export function SolveEditorPane({ slug, problem }: SolveEditorPaneProps) {
   const starter = problem.starterCode[language] ?? "";
   const [code, setCode] = useDraft(`contest:${slug}:${problem.id}:${language}`, starter);
   const [mode, setMode] = useState<Mode>("none");
-  const [ranAt, setRanAt] = useState<number | null>(null);
+  const [lastRun, setLastRun] = useState<{ result: ContestRunResult; at: number } | null>(null);
   const [consoleHeight, setConsoleHeight] = usePanelSize("contest-solve:console");
   const run = useRunContestCode(slug, problem.id);
   const submit = useSubmitContestCode(slug, problem.id);
@@ -53,7 +53,7 @@ export function SolveEditorPane({ slug, problem }: SolveEditorPaneProps) {
 
   const onRun = () => {
     setMode("run");
-    run.mutate({ language, code }, { onSuccess: () => setRanAt(Date.now()) });
+    run.mutate({ language, code }, { onSuccess: (result) => setLastRun({ result, at: Date.now() }) });
   };
   const onSubmit = () => {
     setMode("submit");
@@ -156,9 +156,10 @@ export function SolveEditorPane({ slug, problem }: SolveEditorPaneProps) {
               {replyError}
             </pre>
           )}
+          {/* A submit reports counts only, and a refused run shows nothing new: the rows keep the last run. */}
           <ol className="flex flex-col">
             {problem.samples.map((sample, index) => {
-              const entry = runResult?.tests[index];
+              const entry = lastRun?.result.tests[index];
               return (
                 <VisibleTestRow
                   // biome-ignore lint/suspicious/noArrayIndexKey: samples are fixed for the problem and may repeat.
@@ -181,9 +182,9 @@ export function SolveEditorPane({ slug, problem }: SolveEditorPaneProps) {
               />
             ))}
           </ol>
-          {runResult && ranAt !== null && (
+          {lastRun && (
             <p data-slot="ran-at" className="px-3 py-2 text-[12px] text-muted">
-              {text.ranAt(new Date(ranAt).toLocaleTimeString())}
+              {text.ranAt(new Date(lastRun.at).toLocaleTimeString())}
             </p>
           )}
         </section>

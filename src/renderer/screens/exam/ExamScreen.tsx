@@ -1,7 +1,6 @@
 // The full-window exam route: the player of the window's attempt of this exam, or the page that resumes it.
 import { Suspense, useCallback, useRef } from "react";
 import { useNavigate, useParams } from "react-router";
-import { toast } from "sonner";
 import { useBlockCopy } from "@/page/useBlockCopy";
 import { ExamResumeScreen } from "@/screens/assessments";
 import { ProctorToasts, parseProctorPolicy, proctorMonitor } from "@/screens/proctoring";
@@ -37,8 +36,9 @@ export function ExamScreen() {
       }
       proctorMonitor.stop();
       exitFullscreen();
-      toast.success(auto && submitAt !== null ? EXAM_TEXTS.submit.auto(submitAt) : EXAM_TEXTS.submit.done);
-      navigate(`/app/results/${held.attempt_id}`, { replace: true, state: { integrity } });
+      // The result page shows the notice: this screen's toasts leave with it.
+      const notice = auto && submitAt !== null ? EXAM_TEXTS.submit.auto(submitAt) : EXAM_TEXTS.submit.done;
+      navigate(`/app/results/${held.attempt_id}`, { replace: true, state: { integrity, notice } });
       return true;
     },
     [store, submit, navigate],

@@ -85,7 +85,7 @@ export const EXAM_TEXTS = {
     answersText: " saved automatically. Submit with the green button at the top.",
     laptop: "On this laptop:",
     proctored: " camera, microphone and full screen are monitored.",
-    practice: " practice mode — camera and full screen are optional.",
+    practice: " light proctoring — the camera is on and notes are recorded; full screen is optional.",
   },
 
   timer: {

@@ -1,10 +1,12 @@
 // One attempt as the exam service reports it, with the verdict of the proctoring, the scores and the review.
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { toast } from "sonner";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
 import type { ExamResultDetail, ExamResultSection } from "@/api/exam/examRecords";
 import { appPath } from "@/page/appPaths";
 import { useCrumbs } from "@/page/crumbs/useCrumbs";
+import { ProctorToasts } from "@/screens/proctoring";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { PageSurface } from "@/ui/PageSurface";
@@ -46,10 +48,21 @@ export function sectionsAreTypes(sections: readonly ExamResultSection[] | undefi
   return !!sections?.length && sections.every((section) => TYPE_NAMES.has(section.name.trim().toLowerCase()));
 }
 
+/** What the exam screen hands the result page its submit lands on. */
+type HandedState = { integrity?: IntegrityState; notice?: string } | null;
+
 export function ResultDetail({ attemptId }: { attemptId: number }) {
   const result = useExamResult(attemptId);
   const location = useLocation();
-  const handed = (location.state as { integrity?: IntegrityState } | null)?.integrity;
+  const navigate = useNavigate();
+  const { integrity: handed, notice } = (location.state as HandedState) ?? {};
+
+  // The submit's notice shows once: the entry keeps the integrity for a reload, not the notice.
+  useEffect(() => {
+    if (!notice) return;
+    toast.success(notice, { id: "exam-submitted" });
+    navigate({ pathname: location.pathname, search: location.search }, { replace: true, state: { integrity: handed } });
+  }, [notice, handed, location.pathname, location.search, navigate]);
 
   useCrumbs([
     { label: "Results", to: appPath("results") },
@@ -81,6 +94,7 @@ export function ResultDetail({ attemptId }: { attemptId: number }) {
   return (
     <PageSurface>
       <div className="@container mx-auto w-full max-w-[1180px]">{content}</div>
+      <ProctorToasts />
     </PageSurface>
   );
 }

@@ -6,6 +6,7 @@ import { javascript } from "@codemirror/lang-javascript";
 import { python } from "@codemirror/lang-python";
 import { StandardSQL, sql } from "@codemirror/lang-sql";
 import type { Extension } from "@codemirror/state";
+import { skipTypedCloseTags } from "./typedCloseTags";
 
 /** Language modes by lower-cased name. */
 export const editorLanguages: Readonly<Record<string, () => Extension>> = {
@@ -16,7 +17,7 @@ export const editorLanguages: Readonly<Record<string, () => Extension>> = {
   javascript: () => javascript(),
   typescript: () => javascript({ typescript: true }),
   sql: () => sql({ dialect: StandardSQL }),
-  html: () => html(),
+  html: () => [html(), skipTypedCloseTags],
   css: () => css(),
 };
 

@@ -185,14 +185,11 @@ describe("useDesktopNotifications", () => {
     expect(bridge.show.mock.calls.map(([payload]) => payload)).toEqual([
       { id: "a", title: "Title a", body: "", path: "/app/results/1" },
       { id: "b", title: "Title b", body: "", path: "" },
-      { id: "c", title: "x".repeat(121), body: "", path: "" },
+      // A title longer than the host takes is cut to fit, not refused.
+      { id: "c", title: `${"x".repeat(119)}…`, body: "", path: "" },
     ]);
-    await waitFor(() =>
-      expect(reportError).toHaveBeenCalledWith(
-        expect.objectContaining({ message: "Invalid notification" }),
-        "desktop notification",
-      ),
-    );
+    await Promise.all(bridge.show.mock.results.map((result) => result.value));
+    expect(reportError).not.toHaveBeenCalled();
 
     // The service still lists them (say osShown failed): the same mount never hands them over again.
     await act(() => client.refetchQueries({ queryKey: notificationKeys.summary }));

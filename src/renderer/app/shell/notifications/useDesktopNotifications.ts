@@ -1,4 +1,4 @@
-import type { NotifyPayload } from "@shared/bridge";
+import { NOTIFY_LIMITS, type NotifyPayload } from "@shared/bridge";
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { reportError } from "@/base/reportError";
@@ -6,8 +6,21 @@ import { isDesktop, notificationBridge } from "@/desktop/desktopBridge";
 import type { NotificationItem } from "./data";
 import { useMarkNotificationClicked, useMarkNotificationsOsShown, useNotificationSummary } from "./queries";
 
+/** `text` within `max` UTF-16 units, ending in "…" when cut, never half a surrogate pair. */
+export function clipText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max - 1);
+  return `${/[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut}…`;
+}
+
+// The host refuses longer texts; a long title is shown cut rather than not at all.
 export function notifyPayloadOf(item: NotificationItem): NotifyPayload {
-  return { id: item.id, title: item.title, body: item.body, path: item.actionPath ?? "" };
+  return {
+    id: item.id,
+    title: clipText(item.title, NOTIFY_LIMITS.title),
+    body: clipText(item.body, NOTIFY_LIMITS.body),
+    path: item.actionPath ?? "",
+  };
 }
 
 export type DesktopNotificationsOptions = {
