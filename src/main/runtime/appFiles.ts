@@ -71,7 +71,7 @@ export type AppFilesOptions = {
   reportHandler: () => ReportPost | null;
   onDocumentStatus?: (frameId: string, status: number) => void;
   /** Decides a top-level document request the page started; a refused one is aborted and the page stays. */
-  guardTopDocument?: (frameId: string, url: string) => boolean;
+  guardTopDocument?: (frameId: string, url: string, method: string) => boolean;
   /** A permissions policy that switches features off, for documents that may not hold them (given their frame). */
   restrictDocument?: (frameId: string, url: string) => string | null;
 };
@@ -140,7 +140,7 @@ export async function serveAppFiles(session: CDPSession, options: AppFilesOption
         .catch(() => {});
     try {
       if (event.resourceType === "Document" && event.frameId && options.guardTopDocument) {
-        if (!options.guardTopDocument(event.frameId, request.url)) {
+        if (!options.guardTopDocument(event.frameId, request.url, request.method)) {
           await session.send("Fetch.failRequest", { requestId, errorReason: "Aborted" }).catch(() => {});
           return;
         }

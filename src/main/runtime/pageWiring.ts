@@ -74,12 +74,13 @@ export async function wirePage(wiring: PageWiring): Promise<RuntimeWindow> {
       const rule = hooks.frameRestriction();
       return rule ? documentPolicy(rule, frameId === tracker.mainFrameId, url) : null;
     },
-    guardTopDocument: (frameId, url) => {
+    guardTopDocument: (frameId, url, method) => {
       const guard = hooks.navigationGuard();
       if (!guard || frameId !== tracker.mainFrameId) return true;
+      // The host only ever loads its pages with GET; a form posted to the app page would replace it.
       const hostLoad = window?.hostNavigation;
-      if (hostLoad && withoutFragment(hostLoad) === withoutFragment(url)) return true;
-      if (guard(url)) return true;
+      if (method === "GET" && hostLoad && withoutFragment(hostLoad) === withoutFragment(url)) return true;
+      if (method === "GET" && guard(url)) return true;
       hooks.navigationBlocked(url);
       return false;
     },
