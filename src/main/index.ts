@@ -168,7 +168,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
     secrets: createSecretStorage({ env }),
     platform: info.platform,
   });
-  registerSessionIpc(vault);
+  registerSessionIpc(vault, () => labs.stopAllLabShells());
   const theme = new ThemeStore(info.userDataDir, (setting) => runtime.setColorScheme(setting));
   registerThemeIpc(theme);
   registerAuthIpc({ authServiceUrl: settings.AUTH_SERVICE_URL });

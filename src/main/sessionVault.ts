@@ -159,9 +159,16 @@ export class SessionVault {
   }
 }
 
-export function registerSessionIpc(vault: SessionVault): void {
+/** `onSignOut` runs once the session is cleared: what the student had running ends with it. */
+export function registerSessionIpc(vault: SessionVault, onSignOut: () => Promise<void> = async () => {}): void {
   handle(REQUESTS.sessionGet, () => vault.getSession());
   handle(REQUESTS.sessionSet, (_event, session) => vault.setSession(session));
-  handle(REQUESTS.sessionClear, () => vault.clearSession());
+  handle(REQUESTS.sessionClear, async () => {
+    try {
+      await vault.clearSession();
+    } finally {
+      await onSignOut();
+    }
+  });
   handle(REQUESTS.sessionCanKeep, () => vault.canEncrypt());
 }
