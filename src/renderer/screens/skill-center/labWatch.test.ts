@@ -53,9 +53,29 @@ describe("LabWatch", () => {
     ["terminated", { status: "terminated" }],
     ["failed", { status: "error", errorMessage: "No capacity" }],
     ["gone", null],
-  ])("stops the host's lab when a read finds it %s", (_name, session) => {
-    watch.seen("c1", session, watch.startsOf("c1"));
+  ])("stops the host's lab when a read finds it %s after it ran here", (_name, session) => {
+    watch.seen("c1", { status: "provisioning" }, 0);
+    watch.seen("c1", session, 0);
     expect(stopped).toEqual(["c1"]);
+  });
+
+  it("stops an ended lab it never saw run, which may have left its folder, but not one without a session", () => {
+    watch.seen("c1", null, 0);
+    watch.seen("c2", { status: "error" }, 0);
+    watch.seen("c3", { status: "terminated" }, 0);
+    expect(stopped).toEqual(["c3"]);
+  });
+
+  it("asks the host once per end: not again for the same end, nor after the screen's own stop", async () => {
+    watch.seen("c1", { status: "terminated" }, 0);
+    watch.seen("c1", { status: "terminated" }, 0);
+    expect(stopped).toEqual(["c1"]);
+    await watch.beforeStart("c1");
+    watch.seen("c1", { status: "ready" }, watch.startsOf("c1"));
+    watch.stoppedHere("c1");
+    watch.seen("c1", { status: "terminated" }, watch.startsOf("c1"));
+    expect(stopped).toEqual(["c1"]);
+    expect(watch.chapters()).toEqual([]);
   });
 
   it("stops the host's lab when its time runs out, once, even while the service still calls it ready", async () => {

@@ -1,7 +1,8 @@
 // A lab's processes and folder on this computer end with the lab, wherever the student is in the app. Every lab
 // the service reports live is watched: its session is asked for again on a slow poll, and the host's lab is
-// stopped as soon as a read of it (a poll or any other) reports it over, or once its time runs out. A sign-out
-// ends every lab in the host itself; the watches end with the session.
+// stopped as soon as a read of it (a poll or any other) reports it over, or once its time runs out. The host is
+// asked once per end: a lab already stopped here, by the watch or the screen's Stop, is not stopped again. A
+// sign-out ends every lab in the host itself; the watches end with the session.
 import type { LabSession } from "./data";
 
 export type LabWatchDeps = {
@@ -26,6 +27,8 @@ export class LabWatch {
   // Counts the host starts of each chapter, so an answer to a read made before a start never stops the new lab.
   private readonly starts = new Map<string, number>();
   private readonly stopping = new Map<string, Promise<unknown>>();
+  // Chapters whose host lab was stopped since their last start or live answer.
+  private readonly stopped = new Set<string>();
   private poll: ReturnType<typeof setInterval> | undefined;
 
   constructor(deps: LabWatchDeps) {
@@ -40,6 +43,7 @@ export class LabWatch {
   /** Before the host starts a chapter's lab: waits for a stop still under way, then counts the start. */
   async beforeStart(chapterId: string): Promise<void> {
     this.starts.set(chapterId, this.startsOf(chapterId) + 1);
+    this.stopped.delete(chapterId);
     await this.stopping.get(chapterId)?.catch(() => {});
   }
 
@@ -50,14 +54,23 @@ export class LabWatch {
       this.watch(chapterId, session?.status === "ready" ? session.expiresAt : undefined);
       return;
     }
+    // An ended lab may have left its folder from an earlier run; a failed or missing one only if it ran here.
+    const ranHere = this.watched.has(chapterId);
     this.unwatch(chapterId);
-    this.stop(chapterId);
+    if (session?.status === "terminated" || ranHere) this.stop(chapterId);
+  }
+
+  /** The screen has stopped the host's lab itself. */
+  stoppedHere(chapterId: string): void {
+    this.unwatch(chapterId);
+    this.stopped.add(chapterId);
   }
 
   /** Ends every watch, for a sign-out. */
   clear(): void {
     for (const chapterId of [...this.watched.keys()]) this.unwatch(chapterId);
     this.starts.clear();
+    this.stopped.clear();
   }
 
   /** The chapters watched now. */
@@ -67,6 +80,7 @@ export class LabWatch {
 
   private watch(chapterId: string, expiresAt: string | undefined): void {
     const entry = this.watched.get(chapterId) ?? {};
+    if (entry.expiredUnder !== this.startsOf(chapterId)) this.stopped.delete(chapterId);
     clearTimeout(entry.expiry);
     entry.expiry = undefined;
     const ends = expiresAt ? Date.parse(expiresAt) : Number.NaN;
@@ -78,7 +92,6 @@ export class LabWatch {
           if (since !== this.startsOf(chapterId)) return;
           entry.expiredUnder = since;
           this.stop(chapterId);
-          void this.deps.refresh(chapterId).catch(() => {});
         },
         Math.min(left, LONGEST_TIMER_MS),
       );
@@ -99,6 +112,8 @@ export class LabWatch {
   }
 
   private stop(chapterId: string): void {
+    if (this.stopped.has(chapterId)) return;
+    this.stopped.add(chapterId);
     const run = async () => this.deps.stopHostLab(chapterId);
     const previous = this.stopping.get(chapterId);
     // Called at once when no stop is under way, so the host hears of it without delay.

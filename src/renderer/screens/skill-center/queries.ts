@@ -324,7 +324,11 @@ export function useStartLab(chapter: Chapter) {
 export function useStopLab(chapter: Chapter) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: () => skillsApi.stopLab(chapter.id),
+    // The host's lab is stopped first, here: a read answered meanwhile asks the host for nothing more.
+    mutationFn: () => {
+      labWatch.stoppedHere(chapter.id);
+      return skillsApi.stopLab(chapter.id);
+    },
     onSuccess: (session) => {
       client.setQueryData(labQuery(chapter.id).queryKey, session);
     },
