@@ -1,14 +1,16 @@
-import { resolve } from "node:path";
+import { basename, resolve } from "node:path";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { contentSecurityPolicy, runnerPolicy } from "./scripts/csp.ts";
+import { contentSecurityPolicy } from "./scripts/csp.ts";
 import { iconWeights } from "./scripts/iconWeights.ts";
 import { buildSettings } from "./scripts/settings.ts";
+import { studentPagePolicy } from "./src/shared/pagePolicies.ts";
 
 const root = resolve(import.meta.dirname, "src/renderer");
 
-// The interface page sets its own policy, made from the same settings, and the script runner page its own.
+// The interface page sets its own policy, made from the same settings, and the preview and script runner pages
+// theirs, which the desktop host also sends.
 // Built pages only: the development server's hot reload cannot work under them, and every browser test runs
 // against the built pages.
 function pagePolicy(): Plugin {
@@ -19,8 +21,9 @@ function pagePolicy(): Plugin {
       order: "post",
       handler(html, context) {
         const meta = (policy: string) => `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-        if (context.filename.endsWith("runner.html")) {
-          return html.replace(/<meta charset="UTF-8" \/>/, (charset) => `${charset}\n    ${meta(runnerPolicy())}`);
+        const ownPolicy = studentPagePolicy(basename(context.filename));
+        if (ownPolicy) {
+          return html.replace(/<meta charset="UTF-8" \/>/, (charset) => `${charset}\n    ${meta(ownPolicy)}`);
         }
         if (!context.filename.endsWith("index.html")) return html;
         const policy = contentSecurityPolicy(buildSettings(process.env));

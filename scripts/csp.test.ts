@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy, runnerPolicy } from "./csp.ts";
+import { studentPagePolicy } from "../src/shared/pagePolicies.ts";
+import { contentSecurityPolicy } from "./csp.ts";
 import { defaultBuildSettings } from "./settings.ts";
 
 const connectOf = (policy: string) =>
@@ -36,11 +37,19 @@ describe("contentSecurityPolicy", () => {
     expect(connectOf(policy)).toContain("https://api.example/v2/");
   });
 
-  it("shows pictures from https, data and blob addresses and from the REST service's origin", () => {
+  it("shows pictures from the page, data and blob addresses and the services' origins only", () => {
     const images = (policy: string) => policy.split("; ").find((directive) => directive.startsWith("img-src "));
-    expect(images(contentSecurityPolicy(settings))).toBe("img-src 'self' data: blob: https: http://127.0.0.1:47802");
-    const hosted = contentSecurityPolicy({ ...settings, API_BASE_URL: "https://api.example/v2/" });
-    expect(images(hosted)).toBe("img-src 'self' data: blob: https: https://api.example");
+    expect(images(contentSecurityPolicy(settings))).toBe(
+      "img-src 'self' data: blob: http://127.0.0.1:47802 http://127.0.0.1:47803 http://127.0.0.1:47804 http://127.0.0.1:47801",
+    );
+    const hosted = contentSecurityPolicy({
+      ...settings,
+      API_BASE_URL: "https://api.example/v2/",
+      EXAM_API_BASE_URL: "https://api.example/exam/",
+    });
+    expect(images(hosted)).toBe(
+      "img-src 'self' data: blob: https://api.example http://127.0.0.1:47804 http://127.0.0.1:47801",
+    );
   });
 
   it("allows no plug-ins, base address or form submission, and WebAssembly but no other eval", () => {
@@ -51,9 +60,9 @@ describe("contentSecurityPolicy", () => {
   });
 });
 
-describe("runnerPolicy", () => {
-  it("allows inline script and evaluation in blob workers, and no connection or other load", () => {
-    expect(runnerPolicy().split("; ")).toEqual([
+describe("studentPagePolicy", () => {
+  it("allows the runner inline script and evaluation in blob workers, and no connection or other load", () => {
+    expect(studentPagePolicy("runner.html")?.split("; ")).toEqual([
       "default-src 'none'",
       "script-src 'unsafe-inline' 'unsafe-eval'",
       "worker-src blob:",
@@ -61,5 +70,19 @@ describe("runnerPolicy", () => {
       "base-uri 'none'",
       "form-action 'none'",
     ]);
+  });
+
+  it("gives the preview inline scripts and styles, data and blob pictures, and no network", () => {
+    expect(studentPagePolicy("preview.html")?.split("; ")).toEqual([
+      "default-src 'none'",
+      "script-src 'unsafe-inline'",
+      "style-src 'unsafe-inline'",
+      "img-src data: blob:",
+      "connect-src 'none'",
+      "frame-src 'none'",
+      "form-action 'none'",
+      "base-uri 'none'",
+    ]);
+    expect(studentPagePolicy("index.html")).toBeNull();
   });
 });

@@ -18,43 +18,29 @@ function crashReportOrigin(settings: BuildSettings): string | null {
 }
 
 export function contentSecurityPolicy(settings: BuildSettings): string {
-  const services = [
+  const addresses = [
     settings.API_BASE_URL,
     settings.EXAM_API_BASE_URL,
     settings.TUTOR_API_BASE_URL,
     settings.AUTH_SERVICE_URL,
-  ].map(serviceSource);
+  ];
+  const services = addresses.map(serviceSource);
   const reports = crashReportOrigin(settings);
-  // Profile photos are served by the REST service, which in the demo and tests is a loopback address.
-  const restImages = new URL(settings.API_BASE_URL).origin;
+  // Pictures in the services' texts and profile photos come from the services' own origins (media lie beside a
+  // service's base path); a picture of any other site is not loaded and shows its alternative text.
+  const serviceImages = addresses.map((address) => new URL(address).origin);
   const connect = [...new Set(["'self'", ...services, ...(reports ? [reports] : [])])];
   // Fonts are bundled, so the web-font entries are the page's own files.
   const directives: [string, string[]][] = [
     ["default-src", ["'self'"]],
     ["script-src", ["'self'", "'wasm-unsafe-eval'"]],
     ["style-src", ["'self'", "'unsafe-inline'"]],
-    ["img-src", [...new Set(["'self'", "data:", "blob:", "https:", restImages])]],
+    ["img-src", [...new Set(["'self'", "data:", "blob:", ...serviceImages])]],
     ["font-src", ["'self'", "data:"]],
     ["media-src", ["'self'", "blob:"]],
     ["worker-src", ["'self'", "blob:"]],
     ["connect-src", connect],
     ["object-src", ["'none'"]],
-    ["base-uri", ["'none'"]],
-    ["form-action", ["'none'"]],
-  ];
-  return directives.map(([name, sources]) => `${name} ${sources.join(" ")}`).join("; ");
-}
-
-/**
- * The script runner page's policy: its own inline script and the student's text through evaluation, in a
- * worker made from a blob; no connection, no other script, nothing else loaded.
- */
-export function runnerPolicy(): string {
-  const directives: [string, string[]][] = [
-    ["default-src", ["'none'"]],
-    ["script-src", ["'unsafe-inline'", "'unsafe-eval'"]],
-    ["worker-src", ["blob:"]],
-    ["connect-src", ["'none'"]],
     ["base-uri", ["'none'"]],
     ["form-action", ["'none'"]],
   ];

@@ -170,7 +170,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
     secrets: createSecretStorage({ application: APP_ID, keyLabel: `${APP_NAME} session key`, env }),
     platform: info.platform,
   });
-  registerSessionIpc(vault);
+  registerSessionIpc(vault, () => labs.stopAllLabShells());
   const theme = new ThemeStore(info.userDataDir, (setting) => runtime.setColorScheme(setting));
   registerThemeIpc(theme);
   registerAuthIpc({ authServiceUrl: settings.AUTH_SERVICE_URL });

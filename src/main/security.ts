@@ -1,6 +1,8 @@
 // Every page the host shows stays the interface's own: no new windows, no navigation away from the app page,
-// and no permission but camera and microphone capture (and full screen) for the app page alone.
-import { appUrl, isAppUrl, openExternalSafe } from "./appUrl.ts";
+// no permission but camera and microphone capture (and full screen) for the app page alone, and no network for
+// the pages that show a student's work.
+import { STUDENT_PAGES, studentPagePolicy } from "../shared/pagePolicies.ts";
+import { appUrl, isAppUrl, openExternalSafe, resolveHtmlPath } from "./appUrl.ts";
 import { log } from "./log.ts";
 import type { Runtime } from "./runtime/index.ts";
 import type { AppWindow } from "./runtime/types.ts";
@@ -47,7 +49,28 @@ export function setupPermissions(runtime: Runtime): void {
   });
 }
 
+/** The address without its query and fragment, or null when it is none. */
+function pageOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    parsed.search = "";
+    parsed.hash = "";
+    return parsed.href;
+  } catch {
+    return null;
+  }
+}
+
+/** The policy of a document that is one of the interface's pages for a student's work; null for any other. */
+export function studentDocumentPolicy(url: string): string | null {
+  const page = pageOf(url);
+  if (!page || !appUrl()) return null;
+  for (const name of STUDENT_PAGES) if (page === resolveHtmlPath(name)) return studentPagePolicy(name);
+  return null;
+}
+
 export function setupSecurity(runtime: Runtime): void {
   hardenWebContents(runtime);
   setupPermissions(runtime);
+  runtime.setDocumentSecurityPolicy(studentDocumentPolicy);
 }

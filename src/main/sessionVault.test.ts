@@ -49,6 +49,13 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+/** A value nested `levels` deep: an object holding an object, and so on. */
+function nested(levels: number): Record<string, unknown> {
+  let value: Record<string, unknown> = {};
+  for (let level = 1; level < levels; level++) value = { inner: value };
+  return value;
+}
+
 describe("isStoredSession", () => {
   const good = session();
   it.each([
@@ -63,6 +70,9 @@ describe("isStoredSession", () => {
     ["a numeric user id", { ...good, user: { ...good.user, id: 1 } }, false],
     ["an array", [good], false],
     ["null", null, false],
+    ["a user field as deep as allowed", { ...good, user: { ...good.user, extra: nested(62) } }, true],
+    ["a user field one level deeper", { ...good, user: { ...good.user, extra: nested(63) } }, false],
+    ["a user field 100,000 levels deep", { ...good, user: { ...good.user, extra: nested(100_000) } }, false],
   ])("%s", (_name, value, expected) => {
     expect(isStoredSession(value)).toBe(expected);
   });
@@ -147,6 +157,8 @@ describe("session vault", () => {
     await vault.setSession(session());
     const before = readFileSync(file());
     await expect(vault.setSession({ ...session(), user: { id: "u", email: "e" } })).rejects.toThrow("Invalid session");
+    const deep = { ...session(), user: { ...session().user, extra: nested(100_000) } };
+    await expect(vault.setSession(deep)).rejects.toThrow("Invalid session");
     expect(await vault.getSession()).toEqual(session());
     expect(readFileSync(file())).toEqual(before);
   });

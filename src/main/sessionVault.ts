@@ -15,6 +15,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** Deeper than any user record the services send; a deeper value could not be serialised back to the page. */
+export const MAX_SESSION_DEPTH = 64;
+
+/** Whether no object or array in `value` lies more than `limit` levels deep; walked without recursion. */
+function withinDepth(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop() as [unknown, number];
+    if (typeof item !== "object" || item === null) continue;
+    if (depth > limit) return false;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
 export function isStoredSession(value: unknown): value is StoredSession {
   if (!isRecord(value)) return false;
   const { accessToken, refreshToken, remember, user } = value;
@@ -26,7 +41,8 @@ export function isStoredSession(value: unknown): value is StoredSession {
     isRecord(user) &&
     typeof user.id === "string" &&
     typeof user.email === "string" &&
-    typeof user.supabase_id === "string"
+    typeof user.supabase_id === "string" &&
+    withinDepth(value, MAX_SESSION_DEPTH)
   );
 }
 
@@ -143,9 +159,16 @@ export class SessionVault {
   }
 }
 
-export function registerSessionIpc(vault: SessionVault): void {
+/** `onSignOut` runs once the session is cleared: what the student had running ends with it. */
+export function registerSessionIpc(vault: SessionVault, onSignOut: () => Promise<void> = async () => {}): void {
   handle(REQUESTS.sessionGet, () => vault.getSession());
   handle(REQUESTS.sessionSet, (_event, session) => vault.setSession(session));
-  handle(REQUESTS.sessionClear, () => vault.clearSession());
+  handle(REQUESTS.sessionClear, async () => {
+    try {
+      await vault.clearSession();
+    } finally {
+      await onSignOut();
+    }
+  });
   handle(REQUESTS.sessionCanKeep, () => vault.canEncrypt());
 }

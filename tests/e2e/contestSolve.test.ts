@@ -1,13 +1,18 @@
 // The solve screen against the contests stand-in's "solve" preset: a sanitised statement, the examples, the
 // test console through the judge running the code, drafts per language, the panes, the countdown and the end of a run.
+import { createServer } from "node:https";
+import type { AddressInfo } from "node:net";
 import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { makeLocalCertificate } from "../../services/lib/tls.ts";
 import { demoSession, keepInTab, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { TEST_INSTANT } from "../support/testClock.ts";
 
 const SPRINT = "classic-sprint-16";
+// A one-pixel GIF.
+const PIXEL = "R0lGODlhAQABAAAAACwAAAAAAQABAAA=";
 const problemHash = (slug: string, id: number) => `#/app/contests/${slug}/problems/${id}`;
 
 const seedSolve = (request: APIRequestContext) =>
@@ -94,6 +99,53 @@ test("the statement renders without its hostile parts; constraints, examples and
   await expect(button(page, "Submit code")).toBeDisabled();
 
   expect(await axeSerious(page)).toEqual([]);
+});
+
+test.describe("pictures of another site", () => {
+  // The other site's certificate is its own: without the page's policy the browser would load from it.
+  test.use({ ignoreHTTPSErrors: true });
+
+  test("a statement's pictures load from the services' own addresses only; another site's keeps its alt text", async ({
+    page,
+    request,
+  }) => {
+    const heard: string[] = [];
+    const otherSite = createServer(await makeLocalCertificate(), (incoming, reply) => {
+      heard.push(incoming.url ?? "");
+      reply.writeHead(200, { "content-type": "image/gif" }).end(Buffer.from(PIXEL, "base64"));
+    });
+    await new Promise<void>((resolve) => otherSite.listen(0, "127.0.0.1", resolve));
+    try {
+      const otherOrigin = `https://127.0.0.1:${(otherSite.address() as AddressInfo).port}`;
+      await startRun(page, request, SPRINT);
+      const path = `/api/contests/${SPRINT}/problems/5101/`;
+      const session = await demoSession(page);
+      const problem = await (
+        await request.get(`${urls.rest}${path}`, { headers: { Authorization: `Bearer ${session.accessToken}` } })
+      ).json();
+      problem.statement_markdown +=
+        `\n\n<p><img alt="A tracking pixel" src="${otherOrigin}/pixel.gif">` +
+        `<img alt="The grid" src="${urls.rest}/media/statements/grid.gif"></p>`;
+      await injectFault(request, "rest", { method: "GET", path, status: 200, body: problem, count: 20 });
+      await openProblem(page, SPRINT, 5101);
+      const statement = page.locator('[data-slot="statement"]');
+      await expect(statement.getByRole("img", { name: "The grid" })).toHaveAttribute("src", /grid\.gif$/);
+      const pixel = statement.getByRole("img", { name: "A tracking pixel" });
+      await expect(pixel).toHaveAttribute("src", `${otherOrigin}/pixel.gif`);
+      // The service's picture is asked for; the other site's never is.
+      await expect
+        .poll(async () => {
+          const received = (await (await request.get(`${urls.rest}/__test/received`)).json()) as { path: string }[];
+          return received.some((call) => call.path === "/media/statements/grid.gif");
+        })
+        .toBe(true);
+      await expect.poll(() => pixel.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+      expect(await pixel.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(0);
+      expect(heard).toEqual([]);
+    } finally {
+      otherSite.close();
+    }
+  });
 });
 
 test("the console follows runs and submits, and the best score leaves the countdown alone", async ({

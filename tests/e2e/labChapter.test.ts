@@ -137,9 +137,10 @@ test("intro, set-up polled every 3 s and cancelled, a fresh start, the workbench
   await expect(page.getByRole("heading", { name: "Lab time is over" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Start again" })).toBeEnabled();
   await page.clock.fastForward(5_000);
-  await expect.poll(polls).toBe(fetched + 1);
+  // The screen asks how the lab stands once, and so does the lab watch's poll, due during the hour.
+  await expect.poll(polls).toBe(fetched + 2);
   await page.waitForTimeout(300);
-  expect(await polls()).toBe(fetched + 1);
+  expect(await polls()).toBe(fetched + 2);
   // The service's end left the folder, so the host is asked once to remove it, as the notice says.
   await expect.poll(async () => (await bridgeCalls(page, "lab.stop")).length).toBe(2);
   await noSeriousViolations(page);

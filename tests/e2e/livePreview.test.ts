@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { PREVIEW_POLICY } from "../../src/shared/pagePolicies.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPreviewPage } from "../support/browser/entryPage.ts";
 import { resetServices, urls, workerRendererDir } from "../support/browser/standInAddresses.ts";
@@ -147,21 +148,17 @@ setInterval(() => { for (let i = 0; i < 20; i++) console.log("old"); }, 1);
   expect((await reportOf(page))?.text).toBe("new");
 });
 
-test("a form without an action leaves the frame on the empty shell until Refresh", async ({ page }) => {
-  const index = '<head></head><body><form><input name="q" aria-label="Query"><button>Send</button></form></body>';
+test("a form's submission is refused and the page stays as drawn", async ({ page }) => {
+  const index = `<head></head><body><form><input name="q" aria-label="Query"><button>Send</button></form><script>
+document.addEventListener("securitypolicyviolation", (event) => console.log("refused " + event.effectiveDirective));
+</script></body>`;
   await openPreview(page, { "index.html": index });
   const frame = frameOf(page);
   await frame.getByRole("textbox", { name: "Query" }).fill("x");
   await frame.getByRole("button", { name: "Send" }).click();
-  await expect.poll(() => frame.locator("title").textContent()).toBe("Preview");
-  await expect(frame.locator("form")).toHaveCount(0);
-  await page.waitForTimeout(700);
-  await expect(frame.getByRole("button", { name: "Send" })).toHaveCount(0);
+  await expect.poll(async () => (await consoleOf(page)).map((line) => line.text)).toEqual(["refused form-action"]);
+  await expect(frame.getByRole("textbox", { name: "Query" })).toHaveValue("x");
   expect(await rebuildsOf(page)).toBe(0);
-
-  await page.getByRole("button", { name: "Refresh" }).click();
-  await expect(frame.getByRole("button", { name: "Send" })).toBeVisible();
-  expect(await rebuildsOf(page)).toBe(1);
 });
 
 test("the harness page has no serious or critical accessibility findings", async ({ page }) => {
@@ -197,6 +194,14 @@ fetch(${JSON.stringify(`${urls.rest}/api/auth/me/`)}).then(
   (reply) => console.log("fetch " + reply.status),
   () => console.log("fetch refused"),
 );
+const picture = document.createElement("img");
+picture.onload = () => console.log("picture loaded");
+picture.onerror = () => console.log("picture refused");
+picture.src = ${JSON.stringify(`${urls.rest}/media/probe.png`)};
+document.body.append(picture);
+const frame = document.createElement("iframe");
+frame.src = ${JSON.stringify(`${urls.rest}/frame-probe`)};
+document.body.append(frame);
 </script></body>`;
     await openPreviewPage(page, HARNESS);
     const before = await page.evaluate(() => ({
@@ -205,29 +210,26 @@ fetch(${JSON.stringify(`${urls.rest}/api/auth/me/`)}).then(
       local: JSON.stringify(localStorage),
     }));
     expect(before.session).not.toBeNull();
-    const reply = page.waitForResponse((response) => response.url().endsWith("/api/auth/me/"));
     await setFiles(page, { "index.html": probe });
-    expect((await reply).status()).toBe(401);
+    // The page's policy allows no network at all: the fetch, the picture and the frame never leave it.
     await expect
-      .poll(async () => (await consoleOf(page)).map((line) => line.text))
-      .toEqual([
-        "parent.vlsBridge throws",
-        "top.document throws",
-        "parent.localStorage throws",
-        "parent.sessionStorage throws",
-        "localStorage throws",
-        "document.cookie throws",
-        "window.open gave nothing",
-        "top.location throws",
-        "fetch 401",
-      ]);
-    const received = (await (await request.get(`${urls.rest}/__test/received`)).json()) as {
-      path: string;
-      headers: Record<string, string>;
-    }[];
-    const calls = received.filter((call) => call.path === "/api/auth/me/");
-    expect(calls).toHaveLength(1);
-    expect(calls[0].headers).not.toHaveProperty("authorization");
+      .poll(async () => (await consoleOf(page)).map((line) => line.text).sort())
+      .toEqual(
+        [
+          "parent.vlsBridge throws",
+          "top.document throws",
+          "parent.localStorage throws",
+          "parent.sessionStorage throws",
+          "localStorage throws",
+          "document.cookie throws",
+          "window.open gave nothing",
+          "top.location throws",
+          "fetch refused",
+          "picture refused",
+        ].sort(),
+      );
+    const received = (await (await request.get(`${urls.rest}/__test/received`)).json()) as { path: string }[];
+    expect(received.filter((call) => /^\/(api\/auth\/me|media\/probe|frame-probe)/.test(call.path))).toEqual([]);
     expect(page.context().pages()).toHaveLength(1);
     expect(
       await page.evaluate(() => ({
@@ -242,7 +244,7 @@ fetch(${JSON.stringify(`${urls.rest}/api/auth/me/`)}).then(
 test("the frame page draws one page, sent by its parent, in a frame that allows scripts alone", async ({ page }) => {
   const built = await readFile(resolve(workerRendererDir, "preview.html"), "utf8");
   expect(built.match(/<script[^>]*>/g)).toEqual(["<script>"]);
-  expect(built).not.toMatch(/content-security-policy/i);
+  expect(built).toContain(`<meta http-equiv="Content-Security-Policy" content="${PREVIEW_POLICY}" />`);
 
   await openPreviewPage(page, HARNESS);
   await page.evaluate(async () => {

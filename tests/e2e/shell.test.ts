@@ -314,7 +314,7 @@ test.describe("sync status and institute logo", () => {
   });
 
   test("the institute logo is fetched once per cache and its block leaves when the picture fails", async ({ page }) => {
-    const logo = "https://logo.velstra.test/institute.png";
+    const logo = `${urls.rest}/media/logos/institute.png`;
     let meCalls = 0;
     await page.route(`${urls.rest}/api/auth/me/`, async (route) => {
       meCalls += 1;

@@ -1,7 +1,8 @@
 // The built interface's lab chapter on the real host: a start seeds the chapter's folder, a command runs
-// in it, the check sends the folder's evidence to the REST stand-in, and Stop lab deletes the folder.
-import { existsSync } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
+// in it, the check sends the folder's evidence to the REST stand-in, and Stop lab deletes the folder. A lab the
+// service ends, or one left at a sign-out, takes its jobs and folder with it wherever the student is.
+import { existsSync, readFileSync } from "node:fs";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -46,6 +47,50 @@ async function runCommand(command: string) {
   await waitFor(() => evaluate(app, `${field}.value === ${JSON.stringify(command)}`));
   await evaluate(app, `${field}.form.requestSubmit(), 1`);
   await waitFor(() => evaluate(app, `!${field}.disabled && ${field}.value === ""`), 20_000);
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    return !/^\d+ \(.*\) [ZX]/s.test(readFileSync(`/proc/${pid}/stat`, "utf8"));
+  } catch {
+    return false;
+  }
+}
+
+/** Starts the chapter's lab and leaves three jobs running in it, a detached one and a web server among them. */
+async function labWithJobs(folder: string): Promise<number[]> {
+  await evaluate(app, `location.hash = "/app/skills/cloud-labs/${hello.id}", 1`);
+  // A lab that has ended offers to start again.
+  const start = await waitFor(
+    () =>
+      evaluate<string>(
+        app,
+        `[...document.querySelectorAll("button")].map((b) => b.textContent.trim()).find((t) => t === "Start lab" || t === "Start again") ?? ""`,
+      ),
+    15_000,
+  );
+  await clickButton(start);
+  await waitFor(() => shown("● Local sandbox"), 15_000);
+  await runCommand(
+    "sleep 300 & echo $! > jobs.txt; setsid sleep 300 & echo $! >> jobs.txt; " +
+      "python3 -m http.server 0 --bind 127.0.0.1 >/dev/null 2>&1 & echo $! >> jobs.txt",
+  );
+  const jobs = (await readFile(join(folder, "jobs.txt"), "utf8")).split("\n").filter(Boolean).map(Number);
+  expect(jobs.map(isRunning)).toEqual([true, true, true]);
+  return jobs;
+}
+
+/** Leaves the chapter for the account screen. */
+async function goElsewhere() {
+  await evaluate(app, `location.hash = "/app/account", 1`);
+  await waitFor(
+    () =>
+      evaluate<boolean>(
+        app,
+        `[...document.querySelectorAll("button")].some((b) => b.textContent.trim() === "Sign out")`,
+      ),
+    15_000,
+  );
 }
 
 async function received(path: string): Promise<Received[]> {
@@ -102,4 +147,24 @@ it("starts the seeded lab, runs a command in its folder, passes the check and de
   await clickButton("Stop lab");
   await waitFor(() => shown("Lab stopped"), 15_000);
   expect(existsSync(folder)).toBe(false);
+}, 90_000);
+
+it("ends the lab's jobs and deletes its folder on the next poll once the service has ended the lab", async () => {
+  const folder = join(scratch, "vls-labs", hello.id);
+  const jobs = await labWithJobs(folder);
+  await goElsewhere();
+  await fetch(`${services.urls.rest}/__test/skills/lab`, {
+    method: "POST",
+    body: JSON.stringify({ chapter_id: hello.id, status: "terminated", ended: "quota" }),
+  });
+  // The watch asks every 15 s.
+  await waitFor(() => jobs.every((pid) => !isRunning(pid)) && !existsSync(folder), 25_000, 200);
+}, 90_000);
+
+it("ends the lab's jobs and deletes its folder when the student signs out", async () => {
+  const folder = join(scratch, "vls-labs", hello.id);
+  const jobs = await labWithJobs(folder);
+  await goElsewhere();
+  await clickButton("Sign out");
+  await waitFor(() => jobs.every((pid) => !isRunning(pid)) && !existsSync(folder), 15_000, 100);
 }, 90_000);

@@ -70,6 +70,19 @@ describe("with the app page on disk", () => {
     );
   });
 
+  it("refuses a form posted to the app page itself", async () => {
+    await stays(
+      `(() => {
+        const form = document.createElement("form");
+        form.method = "post";
+        form.action = location.href.split("#")[0];
+        document.body.append(form);
+        form.submit();
+      })()`,
+      /Blocked navigation file:\/\/\S+\/index\.html\?window=auth/,
+    );
+  });
+
   it("brings a window that steps back to its blank start page back to the app page", async () => {
     const window = host.firstWindow;
     const url = window.currentUrl();
@@ -200,6 +213,51 @@ describe("with the app page on disk", () => {
       camera: "SecurityError",
       microphone: "SecurityError",
     });
+  });
+
+  it("gives the preview frame no network: a fetch, frame and picture of another origin reach nothing", async () => {
+    const heard: string[] = [];
+    const foreign = createServer((request, response) => {
+      heard.push(request.url ?? "");
+      response.setHeader("access-control-allow-origin", "*");
+      response.end("reached");
+    });
+    await new Promise<void>((resolve) => foreign.listen(0, "127.0.0.1", resolve));
+    const origin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
+    try {
+      const preview = await frameTarget(host, "/preview.html");
+      const outcome = await evaluateOn<Record<string, string>>(
+        preview,
+        `(async () => {
+          const picture = (src) => new Promise((resolve) => {
+            const image = document.createElement("img");
+            image.onload = () => resolve("loaded");
+            image.onerror = () => resolve("refused");
+            image.src = src;
+            document.body.append(image);
+          });
+          const frame = document.createElement("iframe");
+          frame.src = "${origin}/frame";
+          document.body.append(frame);
+          const style = document.createElement("div");
+          style.style.backgroundImage = "url(${origin}/background)";
+          document.body.append(style);
+          navigator.sendBeacon("${origin}/beacon", "x");
+          return {
+            fetch: await fetch("${origin}/fetch").then((reply) => reply.text(), (error) => error.name),
+            picture: await picture("${origin}/picture"),
+            dataPicture: await picture("data:image/gif;base64,R0lGODlhAQABAAAAACwAAAAAAQABAAA="),
+          };
+        })()`,
+      );
+      expect(outcome).toEqual({ fetch: "TypeError", picture: "refused", dataPicture: "loaded" });
+      await pause(300);
+      expect(heard).toEqual([]);
+      // The app page itself keeps its own rules and answers.
+      expect(await evaluate(host.firstWindow, "1 + 1")).toBe(2);
+    } finally {
+      foreign.close();
+    }
   });
 
   it("leaves navigations inside sub-frames alone", async () => {

@@ -1,5 +1,8 @@
-// The built interface's vibe-coding question on the real host: a local run that never ends is stopped, and a
-// live preview whose script never ends spins in a process of its own while the exam window answers.
+// The built interface's vibe-coding question on the real host: a local run that never ends is stopped, a live
+// preview reaches no network, and one whose script never ends spins in a process of its own while the exam
+// window answers.
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningServices } from "../../services/main.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
@@ -73,6 +76,47 @@ it("runs a script locally, and stops one that never ends while the exam window k
     () => evaluate(app, `document.body.innerText.includes("Stopped: the script ran longer than 3 seconds.")`),
     6000,
   );
+}, 30_000);
+
+it("gives the live preview no network: a fetch, frame and picture of another origin reach nothing", async () => {
+  const heard: string[] = [];
+  const foreign = createServer((request, response) => {
+    heard.push(request.url ?? "");
+    response.setHeader("access-control-allow-origin", "*");
+    response.end("reached");
+  });
+  await new Promise<void>((resolve) => foreign.listen(0, "127.0.0.1", resolve));
+  try {
+    const origin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
+    await evaluate(app, `document.querySelectorAll('[data-slot="question-palette"] button')[0].click(), 1`);
+    await waitFor(() => evaluate(app, `!!document.querySelector('iframe[title="Vibe live preview"]')`), 10_000);
+    await evaluate(
+      app,
+      `[...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent.trim() === "app.js").click(), 1`,
+    );
+    await setEditorText(`
+      const done = (key, value) => { document.body.dataset[key] = value; };
+      fetch("${origin}/fetch").then(() => done("fetch", "reached"), () => done("fetch", "refused"));
+      const picture = new Image();
+      picture.onload = () => done("picture", "loaded");
+      picture.onerror = () => done("picture", "refused");
+      picture.src = "${origin}/picture";
+      const frame = document.createElement("iframe");
+      frame.src = "${origin}/frame";
+      document.body.append(frame);`);
+    await waitFor(
+      async () =>
+        (await frameAnswers<string>(host, "/preview.html", "JSON.stringify(document.body?.dataset ?? {})")).includes(
+          JSON.stringify({ fetch: "refused", picture: "refused" }),
+        ),
+      15_000,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(heard).toEqual([]);
+    expect(await answerTime(1000)).not.toBeNull();
+  } finally {
+    foreign.close();
+  }
 }, 30_000);
 
 it("keeps the exam window answering while the live preview's script never ends", async () => {

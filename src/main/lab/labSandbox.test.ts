@@ -293,6 +293,23 @@ describe("stopLabShell", () => {
   });
 });
 
+describe("stopAllLabShells", () => {
+  it("ends every lab's jobs, a detached one included, and deletes every lab's folder", async () => {
+    await lab.startLabShell(CHAPTER, { "a.txt": "A" });
+    await lab.startLabShell(OTHER_CHAPTER);
+    const jobs = [
+      Number((await lab.execLabShell(CHAPTER, "sleep 100 & echo $!")).stdout),
+      Number((await lab.execLabShell(OTHER_CHAPTER, "setsid sleep 100 & echo $!")).stdout),
+    ];
+    expect(jobs.map(isRunning)).toEqual([true, true]);
+    await lab.stopAllLabShells();
+    await expect.poll(() => jobs.map(isRunning)).toEqual([false, false]);
+    expect(existsSync(root)).toBe(false);
+    expect(existsSync(join(base, OTHER_CHAPTER))).toBe(false);
+    await expect(lab.execLabShell(CHAPTER, "ls")).rejects.toThrow("Start the lab first.");
+  });
+});
+
 describe("cleanupStaleLabShells", () => {
   const now = Date.parse("2027-01-02T12:00:00Z");
   const ago = (ms: number) => new Date(now - ms);

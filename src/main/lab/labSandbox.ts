@@ -192,6 +192,13 @@ export function createLabSandbox(options: LabSandboxOptions = {}) {
     return { stopped: true };
   }
 
+  /** Stops every lab of this sandbox, folders and processes alike; for a sign-out. */
+  async function stopAllLabShells(): Promise<void> {
+    const chapterIds = new Set([...sessions.keys(), ...processGroups.keys()]);
+    for (const chapterId of chapterIds) await stopLabShell(chapterId);
+    endMarkedProcesses((found) => found.startsWith(markPrefix));
+  }
+
   async function cleanupStaleLabShells(): Promise<void> {
     let names: string[];
     try {
@@ -226,6 +233,7 @@ export function createLabSandbox(options: LabSandboxOptions = {}) {
     execLabShell,
     collectLabEvidence,
     stopLabShell,
+    stopAllLabShells,
     cleanupStaleLabShells,
     endLabProcesses,
   };

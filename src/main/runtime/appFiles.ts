@@ -71,9 +71,11 @@ export type AppFilesOptions = {
   reportHandler: () => ReportPost | null;
   onDocumentStatus?: (frameId: string, status: number) => void;
   /** Decides a top-level document request the page started; a refused one is aborted and the page stays. */
-  guardTopDocument?: (frameId: string, url: string) => boolean;
+  guardTopDocument?: (frameId: string, url: string, method: string) => boolean;
   /** A permissions policy that switches features off, for documents that may not hold them (given their frame). */
   restrictDocument?: (frameId: string, url: string) => string | null;
+  /** The content-security policy a document must load with, whoever serves it; null for none of the host's own. */
+  securityPolicy?: (url: string) => string | null;
 };
 
 /** Adds directives to a document's permissions policy; a repeated key takes the later value. */
@@ -92,21 +94,31 @@ function postBody(event: Protocol.Fetch.RequestPausedEvent): string {
   return Buffer.concat(entries.map((entry) => Buffer.from(entry.bytes ?? "", "base64"))).toString("utf8");
 }
 
-function withPolicyIf(headers: Protocol.Fetch.HeaderEntry[], directives: string | null): Protocol.Fetch.HeaderEntry[] {
-  return directives ? withPolicy(headers, directives) : headers;
+/** The policies a document gets from the host, added to the headers it already has. */
+type DocumentPolicies = { permissions: string | null; security: string | null };
+
+function withPolicies(headers: Protocol.Fetch.HeaderEntry[], policies: DocumentPolicies): Protocol.Fetch.HeaderEntry[] {
+  const permitted = policies.permissions ? withPolicy(headers, policies.permissions) : headers;
+  // A further policy header is enforced beside any the server sent: the document gets the stricter of both.
+  return policies.security ? [...permitted, { name: "Content-Security-Policy", value: policies.security }] : permitted;
 }
 
 export async function serveAppFiles(session: CDPSession, options: AppFilesOptions): Promise<void> {
   const reportFile = resolve(options.rendererDir, options.reportPath);
   session.on("Fetch.requestPaused", async (event) => {
     const { requestId, request } = event;
-    const restriction =
-      event.resourceType === "Document" && event.frameId && options.restrictDocument
-        ? options.restrictDocument(event.frameId, request.url)
-        : null;
+    const isDocument = event.resourceType === "Document";
+    const policies: DocumentPolicies = {
+      permissions:
+        isDocument && event.frameId && options.restrictDocument
+          ? options.restrictDocument(event.frameId, request.url)
+          : null,
+      security: isDocument && options.securityPolicy ? options.securityPolicy(request.url) : null,
+    };
+    const restricted = policies.permissions !== null || policies.security !== null;
     if (event.responseStatusCode !== undefined || event.responseErrorReason !== undefined) {
-      // Response stage: only documents of other servers get here, to carry the restriction.
-      const headers = restriction ? withPolicy(event.responseHeaders ?? [], restriction) : undefined;
+      // Response stage: only documents of other servers get here, to carry the policies.
+      const headers = restricted ? withPolicies(event.responseHeaders ?? [], policies) : undefined;
       await session
         .send(
           "Fetch.continueResponse",
@@ -131,24 +143,24 @@ export async function serveAppFiles(session: CDPSession, options: AppFilesOption
         .send("Fetch.fulfillRequest", {
           requestId,
           responseCode: status,
-          responseHeaders: withPolicyIf(
+          responseHeaders: withPolicies(
             baseHeaders.map((header) => (header.name === "Content-Type" ? { ...header, value: type } : header)),
-            restriction,
+            policies,
           ),
           body: Buffer.from(body).toString("base64"),
         })
         .catch(() => {});
     try {
       if (event.resourceType === "Document" && event.frameId && options.guardTopDocument) {
-        if (!options.guardTopDocument(event.frameId, request.url)) {
+        if (!options.guardTopDocument(event.frameId, request.url, request.method)) {
           await session.send("Fetch.failRequest", { requestId, errorReason: "Aborted" }).catch(() => {});
           return;
         }
       }
       if (!request.url.startsWith("file:")) {
-        // A restricted document of another server is let through, then its response gets the restriction.
+        // A restricted document of another server is let through, then its response gets the policies.
         await session
-          .send("Fetch.continueRequest", restriction ? { requestId, interceptResponse: true } : { requestId })
+          .send("Fetch.continueRequest", restricted ? { requestId, interceptResponse: true } : { requestId })
           .catch(() => {});
         return;
       }
@@ -159,7 +171,6 @@ export async function serveAppFiles(session: CDPSession, options: AppFilesOption
         return;
       }
       const path = request.method === "GET" ? await resolveAppFile(options.rendererDir, request.url) : null;
-      const isDocument = event.resourceType === "Document";
       if (!path) {
         if (isDocument && event.frameId) options.onDocumentStatus?.(event.frameId, 404);
         await answer(404, "Not found");
@@ -172,7 +183,7 @@ export async function serveAppFiles(session: CDPSession, options: AppFilesOption
     }
   });
   const patterns: Protocol.Fetch.RequestPattern[] = [{ urlPattern: "file://*", requestStage: "Request" }];
-  if (options.guardTopDocument || options.restrictDocument) {
+  if (options.guardTopDocument || options.restrictDocument || options.securityPolicy) {
     patterns.push({ urlPattern: "*", resourceType: "Document", requestStage: "Request" });
   }
   await session.send("Fetch.enable", { patterns });

@@ -79,6 +79,7 @@ export class Runtime {
   private navigationGuard: ((url: string) => boolean) | null = null;
   private navigationBlocked: (url: string) => void = () => {};
   private frameRestriction: FrameRestriction | null = null;
+  private securityPolicy: (url: string) => string | null = () => null;
   private colorScheme: ColorScheme = "system";
   private menu: MenuItem[] | null = null;
   private quitting = false;
@@ -154,6 +155,14 @@ export class Runtime {
   setNavigationGuard(allow: (url: string) => boolean, blocked: (url: string) => void): void {
     this.navigationGuard = allow;
     this.navigationBlocked = blocked;
+  }
+
+  /**
+   * Documents `policyOf` names load with that content-security policy in a response header, whether the host's
+   * file server or another server answers them, in the top frame and in frames of processes of their own.
+   */
+  setDocumentSecurityPolicy(policyOf: (url: string) => string | null): void {
+    this.securityPolicy = policyOf;
   }
 
   /**
@@ -294,6 +303,7 @@ export class Runtime {
         invokeHandler: () => this.invokeHandler,
         sendHandler: () => this.sendHandler,
         frameRestriction: () => this.frameRestriction,
+        securityPolicy: (url) => this.securityPolicy(url),
         navigationGuard: () => this.navigationGuard,
         navigationBlocked: (url) => this.navigationBlocked(url),
         newWindowRequested: (url) => this.newWindowHandler?.(url),

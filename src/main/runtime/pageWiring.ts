@@ -1,6 +1,6 @@
 // Page wiring: attaches to a new window's target and sets up everything before its app page loads (bridge and
-// host world scripts, the file server with its document guards, new-window refusal, frames in processes of their
-// own, the bridge channel), then finds its X window and makes the runtime window.
+// host world scripts, the file server with its document guards and policies, new-window refusal, frames in
+// processes of their own, the bridge channel), then finds its X window and makes the runtime window.
 import type { CDPSession } from "puppeteer-core";
 import { type ReportPost, serveAppFiles } from "./appFiles.ts";
 import { attachBridgeChannel, type BridgeHandlers, type BridgeKeys } from "./bridgeChannel.ts";
@@ -21,6 +21,7 @@ export type PageHooks = {
   invokeHandler: () => ((call: BridgeCall) => Promise<unknown>) | null;
   sendHandler: () => ((call: BridgeCall) => void) | null;
   frameRestriction: () => FrameRestriction | null;
+  securityPolicy: (url: string) => string | null;
   navigationGuard: () => ((url: string) => boolean) | null;
   navigationBlocked: (url: string) => void;
   newWindowRequested: (url: string) => void;
@@ -74,12 +75,14 @@ export async function wirePage(wiring: PageWiring): Promise<RuntimeWindow> {
       const rule = hooks.frameRestriction();
       return rule ? documentPolicy(rule, frameId === tracker.mainFrameId, url) : null;
     },
-    guardTopDocument: (frameId, url) => {
+    securityPolicy: hooks.securityPolicy,
+    guardTopDocument: (frameId, url, method) => {
       const guard = hooks.navigationGuard();
       if (!guard || frameId !== tracker.mainFrameId) return true;
+      // The host only ever loads its pages with GET; a form posted to the app page would replace it.
       const hostLoad = window?.hostNavigation;
-      if (hostLoad && withoutFragment(hostLoad) === withoutFragment(url)) return true;
-      if (guard(url)) return true;
+      if (method === "GET" && hostLoad && withoutFragment(hostLoad) === withoutFragment(url)) return true;
+      if (method === "GET" && guard(url)) return true;
       hooks.navigationBlocked(url);
       return false;
     },
@@ -103,6 +106,7 @@ export async function wirePage(wiring: PageWiring): Promise<RuntimeWindow> {
         const rule = hooks.frameRestriction();
         return rule ? documentPolicy(rule, false, url) : null;
       },
+      securityPolicy: hooks.securityPolicy,
     });
     refuseNewWindows(frame);
     await frame.send("Page.enable");

@@ -43,6 +43,9 @@ export const skillStaleTimes = {
 /** A lab session is asked for again this often while the service is still provisioning it. */
 export const LAB_PROVISIONING_POLL_MS = 3 * SECOND;
 
+/** A lab the service reports live is asked for again this often wherever the student is, to see it end. */
+export const LAB_WATCH_POLL_MS = 15 * SECOND;
+
 /**
  * Only what narrows the list, so equal filters share one cache entry whatever blanks or defaults the
  * input carried; the result is both the key's filters and what the service is asked.

@@ -340,9 +340,14 @@ describe("keys and freshness", () => {
 });
 
 describe("the lab session", () => {
-  it.each(["ready", "error", "terminated"])(
-    "is fetched again every 3 s while provisioning and no more once %s",
-    async (settledStatus) => {
+  // A live lab goes on being asked for on the slow watch poll, wherever the student is; an ended one is not.
+  it.each([
+    ["ready", 1],
+    ["error", 0],
+    ["terminated", 0],
+  ])(
+    "is fetched again every 3 s while provisioning; once %s, %i more time every 15 s",
+    async (settledStatus, perStep) => {
       const path = chapterEndpoint(idOf(0), "lab/");
       await fault(
         { method: "GET", path, status: 200, body: { status: "provisioning" }, count: 2 },
@@ -364,8 +369,10 @@ describe("the lab session", () => {
       await fetchedTimes(2, "provisioning");
       act(() => vi.advanceTimersByTime(3_000));
       await fetchedTimes(3, settledStatus);
-      act(() => vi.advanceTimersByTime(30_000));
-      await fetchedTimes(3, settledStatus);
+      for (const step of [1, 2]) {
+        act(() => vi.advanceTimersByTime(15_000));
+        await fetchedTimes(3 + step * perStep, settledStatus);
+      }
     },
   );
 });

@@ -11,6 +11,9 @@ import {
   useQueryClient,
 } from "@tanstack/react-query";
 import { useCallback } from "react";
+import { queryClient } from "@/api/queryClient";
+import { onSessionChange } from "@/api/session";
+import { labBridge } from "@/desktop/desktopBridge";
 import type { LabContent } from "./content";
 import {
   type Chapter,
@@ -25,10 +28,12 @@ import {
   type CatalogueFilterInput,
   DASHBOARD_KEY_PREFIX,
   LAB_PROVISIONING_POLL_MS,
+  LAB_WATCH_POLL_MS,
   normalizeCatalogueFilters,
   skillKeys,
   skillStaleTimes,
 } from "./keys";
+import { LabWatch } from "./labWatch";
 
 // ---- option builders: the one place each kind's key, fetch and freshness live ----
 
@@ -60,10 +65,31 @@ export function labPollInterval(session: LabSession | null | undefined): number 
   return session?.status === "provisioning" ? LAB_PROVISIONING_POLL_MS : false;
 }
 
+/** Every read of a lab's session goes past the watch, which ends the host's lab once the service reports it over. */
+export const labWatch = new LabWatch({
+  refresh: (chapterId) => queryClient.fetchQuery({ ...labQuery(chapterId), staleTime: 0 }),
+  stopHostLab: (chapterId) => labBridge.stop(chapterId),
+  pollMs: LAB_WATCH_POLL_MS,
+});
+
+// The host ends every lab at a sign-out; a new user starts with no watches.
+let watchedUser: string | null = null;
+onSessionChange((session) => {
+  const userId = session?.user.id ?? null;
+  if (userId === watchedUser) return;
+  watchedUser = userId;
+  labWatch.clear();
+});
+
 export const labQuery = (chapterId: string) =>
   queryOptions({
     queryKey: skillKeys.lab(chapterId),
-    queryFn: () => skillsApi.lab(chapterId),
+    queryFn: async () => {
+      const since = labWatch.startsOf(chapterId);
+      const session = await skillsApi.lab(chapterId);
+      labWatch.seen(chapterId, session, since);
+      return session;
+    },
     staleTime: skillStaleTimes.lab,
     refetchInterval: (query) => labPollInterval(query.state.data),
   });
@@ -282,7 +308,13 @@ export function useSubmitProject(chapter: Chapter) {
 export function useStartLab(chapter: Chapter) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: () => skillsApi.startLab(chapter.id, labContentOf(chapter)?.sandboxFiles),
+    mutationFn: async () => {
+      await labWatch.beforeStart(chapter.id);
+      const since = labWatch.startsOf(chapter.id);
+      const session = await skillsApi.startLab(chapter.id, labContentOf(chapter)?.sandboxFiles);
+      labWatch.seen(chapter.id, session, since);
+      return session;
+    },
     onSuccess: (session) => {
       client.setQueryData(labQuery(chapter.id).queryKey, session);
     },
@@ -292,7 +324,11 @@ export function useStartLab(chapter: Chapter) {
 export function useStopLab(chapter: Chapter) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: () => skillsApi.stopLab(chapter.id),
+    // The host's lab is stopped first, here: a read answered meanwhile asks the host for nothing more.
+    mutationFn: () => {
+      labWatch.stoppedHere(chapter.id);
+      return skillsApi.stopLab(chapter.id);
+    },
     onSuccess: (session) => {
       client.setQueryData(labQuery(chapter.id).queryKey, session);
     },

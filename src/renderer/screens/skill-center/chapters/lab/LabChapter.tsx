@@ -1,8 +1,8 @@
 // A lab chapter: a shell in a temporary folder on this computer, run by the host, while the service keeps
 // the lab's session. Start, stop and check each go to the host before the service.
 import { ClockIcon, DesktopIcon, PlayIcon, XCircleIcon } from "@phosphor-icons/react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { isDesktop, labBridge } from "@/desktop/desktopBridge";
+import { type ReactNode, useEffect, useState } from "react";
+import { isDesktop } from "@/desktop/desktopBridge";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { useTutorSnapshot } from "@/ui/code-editor/TutorSnapshotProvider";
@@ -129,31 +129,16 @@ export function LabChapter({ chapter, shell: frame }: ChapterScreenProps) {
   const rubric = rubricRows(rubricItems, counts ? answer : undefined);
   const actionError = start.error ?? stop.error ?? check.error;
 
-  // The screen's own stops delete the folder; an end the service reports alone would leave it behind
-  // while the notice says it is gone.
-  const stoppedHere = useRef(false);
+  // An end the service reports, or the lab's time running out, stops the host's lab through the lab watch.
   const over = status === "terminated" || (status === "ready" && expired);
-  const released = useRef(false);
-  useEffect(() => {
-    if (!over) {
-      released.current = false;
-      return;
-    }
-    if (released.current || stoppedHere.current || !isDesktop) return;
-    released.current = true;
-    labBridge.stop(chapter.id).catch(() => {});
-  }, [over, chapter.id]);
-
   const runStart = () => {
     stop.reset();
     check.reset();
-    stoppedHere.current = false;
     start.mutate();
   };
   const runStop = () => {
     start.reset();
     check.reset();
-    stoppedHere.current = true;
     stop.mutate();
   };
   const runCheck = () => {
