@@ -69,7 +69,14 @@ export function planStartChunks(chunks: readonly FirstChunk[], starts: readonly 
 
 const ENTRY_GROUP = "index";
 
-const FIRST_PASS = "VLS_START_CHUNKS_FIRST_PASS";
+// The first pass carries this plugin beside the configuration's own, and the step sees it there and stands aside.
+const FIRST_PASS = "velstra-start-chunks-first-pass";
+
+const isFirstPass = (plugins: unknown): boolean =>
+  Array.isArray(plugins) &&
+  plugins
+    .flat(Number.POSITIVE_INFINITY)
+    .some((plugin) => typeof plugin === "object" && plugin !== null && "name" in plugin && plugin.name === FIRST_PASS);
 
 /**
  * The build step: before a build, bundles once without writing, and hands the real build the groups of its
@@ -79,39 +86,34 @@ export function startChunks(configFile: string, starts: readonly Start[]): Plugi
   return {
     name: "velstra-start-chunks",
     apply: "build",
-    async config(_config, env): Promise<UserConfig | undefined> {
-      if (process.env[FIRST_PASS] || env.isPreview) return undefined;
+    async config(config, env): Promise<UserConfig | undefined> {
+      if (isFirstPass(config.plugins) || env.isPreview) return undefined;
       const { build } = await import("vite");
-      process.env[FIRST_PASS] = "1";
-      let chunks: FirstChunk[];
-      try {
-        const output = await build({
-          configFile,
-          mode: env.mode,
-          logLevel: "silent",
-          build: { write: false, manifest: false },
-        });
-        const bundles = Array.isArray(output) ? output : [output];
-        chunks = bundles.flatMap((bundle) =>
-          "output" in bundle
-            ? bundle.output.flatMap((item) =>
-                item.type === "chunk"
-                  ? [
-                      {
-                        fileName: item.fileName,
-                        isEntry: item.isEntry,
-                        facadeModuleId: item.facadeModuleId,
-                        imports: item.imports,
-                        moduleIds: item.moduleIds,
-                      },
-                    ]
-                  : [],
-              )
-            : [],
-        );
-      } finally {
-        delete process.env[FIRST_PASS];
-      }
+      const output = await build({
+        configFile,
+        mode: env.mode,
+        logLevel: "silent",
+        plugins: [{ name: FIRST_PASS }],
+        build: { write: false, manifest: false },
+      });
+      const bundles = Array.isArray(output) ? output : [output];
+      const chunks: FirstChunk[] = bundles.flatMap((bundle) =>
+        "output" in bundle
+          ? bundle.output.flatMap((item) =>
+              item.type === "chunk"
+                ? [
+                    {
+                      fileName: item.fileName,
+                      isEntry: item.isEntry,
+                      facadeModuleId: item.facadeModuleId,
+                      imports: item.imports,
+                      moduleIds: item.moduleIds,
+                    },
+                  ]
+                : [],
+            )
+          : [],
+      );
       const plan = planStartChunks(chunks, starts);
       return {
         build: {
