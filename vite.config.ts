@@ -15,9 +15,7 @@ const STARTS = [
   {
     name: "app",
     screens: [resolve(root, "screens/dashboard/DashboardScreen.tsx")],
-    loads: ["app/shell/DesktopShell.tsx", "ui/icons/signedInGlyphs.ts", "api/queryClient.ts"].map((file) =>
-      resolve(root, file),
-    ),
+    loads: ["app/shell/DesktopShell.tsx", "ui/icons/signedInGlyphs.ts"].map((file) => resolve(root, file)),
   },
 ];
 

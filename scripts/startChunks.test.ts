@@ -44,6 +44,12 @@ describe("planStartChunks", () => {
     });
   });
 
+  it("names a start's module that is not loaded lazily, as after a file moved", () => {
+    expect(() => planStartChunks(CHUNKS, [{ name: "app", screens: ["Dashboard"], loads: ["Frame"] }])).toThrow(
+      "start app: no lazily loaded module Frame",
+    );
+  });
+
   it("leaves every module to the bundler without starts", () => {
     const plan = planStartChunks(CHUNKS, []);
     expect([...plan.values()].every((group) => group === "index")).toBe(true);

@@ -50,6 +50,8 @@ export function planStartChunks(chunks: readonly FirstChunk[], starts: readonly 
   for (const start of starts) {
     const lazy = [...start.screens, ...(start.loads ?? [])];
     const own = chunks.filter((chunk) => chunk.facadeModuleId !== null && lazy.includes(chunk.facadeModuleId));
+    const missing = lazy.filter((id) => !own.some((chunk) => chunk.facadeModuleId === id));
+    if (missing.length > 0) throw new Error(`start ${start.name}: no lazily loaded module ${missing.join(", ")}`);
     for (const chunk of importClosure(byFile, own)) {
       if (eager.has(chunk) || (chunk.facadeModuleId !== null && screens.has(chunk.facadeModuleId))) continue;
       namesOf.set(chunk, [...(namesOf.get(chunk) ?? []), start.name]);
