@@ -5,9 +5,20 @@ import { defineConfig, type Plugin } from "vite";
 import { contentSecurityPolicy } from "./scripts/csp.ts";
 import { iconWeights } from "./scripts/iconWeights.ts";
 import { buildSettings } from "./scripts/settings.ts";
+import { startChunks } from "./scripts/startChunks.ts";
 import { studentPagePolicy } from "./src/shared/pagePolicies.ts";
 
 const root = resolve(import.meta.dirname, "src/renderer");
+
+// What the sign-in screen and the dashboard load at once, beside the entry: their shared chunks load gathered.
+const STARTS = [
+  { name: "signin", screens: [resolve(root, "screens/auth/LoginScreen.tsx")] },
+  {
+    name: "app",
+    screens: [resolve(root, "screens/dashboard/DashboardScreen.tsx")],
+    loads: ["app/shell/DesktopShell.tsx", "ui/icons/signedInGlyphs.ts"].map((file) => resolve(root, file)),
+  },
+];
 
 // The interface page sets its own policy, made from the same settings, and the preview and script runner pages
 // theirs, which the desktop host also sends.
@@ -38,7 +49,13 @@ export default defineConfig(() => ({
   root,
   base: "./",
   publicDir: resolve(root, "public"),
-  plugins: [react(), tailwindcss(), pagePolicy(), iconWeights()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    pagePolicy(),
+    iconWeights(),
+    startChunks(resolve(import.meta.dirname, "vite.config.ts"), STARTS),
+  ],
   resolve: {
     alias: {
       "@": root,
@@ -57,6 +74,8 @@ export default defineConfig(() => ({
     // The start-up budget check reads which chunks load lazily from it.
     manifest: true,
     target: "es2022",
+    // Chromium loads module preloads itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         index: resolve(root, "index.html"),

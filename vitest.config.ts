@@ -32,7 +32,7 @@ export default defineConfig({
         test: {
           name: "interface",
           environment: "jsdom",
-          setupFiles: ["tests/support/interface/jsdomLayout.ts"],
+          setupFiles: ["tests/support/interface/jsdomLayout.ts", "tests/support/interface/signedInGlyphs.ts"],
           include: ["src/renderer/**/*.test.{ts,tsx}"],
         },
       },

@@ -21,14 +21,14 @@ const types: Record<string, string> = { ".html": "text/html", ".js": "text/javas
 // Each screen, whether it opens signed in, what shows once it is drawn, and the screen module whose own lazy
 // chunks (cards that load beside the first paint, panels only an error shows) do not count.
 const SCREENS = [
-  { label: "sign-in screen", route: "/login", signedIn: false, drawn: "form", lazyOf: null, budgetBytes: 170 * KB },
+  { label: "sign-in screen", route: "/login", signedIn: false, drawn: "form", lazyOf: null, budgetBytes: 140 * KB },
   {
     label: "dashboard",
     route: "/app/dashboard",
     signedIn: true,
     drawn: '[data-slot="dashboard-continue"]',
     lazyOf: "screens/dashboard/DashboardScreen.tsx",
-    budgetBytes: 180 * KB,
+    budgetBytes: 170 * KB,
   },
 ] as const;
 

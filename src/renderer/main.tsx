@@ -3,7 +3,6 @@ import { CRASH_REPORT_PATH } from "@shared/channels";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "./styles.css";
-import "@/api/queryClient";
 import { AppRoot } from "@/app/AppRoot";
 import { startCrashReporting } from "@/app/crashReporting";
 import { captureGlobalErrors } from "@/app/globalErrors";

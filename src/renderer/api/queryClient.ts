@@ -2,7 +2,7 @@
 import { MutationCache, QueryCache, QueryClient } from "@tanstack/react-query";
 import { reportError, reportRefusal } from "@/base/reportError";
 import { ERROR_KIND, errorKind, isClientFailure } from "./errors";
-import { onSessionChange } from "./session";
+import { currentSession, onSessionChange } from "./session";
 
 export const DEFAULT_STALE_TIME_MS = 60_000;
 const MAX_RETRIES = 2;
@@ -38,8 +38,9 @@ export const queryClient: QueryClient = new QueryClient({
   },
 });
 
-// Empty the cache whenever the signed-in user changes; a renewal keeps the user and keeps the cache.
-let lastUserId: string | null = null;
+// Empty the cache whenever the signed-in user changes; a renewal keeps the user and keeps the cache. The cache
+// is made with the first screen that uses it, empty, for the user signed in by then.
+let lastUserId: string | null = currentSession()?.user.id ?? null;
 onSessionChange((session) => {
   const userId = session?.user.id ?? null;
   if (userId === lastUserId) return;

@@ -2,9 +2,11 @@
 // route is visited; a section that is not open yet serves its coming-soon page and never loads its screens.
 
 import { ROUTES } from "@shared/routes";
-import type { ComponentType } from "react";
+import { type QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import type { ComponentType, ReactNode } from "react";
 import { Navigate, type RouteObject } from "react-router";
 import { appPath, DEFAULT_SECTION } from "@/page/appPaths";
+import { loadSignedInGlyphs } from "@/ui/AppIcon";
 import { AppCrashScreen } from "./AppCrashScreen";
 import { AuthGate } from "./AuthGate";
 import { type ComingSoonPageKey, hasComingSoonPage } from "./comingSoon";
@@ -38,6 +40,44 @@ function lazyScreen(load: ScreenLoader): Pick<RouteObject, "lazy"> {
 
 function placeholder(title: string): Pick<RouteObject, "lazy"> {
   return lazyScreen(() => import("./shell/PlaceholderScreen").then((m) => () => <m.PlaceholderScreen title={title} />));
+}
+
+type Wrapper = ComponentType<{ children: ReactNode }>;
+
+let queryCache: QueryClient | undefined;
+
+/** The one wrapper of every signed-in route, so moving between them keeps what is inside. */
+function QueryCache({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={queryCache as QueryClient}>{children}</QueryClientProvider>;
+}
+
+// The query cache, and the query library under it, load with the first route whose screens ask for data;
+// the sign-in screens never do.
+const queryRoot = (): Promise<Wrapper> =>
+  loadOrFail(
+    () =>
+      import("@/api/queryClient").then(({ queryClient }): Wrapper => {
+        queryCache = queryClient;
+        return QueryCache;
+      }),
+    (error) => () => {
+      throw error;
+    },
+  );
+
+/**
+ * A route's element behind the sign-in check, within the query cache. The cache and the signed-in glyphs load
+ * beside the route's own modules; glyphs that fail to load load again where they are drawn.
+ */
+async function signedInElement(inner?: Promise<ComponentType>) {
+  const [Queries, Inner] = await Promise.all([queryRoot(), inner, loadSignedInGlyphs().catch(() => {})]);
+  return {
+    element: (
+      <Queries>
+        <AuthGate>{Inner ? <Inner /> : undefined}</AuthGate>
+      </Queries>
+    ),
+  };
 }
 
 const screenOf = (load: ScreenLoader | undefined, title: string) => (load ? lazyScreen(load) : placeholder(title));
@@ -111,21 +151,15 @@ export function appRoutes(
         { path: ROUTES.splash, ...lazyScreen(SIGN_IN.splash) },
         {
           path: ROUTES.app,
-          lazy: async () => {
-            const Shell = await loadOrFail(
-              () => import("./shell/DesktopShell").then((m): ComponentType => m.DesktopShell),
-              (error) => () => {
-                throw error;
-              },
-            );
-            return {
-              element: (
-                <AuthGate>
-                  <Shell />
-                </AuthGate>
+          lazy: () =>
+            signedInElement(
+              loadOrFail(
+                () => import("./shell/DesktopShell").then((m): ComponentType => m.DesktopShell),
+                (error) => () => {
+                  throw error;
+                },
               ),
-            };
-          },
+            ),
           children: [
             { index: true, element: <Navigate to={appPath(DEFAULT_SECTION)} replace /> },
             ...sections.map(sectionRoute),
@@ -133,12 +167,12 @@ export function appRoutes(
         },
         {
           path: `${ROUTES.exam}/:examId`,
-          element: <AuthGate />,
+          lazy: () => signedInElement(),
           children: [{ index: true, ...lazyScreen(fullWindow.exam) }],
         },
         {
           path: `${appPath("contests")}/:slug/problems/:problemId`,
-          element: <AuthGate />,
+          lazy: () => signedInElement(),
           children: [{ index: true, ...lazyScreen(fullWindow.solve) }],
         },
         { path: "*", element: <Navigate to={ROUTES.app} replace /> },

@@ -1,35 +1,7 @@
-import {
-  BellIcon,
-  BriefcaseIcon,
-  CaretLeftIcon,
-  CaretRightIcon,
-  ChalkboardTeacherIcon,
-  ChartBarIcon,
-  CheckIcon,
-  ClockIcon,
-  CloudCheckIcon,
-  ExamIcon,
-  FireIcon,
-  GraduationCapIcon,
-  HouseIcon,
-  type Icon,
-  type IconWeight,
-  MagnifyingGlassIcon,
-  MinusIcon,
-  MoonIcon,
-  QuestionIcon,
-  SidebarIcon,
-  SquareIcon,
-  SunIcon,
-  TrophyIcon,
-  XIcon,
-} from "@phosphor-icons/react";
+import { type Icon, type IconWeight, MinusIcon, MoonIcon, SunIcon, XIcon } from "@phosphor-icons/react";
 import { type ComponentType, lazy, Suspense } from "react";
 import { cn } from "./cn";
-import { AiIcon } from "./icons/AiIcon";
-import { PrepIcon } from "./icons/PrepIcon";
 
-type IconComponent = Icon | typeof AiIcon;
 type GlyphProps = Parameters<Icon>[0];
 
 const lateGlyphs = () => import("./icons/lateGlyphs");
@@ -40,30 +12,53 @@ function late(name: LateName): ComponentType<GlyphProps> {
   return lazy(() => lateGlyphs().then((glyphs) => ({ default: glyphs[name] })));
 }
 
+const signedInModule = () => import("./icons/signedInGlyphs");
+type SignedInGlyphs = Awaited<ReturnType<typeof signedInModule>>;
+let signedInGlyphs: SignedInGlyphs | undefined;
+
+/** Loads the glyphs of signed-in screens; a signed-in route waits for them, so its first drawing has them. */
+export function loadSignedInGlyphs(): Promise<void> {
+  return signedInModule().then((glyphs) => {
+    signedInGlyphs = glyphs;
+  });
+}
+
+/** A glyph of the signed-in set: drawn at once when the set is in, else loaded like a late one. */
+function signedIn(name: keyof SignedInGlyphs): ComponentType<GlyphProps> {
+  const Loading = lazy(() => loadSignedInGlyphs().then(() => ({ default: (signedInGlyphs as SignedInGlyphs)[name] })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per glyph, with the table, never per render
+  const Glyph = (props: GlyphProps) => {
+    const Loaded = signedInGlyphs?.[name];
+    return Loaded ? <Loaded {...props} /> : <Loading {...props} />;
+  };
+  Glyph.displayName = name;
+  return Glyph;
+}
+
 export const APP_ICONS = {
-  home: HouseIcon,
-  assessments: ExamIcon,
-  contests: TrophyIcon,
-  results: ChartBarIcon,
-  skills: GraduationCapIcon,
-  prep: PrepIcon,
-  sme: ChalkboardTeacherIcon,
-  jobs: BriefcaseIcon,
-  sidebar: SidebarIcon,
-  search: MagnifyingGlassIcon,
-  bell: BellIcon,
-  help: QuestionIcon,
-  synced: CloudCheckIcon,
+  home: signedIn("HouseIcon"),
+  assessments: signedIn("ExamIcon"),
+  contests: signedIn("TrophyIcon"),
+  results: signedIn("ChartBarIcon"),
+  skills: signedIn("GraduationCapIcon"),
+  prep: signedIn("PrepIcon"),
+  sme: signedIn("ChalkboardTeacherIcon"),
+  jobs: signedIn("BriefcaseIcon"),
+  sidebar: signedIn("SidebarIcon"),
+  search: signedIn("MagnifyingGlassIcon"),
+  bell: signedIn("BellIcon"),
+  help: signedIn("QuestionIcon"),
+  synced: signedIn("CloudCheckIcon"),
   sun: SunIcon,
   moon: MoonIcon,
   close: XIcon,
   min: MinusIcon,
-  max: SquareIcon,
-  chevL: CaretLeftIcon,
-  chevR: CaretRightIcon,
-  clock: ClockIcon,
+  max: signedIn("SquareIcon"),
+  chevL: signedIn("CaretLeftIcon"),
+  chevR: signedIn("CaretRightIcon"),
+  clock: signedIn("ClockIcon"),
   secured: late("ShieldCheckIcon"),
-  check: CheckIcon,
+  check: signedIn("CheckIcon"),
   timer: late("TimerIcon"),
   flag: late("FlagIcon"),
   video: late("VideoCameraIcon"),
@@ -74,9 +69,9 @@ export const APP_ICONS = {
   notebook: late("NotebookIcon"),
   target: late("TargetIcon"),
   book: late("BookOpenIcon"),
-  ai: AiIcon,
-  streak: FireIcon,
-} satisfies Record<string, IconComponent | ComponentType<GlyphProps>>;
+  ai: signedIn("AiIcon"),
+  streak: signedIn("FireIcon"),
+} satisfies Record<string, Icon | ComponentType<GlyphProps>>;
 
 export type AppIconName = keyof typeof APP_ICONS;
 
@@ -108,7 +103,7 @@ export function AppIcon({ name, size = 16, weight, tone = "brand", className, la
   const Glyph: ComponentType<GlyphProps> = APP_ICONS[name];
   const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true as const };
   const classes = cn("shrink-0", TONE_CLASSES[tone === "brand" ? "brand" : "current"], className);
-  // A late glyph holds its place, and its name, until its chunk is in.
+  // A glyph still loading holds its place, and its name, until its chunk is in.
   const blank = <span className={cn("inline-block", classes)} style={{ width: size, height: size }} {...a11y} />;
   return (
     <Suspense fallback={blank}>

@@ -1,5 +1,5 @@
-import { CodeIcon, type Icon, PencilSimpleLineIcon, TimerIcon } from "@phosphor-icons/react";
-import { lazy, Suspense, useId } from "react";
+import { CodeIcon, type IconProps, PencilSimpleLineIcon, TimerIcon } from "@phosphor-icons/react";
+import { type ComponentType, lazy, Suspense, useId } from "react";
 import { Link } from "react-router";
 import { APP_ICONS, AppIcon } from "@/ui/AppIcon";
 import { Button } from "@/ui/Button";
@@ -11,7 +11,7 @@ import { dashboardText } from "./texts";
 // The card's background pattern is decoration: it follows in a chunk of its own rather than weigh on the first paint.
 const EduPattern = lazy(() => import("@/ui/EduPattern").then((m) => ({ default: m.EduPattern })));
 
-export const KIND_ICONS: Record<ContinueKind, Icon> = {
+export const KIND_ICONS: Record<ContinueKind, ComponentType<IconProps>> = {
   lesson: APP_ICONS.skills,
   coding: CodeIcon,
   practice: PencilSimpleLineIcon,
@@ -50,7 +50,9 @@ export type DashboardContinueCardProps = { item: DashboardContinueItem; classNam
 /** The hero: the one next step the service chose, with a single large button. */
 export function DashboardContinueCard({ item, className }: DashboardContinueCardProps) {
   const headingId = useId();
-  const KindIcon: Icon | undefined = Object.hasOwn(KIND_ICONS, item.kind) ? KIND_ICONS[item.kind] : undefined;
+  const KindIcon: ComponentType<IconProps> | undefined = Object.hasOwn(KIND_ICONS, item.kind)
+    ? KIND_ICONS[item.kind]
+    : undefined;
   const minutes = item.minutes ?? 0;
   return (
     <section
