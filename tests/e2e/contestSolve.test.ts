@@ -1,7 +1,8 @@
 // The solve screen against the contests stand-in's "solve" preset: a sanitised statement, the examples, the
 // test console through the judge running the code, drafts per language, the panes, the countdown and the end of a run.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { demoSession, keepInTab, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -47,9 +48,7 @@ const codeText = (page: Page) =>
 const seconds = (hms: string | null) => (hms ?? "").split(":").reduce((sum, part) => sum * 60 + Number(part), 0);
 const axeSerious = async (page: Page) =>
   // The code editor is the kit's, checked on its own; its dark look's filler numbers are hidden decoration.
-  (await new AxeBuilder({ page }).exclude(".cm-editor").analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
+  await seriousAxeFindings(page, { exclude: ".cm-editor" });
 
 async function writeCode(page: Page, code: string) {
   await editor(page).click();
