@@ -147,8 +147,7 @@ test("wires, stop and start, Clear, uploads by keyboard and marking the lab comp
   await uploadNow(page);
   await lit(page, true);
   await page.clock.resume();
-  // The editor's line numbers are the kit's, muted on sunken, and hidden from assistive technology.
-  expect(await seriousAxeFindings(page, { include: "main", exclude: ".cm-gutters" })).toEqual([]);
+  expect(await seriousAxeFindings(page, "main")).toEqual([]);
   const posted = page.waitForRequest((sent) => sent.url().includes("/submit-exercise/") && sent.method() === "POST");
   await markComplete(page).click();
   expect((await posted).postDataJSON()).toEqual({ code: starterOf("Plain blink"), wires: [true, true, true] });

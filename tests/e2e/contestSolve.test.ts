@@ -46,9 +46,7 @@ const codeText = (page: Page) =>
     [...document.querySelectorAll(".cm-content > .cm-line")].map((line) => line.textContent).join("\n"),
   );
 const seconds = (hms: string | null) => (hms ?? "").split(":").reduce((sum, part) => sum * 60 + Number(part), 0);
-const axeSerious = async (page: Page) =>
-  // The code editor is the kit's, checked on its own; its dark look's filler numbers are hidden decoration.
-  await seriousAxeFindings(page, { exclude: ".cm-editor" });
+const axeSerious = (page: Page) => seriousAxeFindings(page);
 
 async function writeCode(page: Page, code: string) {
   await editor(page).click();

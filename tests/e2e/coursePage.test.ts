@@ -24,14 +24,8 @@ const received = async (request: APIRequestContext, path: string) =>
     (call) => call.method === "GET" && call.path === path,
   );
 
-/** The roadmap previews' blurred drawings are decoration, hidden from assistive technology: no text contrast. */
 async function expectNoSeriousFindings(page: Page) {
-  expect(
-    await seriousAxeFindings(page, {
-      include: "[data-slot=page-surface]",
-      exclude: "[data-slot=unit-preview] > [aria-hidden=true]",
-    }),
-  ).toEqual([]);
+  expect(await seriousAxeFindings(page, "[data-slot=page-surface]")).toEqual([]);
 }
 
 async function openCourse(page: Page, slug: string, name: string) {

@@ -241,7 +241,5 @@ test("under reduced motion a new unit shows without moving", async ({ page }) =>
 });
 
 test("the roadmap page has no serious or critical accessibility findings", async ({ page }) => {
-  // The previews' blurred, faded drawings are decoration (hidden from assistive technology, named by their
-  // buttons), which needs no text contrast; everything else is checked.
-  expect(await seriousAxeFindings(page, { exclude: "[data-slot=unit-preview] > [aria-hidden=true]" })).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });

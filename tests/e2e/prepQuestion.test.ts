@@ -28,9 +28,7 @@ const codeText = (page: Page) =>
     [...document.querySelectorAll(".cm-content > .cm-line")].map((line) => line.textContent).join("\n"),
   );
 const testsPane = (page: Page) => page.locator("[data-slot=coding-workspace]");
-const axeSerious = async (page: Page) =>
-  // The code editor is the kit's, checked on its own.
-  seriousAxeFindings(page, { include: "[data-slot=page-surface]", exclude: ".cm-editor" });
+const axeSerious = (page: Page) => seriousAxeFindings(page, "[data-slot=page-surface]");
 
 async function writeCode(page: Page, code: string) {
   await editor(page).click();

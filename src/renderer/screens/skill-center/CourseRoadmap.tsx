@@ -399,7 +399,8 @@ function PreviewBox({ chapter, leaf = false }: { chapter: UnitChapter; leaf?: bo
       )}
     >
       <StateDot state={nodeState(chapter)} size={leaf ? 12 : 14} />
-      <span className="truncate">{chapter.name}</span>
+      {/* Drawn, not text: the faded ghost is decoration and its names are read from the button's label. */}
+      <span className="truncate before:content-[attr(data-name)]" data-name={chapter.name} />
     </div>
   );
 }

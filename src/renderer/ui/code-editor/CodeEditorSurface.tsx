@@ -57,7 +57,10 @@ const labelExtension = (label: string | undefined): Extension =>
   label === undefined ? [] : EditorView.contentAttributes.of({ "aria-label": label });
 
 const readOnlyExtension = (readOnly: boolean): Extension =>
-  readOnly ? [EditorState.readOnly.of(true), EditorView.editable.of(false)] : [];
+  readOnly
+    ? // Still reachable by keyboard, to scroll and select.
+      [EditorState.readOnly.of(true), EditorView.editable.of(false), EditorView.contentAttributes.of({ tabindex: "0" })]
+    : [];
 
 /** Marks the transactions that bring the caller's `value` in, so they are not echoed through `onChange`. */
 const fromValue = Annotation.define<true>();
