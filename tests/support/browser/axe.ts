@@ -36,7 +36,9 @@ async function findingsNow(page: Page, scope: AxeScope): Promise<string[]> {
   const { violations } = await builder.analyze();
   return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+    .map(
+      (v) => `${v.id}: ${v.nodes.map((node) => `${node.target.join(" ")} (${node.any[0]?.message ?? ""})`).join(", ")}`,
+    );
 }
 
 /**

@@ -177,7 +177,7 @@ function FinishLine({ complete }: { complete: boolean }) {
 
 export function LegendItem({ state, words }: { state: NodeState; words: string }) {
   return (
-    <span className={cn("inline-flex items-center gap-1.5", state === "current" && "text-accent")}>
+    <span className={cn("inline-flex items-center gap-1.5", state === "current" && "text-accent-ink")}>
       <StateDot state={state} size={12} />
       <span className="text-ink-2">{words}</span>
     </span>

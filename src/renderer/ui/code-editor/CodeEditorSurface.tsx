@@ -40,6 +40,8 @@ const fixedSetup: Extension = [
   highlightSelectionMatches(),
   EditorState.tabSize.of(4),
   indentUnit.of("    "),
+  // In the tab order even when read-only, so the scrolling text can be reached and read by keyboard.
+  EditorView.contentAttributes.of({ tabindex: "0" }),
   keymap.of([
     ...closeBracketsKeymap,
     ...defaultKeymap,
@@ -57,10 +59,7 @@ const labelExtension = (label: string | undefined): Extension =>
   label === undefined ? [] : EditorView.contentAttributes.of({ "aria-label": label });
 
 const readOnlyExtension = (readOnly: boolean): Extension =>
-  readOnly
-    ? // Still reachable by keyboard, to scroll and select.
-      [EditorState.readOnly.of(true), EditorView.editable.of(false), EditorView.contentAttributes.of({ tabindex: "0" })]
-    : [];
+  readOnly ? [EditorState.readOnly.of(true), EditorView.editable.of(false)] : [];
 
 /** Marks the transactions that bring the caller's `value` in, so they are not echoed through `onChange`. */
 const fromValue = Annotation.define<true>();
