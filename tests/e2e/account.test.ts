@@ -1,7 +1,8 @@
 // The Account screen's frame (tabs in the address, roving focus, the completion pill, signing out) in the
 // app, and the career item dialog on a harness page over the real query cache and the profile stand-in.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -15,10 +16,7 @@ const received = async (request: APIRequestContext, service: "rest" | "auth", me
   );
 
 async function axeFindings(page: Page, within: string) {
-  const { violations } = await new AxeBuilder({ page }).include(within).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+  return seriousAxeFindings(page, within);
 }
 
 const tab = (page: Page, name: string) =>

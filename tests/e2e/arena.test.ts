@@ -1,8 +1,9 @@
 // The Arena against the contests stand-in: card order and placement, countdowns on the page's and the
 // stand-in's clocks, the weekly league's podium, table, cut line and own row, the wallet button, a region
 // that fails on its own, and accessibility.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -194,7 +195,5 @@ test("the arena has no serious accessibility faults", async ({ page }) => {
   await expect(page.locator('[data-slot="league-row"]').first()).toBeVisible();
   await expect(page.locator('[data-slot="coin-rule"]').first()).toBeVisible();
   await expect(page.locator('[data-slot="apex-wheel"]')).toBeAttached();
-  const { violations } = await new AxeBuilder({ page }).include('[data-slot="sheet"]').analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id} ${v.nodes.map((n) => n.html).join(" | ")}`)).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-slot="sheet"]')).toEqual([]);
 });

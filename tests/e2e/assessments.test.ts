@@ -1,7 +1,8 @@
 // The assessments catalogue against the stand-ins: the tab, filter and page rules of the address, the time
 // the board follows, the remembered tab and layout, the past AI interviews, a failing catalogue and accessibility.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -232,8 +233,7 @@ test("axe finds no serious fault on the live, past and AI interview tabs in both
       await expect(page.locator('[data-slot="paper-group"]').first()).toBeVisible();
       if (tab === "interview") await expect(interviewRows(page).first()).toBeVisible();
       await page.mouse.move(0, 0);
-      const { violations } = await new AxeBuilder({ page }).include('[data-slot="assessments-catalog"]').analyze();
-      expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+      expect(await seriousAxeFindings(page, '[data-slot="assessments-catalog"]')).toEqual([]);
     }
   }
 });

@@ -1,9 +1,10 @@
 // The board-simulation chapter in Chromium on the real app against the REST stand-in's checks, with
 // Playwright's clock driving the runner and the upload: the wires, the LED, uploads, the serial monitor and
 // marking the lab complete.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -146,9 +147,7 @@ test("wires, stop and start, Clear, uploads by keyboard and marking the lab comp
   await uploadNow(page);
   await lit(page, true);
   await page.clock.resume();
-  // The editor's line numbers are the kit's, muted on sunken, and hidden from assistive technology.
-  const axe = await new AxeBuilder({ page }).include("main").exclude(".cm-gutters").analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "main")).toEqual([]);
   const posted = page.waitForRequest((sent) => sent.url().includes("/submit-exercise/") && sent.method() === "POST");
   await markComplete(page).click();
   expect((await posted).postDataJSON()).toEqual({ code: starterOf("Plain blink"), wires: [true, true, true] });

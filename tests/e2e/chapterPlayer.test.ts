@@ -1,8 +1,9 @@
 // The chapter player in Chromium on the real app, against the REST stand-in's catalogue and progress: the
 // locked, missing and failing chapter, the trail, the footer's walk through a course and the tutor split.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -33,8 +34,7 @@ async function setProgress(request: APIRequestContext, body: object) {
 
 async function noSeriousViolations(page: Page) {
   await page.mouse.move(0, 0);
-  const { violations } = await new AxeBuilder({ page }).include("main").analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "main")).toEqual([]);
 }
 
 test.use({ viewport: { width: 1280, height: 760 } });

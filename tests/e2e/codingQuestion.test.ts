@@ -1,9 +1,9 @@
 // The coding question in the exam player, in Chromium against the exam stand-in: the problem pane, the plain
 // editor, runs against the sample, graded submissions with their failures, the time-up save, the save a submit
 // waits for, the copy a reload keeps, and a resume.
-import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { LARGEST_OF_THREE } from "../../services/exam/codingSeeds.ts";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -33,14 +33,10 @@ async function openPlayer(page: Page, id: number, theme: "light" | "dark" = "lig
   await button(page, "Resume").click();
 }
 
-async function expectNothingSerious(page: Page, theme: "light" | "dark") {
+async function expectNothingSerious(page: Page) {
   for (const width of [1280, 800]) {
     await page.setViewportSize({ width, height: 800 });
-    // The dark theme's primary fill under white text is a theme-wide contrast fault the lead knows of.
-    const builder = new AxeBuilder({ page });
-    if (theme === "dark") builder.exclude('[data-variant="primary"]').exclude('[data-state="current"]');
-    const { violations } = await builder.analyze();
-    expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
   }
 }
 
@@ -85,7 +81,7 @@ test("the problem pane, the editor's gutter and Tab, a language change and the c
 
   await language(page).selectOption("python");
   await expect(editor(page)).toHaveValue("a, b, c = map(int, input().split())\n");
-  await expectNothingSerious(page, "light");
+  await expectNothingSerious(page);
 
   // No sample input: "(none)"; no sample at all and no total: no rows, and the plural line of zeros.
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -327,5 +323,5 @@ test("the panes side by side, stacked below 900 px; axe finds no serious fault i
   ({ left, right } = await panes());
   expect(right?.x).toBe(left?.x);
   expect(right?.y).toBeGreaterThan((left?.y ?? 0) + (left?.height ?? 0) - 1);
-  await expectNothingSerious(page, "dark");
+  await expectNothingSerious(page);
 });

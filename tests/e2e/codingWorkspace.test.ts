@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { expect, test } from "../support/browser/clockedTest.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 
@@ -24,8 +24,7 @@ const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "null"), key);
 
 async function noSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).include("[data-slot=coding-workspace]").analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "[data-slot=coding-workspace]")).toEqual([]);
 }
 
 test("the panels start at their defaults, store a drag per layout key and restore it on reload", async ({ page }) => {

@@ -1,7 +1,8 @@
 // The coin store and the account store tab against the contests stand-in: buying with its confirmation,
 // refusals and lost answers, the tabs in the address, the order and coin history tables and accessibility.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -31,10 +32,7 @@ async function openStore(page: Page, query = "") {
 }
 
 async function axeFindings(page: Page, within = "main") {
-  const { violations } = await new AxeBuilder({ page }).include(within).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+  return seriousAxeFindings(page, within);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,8 +1,9 @@
 // The Classic and Elite contest lists against the contests stand-in's "lists" preset: the query read and
 // written by the filter, the debounced search and the pager, history moves, the row actions and the empty
 // states, and accessibility.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -126,7 +127,5 @@ test("no contests and no filter: an empty list without a button", async ({ page,
 test("a list screen has no serious accessibility faults", async ({ page }) => {
   await openList(page, "classic");
   await expect(rows(page)).toHaveCount(10);
-  const { violations } = await new AxeBuilder({ page }).include('[data-slot="contest-tier-list"]').analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id} ${v.nodes.map((n) => n.html).join(" | ")}`)).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-slot="contest-tier-list"]')).toEqual([]);
 });

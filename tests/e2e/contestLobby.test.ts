@@ -1,7 +1,8 @@
 // The contest lobby against the contests stand-in: joining, the Apex ticket, starting a run in full screen,
 // the refetch at the start time, the run's time left from cached data, not-found, crumbs and accessibility.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
@@ -189,8 +190,7 @@ test("Classic and Apex lobbies have no serious accessibility faults", async ({ p
   for (const slug of ["classic-weekly-42", "apex-monthly-3"]) {
     await openLobby(page, slug);
     await expect(panel(page)).toBeVisible();
-    const { violations } = await new AxeBuilder({ page }).include('[data-slot="contest-lobby"]').analyze();
-    const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-    expect(serious.map((v) => `${slug}: ${v.id} ${v.nodes.map((n) => n.html).join(" | ")}`)).toEqual([]);
+    const findings = await seriousAxeFindings(page, '[data-slot="contest-lobby"]');
+    expect(findings.map((line) => `${slug}: ${line}`)).toEqual([]);
   }
 });

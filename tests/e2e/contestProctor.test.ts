@@ -1,7 +1,8 @@
 // A proctored contest run in Chromium against the stand-ins: the pre-start check, the host's lock-down through
 // the fake bridge, the note rules, the covers, the navigation block and the clipboard guard.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { installTestClock } from "../support/browser/clockedTest.ts";
 import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
@@ -95,10 +96,7 @@ const returnToFullscreen = async (page: Page) => {
   await page.getByRole("button", { name: "Return to full screen" }).click();
   await expect.poll(() => page.evaluate(() => Boolean(document.fullscreenElement))).toBe(true);
 };
-const seriousViolations = async (page: Page, include: string) =>
-  (await new AxeBuilder({ page }).include(include).analyze()).violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => ({ id: v.id, nodes: v.nodes.map((node) => node.html) }));
+const seriousViolations = async (page: Page, include: string) => seriousAxeFindings(page, include);
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request);

@@ -1,8 +1,9 @@
 // The result screen against the contests stand-in's "results" preset: the not-played state, the tiles before
 // and after the results are final, the problem bars, the leaderboard's pages and own place, its contained
 // failure, the polling from the contest's end until final, and accessibility.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -208,7 +209,5 @@ test("the result screen has no serious accessibility faults", async ({ page, req
   await patchContest(request, { slug: RANKED, results_ready: true });
   await openResult(page, RANKED);
   await expect(rows(page)).toHaveCount(21);
-  const { violations } = await new AxeBuilder({ page }).include('[data-slot="contest-result"]').analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id} ${v.nodes.map((n) => n.html).join(" | ")}`)).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-slot="contest-result"]')).toEqual([]);
 });

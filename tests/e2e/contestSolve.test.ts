@@ -2,9 +2,9 @@
 // test console through the judge running the code, drafts per language, the panes, the countdown and the end of a run.
 import { createServer } from "node:https";
 import type { AddressInfo } from "node:net";
-import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { makeLocalCertificate } from "../../services/lib/tls.ts";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { demoSession, keepInTab, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -50,11 +50,7 @@ const codeText = (page: Page) =>
     [...document.querySelectorAll(".cm-content > .cm-line")].map((line) => line.textContent).join("\n"),
   );
 const seconds = (hms: string | null) => (hms ?? "").split(":").reduce((sum, part) => sum * 60 + Number(part), 0);
-const axeSerious = async (page: Page) =>
-  // The code editor is the kit's, checked on its own; its dark look's filler numbers are hidden decoration.
-  (await new AxeBuilder({ page }).exclude(".cm-editor").analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
+const axeSerious = (page: Page) => seriousAxeFindings(page);
 
 async function writeCode(page: Page, code: string) {
   await editor(page).click();

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { expect, test } from "../support/browser/clockedTest.ts";
 import { openDecorationsPage } from "../support/browser/entryPage.ts";
 
@@ -121,8 +121,7 @@ test.describe("covers", () => {
     for (const cover of await page.locator("[data-slot=course-cover]").all()) {
       await expect(cover).toHaveAttribute("aria-hidden", "true");
     }
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 // The course catalogue in Chromium on the real app: its filters live in the address and nowhere else.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -44,8 +45,7 @@ async function chooseStatus(page: Page, label: string) {
 }
 
 async function expectNoSeriousFindings(page: Page) {
-  const axe = await new AxeBuilder({ page }).include("[data-slot=page-surface]").analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "[data-slot=page-surface]")).toEqual([]);
 }
 
 test.beforeEach(async ({ page, request }) => {

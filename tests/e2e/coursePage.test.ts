@@ -1,7 +1,8 @@
 // The course page and the completion screen in Chromium on the real app, against the REST stand-in's
 // courses held in fixed states (not begun, in progress, all done, completed, waiting for a grade, empty).
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -23,13 +24,8 @@ const received = async (request: APIRequestContext, path: string) =>
     (call) => call.method === "GET" && call.path === path,
   );
 
-/** The roadmap previews' blurred drawings are decoration, hidden from assistive technology: no text contrast. */
 async function expectNoSeriousFindings(page: Page) {
-  const axe = await new AxeBuilder({ page })
-    .include("[data-slot=page-surface]")
-    .exclude("[data-slot=unit-preview] > [aria-hidden=true]")
-    .analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "[data-slot=page-surface]")).toEqual([]);
 }
 
 async function openCourse(page: Page, slug: string, name: string) {

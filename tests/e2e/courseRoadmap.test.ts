@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { expect, test } from "../support/browser/clockedTest.ts";
 import { openDecorationsPage } from "../support/browser/entryPage.ts";
 
@@ -241,10 +241,5 @@ test("under reduced motion a new unit shows without moving", async ({ page }) =>
 });
 
 test("the roadmap page has no serious or critical accessibility findings", async ({ page }) => {
-  // The previews' blurred, faded drawings are decoration (hidden from assistive technology, named by their
-  // buttons), which needs no text contrast; everything else is checked.
-  const { violations } = await new AxeBuilder({ page })
-    .exclude("[data-slot=unit-preview] > [aria-hidden=true]")
-    .analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });

@@ -1,7 +1,8 @@
 // The home dashboard in Chromium against the stand-ins: the header and streak button, the continue card and
 // the roadmap, the loading and error states, the streak refresh after each fetch, and the fade-in.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -34,8 +35,7 @@ async function open(page: Page) {
 }
 
 async function expectNoSeriousIssues(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).include('[data-slot="dashboard"]').analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-slot="dashboard"]')).toEqual([]);
 }
 
 test.beforeEach(async ({ page, request }) => {

@@ -1,7 +1,8 @@
 // The dashboard's calendar card in Chromium against the stand-in: month moves and bounds, the grid and its
 // keyboard, day names and dots, the agenda with its countdowns on the page's clock, the legend, and axe.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -206,11 +207,11 @@ test("a busy day: three dots, five named agenda rows in order, countdowns tickin
   // Axe waits on timers of its own.
   await page.clock.resume();
   const axe = async () => {
-    const { violations } = await new AxeBuilder({ page })
-      .include('[data-slot="dashboard-calendar"]')
-      .include('[data-slot="popover-content"]')
-      .analyze();
-    expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+    expect(
+      await seriousAxeFindings(page, {
+        include: ['[data-slot="dashboard-calendar"]', '[data-slot="popover-content"]'],
+      }),
+    ).toEqual([]);
   };
   await axe();
   await button(page, "What the dots mean").click();

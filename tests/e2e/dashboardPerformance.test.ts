@@ -1,7 +1,8 @@
 // The dashboard's performance card in Chromium against the stand-ins: the score tier, the week's test-score
 // chart and its tooltip, the tests and jobs tiles with their empty bodies, the three narrower layouts.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -23,8 +24,7 @@ async function open(page: Page) {
 }
 
 async function expectNoSeriousIssues(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).include('[data-slot="performance-card"]').analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-slot="performance-card"]')).toEqual([]);
 }
 
 const labels = (page: Page) =>

@@ -1,7 +1,8 @@
 // The Account screen's Details tab against the profile stand-in: the profile cards' saves and errors, the
 // completion hero and its photo, the coins card, the resume file card and the career sections.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -21,10 +22,7 @@ const CAREER = "/api/profile/career/";
 const RESUMES = "/api/profile/resumes/";
 
 async function axeFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).include("main").analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+  return seriousAxeFindings(page, "main");
 }
 
 async function openDetails(page: Page) {

@@ -1,7 +1,8 @@
 // Motion and grid levels in the exam player in Chromium against the exam stand-in: moves by key and pad,
 // the single hand-in with its failure, the locked level after a reload, and the flash that plays only once.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -47,8 +48,7 @@ async function goTo(page: Page, position: number) {
 }
 
 async function expectNothingSerious(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 }
 
 test.beforeEach(async ({ request }) => resetServices(request));

@@ -1,7 +1,8 @@
 // The pre-start check of a secured paper in Chromium against the stand-ins: what it still needs and in what
 // order, the start into full screen with the camera handed to the player, its other states and conflicts.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { faceVideo, launchWithCamera, silentWav, voiceWav } from "../support/browser/fakeCamera.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -158,8 +159,7 @@ test.describe("with a face and a voice", () => {
     test(`axe finds no serious fault on the check step, ${theme} theme`, async () => {
       const page = await openCheck(browser, 101, { faces: 1 }, theme);
       await expect(status(page)).toHaveText("Still needed: tick the precautions box.");
-      const { violations } = await new AxeBuilder({ page }).include('[data-slot="exam-check"]').analyze();
-      expect(violations.filter((item) => item.impact === "serious" || item.impact === "critical")).toEqual([]);
+      expect(await seriousAxeFindings(page, '[data-slot="exam-check"]')).toEqual([]);
       await page.context().close();
     });
   }

@@ -1,11 +1,12 @@
 // The exam player on unproctored papers in Chromium against the exam stand-in: navigation of the paper of
 // every kind, the resume page, saves through faults, and the submit with its failures.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { pauseClock } from "../support/browser/clockedTest.ts";
 import { passwordGrant, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
-import { animationsSettled, idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
+import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; body: string };
@@ -357,15 +358,7 @@ for (const theme of ["light", "dark"] as const) {
   test(`axe finds no serious fault on the resume page, the player and its dialogs (${theme}); copy and cut are blocked`, async ({
     page,
   }) => {
-    const serious = async () => {
-      // The dark theme's primary fill under white text is a theme-wide contrast fault, reported to the lead;
-      // the light theme checks these elements.
-      await animationsSettled(page);
-      const builder = new AxeBuilder({ page });
-      if (theme === "dark") builder.exclude('[data-variant="primary"]').exclude('[data-state="current"]');
-      const { violations } = await builder.analyze();
-      return violations.filter((item) => item.impact === "serious" || item.impact === "critical");
-    };
+    const serious = () => seriousAxeFindings(page);
     await openResume(page, 111, theme);
     expect(await serious()).toEqual([]);
     await button(page, "Resume").click();

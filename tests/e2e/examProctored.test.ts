@@ -1,12 +1,12 @@
 // The exam player on proctored papers in Chromium with a fake camera against the exam stand-in: the rules
 // after the check step, the overlays that hide the questions, the notes policy and the time-up submit.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { installTestClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { faceVideo, launchWithCamera, voiceWav } from "../support/browser/fakeCamera.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
-import { animationsSettled } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { installScriptedTracker, setScriptedFace } from "../support/scriptedTracker.ts";
 
@@ -36,9 +36,7 @@ const returnToFullscreen = async (page: Page) => {
 };
 
 async function seriousViolations(page: Page): Promise<unknown[]> {
-  await animationsSettled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((item) => item.impact === "serious" || item.impact === "critical");
+  return seriousAxeFindings(page);
 }
 
 /** A signed-in tab whose captures the test can read; `refuseFirst` makes the first camera start fail. */

@@ -1,7 +1,8 @@
 // The exam player's question views and orientation pieces in Chromium, on a harness page over a real app
 // store. Speech is faked at the platform boundary; the microphone is Chromium's fake audio device.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { test as base, expect } from "../support/browser/clockedTest.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 import { fakeSpeech, type RecognizerMode } from "../support/browser/fakeSpeech.ts";
@@ -21,8 +22,7 @@ const show = (page: Page, question: Question) => page.evaluate((q) => window.exa
 const slice = (page: Page) => page.evaluate(() => window.examViews.exam());
 
 async function expectNothingSerious(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 }
 
 const MCQ: Question = {

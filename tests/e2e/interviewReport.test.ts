@@ -1,8 +1,9 @@
 // The AI interview report against the REST stand-in: its failure states, the practice and hiring layouts,
 // the hero and part panels, the feedback quotes leading into the transcript, a malformed part kept to its
 // region, printing and accessibility.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -27,8 +28,7 @@ async function go(page: Page, path: string) {
 
 async function noSeriousViolations(page: Page) {
   await page.mouse.move(0, 0);
-  const { violations } = await new AxeBuilder({ page }).include("main").analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "main")).toEqual([]);
 }
 
 test.beforeEach(async ({ request }) => resetServices(request));

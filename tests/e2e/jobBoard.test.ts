@@ -1,10 +1,10 @@
 // The Ziz Uvaz list and job page in Chromium against the REST stand-in, on a page whose route table has the
 // jobs section open (tests/pages/open-sections/openSections.tsx); the product build keeps it coming soon.
 import type { Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openSectionsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
-import { seriousAxeFindings } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));

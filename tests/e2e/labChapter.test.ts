@@ -1,8 +1,9 @@
 // The lab chapter in Chromium on the real app against the REST stand-in: the notice outside the desktop app,
 // and with the fake bridge the session's life, the countdown, the notices and the check's verdict.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { demoSession, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls, type FakeBridgeConfig } from "../support/browser/fakeBridge.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -36,8 +37,7 @@ async function setLab(request: APIRequestContext, chapter: CatalogueChapter, set
 
 async function noSeriousViolations(page: Page) {
   await page.mouse.move(0, 0);
-  const { violations } = await new AxeBuilder({ page }).include("main").analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "main")).toEqual([]);
 }
 
 async function openLab(page: Page, slug: string, chapter: CatalogueChapter) {

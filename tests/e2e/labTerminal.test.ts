@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { expect, test } from "../support/browser/clockedTest.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
@@ -83,6 +83,5 @@ test("an empty sandbox says so, and passes axe", async ({ page }) => {
   await expect(files(page)).toContainText("The sandbox is empty. Create files with the terminal.");
   await type(page, "nope");
   await expect(terminal(page).getByRole("log")).toContainText("bash: nope: command not found");
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((found) => found.impact === "serious" || found.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });

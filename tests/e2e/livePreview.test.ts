@@ -1,8 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { PREVIEW_POLICY } from "../../src/shared/pagePolicies.ts";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPreviewPage } from "../support/browser/entryPage.ts";
 import { resetServices, urls, workerRendererDir } from "../support/browser/standInAddresses.ts";
@@ -166,8 +166,7 @@ test("the harness page has no serious or critical accessibility findings", async
     "index.html": "<head></head><body><h1>Hello</h1><script>console.error('e')</script></body>",
   });
   await expect(page.getByRole("log", { name: "Console" }).getByText("e", { exact: true })).toBeVisible();
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((item) => item.impact === "serious" || item.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });
 
 test.describe("the previewed page is kept from the app", () => {

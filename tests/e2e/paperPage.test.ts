@@ -1,7 +1,8 @@
 // The paper page against the exam stand-in: the one action of each attempt state, the facts it shows, the
 // start of an attempt with its take-over and conflicts, load failures, the breadcrumb and accessibility.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -272,8 +273,7 @@ for (const theme of ["light", "dark"] as const) {
     await openApp(page, "/app/assessments/101", theme);
     for (const id of [101, 111]) {
       await paper(page, id);
-      const { violations } = await new AxeBuilder({ page }).include('[data-slot="paper-detail"]').analyze();
-      expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+      expect(await seriousAxeFindings(page, '[data-slot="paper-detail"]')).toEqual([]);
     }
   });
 }

@@ -1,8 +1,9 @@
 // The Account screen's password and privacy tabs against the stand-ins: the change at the hosted sign-in
 // service alone, and each preference control's single-key PATCH with its rollback.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
 import { LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { DEMO_ACCOUNT, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -18,10 +19,7 @@ const patches = async (request: APIRequestContext) =>
     .map((call) => JSON.parse(call.body));
 
 async function axeFindings(page: Page, scope = "main") {
-  const { violations } = await new AxeBuilder({ page }).include(scope).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+  return seriousAxeFindings(page, scope);
 }
 
 async function openTab(page: Page, tab: "password" | "privacy") {

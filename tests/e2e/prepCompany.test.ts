@@ -1,7 +1,8 @@
 // The Zudu Dozu company page in Chromium against the REST stand-in: the track redirect, the hiring-track
 // layout with rounds of every kind and status, and the load failures.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { Locator, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -91,8 +92,7 @@ test("the started company's tracks: facts, chips, meta lines, topics and every a
   await expect(roundCard(page, 1).locator("[data-slot=round-meta]")).toHaveText("Round 2 · Interview");
   await expect(actions(roundCard(page, 2))).toHaveText(["Read guidance"]);
   await expect(actions(roundCard(page, 3))).toHaveText(["Start preparation"]);
-  const axe = await new AxeBuilder({ page }).include("[data-slot=page-surface]").analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "[data-slot=page-surface]")).toEqual([]);
 
   await tabs.getByRole("tab", { name: /^Expert/ }).click();
   await expect.poll(() => hash(page)).toBe("#/app/prep/helix-labs?track=expert");

@@ -1,7 +1,8 @@
 // The Zudu Dozu home in Chromium against the REST stand-in: the directory's address, counts, cards and
 // logos, and My preparation.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -24,10 +25,7 @@ async function openHome(page: Page, query = "") {
   await expect(page.getByRole("heading", { level: 1, name: "Zudu Dozu" })).toBeVisible();
 }
 
-const axeSerious = async (page: Page) =>
-  (await new AxeBuilder({ page }).include("[data-slot=page-surface]").analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
+const axeSerious = async (page: Page) => await seriousAxeFindings(page, "[data-slot=page-surface]");
 
 test.beforeEach(async ({ page, request }) => {
   await resetServices(request);

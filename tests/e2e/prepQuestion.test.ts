@@ -1,7 +1,8 @@
 // The practice question page in Chromium against the REST stand-in: multiple choice, written and code answers,
 // drafts, the solution's reveal rules and the links out.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -27,11 +28,7 @@ const codeText = (page: Page) =>
     [...document.querySelectorAll(".cm-content > .cm-line")].map((line) => line.textContent).join("\n"),
   );
 const testsPane = (page: Page) => page.locator("[data-slot=coding-workspace]");
-const axeSerious = async (page: Page) =>
-  // The code editor is the kit's, checked on its own.
-  (await new AxeBuilder({ page }).include("[data-slot=page-surface]").exclude(".cm-editor").analyze()).violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => v.id);
+const axeSerious = (page: Page) => seriousAxeFindings(page, "[data-slot=page-surface]");
 
 async function writeCode(page: Page, code: string) {
   await editor(page).click();

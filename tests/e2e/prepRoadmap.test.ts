@@ -1,7 +1,8 @@
 // The roadmap layout of a Zudu Dozu company page in Chromium against the REST stand-in: the round tabs and
 // the address, the roadmap's ticks and Practise, resources, and the question list with its filters and pages.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -109,8 +110,7 @@ test("the continue point's round opens first; tabs, filters and pages live in th
   await expect(page.getByText("No questions in this round yet.", { exact: true })).toBeVisible();
   await expect(questions(page).getByRole("button", { name: "Clear filters" })).toHaveCount(0);
 
-  const axe = await new AxeBuilder({ page }).include("[data-slot=page-surface]").analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "[data-slot=page-surface]")).toEqual([]);
 });
 
 test("ticks show at once and a refused one goes back; Practise filters by its concept and scrolls", async ({

@@ -1,7 +1,8 @@
 // The Zudu Dozu hiring round page in Chromium against the REST stand-in: mock shapes and their wording, the
 // practise-by-topic table, interview prompts and the guide with failed updates, focus scrolling and errors.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -19,10 +20,7 @@ const topicRows = (page: Page) => page.locator("[data-slot=topic-row]");
 const scrollTop = (page: Page) => surface(page).evaluate((element) => element.scrollTop);
 const crumbs = (page: Page) =>
   page.getByRole("navigation", { name: "breadcrumb" }).locator('[data-slot="breadcrumb-item"]');
-const seriousIssues = async (page: Page) =>
-  (await new AxeBuilder({ page }).include("[data-slot=page-surface]").analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
+const seriousIssues = async (page: Page) => await seriousAxeFindings(page, "[data-slot=page-surface]");
 
 test.beforeEach(async ({ page, request }) => {
   await resetServices(request);

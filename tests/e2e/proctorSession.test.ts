@@ -1,7 +1,8 @@
 // The proctored session's own findings in Chromium (full screen and the page's visibility), the exam
 // player's bars, the full-screen overlay and the rules dialog.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { expect, pauseClock, test } from "../support/browser/clockedTest.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 
@@ -29,8 +30,7 @@ const hidePage = (page: Page) =>
   });
 
 async function seriousViolations(page: Page): Promise<unknown[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((item) => item.impact === "serious" || item.impact === "critical");
+  return seriousAxeFindings(page);
 }
 
 test.describe("the session's own findings", () => {

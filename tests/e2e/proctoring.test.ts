@@ -1,7 +1,7 @@
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
-import AxeBuilder from "@axe-core/playwright";
 import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { openCameraPage } from "../support/browser/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { faceVideo, launchWithCamera, silentWav, voiceWav } from "../support/browser/fakeCamera.ts";
@@ -45,8 +45,7 @@ const allowButton = (page: Page) => page.getByRole("button", { name: "Check came
 const floating = (page: Page) => page.getByRole("status").filter({ hasText: /^[✓!✗…] / });
 
 async function seriousViolations(page: Page): Promise<unknown[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((item) => item.impact === "serious" || item.impact === "critical");
+  return seriousAxeFindings(page);
 }
 
 test.describe("on the fake face camera and a voice", () => {

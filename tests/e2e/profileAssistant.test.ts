@@ -1,7 +1,8 @@
 // The profile assistant's sheet on the Details tab against the profile stand-in: which steps it asks, the
 // bodies each answer sends, its errors, Enter and focus, and the streak celebration it holds back.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -43,10 +44,7 @@ async function openSheet(page: Page) {
 }
 
 async function axeFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).include('[data-slot="profile-assistant"]').analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+  return seriousAxeFindings(page, '[data-slot="profile-assistant"]');
 }
 
 test.beforeEach(async ({ page, request }) => {

@@ -1,7 +1,8 @@
 // The Account screen's profile and readiness tabs against the profile stand-in: the share link's copy and
 // its fallbacks, the badges, the leaderboard's shapes and the readiness report's texts and links.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -12,10 +13,7 @@ const LINK = "https://velstra.example/u/vls_student";
 const seed = (request: APIRequestContext, data: object) => request.post(`${urls.rest}/__test/profile`, { data });
 
 async function axeFindings(page: Page, scope = "main") {
-  const { violations } = await new AxeBuilder({ page }).include(scope).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+  return seriousAxeFindings(page, scope);
 }
 
 async function openTab(page: Page, tab: "profile" | "readiness") {

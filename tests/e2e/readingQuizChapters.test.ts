@@ -1,8 +1,9 @@
 // Reading and quiz chapters in Chromium on the real app, against the REST stand-in's seeded lessons and
 // answer keys: completing a lesson in place, and a quiz from its first question to each of its results.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -47,8 +48,7 @@ async function posts(request: APIRequestContext, ending: string) {
 
 async function noSeriousViolations(page: Page) {
   await page.mouse.move(0, 0);
-  const { violations } = await new AxeBuilder({ page }).include("main").analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "main")).toEqual([]);
 }
 
 /** Answers question n (from 1) with the option at `option`. */

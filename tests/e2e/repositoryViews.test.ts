@@ -1,7 +1,8 @@
 // The repository views of a git chapter against the REST stand-in's git model.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
 import { courseBySlug } from "../../services/rest/skills/catalogue.ts";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -41,10 +42,7 @@ async function openChapter(page: Page, id: string) {
 }
 
 async function seriousFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+  return seriousAxeFindings(page);
 }
 
 test("without a repository only Files counts, and git init turns the tabs on in place", async ({ page }) => {

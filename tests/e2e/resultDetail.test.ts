@@ -1,7 +1,8 @@
 // One result against the exam stand-in: the declared and undeclared pages, the integrity verdict from the
 // player's hand-over or the service's flags, the question review with its CSV, the PDF and accessibility.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { demoSession, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { resetServices } from "../support/browser/standInAddresses.ts";
@@ -18,8 +19,7 @@ async function openResult(page: Page, id: number) {
 
 async function noSeriousViolations(page: Page) {
   await page.mouse.move(0, 0);
-  const { violations } = await new AxeBuilder({ page }).include("main").analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "main")).toEqual([]);
 }
 
 /** Opens `id` as the exam player does: a history entry carrying what its proctoring saw. */

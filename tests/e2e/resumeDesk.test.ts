@@ -2,10 +2,11 @@
 // downloads, the readiness banner, the remembered template, the stats, the editors and the AI resumes.
 import { readFile } from "node:fs/promises";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
-import { idempotencyKeys, receivedCalls, seriousAxeFindings } from "../support/browser/standInChecks.ts";
+import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const RESUMES = "/api/profile/resumes/";

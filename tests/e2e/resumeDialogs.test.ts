@@ -1,11 +1,12 @@
 // The resume sheet in its five templates and the new AI resume and tailoring dialogs, on a harness page over
 // the real query cache and the profile stand-in.
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
-import { receivedCalls, seriousAxeFindings } from "../support/browser/standInChecks.ts";
+import { receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const GENERATED = "/api/profile/resumes/generated/";

@@ -1,9 +1,10 @@
 // The AI resume studio against the profile stand-in: the header's rename, template, refresh and delete,
 // the match report's figures, the IVRA chat and its actions, and an unknown resume.
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
-import { receivedCalls, seriousAxeFindings } from "../support/browser/standInChecks.ts";
+import { receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const ONE = "/api/profile/resumes/generated/90/";

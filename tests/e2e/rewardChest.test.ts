@@ -1,7 +1,8 @@
 // The Arena's reward chest in a page of its own against the contests stand-in's "chest" preset: coin rules
 // in the order served, the user's latest ended contests, the Apex prize strip, and accessibility.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -69,8 +70,7 @@ test("no Apex contest ahead: no prize strip; the chest has no serious accessibil
   for (const view of ["Rewards", "Past Contests"]) {
     await chest(page).getByRole("radio", { name: view }).click();
     await expect(chest(page).getByRole("status", { name: "Loading" })).toHaveCount(0);
-    const { violations } = await new AxeBuilder({ page }).include('[data-slot="reward-chest"]').analyze();
-    const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-    expect(serious.map((v) => `${view}: ${v.id} ${v.nodes.map((n) => n.html).join(" | ")}`)).toEqual([]);
+    const findings = await seriousAxeFindings(page, '[data-slot="reward-chest"]');
+    expect(findings.map((line) => `${view}: ${line}`)).toEqual([]);
   }
 });

@@ -1,7 +1,8 @@
 // The shell's tooltips, menus and bell popover load on first intent: the window starts without them, and the
 // first hover, click or key press on a trigger still opens its popup, also when the popups arrive late.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -33,12 +34,11 @@ async function open(page: Page, lateMs = 0) {
 
 /** Serious or critical findings on the popups' triggers and any open popup. */
 async function seriousViolations(page: Page) {
-  let scan = new AxeBuilder({ page }).include('[data-slot="title-bar"] button');
+  const include = ['[data-slot="title-bar"] button'];
   if ((await page.locator("[data-radix-popper-content-wrapper]").count()) > 0) {
-    scan = scan.include("[data-radix-popper-content-wrapper]");
+    include.push("[data-radix-popper-content-wrapper]");
   }
-  const { violations } = await scan.analyze();
-  return violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
+  return seriousAxeFindings(page, { include });
 }
 
 test.beforeEach(async ({ page, request }) => {

@@ -1,7 +1,8 @@
 // The courses home in Chromium on the real app, against the REST stand-in's catalogue and progress.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
 import { COURSES } from "../../services/rest/skills/catalogue.ts";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -82,8 +83,7 @@ test("the demo student resumes at a chapter, sees their courses, the assigned on
   const [stripCall] = await received(request, "/api/skills/courses/");
   expect(stripCall.query).toBe("?page_size=5&exclude_mine=true");
 
-  const axe = await new AxeBuilder({ page }).include("[data-slot=page-surface]").analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "[data-slot=page-surface]")).toEqual([]);
 
   // Covers follow the page surface's width: the continue card's goes at 480 px or less, the tiles' at 420.
   const covers = (where: ReturnType<typeof section>) =>

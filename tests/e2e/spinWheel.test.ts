@@ -1,8 +1,9 @@
 // The Apex lobby's prize wheel against the contests stand-in's "spin" preset: no wheel, each refusal, a spin
 // and its result line, a spin the service refuses, a lost answer counted once, one full-length turn, and
 // accessibility.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
@@ -150,7 +151,5 @@ test("a full-length turn ends with the drawn slice under the pointer, then the r
 test("the Apex lobby with its wheel has no serious accessibility faults", async ({ page }) => {
   await openLobby(page, "apex-wheel-7");
   await expect(panel(page).getByRole("button", { name: "Spin" })).toBeVisible();
-  const { violations } = await new AxeBuilder({ page }).include('[data-slot="contest-lobby"]').analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id} ${v.nodes.map((n) => n.html).join(" | ")}`)).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-slot="contest-lobby"]')).toEqual([]);
 });

@@ -1,8 +1,9 @@
 // The aptitude and SQL chapters in Chromium on the real app: the REST stand-in judges answers and known
 // queries, and the tutor stand-in records what the tutor is told.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -32,8 +33,7 @@ async function setQuery(page: Page, query: string) {
 
 async function noSeriousViolations(page: Page) {
   await page.mouse.move(0, 0);
-  const { violations } = await new AxeBuilder({ page }).include("main").analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "main")).toEqual([]);
 }
 
 test.use({ viewport: { width: 1400, height: 900 } });

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { grantedSession } from "../support/browser/demoSession.ts";
 import { openKitPage, openPartsPage } from "../support/browser/entryPage.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -176,8 +176,7 @@ test.describe("streak widgets", () => {
     expect(await style(paths.nth(1), "fill")).toBe(await colourOf(page, await root("--flame-1")));
     await expect(page.getByTestId("glyph").locator("svg")).toHaveAttribute("aria-hidden", "true");
 
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 // The streak celebration in Chromium: over the shell against the stand-ins, where a day seen open and then
 // done raises it, and on a harness page beside the kit's modal windows, which hold it back.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -156,8 +157,7 @@ test.describe("over the shell", () => {
         .evaluate((layer) => layer.getAnimations({ subtree: true }).length);
       expect(running).toBe(0);
 
-      const { violations } = await new AxeBuilder({ page }).include('[data-slot="streak-celebration"]').analyze();
-      expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+      expect(await seriousAxeFindings(page, '[data-slot="streak-celebration"]')).toEqual([]);
     });
   });
 

@@ -1,7 +1,8 @@
 // The streak screen in Chromium against the stand-in: views from the address, the empty card, the summary's
 // states, milestone claims, the history calendar and the rules, the error panels, and axe on every view.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { passwordGrant, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -31,8 +32,7 @@ async function open(page: Page, path: string) {
 }
 
 async function expectNoSeriousIssues(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).include('[data-slot="sheet"]').analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, '[data-slot="sheet"]')).toEqual([]);
 }
 
 test.beforeEach(async ({ page, request }) => {

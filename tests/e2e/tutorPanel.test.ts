@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
 import { openEntryPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -281,10 +281,7 @@ test("collapsing and opening mount a new panel: an empty conversation, no notes,
   const storedId = () => page.evaluate((id) => localStorage.getItem(`ivra-session:${id}`), CHAPTER_ID);
   const calls = page.getByLabel("Layout calls");
   const collapsed = page.getByRole("complementary", { name: "IVRA tutor collapsed" });
-  const serious = async () =>
-    (await new AxeBuilder({ page }).include('[aria-label^="IVRA tutor"]').analyze()).violations.filter(
-      (v) => v.impact === "serious" || v.impact === "critical",
-    );
+  const serious = async () => await seriousAxeFindings(page, '[aria-label^="IVRA tutor"]');
 
   await nextStream(request, { tokenDelayMs: 0 });
   await ask(page, "Where do I start?");

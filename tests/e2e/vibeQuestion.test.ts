@@ -1,9 +1,9 @@
 // The vibe-coding question in the exam player in Chromium against the exam stand-in: the sandboxed live
 // preview, the isolated local run with its time limit, the graded save, the coach, and the files kept.
 import type { APIRequestContext, Frame, Page } from "@playwright/test";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
-import { seriousAxeFindings } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 /** The paper's questions in order: 50 list page (index.html, style.css, app.js), 51 app.js alone,

@@ -1,8 +1,9 @@
 // The shell and git chapters on the real app against the REST stand-in: the three columns and their shared
 // split, the output check with its answers, and the reset.
-import AxeBuilder from "@axe-core/playwright";
+
 import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
+import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -70,8 +71,7 @@ async function submitBodies(request: APIRequestContext, chapter: CatalogueChapte
 
 async function noSeriousViolations(page: Page) {
   await page.mouse.move(0, 0);
-  const { violations } = await new AxeBuilder({ page }).include("main").analyze();
-  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousAxeFindings(page, "main")).toEqual([]);
 }
 
 let pageErrors: string[] = [];

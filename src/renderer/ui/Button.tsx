@@ -19,12 +19,12 @@ export const buttonVariants = cva(
   {
     variants: {
       variant: {
-        default: "border-primary-strong bg-primary text-on-primary hover:bg-primary-strong",
+        default: "border-primary-strong bg-primary text-on-primary hover:bg-primary-hover",
         outline: "border-accent-line bg-raised text-primary-ink hover:bg-select-soft",
         secondary: "border-line-strong bg-raised text-ink shadow-[0_1px_0_rgb(28_24_48/0.08)] hover:bg-sunken",
         ghost: "bg-transparent hover:bg-hover hover:text-primary-ink",
         destructive: "border-danger-line bg-danger text-on-accent hover:bg-danger/90",
-        success: "bg-ok text-on-ok hover:bg-ok/90",
+        success: "bg-ok text-on-ok hover:bg-ok-ink",
         gold: "bg-gold text-gold-ink shadow-[inset_0_0_0_1px_var(--gold-line),0_1px_2px_rgb(0_0_0/0.15)] hover:bg-gold-soft",
         link: "bg-transparent text-primary-ink underline-offset-4 hover:underline",
       },

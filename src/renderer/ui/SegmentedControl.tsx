@@ -40,7 +40,7 @@ export function SegmentedControl({ options, value, onChange, iconOnly, className
             {option.icon ? <AppIcon name={option.icon} size={14} tone="current" /> : null}
             {iconOnly ? null : option.label}
             {!iconOnly && option.count !== undefined ? (
-              <span className={cn("text-[11px] tabular-nums", pressed ? "opacity-85" : "text-ink-2")}>
+              <span className={cn("text-[11px] tabular-nums", pressed ? "opacity-85 dark:opacity-100" : "text-ink-2")}>
                 {option.count}
               </span>
             ) : null}

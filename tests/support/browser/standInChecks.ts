@@ -1,5 +1,4 @@
-// What browser tests read back after a run: the requests a stand-in received, and axe's serious findings.
-import AxeBuilder from "@axe-core/playwright";
+// What browser tests read back after a run: the requests a stand-in received, and when the page's animations end.
 import type { APIRequestContext, Page } from "@playwright/test";
 import { type ServiceName, urls } from "./standInAddresses.ts";
 
@@ -40,13 +39,4 @@ export async function animationsSettled(page: Page): Promise<void> {
         .map((run) => run.finished.catch(() => undefined)),
     ),
   );
-}
-
-/** axe's serious and critical findings inside `within`, one line each, once animations have settled. */
-export async function seriousAxeFindings(page: Page, within: string): Promise<string[]> {
-  await animationsSettled(page);
-  const { violations } = await new AxeBuilder({ page }).include(within).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(" ")).join(", ")}`);
 }

@@ -8,7 +8,7 @@ import { boardName, formatBoardScore } from "./passport";
 
 const DEFAULT_HUE = 268;
 const PODIUM_LOOK: Record<number, string> = {
-  1: "min-h-[248px] border-gold-line bg-gold-soft",
+  1: "min-h-[248px] border-gold-line bg-gold-soft dark:bg-warn-bg",
   2: "min-h-[210px] border-line-strong bg-sunken",
   3: "min-h-[210px] border-warn-line bg-warn-bg",
 };

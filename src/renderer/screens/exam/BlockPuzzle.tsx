@@ -98,7 +98,7 @@ export function BlockPuzzle({ config, minMoves, draft, onChange, onFinish, finis
                 className={cn(
                   "z-10 m-0.5 grid cursor-pointer place-items-center rounded-md text-[16px] font-bold outline-none disabled:cursor-default",
                   "focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-primary",
-                  fixed ? "bg-ink" : target ? "bg-bad text-on-accent" : "bg-select-soft text-primary-ink",
+                  fixed ? "bg-ink" : target ? "bg-danger text-on-accent" : "bg-select-soft text-primary-ink",
                   selected === block.id && "ring-2 ring-primary ring-offset-1",
                 )}
                 style={{

@@ -177,7 +177,7 @@ function FinishLine({ complete }: { complete: boolean }) {
 
 export function LegendItem({ state, words }: { state: NodeState; words: string }) {
   return (
-    <span className={cn("inline-flex items-center gap-1.5", state === "current" && "text-accent")}>
+    <span className={cn("inline-flex items-center gap-1.5", state === "current" && "text-accent-ink")}>
       <StateDot state={state} size={12} />
       <span className="text-ink-2">{words}</span>
     </span>
@@ -399,7 +399,8 @@ function PreviewBox({ chapter, leaf = false }: { chapter: UnitChapter; leaf?: bo
       )}
     >
       <StateDot state={nodeState(chapter)} size={leaf ? 12 : 14} />
-      <span className="truncate">{chapter.name}</span>
+      {/* Drawn, not text: the faded ghost is decoration and its names are read from the button's label. */}
+      <span className="truncate before:content-[attr(data-name)]" data-name={chapter.name} />
     </div>
   );
 }

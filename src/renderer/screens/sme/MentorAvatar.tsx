@@ -35,7 +35,7 @@ export function MentorAvatar({ name, src, hue = 210, size = "md", className }: M
   return (
     <span
       aria-hidden="true"
-      className={cn(frame, "grid place-items-center text-[13px] font-bold text-ink")}
+      className={cn(frame, "grid place-items-center text-[13px] font-bold text-[var(--hero-button-ink)]")}
       style={{ background: `hsl(${hue}, 42%, 92%)` }}
     >
       {mentorInitials(name)}

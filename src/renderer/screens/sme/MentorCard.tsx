@@ -45,7 +45,7 @@ export function MentorCard(props: MentorCardProps) {
           <StarIcon weight="fill" aria-hidden="true" className="text-warn" />
           {props.rating.toFixed(1)} · {props.sessions}
         </span>
-        <span data-slot="mentor-availability" className={cn(props.booked && "font-semibold text-accent")}>
+        <span data-slot="mentor-availability" className={cn(props.booked && "font-semibold text-accent-ink")}>
           {props.availability}
         </span>
       </div>

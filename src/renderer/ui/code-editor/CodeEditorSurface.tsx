@@ -40,6 +40,8 @@ const fixedSetup: Extension = [
   highlightSelectionMatches(),
   EditorState.tabSize.of(4),
   indentUnit.of("    "),
+  // In the tab order even when read-only, so the scrolling text can be reached and read by keyboard.
+  EditorView.contentAttributes.of({ tabindex: "0" }),
   keymap.of([
     ...closeBracketsKeymap,
     ...defaultKeymap,

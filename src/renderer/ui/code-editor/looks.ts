@@ -38,9 +38,10 @@ const noteStyles = EditorView.baseTheme({
     fontSize: "10px",
     fontWeight: "700",
     letterSpacing: "0.08em",
-    color: "var(--accent)",
+    color: "var(--accent-ink)",
     backgroundColor: accentTint(14),
   },
+  "&dark .cm-ivra-note-badge": { color: "var(--editor-kw)" },
   ".cm-ivra-note-text": {
     flex: "1",
     minWidth: "0",

@@ -63,7 +63,7 @@ export function NotificationBell({ className }: NotificationBellProps) {
             data-slot="notification-badge"
             className={cn(
               "absolute -top-0.5 -right-0.5 grid h-3.5 min-w-3.5 place-items-center rounded-full px-1",
-              "bg-bad text-[9.5px] leading-none font-bold text-on-accent tabular-nums",
+              "bg-danger text-[9.5px] leading-none font-bold text-on-accent tabular-nums",
             )}
           >
             {text.badge(unread)}

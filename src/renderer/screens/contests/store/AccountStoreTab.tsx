@@ -162,7 +162,7 @@ function WalletCard({ wallet }: { wallet?: Wallet }) {
         </div>
         <CoinIcon size={32} />
       </div>
-      <p className="flex items-center justify-between rounded-lg bg-gold-soft px-3 py-2 text-[13px] text-ink">
+      <p className="flex items-center justify-between rounded-lg bg-gold-soft px-3 py-2 text-[13px] text-ink dark:text-gold-ink">
         {ACCOUNT_TEXT.remaining}
         <span className="inline-flex items-center gap-1 font-bold tabular-nums">
           <CoinIcon size={18} />

@@ -102,9 +102,11 @@ export function WalletAside({ wallet }: { wallet?: Wallet }) {
         {text.wallet}
       </h2>
       <div>
-        <p className="text-[12px] font-semibold text-ink-2">{text.balance}</p>
+        <p className="text-[12px] font-semibold text-ink-2 dark:text-gold-ink">{text.balance}</p>
         {wallet ? (
-          <p className="text-[30px] leading-tight font-[750] text-ink tabular-nums">{formatNumber(wallet.balance)}</p>
+          <p className="text-[30px] leading-tight font-[750] text-ink tabular-nums dark:text-gold-ink">
+            {formatNumber(wallet.balance)}
+          </p>
         ) : (
           <Skeleton className="h-8 w-28" />
         )}

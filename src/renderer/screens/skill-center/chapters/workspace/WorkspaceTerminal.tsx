@@ -23,7 +23,7 @@ function Prompt({ cwd, branch, end }: { cwd: string; branch: string | null; end:
       <span className="text-ok-ink">{text.promptUser}</span>
       <span className="text-muted">:</span>
       <span className="text-primary-ink">{text.promptPath(cwd)}</span>
-      {branch !== null && <span className="text-brand-violet-ink">{` (${branch})`}</span>}
+      {branch !== null && <span className="text-brand-violet-ink dark:text-brand-violet">{` (${branch})`}</span>}
       <span className="text-muted">{end}</span>
     </span>
   );
