@@ -124,14 +124,14 @@ export type FullWindowScreens = { exam: ScreenLoader; solve: ScreenLoader };
 
 const FULL_WINDOW: FullWindowScreens = {
   exam: () => import("@/screens/exam/ExamScreen").then((m) => m.ExamScreen),
-  solve: () => import("@/screens/contests/SolveScreen").then((m) => m.SolveScreen),
+  solve: () => import("@/screens/contests/solve/SolveScreen").then((m) => m.SolveScreen),
 };
 
 const SIGN_IN: Record<"login" | "signup" | "forgotPassword" | "splash", ScreenLoader> = {
   login: () => import("@/screens/auth/LoginScreen").then((m) => m.LoginScreen),
   signup: () => import("@/screens/auth/SignupScreen").then((m) => m.SignupScreen),
   forgotPassword: () => import("@/screens/auth/ForgotPasswordScreen").then((m) => m.ForgotPasswordScreen),
-  splash: () => import("@/screens/auth/SplashScreen").then((m) => m.SplashScreen),
+  splash: () => import("@/screens/auth/splash/SplashScreen").then((m) => m.SplashScreen),
 };
 
 /** The route tree of a window; the router picks the most specific match whatever the order. */

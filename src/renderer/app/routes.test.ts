@@ -104,9 +104,9 @@ describe("route table", { timeout: 60_000 }, () => {
   it("has the screen modules outside the table too", async () => {
     const [exam, solve, profileTab, celebration] = await Promise.all([
       import("@/screens/exam/ExamScreen"),
-      import("@/screens/contests/SolveScreen"),
-      import("@/screens/account/ProfileTab"),
-      import("@/screens/streak/StreakCelebrationHost"),
+      import("@/screens/contests/solve/SolveScreen"),
+      import("@/screens/account/passport/ProfileTab"),
+      import("@/screens/streak/celebration/StreakCelebrationHost"),
     ]);
     expect(exam.ExamScreen).toBe(exam.default);
     expect(solve.SolveScreen).toBeTypeOf("function");

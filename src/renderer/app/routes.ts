@@ -40,12 +40,15 @@ export const SECTIONS: readonly SectionRoute[] = [
     title: "Assessments",
     icon: "assessments",
     subPath: ":view?/:step?",
-    screen: () => import("@/screens/assessments/AssessmentsScreen").then((m) => m.AssessmentsScreen),
+    screen: () => import("@/screens/assessments/catalog-board/AssessmentsScreen").then((m) => m.AssessmentsScreen),
     children: [
       {
         path: "ai-interview/:id",
         title: "AI interview report",
-        screen: () => import("@/screens/assessments/AiInterviewReportScreen").then((m) => m.AiInterviewReportScreen),
+        screen: () =>
+          import("@/screens/assessments/interview-report/AiInterviewReportScreen").then(
+            (m) => m.AiInterviewReportScreen,
+          ),
       },
     ],
   },
@@ -54,32 +57,32 @@ export const SECTIONS: readonly SectionRoute[] = [
     title: "Contests",
     icon: "contests",
     live: true,
-    screen: () => import("@/screens/contests/ArenaScreen").then((m) => m.ArenaScreen),
+    screen: () => import("@/screens/contests/arena/ArenaScreen").then((m) => m.ArenaScreen),
     children: [
       {
         path: "classic",
         title: "Classic contests",
-        screen: () => import("@/screens/contests/ClassicListScreen").then((m) => m.ClassicListScreen),
+        screen: () => import("@/screens/contests/lists/ClassicListScreen").then((m) => m.ClassicListScreen),
       },
       {
         path: "elite",
         title: "Elite contests",
-        screen: () => import("@/screens/contests/EliteListScreen").then((m) => m.EliteListScreen),
+        screen: () => import("@/screens/contests/lists/EliteListScreen").then((m) => m.EliteListScreen),
       },
       {
         path: ":slug",
         title: "Contest",
-        screen: () => import("@/screens/contests/LobbyScreen").then((m) => m.LobbyScreen),
+        screen: () => import("@/screens/contests/lobby/LobbyScreen").then((m) => m.LobbyScreen),
       },
       {
         path: ":slug/check",
         title: "Before you start",
-        screen: () => import("@/screens/contests/ContestCheckScreen").then((m) => m.ContestCheckScreen),
+        screen: () => import("@/screens/contests/lobby/ContestCheckScreen").then((m) => m.ContestCheckScreen),
       },
       {
         path: ":slug/result",
         title: "Result",
-        screen: () => import("@/screens/contests/ResultScreen").then((m) => m.ResultScreen),
+        screen: () => import("@/screens/contests/results/ResultScreen").then((m) => m.ResultScreen),
       },
     ],
   },
@@ -99,22 +102,22 @@ export const SECTIONS: readonly SectionRoute[] = [
       {
         path: "all",
         title: "All Courses",
-        screen: () => import("@/screens/skill-center/AllCoursesScreen").then((m) => m.AllCoursesScreen),
+        screen: () => import("@/screens/skill-center/catalogue/AllCoursesScreen").then((m) => m.AllCoursesScreen),
       },
       {
         path: ":slug",
         title: "Course",
-        screen: () => import("@/screens/skill-center/CourseScreen").then((m) => m.CourseScreen),
+        screen: () => import("@/screens/skill-center/course/CourseScreen").then((m) => m.CourseScreen),
       },
       {
         path: ":slug/complete",
         title: "Completed",
-        screen: () => import("@/screens/skill-center/CourseCompleteScreen").then((m) => m.CourseCompleteScreen),
+        screen: () => import("@/screens/skill-center/course/CourseCompleteScreen").then((m) => m.CourseCompleteScreen),
       },
       {
         path: ":slug/:chapterId",
         title: "Chapter",
-        screen: () => import("@/screens/skill-center/ChapterScreen").then((m) => m.ChapterScreen),
+        screen: () => import("@/screens/skill-center/chapter-page/ChapterScreen").then((m) => m.ChapterScreen),
       },
     ],
   },
@@ -122,22 +125,22 @@ export const SECTIONS: readonly SectionRoute[] = [
     path: "prep",
     title: "Zudu Dozu",
     icon: "prep",
-    screen: () => import("@/screens/prep-desk/PrepHomeScreen").then((m) => m.PrepHomeScreen),
+    screen: () => import("@/screens/prep-desk/home/PrepHomeScreen").then((m) => m.PrepHomeScreen),
     children: [
       {
         path: ":slug/t/:trackSlug/:roundSlug",
         title: "Round",
-        screen: () => import("@/screens/prep-desk/RoundScreen").then((m) => m.RoundScreen),
+        screen: () => import("@/screens/prep-desk/round/RoundScreen").then((m) => m.RoundScreen),
       },
       {
         path: ":slug/q/:questionId",
         title: "Question",
-        screen: () => import("@/screens/prep-desk/QuestionScreen").then((m) => m.QuestionScreen),
+        screen: () => import("@/screens/prep-desk/question/QuestionScreen").then((m) => m.QuestionScreen),
       },
       {
         path: ":slug",
         title: "Company",
-        screen: () => import("@/screens/prep-desk/CompanyScreen").then((m) => m.CompanyScreen),
+        screen: () => import("@/screens/prep-desk/company/CompanyScreen").then((m) => m.CompanyScreen),
       },
     ],
   },
@@ -177,7 +180,8 @@ export const SECTIONS: readonly SectionRoute[] = [
       {
         path: "resumes/:id",
         title: "Resume",
-        screen: () => import("@/screens/account/GeneratedResumeScreen").then((m) => m.GeneratedResumeScreen),
+        screen: () =>
+          import("@/screens/account/resume-studio/GeneratedResumeScreen").then((m) => m.GeneratedResumeScreen),
       },
     ],
   },

@@ -5,9 +5,9 @@ import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { queryClient } from "@/api/queryClient";
 import { loadSession } from "@/api/session";
-import { CareerItemDialog } from "@/screens/account/CareerItemDialog";
-import { CareerPanel, careerItemSummary, careerItemTitle } from "@/screens/account/careerFields";
 import type { CareerItem, CareerItemKind, CareerProfile } from "@/screens/account/data";
+import { CareerItemDialog } from "@/screens/account/details/CareerItemDialog";
+import { CareerPanel, careerItemSummary, careerItemTitle } from "@/screens/account/details/careerFields";
 import { useCareerProfile } from "@/screens/account/queries";
 
 const LISTS: Record<CareerItemKind, keyof CareerProfile> = {

@@ -8,12 +8,12 @@ import { createHashRouter, RouterProvider, useParams } from "react-router";
 import { queryClient } from "@/api/queryClient";
 import { loadSession } from "@/api/session";
 import type { ResumeTemplate } from "@/screens/account/data";
-import { GenerateResumeDialog } from "@/screens/account/GenerateResumeDialog";
 import { profileKeys } from "@/screens/account/keys";
 import { useCareerProfile } from "@/screens/account/queries";
-import { ResumePreview } from "@/screens/account/ResumePreview";
-import { ResumeTemplatePicker } from "@/screens/account/ResumeTemplatePicker";
-import { TailorResumeDialog } from "@/screens/account/TailorResumeDialog";
+import { GenerateResumeDialog } from "@/screens/account/resume-studio/GenerateResumeDialog";
+import { ResumePreview } from "@/screens/account/resume-studio/ResumePreview";
+import { ResumeTemplatePicker } from "@/screens/account/resume-studio/ResumeTemplatePicker";
+import { TailorResumeDialog } from "@/screens/account/resume-studio/TailorResumeDialog";
 
 const EMAIL = "asha@velstra.test";
 

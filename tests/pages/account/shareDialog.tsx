@@ -2,7 +2,7 @@
 import { createRoot } from "react-dom/client";
 import { MemoryRouter } from "react-router";
 import type { ProfileOverview } from "@/screens/account/overview";
-import { ShareProfileDialog } from "@/screens/account/ShareProfileDialog";
+import { ShareProfileDialog } from "@/screens/account/passport/ShareProfileDialog";
 
 const overview = {
   displayName: "Student One",

@@ -4,7 +4,7 @@ import { createRoot } from "react-dom/client";
 import { HashRouter } from "react-router";
 import { queryClient } from "@/api/queryClient";
 import { loadSession } from "@/api/session";
-import { RewardChest } from "@/screens/contests/RewardChest";
+import { RewardChest } from "@/screens/contests/arena/RewardChest";
 
 await loadSession();
 const root = document.getElementById("root");

@@ -4,8 +4,8 @@
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { createHashRouter, RouterProvider } from "react-router";
-import { CourseCard, CourseCardGrid, CourseCardSkeletons } from "@/screens/skill-center/CourseCard";
-import { CourseCover } from "@/screens/skill-center/CourseCover";
+import { CourseCard, CourseCardGrid, CourseCardSkeletons } from "@/screens/skill-center/catalogue/CourseCard";
+import { CourseCover } from "@/screens/skill-center/course/CourseCover";
 import type { CatalogueCourse, CourseSummary } from "@/screens/skill-center/data";
 import { type CourseCardModel, courseCover, toCatalogueCard } from "@/screens/skill-center/viewModels";
 import { PageSurface } from "@/ui/PageSurface";

@@ -4,7 +4,7 @@
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { createHashRouter, RouterProvider } from "react-router";
-import { CourseRoadmap } from "@/screens/skill-center/CourseRoadmap";
+import { CourseRoadmap } from "@/screens/skill-center/course/CourseRoadmap";
 import type { ChapterStatus } from "@/screens/skill-center/data";
 import {
   type CourseUnit,

@@ -9,15 +9,15 @@ import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { ExamAttempt, ExamQuestion } from "@/api/exam/examApi";
 import { UserStoreProvider } from "@/api/userStore";
-import { ExamTimer } from "@/screens/exam/ExamTimer";
 import { examActions } from "@/screens/exam/examActions";
 import { createExamStore, examStore, useExamStore } from "@/screens/exam/examStore";
-import { ProblemList } from "@/screens/exam/ProblemList";
-import { QuestionPalette } from "@/screens/exam/QuestionPalette";
-import { QuestionPrompt } from "@/screens/exam/QuestionPrompt";
-import { QuestionView } from "@/screens/exam/QuestionView";
-import { SectionSteps } from "@/screens/exam/SectionSteps";
-import { useQuestionActions } from "@/screens/exam/useQuestionActions";
+import { ExamTimer } from "@/screens/exam/player/ExamTimer";
+import { ProblemList } from "@/screens/exam/player/ProblemList";
+import { QuestionPalette } from "@/screens/exam/player/QuestionPalette";
+import { QuestionPrompt } from "@/screens/exam/player/QuestionPrompt";
+import { QuestionView } from "@/screens/exam/player/QuestionView";
+import { SectionSteps } from "@/screens/exam/player/SectionSteps";
+import { useQuestionActions } from "@/screens/exam/player/useQuestionActions";
 
 type Shown = { view: "none" } | { view: "question"; question: ExamQuestion } | { view: "orientation" };
 

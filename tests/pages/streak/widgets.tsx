@@ -3,7 +3,7 @@
 import { createRoot } from "react-dom/client";
 import type { StreakDay, StreakDayStatus } from "@/screens/streak/data";
 import { FlameIcon } from "@/screens/streak/FlameIcon";
-import { StreakDayDot } from "@/screens/streak/StreakDayDot";
+import { StreakDayDot } from "@/screens/streak/history/StreakDayDot";
 import { StreakFlame } from "@/screens/streak/StreakFlame";
 import { StreakWeek } from "@/screens/streak/StreakWeek";
 

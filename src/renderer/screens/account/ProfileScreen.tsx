@@ -10,7 +10,7 @@ import { accountTabPanels } from "./accountTabPanels";
 import { ACCOUNT_TABS, type AccountTabKey } from "./paths";
 import { profileText } from "./profile";
 import { useProfileOverview } from "./queries";
-import { SignOutButton } from "./SignOutButton";
+import { SignOutButton } from "./settings/SignOutButton";
 
 const PANEL_ID = "account-tab-panel";
 const tabId = (key: AccountTabKey) => `account-tab-${key}`;

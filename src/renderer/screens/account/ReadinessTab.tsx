@@ -10,7 +10,7 @@ import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { VlsShield } from "@/ui/VlsShield";
 import type { ReadinessReport } from "./data";
-import { readinessScoreText } from "./passport";
+import { readinessScoreText } from "./passport/passport";
 import { profileText } from "./profile";
 import { useReadiness } from "./queries";
 

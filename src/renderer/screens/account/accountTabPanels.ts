@@ -8,11 +8,11 @@ const panel = (load: () => Promise<ComponentType>) => lazy(() => load().then((co
 
 export const accountTabPanels: Record<AccountTabKey, LazyExoticComponent<ComponentType>> = {
   // The same module the rail preloads on pointer enter.
-  profile: panel(() => import("./ProfileTab").then((m) => m.ProfileTab)),
+  profile: panel(() => import("./passport/ProfileTab").then((m) => m.ProfileTab)),
   readiness: panel(() => import("./ReadinessTab").then((m) => m.ReadinessTab)),
   store: panel(loadAccountStoreTab),
-  details: panel(() => import("./DetailsTab").then((m) => m.DetailsTab)),
-  password: panel(() => import("./PasswordTab").then((m) => m.PasswordTab)),
-  resume: panel(() => import("./ResumesTab").then((m) => m.ResumesTab)),
-  privacy: panel(() => import("./PrivacyTab").then((m) => m.PrivacyTab)),
+  details: panel(() => import("./details/DetailsTab").then((m) => m.DetailsTab)),
+  password: panel(() => import("./settings/PasswordTab").then((m) => m.PasswordTab)),
+  resume: panel(() => import("./resume-studio/ResumesTab").then((m) => m.ResumesTab)),
+  privacy: panel(() => import("./settings/PrivacyTab").then((m) => m.PrivacyTab)),
 };

@@ -1,5 +1,5 @@
 /** Starts downloading the account screen and its first tab, for a pointer that is about to open them. */
 export function preloadAccountScreens(): void {
   void import("./ProfileScreen");
-  void import("./ProfileTab");
+  void import("./passport/ProfileTab");
 }

@@ -23,5 +23,5 @@ export { formatClock } from "./time";
 
 // The exam route's resume page, loaded only when it shows: the start logic stays out of the shell's start.
 export const ExamResumeScreen = lazy(() =>
-  import("./ExamResumeScreen").then((module) => ({ default: module.ExamResumeScreen })),
+  import("./paper-page/ExamResumeScreen").then((module) => ({ default: module.ExamResumeScreen })),
 );

@@ -1,9 +1,9 @@
 import { ROUTES } from "@shared/routes";
 import { Link } from "react-router";
 import { isDesktop } from "@/desktop/desktopBridge";
-import { authLinkClass } from "./authClasses";
+import { authLinkClass } from "./form/authClasses";
+import { SignInForm } from "./form/SignInForm";
 import { LoginPage } from "./LoginPage";
-import { SignInForm } from "./SignInForm";
 import { authText } from "./texts";
 import { useOpenAppOnAuth } from "./useOpenAppOnAuth";
 import { usePasswordSignIn } from "./usePasswordSignIn";

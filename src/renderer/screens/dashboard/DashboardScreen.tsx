@@ -18,8 +18,8 @@ import { StreakButton } from "./StreakButton";
 import { dashboardText, formatHomeDate, greetingFor } from "./texts";
 
 // The chart and the day picker live in chunks of their own, fetched beside the record.
-const loadPerformance = () => import("./PerformanceCard");
-const loadCalendar = () => import("./DashboardCalendar");
+const loadPerformance = () => import("./performance/PerformanceCard");
+const loadCalendar = () => import("./calendar/DashboardCalendar");
 const PerformanceCard = lazy(loadPerformance);
 // A failed read is rare: its panel comes in a chunk of its own rather than with the first paint.
 const ApiErrorState = lazy(() => import("@/ui/states/ApiErrorState").then((m) => ({ default: m.ApiErrorState })));

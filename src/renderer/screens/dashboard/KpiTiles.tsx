@@ -6,13 +6,13 @@ import { appPath } from "@/page/appPaths";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { type BarSegment, SegmentBar } from "@/ui/ProgressBar";
-import { ChartFrame } from "./ChartFrame";
 import type { DashboardPerformance } from "./data";
 import { IconChip } from "./IconChip";
 import { NoJobsArt } from "./NoJobsArt";
 import { NoTestsArt } from "./NoTestsArt";
-import { type TestsTaken, testSlices } from "./performance";
-import { dashboardText } from "./performanceTexts";
+import { ChartFrame } from "./performance/ChartFrame";
+import { type TestsTaken, testSlices } from "./performance/performance";
+import { dashboardText } from "./performance/performanceTexts";
 
 const text = dashboardText.kpi;
 const grouped = (n: number) => n.toLocaleString("en-IN");

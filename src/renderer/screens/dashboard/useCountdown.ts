@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { startInstant } from "./calendar";
+import { startInstant } from "./calendar/calendar";
 
 const TICK_MS = 1_000;
 

@@ -5,9 +5,9 @@ import { useBlockCopy } from "@/page/useBlockCopy";
 import { ExamResumeScreen } from "@/screens/assessments";
 import { ProctorToasts, parseProctorPolicy, proctorMonitor } from "@/screens/proctoring";
 import { exitFullscreen } from "@/ui/fullscreen";
-import { ExamPlayer } from "./ExamPlayer";
 import { useExamStoreApi } from "./examStore";
-import type { IntegrityState } from "./paperItems";
+import { ExamPlayer } from "./player/ExamPlayer";
+import type { IntegrityState } from "./player/paperItems";
 import { EXAM_TEXTS } from "./texts";
 import { useExamAttempt } from "./useExamAttempt";
 

@@ -9,10 +9,10 @@ import { PageSurface } from "@/ui/PageSurface";
 import { SectionHeader } from "@/ui/SectionHeader";
 import { Spinner } from "@/ui/Spinner";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
-import { ContinueLearningCard, ContinueSkeleton } from "./ContinueLearningCard";
-import { CourseCard, CourseCardGrid, CourseCardSkeletons } from "./CourseCard";
+import { ContinueLearningCard, ContinueSkeleton } from "./catalogue/ContinueLearningCard";
+import { CourseCard, CourseCardGrid, CourseCardSkeletons } from "./catalogue/CourseCard";
+import { MyCoursesSkeleton, MyCourseTile, TILE_GRID_CLASS } from "./catalogue/MyCourseTile";
 import type { CatalogueFilterInput } from "./keys";
-import { MyCoursesSkeleton, MyCourseTile, TILE_GRID_CLASS } from "./MyCourseTile";
 import { useCourses, useMyCourses, usePrefetchChapter, usePrefetchCourse } from "./queries";
 import { skillPaths, toAssignedCourses, toCatalogueCard, toContinueLearning, toMyCourseTiles } from "./viewModels";
 

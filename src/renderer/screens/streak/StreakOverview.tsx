@@ -1,7 +1,7 @@
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import type { StreakState } from "./data";
-import { MilestonesCard } from "./MilestonesCard";
-import { StreakLegend } from "./StreakLegend";
+import { StreakLegend } from "./history/StreakLegend";
+import { MilestonesCard } from "./milestones/MilestonesCard";
 import { StreakSectionCard } from "./StreakSectionCard";
 import { StreakSummaryCard } from "./StreakSummaryCard";
 import { StreakWeek } from "./StreakWeek";

@@ -1,6 +1,6 @@
 import { cn } from "@/ui/cn";
 import { isTodayEntry, type StreakDay } from "./data";
-import { StreakDayDot } from "./StreakDayDot";
+import { StreakDayDot } from "./history/StreakDayDot";
 import { formatWeekDate, streakText } from "./texts";
 
 export type StreakWeekProps = { days: StreakDay[]; className?: string };

@@ -1,6 +1,7 @@
 // What the rest of the interface reads of the streak: the raw state the status bar shows and the celebration
 // host the shell mounts.
 
+export { StreakCelebrationHost } from "./celebration/StreakCelebrationHost";
 export {
   type DashboardStreak,
   type StreakDayStatus,
@@ -10,4 +11,3 @@ export {
 export { FlameIcon } from "./FlameIcon";
 export { streakKeys } from "./keys";
 export { useRawStreak } from "./queries";
-export { StreakCelebrationHost } from "./StreakCelebrationHost";

@@ -7,13 +7,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
 import { queryClient } from "@/api/queryClient";
 import { type StreakDay, type StreakMilestone, type StreakState, streakApi } from "./data";
-import { milestoneCaption } from "./MilestonesCard";
-import { HISTORY_CELL_STYLES, leadingBlankCount, StreakHistoryCalendar } from "./StreakHistoryCalendar";
-import { legendStatuses, STREAK_LEGEND_ORDER } from "./StreakLegend";
+import { HISTORY_CELL_STYLES, leadingBlankCount, StreakHistoryCalendar } from "./history/StreakHistoryCalendar";
+import { legendStatuses, STREAK_LEGEND_ORDER } from "./history/StreakLegend";
+import { milestoneCaption } from "./milestones/MilestonesCard";
+import { useClaimMilestone } from "./milestones/useClaimMilestone";
 import { STREAK_VIEWS, streakViewOf } from "./StreakScreen";
 import { summaryHint } from "./StreakSummaryCard";
 import { streakText } from "./texts";
-import { useClaimMilestone } from "./useClaimMilestone";
 
 afterEach(() => {
   cleanup();

@@ -3,9 +3,9 @@
 import { useCallback, useRef, useState } from "react";
 import { useLineNotes, useTutorSnapshot } from "@/ui/code-editor";
 import { languageLabel } from "@/ui/code-editor/languageLabel";
-import { ChapterFrame } from "../ChapterFrame";
-import { ChapterResultNote } from "../ChapterResultNote";
-import type { ChapterScreenProps } from "../chapterShell";
+import { ChapterFrame } from "../chapter-page/ChapterFrame";
+import { ChapterResultNote } from "../chapter-page/ChapterResultNote";
+import type { ChapterScreenProps } from "../chapter-page/chapterShell";
 import { CodingWorkspace } from "../coding/CodingWorkspace";
 import type { CodingContent } from "../content";
 import {

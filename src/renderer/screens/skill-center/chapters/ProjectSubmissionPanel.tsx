@@ -10,7 +10,7 @@ import { Input } from "@/ui/Input";
 import { Pill } from "@/ui/Pill";
 import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
-import { ChapterKicker } from "../ChapterKicker";
+import { ChapterKicker } from "../chapter-page/ChapterKicker";
 import type { ProjectSubmission } from "../data";
 import { httpsHref, projectDate, REPO_PLACEHOLDER } from "./projectRules";
 

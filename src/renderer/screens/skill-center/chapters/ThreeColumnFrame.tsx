@@ -2,8 +2,8 @@
 // them, what the code drives. The sizes the student leaves are kept in page storage under the screen's key.
 import type { ReactNode } from "react";
 import { Panel, PanelGroup } from "react-resizable-panels";
-import { ChapterFrame } from "../ChapterFrame";
-import type { ChapterShell } from "../chapterShell";
+import { ChapterFrame } from "../chapter-page/ChapterFrame";
+import type { ChapterShell } from "../chapter-page/chapterShell";
 import { ResizeHandle } from "../coding/ResizeHandle";
 import { fitLayout, panelOrder, useStoredPanelLayout } from "../coding/useStoredPanelLayout";
 

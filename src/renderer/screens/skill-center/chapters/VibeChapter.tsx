@@ -1,5 +1,5 @@
 // The chapter of a vibe-coding exercise: the web-page screen over a map of files, typed ones included.
-import type { ChapterScreenProps } from "../chapterShell";
+import type { ChapterScreenProps } from "../chapter-page/chapterShell";
 import { WebPageChapter } from "./WebPageChapter";
 import { VIBE_VARIANT } from "./webPage";
 

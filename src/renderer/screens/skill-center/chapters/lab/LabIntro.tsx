@@ -2,7 +2,7 @@ import { PlayIcon } from "@phosphor-icons/react";
 import { Button } from "@/ui/Button";
 import { InlineMarkdown, Markdown } from "@/ui/markdown";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
-import { ChapterKicker } from "../../ChapterKicker";
+import { ChapterKicker } from "../../chapter-page/ChapterKicker";
 import { unitLabel } from "../../viewModels";
 import { labErrorLine } from "./labActionError";
 import { labChapterText as text } from "./labChapterTexts";

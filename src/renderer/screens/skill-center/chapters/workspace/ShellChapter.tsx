@@ -1,4 +1,4 @@
-import type { ChapterScreenProps } from "../../chapterShell";
+import type { ChapterScreenProps } from "../../chapter-page/chapterShell";
 import { skillCenterText } from "../../coding/skillCenterText";
 import { FilesExplorer } from "./FilesExplorer";
 import { WorkspaceChapter, workspaceContentOf } from "./WorkspaceChapter";

@@ -8,7 +8,7 @@ import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
-import type { ChapterShell } from "../../chapterShell";
+import type { ChapterShell } from "../../chapter-page/chapterShell";
 import { skillCenterText } from "../../coding/skillCenterText";
 import type { WorkspaceContent } from "../../content";
 import type { Chapter } from "../../data";

@@ -1,0 +1,85 @@
+// What the paper page says about one paper: its one action, its facts, its sections and the after-submit note.
+
+import type { ExamPaper } from "@/api/exam/examApi";
+import type { PaperKind, PaperSummary } from "../catalog";
+import type { Fact, SectionRow } from "./pageBlocks";
+import { paperTexts, SENSITIVITY_LABELS } from "./paperTexts";
+
+/** A hero button: it begins an attempt, opens a path, or does nothing (a disabled one). */
+export type PaperAction = {
+  label: string;
+  primary: boolean;
+  disabled: boolean;
+  does: "begin" | "wait" | `/app/${string}`;
+};
+
+export const PREP_PATH = "/app/prep" as const;
+export const RESULTS_PATH = "/app/results" as const;
+
+export function paperActions(paper: ExamPaper, summary: PaperSummary): PaperAction[] {
+  switch (paper.attempt_status) {
+    case "Start":
+      if (!paper.is_attendable) return [{ label: paperTexts.notOpenYet, primary: false, disabled: true, does: "wait" }];
+      return [
+        {
+          label: summary.secured ? paperTexts.startSecured : paperTexts.start,
+          primary: true,
+          disabled: false,
+          does: "begin",
+        },
+      ];
+    case "Resume":
+      return [{ label: paperTexts.resume, primary: true, disabled: false, does: "begin" }];
+    case "Upcoming":
+      return [{ label: paperTexts.opens(summary.opens), primary: true, disabled: true, does: "wait" }];
+    case "Missed":
+      return [
+        { label: paperTexts.closed, primary: false, disabled: true, does: "wait" },
+        { label: paperTexts.practise, primary: false, disabled: false, does: PREP_PATH },
+      ];
+    case "Attempted":
+      return [{ label: paperTexts.openResults, primary: true, disabled: false, does: RESULTS_PATH }];
+    default:
+      return [];
+  }
+}
+
+function attemptsText(paper: ExamPaper): string {
+  if (paper.is_practice) return paperTexts.unlimited;
+  const allowed = paper.attempts_allowed ?? 0;
+  if (paper.remaining_attempts == null) return paperTexts.allowed(allowed);
+  return paperTexts.left(paper.remaining_attempts, allowed);
+}
+
+/** The four facts of "How this paper works". */
+export function paperFacts(paper: ExamPaper, summary: PaperSummary): Fact[] {
+  const sensitivity = paper.proctoring_sensitivity ?? "";
+  return [
+    [paper.is_timed && paper.exam_time ? paperTexts.timed(paper.exam_time) : paperTexts.noTimeLimit, paperTexts.timing],
+    [
+      Object.hasOwn(SENSITIVITY_LABELS, sensitivity) ? SENSITIVITY_LABELS[sensitivity] : sensitivity,
+      paperTexts.onThisLaptop,
+    ],
+    [attemptsText(paper), paperTexts.attempts],
+    [summary.status, paperTexts.status],
+  ];
+}
+
+export function sectionRows(paper: ExamPaper): SectionRow[] {
+  return (paper.sections ?? []).map((section) => ({
+    name: section.name,
+    detail: paperTexts.questions(section.pick_count),
+    time:
+      section.is_timed && section.section_time ? paperTexts.sectionTime(section.section_time) : paperTexts.sharedTimer,
+  }));
+}
+
+export function whereThisSits(kind: PaperKind): string {
+  return paperTexts.sits[kind];
+}
+
+export function afterSubmitText(paper: ExamPaper): string {
+  if (paper.is_show_result === false) return paperTexts.scoresHidden;
+  if (paper.is_result_declared || paper.is_practice) return paperTexts.scoreAtOnce;
+  return paperTexts.scoreWhenDeclared;
+}
