@@ -122,7 +122,8 @@ test.describe("password sign-in, sign-up and reset in a browser", () => {
 
     expect(await run(page, "return h.hostedAuth.changePassword(arg, 'not-it', 'new-secret');", DEMO.email)).toEqual({
       ok: false,
-      name: "Error",
+      // A refusal the student caused, not a fault.
+      name: "ApiError",
       message: "Current password is wrong.",
     });
     expect(await authCalls(request, (call) => call.method === "PUT")).toEqual([]);
