@@ -238,7 +238,15 @@ test.describe("tailoring dialog", () => {
     expect(await searches()).toEqual(["data eng"]);
 
     await dialog(page).getByRole("tab", { name: "Paste job description" }).click();
-    await injectFault(request, "rest", { method: "POST", path: GENERATED, delayMs: 3000 });
+    // The tailoring is held in the page until the checks below are done, however long they take.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**${GENERATED}`, async (route) => {
+      await released;
+      await route.continue();
+    });
     await dialog(page).getByRole("button", { name: "Tailor my resume" }).click();
     const progress = dialog(page).getByRole("status").filter({ hasText: "This usually takes 20–60 seconds." });
     await expect(progress).toBeVisible();
@@ -247,6 +255,7 @@ test.describe("tailoring dialog", () => {
     await page.keyboard.press("Escape");
     await expect(dialog(page)).toBeVisible();
     expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
+    release();
 
     await expectStudio(page);
     expect(await bodies(request)).toEqual([
