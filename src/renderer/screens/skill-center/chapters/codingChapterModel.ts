@@ -1,6 +1,6 @@
 // What the coding chapter derives from its content, its state and the last run or submission.
 import type { CodingResult } from "../coding/CodingWorkspace";
-import { skillCenterText } from "../coding/skillCenterText";
+import { skillCenterText } from "../coding/texts";
 import type { CodingContent } from "../content";
 import type { ExerciseResult, RunResult } from "../data";
 
