@@ -8,9 +8,9 @@ import { Sheet, SheetHeader } from "@/ui/Sheet";
 import { AccountTabSkeleton } from "./AccountTabSkeleton";
 import { accountTabPanels } from "./accountTabPanels";
 import { ACCOUNT_TABS, type AccountTabKey } from "./paths";
-import { profileText } from "./profile";
 import { useProfileOverview } from "./queries";
 import { SignOutButton } from "./settings/SignOutButton";
+import { profileText } from "./texts";
 
 const PANEL_ID = "account-tab-panel";
 const tabId = (key: AccountTabKey) => `account-tab-${key}`;

@@ -11,8 +11,8 @@ import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { VlsShield } from "@/ui/VlsShield";
 import type { ReadinessReport } from "./data";
 import { readinessScoreText } from "./passport/passport";
-import { profileText } from "./profile";
 import { useReadiness } from "./queries";
+import { profileText } from "./texts";
 
 const text = profileText.readiness;
 const NO_SCORE_LEAD =

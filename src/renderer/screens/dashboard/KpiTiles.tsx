@@ -12,7 +12,7 @@ import { NoJobsArt } from "./NoJobsArt";
 import { NoTestsArt } from "./NoTestsArt";
 import { ChartFrame } from "./performance/ChartFrame";
 import { type TestsTaken, testSlices } from "./performance/performance";
-import { dashboardText } from "./performance/performanceTexts";
+import { dashboardText } from "./performance/texts";
 
 const text = dashboardText.kpi;
 const grouped = (n: number) => n.toLocaleString("en-IN");

@@ -1,7 +1,7 @@
 // Labels and formats the Zudu Dozu screens share.
 
 import type { RoundStatus } from "./data";
-import { prepDesk } from "./texts";
+import { prepDesk, TOPIC_LABELS } from "./texts";
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -29,46 +29,6 @@ export function formatMinutes(n: number): string {
   const minutes = n % 60;
   return minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`;
 }
-
-const TOPIC_LABELS: Record<string, string> = {
-  percentages: "Percentages",
-  ratios: "Ratios and proportions",
-  averages: "Averages",
-  "profit-loss": "Profit and loss",
-  "time-work": "Time and work",
-  "speed-distance": "Time, speed and distance",
-  "number-system": "Number systems",
-  probability: "Probability",
-  "perm-comb": "Permutations and combinations",
-  "data-interp": "Data interpretation",
-  series: "Number and letter series",
-  "coding-decoding": "Coding and decoding",
-  seating: "Seating arrangements",
-  puzzles: "Puzzles",
-  syllogisms: "Syllogisms",
-  "blood-relations": "Blood relations",
-  directions: "Directions",
-  deductions: "Logical deductions",
-  "game-aptitude": "Game-style reasoning",
-  reading: "Reading comprehension",
-  grammar: "Grammar",
-  "sentence-correction": "Sentence correction",
-  vocabulary: "Vocabulary",
-  "para-jumbles": "Para jumbles",
-  "fill-blanks": "Fill in the blanks",
-  programming: "Programming fundamentals",
-  pseudocode: "Pseudocode",
-  oop: "Object-oriented programming",
-  "dbms-sql": "DBMS and SQL",
-  os: "Operating systems",
-  networks: "Computer networks",
-  "arrays-strings": "Arrays and strings",
-  "search-sort": "Searching and sorting",
-  hashing: "Hash maps and sets",
-  "math-basics": "Basic mathematical problems",
-  "problem-solving": "Problem-solving challenges",
-  "essay-writing": "Essay writing",
-};
 
 /** A topic slug's label; an unknown slug is shown word by word, capitalised. */
 export function topicLabel(slug: string): string {

@@ -11,7 +11,7 @@ import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import type { CareerProfile } from "../data";
 import { TagInput } from "../details/CareerItemDialog";
 import { MIN_SKILLS } from "../details/detailsFields";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 import {
   type AssistantFields,
   type AssistantStep,

@@ -2,8 +2,8 @@
 import { useState } from "react";
 import type { CareerProfile } from "../data";
 import { MIN_SKILLS } from "../details/detailsFields";
-import { profileText } from "../profile";
 import { useSaveCareerItem, useUpdateCareer, useUpdateDetails, useUploadResume } from "../profileMutations";
+import { profileText } from "../texts";
 
 const text = profileText.assistant;
 

@@ -2,7 +2,7 @@ import { PencilSimpleIcon } from "@phosphor-icons/react";
 import { useState } from "react";
 import { Button } from "@/ui/Button";
 import type { CareerProfile } from "../data";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 import { AboutForm } from "./AboutForm";
 import { CareerPanel } from "./careerFields";
 

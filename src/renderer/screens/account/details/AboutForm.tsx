@@ -4,8 +4,8 @@ import { Field } from "@/ui/Field";
 import { Input, Textarea } from "@/ui/Input";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import type { CareerProfile } from "../data";
-import { profileText } from "../profile";
 import { useUpdateCareer } from "../profileMutations";
+import { profileText } from "../texts";
 import { careerFieldErrors } from "./CareerItemDialog";
 import { markedControl } from "./detailsFields";
 

@@ -1,9 +1,9 @@
 import { Button } from "@/ui/Button";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import type { GeneratedResume } from "../data";
-import { profileText } from "../profile";
 import { useRetailor, useUpdateCareer } from "../profileMutations";
 import { useCareerProfile } from "../queries";
+import { profileText } from "../texts";
 
 export type AddSkillActionProps = { skill: string; label: string; resumeId: GeneratedResume["id"] };
 

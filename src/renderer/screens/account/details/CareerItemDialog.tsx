@@ -10,8 +10,8 @@ import { Field, fieldErrorId } from "@/ui/Field";
 import { Input, Textarea } from "@/ui/Input";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import type { CareerItem, CareerItemDraft, CareerItemKind } from "../data";
-import { profileText } from "../profile";
 import { useSaveCareerItem } from "../profileMutations";
+import { profileText } from "../texts";
 import { CAREER_FIELDS, type CareerField, toCareerDraft } from "./careerFields";
 
 const text = profileText.career;

@@ -2,7 +2,7 @@ import { PencilSimpleIcon } from "@phosphor-icons/react";
 import type { ReactNode } from "react";
 import { Button } from "@/ui/Button";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 import { SectionCard } from "./SectionCard";
 
 const page = profileText.detailsPage;

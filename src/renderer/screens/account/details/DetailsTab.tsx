@@ -24,12 +24,12 @@ import {
   type ProfileRewards,
   type ResumeFile,
 } from "../data";
-import { profileText } from "../profile";
 import { useClearPhoto, useDeleteResume, useUploadPhoto, useUploadResume } from "../profileMutations";
 import { useProfileDetails, useResumes } from "../queries";
 import { DeleteResumeFileDialog } from "../resume-studio/DeleteResumeFileDialog";
 import { ResumeFileChooser } from "../resume-studio/ResumeFileChooser";
 import { fileUpdated, ResumeFileLabel } from "../resume-studio/ResumeFileLabel";
+import { profileText } from "../texts";
 import { AboutCard } from "./AboutCard";
 import { CareerItemDialog } from "./CareerItemDialog";
 import { careerItemSummary, careerItemTitle } from "./careerFields";

@@ -2,8 +2,8 @@ import { useState } from "react";
 import { Field } from "@/ui/Field";
 import { Input } from "@/ui/Input";
 import type { CareerProfile } from "../data";
-import { profileText } from "../profile";
 import { useUpdateDetails } from "../profileMutations";
+import { profileText } from "../texts";
 import { DetailsCard } from "./DetailsCard";
 import { ViewRow } from "./ViewRow";
 

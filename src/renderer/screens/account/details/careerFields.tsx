@@ -14,7 +14,7 @@ import type {
   ExperienceItem,
   ProjectItem,
 } from "../data";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 
 const text = profileText.career;
 

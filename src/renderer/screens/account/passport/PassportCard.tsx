@@ -5,8 +5,8 @@ import { Button } from "@/ui/Button";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { SimpleTooltip } from "@/ui/Tooltip";
 import type { ProfileOverview } from "../overview";
-import { profileText } from "../profile";
 import { useClearPhoto, useUploadPhoto } from "../profileMutations";
+import { profileText } from "../texts";
 import { passportInitials, rankText, readyText, streakText } from "./passport";
 import { ShareProfileDialog } from "./ShareProfileDialog";
 

@@ -7,7 +7,7 @@ import { Input } from "@/ui/Input";
 import { copyText } from "../copyText";
 import type { ProfileOverview } from "../overview";
 import { ACCOUNT_TABS } from "../paths";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 import { publicHandle, publicProfileUrl, rankText, readyText } from "./passport";
 
 const text = profileText.passport.shareDialog;

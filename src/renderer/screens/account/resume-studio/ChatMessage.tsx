@@ -4,7 +4,7 @@ import { cn } from "@/ui/cn";
 import type { FeedbackAction, GeneratedResume } from "../data";
 import { AddSkillAction } from "../details/AddSkillAction";
 import { accountPaths } from "../paths";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 
 const text = profileText.chat;
 

@@ -1,6 +1,6 @@
 import type { ComposedResume, ResumeSection, ResumeTemplate } from "../data";
 import { formatMonth } from "../details/careerFields";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 import { ComposedEntry } from "./ComposedEntry";
 import { SkillsBlock } from "./SkillsBlock";
 import { StudioSection } from "./StudioSection";

@@ -1,7 +1,7 @@
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import type { ResumeFile } from "../data";
-import { profileText } from "../profile";
 import type { useDeleteResume } from "../profileMutations";
+import { profileText } from "../texts";
 
 export type DeleteResumeFileDialogProps = {
   file: ResumeFile;

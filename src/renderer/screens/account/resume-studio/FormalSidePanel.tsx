@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { cn } from "@/ui/cn";
 import type { ComposedResume } from "../data";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 import { SkillChips } from "./SkillsBlock";
 import { StudioSection } from "./StudioSection";
 import { FORMAL_SIDE } from "./studioLook";

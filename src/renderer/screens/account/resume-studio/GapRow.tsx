@@ -2,7 +2,7 @@ import { Link } from "react-router";
 import { Pill } from "@/ui/Pill";
 import type { SkillGap } from "../data";
 import { accountPaths } from "../paths";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 
 const text = profileText.report;
 

@@ -18,9 +18,9 @@ import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import type { CareerTrack, GenerateResumeDraft, JobOption, ResumeIntent, ResumeTone } from "../data";
 import { careerFieldErrors } from "../details/CareerItemDialog";
 import { accountPaths } from "../paths";
-import { profileText } from "../profile";
 import { useGenerateResume } from "../profileMutations";
 import { useCareerTracks, useJobOptions } from "../queries";
+import { profileText } from "../texts";
 import { ResumeTemplatePicker } from "./ResumeTemplatePicker";
 
 const text = profileText.generate;

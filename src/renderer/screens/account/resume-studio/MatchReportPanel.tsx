@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { Pill } from "@/ui/Pill";
 import type { MatchReport } from "../data";
 import { CareerPanel } from "../details/careerFields";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 import { GapRow } from "./GapRow";
 import { ReportMetric } from "./ReportMetric";
 

@@ -5,8 +5,8 @@ import { cn } from "@/ui/cn";
 import { Textarea } from "@/ui/Input";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import type { GeneratedResume } from "../data";
-import { profileText } from "../profile";
 import { useSendFeedback } from "../profileMutations";
+import { profileText } from "../texts";
 import { type ChatEntry, ChatMessage } from "./ChatMessage";
 import { CHAT_MAX_LENGTH } from "./studioRules";
 

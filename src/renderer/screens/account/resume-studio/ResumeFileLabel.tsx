@@ -2,7 +2,7 @@ import { FileTextIcon } from "@phosphor-icons/react";
 import type { ReactNode } from "react";
 import { formatDate } from "@/ui/hooks/dateText";
 import type { ResumeFile } from "../data";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 
 /** "Updated <day> <month>" for the file's upload time. */
 export function fileUpdated(file: ResumeFile): string {

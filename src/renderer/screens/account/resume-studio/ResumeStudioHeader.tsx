@@ -7,8 +7,8 @@ import { Input } from "@/ui/Input";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import type { GeneratedResume, ResumeTemplate } from "../data";
 import { accountPaths } from "../paths";
-import { profileText } from "../profile";
 import { useDeleteGeneratedResume, useRetailor, useUpdateGeneratedResume } from "../profileMutations";
+import { profileText } from "../texts";
 import { ResumeTemplatePicker } from "./ResumeTemplatePicker";
 
 const text = profileText.studio;

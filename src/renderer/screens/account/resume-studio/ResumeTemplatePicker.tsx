@@ -1,7 +1,7 @@
 import { cn } from "@/ui/cn";
 import { SimpleTooltip } from "@/ui/Tooltip";
 import { RESUME_TEMPLATES, type ResumeTemplate } from "../data";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 
 export type ResumeTemplatePickerProps = {
   value: ResumeTemplate;

@@ -26,7 +26,6 @@ import type { AchievementItem, CareerItem, CareerItemKind, CareerProfile, Genera
 import { CareerItemDialog, TagInput } from "../details/CareerItemDialog";
 import { CareerPanel, careerItemSummary, careerItemTitle } from "../details/careerFields";
 import { accountPaths } from "../paths";
-import { profileText } from "../profile";
 import {
   useCorrectWithAi,
   useDeleteCareerItem,
@@ -38,6 +37,7 @@ import {
   useUploadResume,
 } from "../profileMutations";
 import { useCareerProfile, useGeneratedResumes, useProfileDetails, useResumeAnalysis, useResumes } from "../queries";
+import { profileText } from "../texts";
 import { DeleteResumeFileDialog } from "./DeleteResumeFileDialog";
 import { GenerateResumeDialog } from "./GenerateResumeDialog";
 import { ResumeFileChooser } from "./ResumeFileChooser";

@@ -1,5 +1,5 @@
 import { cn } from "@/ui/cn";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 import { StudioSection } from "./StudioSection";
 import { DARK_CHIP, LIGHT_CHIP } from "./studioLook";
 

@@ -1,7 +1,7 @@
 // How the AI resume studio turns a composed resume into what the document shows.
 import type { ResumeSection, ResumeTemplate } from "../data";
 import { formatMonth } from "../details/careerFields";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 
 const text = profileText.studio;
 

@@ -9,8 +9,8 @@ import { Field, fieldErrorId } from "@/ui/Field";
 import { Input } from "@/ui/Input";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { accountPaths } from "../paths";
-import { profileText } from "../profile";
 import { useChangePassword } from "../profileMutations";
+import { profileText } from "../texts";
 import { type PasswordErrors, type PasswordFieldName, validatePasswordChange } from "./passwordChange";
 
 const text = profileText.passwordPage;

@@ -7,9 +7,9 @@ import { Skeleton } from "@/ui/Skeleton";
 import { Switch } from "@/ui/Switch";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import type { JobMatchFrequency, NotificationPreferences } from "../data";
-import { profileText } from "../profile";
 import { useUpdatePreferences } from "../profileMutations";
 import { usePreferences } from "../queries";
+import { profileText } from "../texts";
 
 const text = profileText.privacy;
 

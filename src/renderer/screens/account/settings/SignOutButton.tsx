@@ -2,7 +2,7 @@ import { SignOutIcon } from "@phosphor-icons/react";
 import { useRef, useState } from "react";
 import { useAuth } from "@/api/AuthProvider";
 import { Button } from "@/ui/Button";
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 
 const text = profileText.actions;
 

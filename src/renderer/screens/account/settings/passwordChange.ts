@@ -1,5 +1,5 @@
 // The password form's own checks, before anything goes to the sign-in service.
-import { profileText } from "../profile";
+import { profileText } from "../texts";
 
 export const MIN_PASSWORD_LENGTH = 8;
 

@@ -15,11 +15,11 @@ import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { useExamCatalog } from "../catalogQuery";
 import { PastInterviews } from "../interview-report/PastInterviews";
 import { PaperPage } from "../paper-page/PaperPage";
-import { assessmentLabels } from "../paper-page/paperTexts";
+import { assessmentLabels } from "../paper-page/texts";
 import { buildPaperBoard, isPaperTab, PAPER_FILTERS, type PaperFilter, type PaperTab } from "./board";
 import { CatalogHero } from "./CatalogHero";
-import { TAB_FILTERS, catalogViewTexts as texts } from "./catalogViewTexts";
 import { type CatalogLayout, PaperGroup } from "./PaperGroup";
+import { TAB_FILTERS, catalogViewTexts as texts } from "./texts";
 
 const PAPER_ID = /^\d+$/;
 

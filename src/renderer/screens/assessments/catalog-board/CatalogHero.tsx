@@ -3,8 +3,8 @@ import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { EduPattern } from "@/ui/EduPattern";
 import type { BoardHero } from "./board";
-import { catalogViewTexts as texts } from "./catalogViewTexts";
 import { LiveDot } from "./PaperStatus";
+import { catalogViewTexts as texts } from "./texts";
 
 /** The board's one paper to act on now; it opens the paper page and never starts an attempt itself. */
 export function CatalogHero({ hero }: { hero: BoardHero }) {

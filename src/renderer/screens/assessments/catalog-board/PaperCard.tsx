@@ -4,9 +4,9 @@ import { cn } from "@/ui/cn";
 import { EduPattern } from "@/ui/EduPattern";
 import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import type { EntryAction, PaperEntry } from "./board";
-import { catalogViewTexts as texts } from "./catalogViewTexts";
 import { bandOf, bandStyle } from "./kindBands";
 import { PaperStatus } from "./PaperStatus";
+import { catalogViewTexts as texts } from "./texts";
 
 const ACTION_TONES: Record<EntryAction["tone"], string> = {
   go: "border border-primary text-primary-ink hover:border-[var(--band)] hover:bg-[var(--band)] hover:text-[var(--hero-on)] focus-visible:border-[var(--band)] focus-visible:bg-[var(--band)] focus-visible:text-[var(--hero-on)]",

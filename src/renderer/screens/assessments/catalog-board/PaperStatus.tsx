@@ -2,7 +2,7 @@ import { cn } from "@/ui/cn";
 import { useNow } from "@/ui/hooks";
 import { formatClock } from "../time";
 import type { EntryStatus } from "./board";
-import { catalogViewTexts as texts } from "./catalogViewTexts";
+import { catalogViewTexts as texts } from "./texts";
 
 export function LiveDot({ label = texts.live, className }: { label?: string; className?: string }) {
   return (

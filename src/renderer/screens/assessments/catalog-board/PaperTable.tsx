@@ -4,9 +4,9 @@ import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import type { PaperEntry } from "./board";
-import { catalogViewTexts as texts } from "./catalogViewTexts";
 import { bandStyle } from "./kindBands";
 import { PaperStatus } from "./PaperStatus";
+import { catalogViewTexts as texts } from "./texts";
 
 /** Hidden while the page's content is 900 px wide or less. */
 const WIDE_ONLY = "[@container_(width<=900px)]:hidden";

@@ -18,8 +18,8 @@ import { FeedbackPanel } from "./FeedbackPanel";
 import { RecommendationBox, ScoreHero } from "./ScoreHero";
 import { SkillsPanel } from "./SkillsPanel";
 import { type AiInterviewReport, aiInterviewPaths, answerCount, useAiInterviewReport } from "./score";
-import { interviewText } from "./scoreTexts";
 import { TranscriptPanel } from "./TranscriptPanel";
+import { interviewText } from "./texts";
 
 const text = interviewText.report;
 

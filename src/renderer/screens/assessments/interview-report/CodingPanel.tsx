@@ -9,7 +9,7 @@ import { MissingPartBody } from "./MissingPartBody";
 import { partScoreSub, ReportPanel } from "./ReportPanel";
 import { ScoreNumber } from "./ScoreNumber";
 import { type AiInterviewReport, type CodingPart, missingPartNote } from "./score";
-import { interviewText } from "./scoreTexts";
+import { interviewText } from "./texts";
 
 const codingText = interviewText.coding;
 

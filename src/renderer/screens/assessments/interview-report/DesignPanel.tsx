@@ -4,7 +4,7 @@ import { MissingPartBody } from "./MissingPartBody";
 import { partScoreSub, RatingDots, ReportPanel } from "./ReportPanel";
 import { ScoreNumber } from "./ScoreNumber";
 import { type AiInterviewReport, missingPartNote } from "./score";
-import { interviewText } from "./scoreTexts";
+import { interviewText } from "./texts";
 
 const designText = interviewText.design;
 

@@ -3,7 +3,7 @@ import { cn } from "@/ui/cn";
 import { useInterviewReportStoreApi } from "./interviewReport";
 import { ReportPanel } from "./ReportPanel";
 import type { AiInterviewReport, FeedbackPoint } from "./score";
-import { interviewText } from "./scoreTexts";
+import { interviewText } from "./texts";
 import { matchQuotesToAnswers } from "./transcript";
 
 const text = interviewText.feedback;

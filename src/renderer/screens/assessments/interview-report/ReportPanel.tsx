@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { cn } from "@/ui/cn";
 import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import { RATING_DOT_CLASS, type Rating } from "./score";
-import { interviewText } from "./scoreTexts";
+import { interviewText } from "./texts";
 
 export type ReportPanelProps = {
   id: string;

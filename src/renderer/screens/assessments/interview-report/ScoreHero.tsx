@@ -13,7 +13,7 @@ import {
   RECOMMENDATION_TONE,
   skillNamesMatch,
 } from "./score";
-import { interviewText } from "./scoreTexts";
+import { interviewText } from "./texts";
 
 const { hero, decision } = interviewText;
 

@@ -5,7 +5,7 @@ import { Pill } from "@/ui/Pill";
 import { partScoreSub, RatingDot, RatingDots, ReportPanel } from "./ReportPanel";
 import { ScoreNumber } from "./ScoreNumber";
 import type { AiInterviewReport, Rating, SkillResult } from "./score";
-import { interviewText } from "./scoreTexts";
+import { interviewText } from "./texts";
 
 const skillText = interviewText.skills;
 

@@ -5,7 +5,7 @@ import { cn } from "@/ui/cn";
 import { selectInterviewReport, useInterviewReportStore, useInterviewReportStoreApi } from "./interviewReport";
 import { RatingDot, ReportPanel } from "./ReportPanel";
 import type { AiInterviewReport, TranscriptTurn } from "./score";
-import { interviewText } from "./scoreTexts";
+import { interviewText } from "./texts";
 import { ANSWER_FILTERS, filterCount, isTurnShown, STAGE_ORDER } from "./transcript";
 
 const text = interviewText.transcript;

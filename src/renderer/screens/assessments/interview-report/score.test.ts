@@ -13,7 +13,7 @@ import {
   toAiInterviewSummary,
   type WireReport,
 } from "./score";
-import { countedNoun, durationText, interviewDate, interviewText, percentOf } from "./scoreTexts";
+import { countedNoun, durationText, interviewDate, interviewText, percentOf } from "./texts";
 
 const apiRequest = vi.hoisted(() => vi.fn());
 vi.mock("@/api/client", () => ({ apiRequest }));

@@ -2,9 +2,9 @@
 import { useInfiniteQuery, useQuery } from "@tanstack/react-query";
 import { apiRequest } from "@/api/client";
 import { useAccessToken } from "../../../api/sessionToken";
-import { interviewText } from "./scoreTexts";
+import { interviewText } from "./texts";
 
-export { interviewText } from "./scoreTexts";
+export { interviewText } from "./texts";
 
 // ---- wire ----
 

@@ -15,9 +15,9 @@ import { ActionButton } from "@/ui/ActionButton";
 import { cn } from "@/ui/cn";
 import { requestPageFullscreen } from "@/ui/fullscreen";
 import { paperSummary } from "../catalog";
-import { checkTexts } from "./checkTexts";
 import { examPath } from "./PaperDetail";
 import { StartConflictNotice } from "./StartConflictNotice";
+import { checkTexts } from "./texts";
 import { parseStartConflict, useStartExam } from "./useStartExam";
 
 const isStartable = (exam: ExamPaper) =>

@@ -5,14 +5,8 @@ import { LARGE_START_LABEL } from "@/screens/proctoring";
 import { ActionButton } from "@/ui/ActionButton";
 import { Button } from "@/ui/Button";
 import { StartConflictNotice } from "./StartConflictNotice";
+import { resumeTexts } from "./texts";
 import { parseStartConflict, useStartExam } from "./useStartExam";
-
-const resumeTexts = {
-  heading: "Continue your assessment",
-  text: "Your answers so far are saved. The timer kept running while you were away.",
-  back: "Back to the paper",
-  resume: "Resume",
-};
 
 export function ExamResumeScreen({ examId }: { examId: number }) {
   const start = useStartExam(examId);

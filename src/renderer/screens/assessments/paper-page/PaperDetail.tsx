@@ -23,8 +23,8 @@ import {
   sectionRows,
   whereThisSits,
 } from "./paperFacts";
-import { paperTexts } from "./paperTexts";
 import { StartConflictNotice } from "./StartConflictNotice";
+import { paperTexts } from "./texts";
 import { parseStartConflict, useStartExam } from "./useStartExam";
 
 export function paperPath(examId: number, step?: string): string {

@@ -7,7 +7,7 @@ import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { isPaperId, useExamDetail } from "../queries";
 import { ExamCheckStep } from "./ExamCheckStep";
 import { PaperDetail, paperPath } from "./PaperDetail";
-import { assessmentLabels, paperTexts } from "./paperTexts";
+import { assessmentLabels, paperTexts } from "./texts";
 
 export const CHECK_STEP = "check";
 

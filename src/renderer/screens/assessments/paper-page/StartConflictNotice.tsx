@@ -2,7 +2,7 @@ import { WarningIcon } from "@phosphor-icons/react";
 import { Link } from "react-router";
 import { Button } from "@/ui/Button";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
-import { paperTexts } from "./paperTexts";
+import { paperTexts } from "./texts";
 import type { StartConflict } from "./useStartExam";
 
 export type StartConflictNoticeProps = {

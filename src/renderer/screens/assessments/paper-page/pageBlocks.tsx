@@ -4,9 +4,9 @@ import type { ReactNode } from "react";
 import { AppIcon, type AppIconName } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { cardSurfaceClass } from "@/ui/surfaceClasses";
-import { paperTexts } from "./paperTexts";
+import { paperTexts } from "./texts";
 
-export { assessmentLabels } from "./paperTexts";
+export { assessmentLabels } from "./texts";
 
 export type HeroTone = "wine" | "ink" | "mint" | "violet";
 

@@ -3,7 +3,7 @@
 import type { ExamPaper } from "@/api/exam/examApi";
 import type { PaperKind, PaperSummary } from "../catalog";
 import type { Fact, SectionRow } from "./pageBlocks";
-import { paperTexts, SENSITIVITY_LABELS } from "./paperTexts";
+import { paperTexts, SENSITIVITY_LABELS } from "./texts";
 
 /** A hero button: it begins an attempt, opens a path, or does nothing (a disabled one). */
 export type PaperAction = {

@@ -9,9 +9,9 @@ import { CoinAmount } from "../CoinAmount";
 import { useWallet } from "../queries";
 import { contestPaths } from "../summary";
 import { contests } from "../texts";
-import { arenaTexts } from "./arenaTexts";
 import { ContestQuests } from "./ContestQuests";
 import { RewardChest } from "./RewardChest";
+import { arenaTexts } from "./texts";
 import { WeeklyLeague } from "./WeeklyLeague";
 
 const t = arenaTexts.arena;

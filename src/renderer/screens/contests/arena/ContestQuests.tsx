@@ -15,7 +15,6 @@ import eliteBanner from "../quest-art/eliteBanner.svg";
 import { useRefetchAt } from "../screenHooks";
 import { type ContestSummary, contestPaths, useNextContests } from "../summary";
 import { TIER_CLASSES } from "../tiers";
-import { arenaTexts } from "./arenaTexts";
 import { CrownMark, LevelMark } from "./LevelMark";
 import {
   APEX_WHEEL_ANGLE,
@@ -26,6 +25,7 @@ import {
   questCountdown,
   questTimes,
 } from "./quests";
+import { arenaTexts } from "./texts";
 
 const t = arenaTexts.quest;
 

@@ -13,7 +13,7 @@ import { formatWeekdayDate } from "../labels";
 import { useCoinRules, useContests, useNextContests, useSpinPrizes } from "../queries";
 import { type ContestSummary, contestPaths } from "../summary";
 import { TIER_CLASSES } from "../tiers";
-import { chestTexts } from "./chestTexts";
+import { chestTexts } from "./texts";
 
 const t = chestTexts.chest;
 export const PAST_CONTESTS_LIMIT = 5;

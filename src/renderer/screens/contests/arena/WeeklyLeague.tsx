@@ -8,7 +8,7 @@ import { EmptyState } from "@/ui/states/EmptyState";
 import { UserAvatar } from "@/ui/UserAvatar";
 import type { LeagueBoard, LeagueMe, LeagueRow } from "../data";
 import { useLeague } from "../queries";
-import { arenaTexts } from "./arenaTexts";
+import { arenaTexts } from "./texts";
 
 const t = arenaTexts.league;
 const xpFormat = new Intl.NumberFormat("en-IN");

@@ -2,7 +2,7 @@
 // button's label.
 import { elapsedPercent, formatDateTime, formatDuration } from "../labels";
 import type { ContestSummary, NextContests } from "../summary";
-import { arenaTexts } from "./arenaTexts";
+import { arenaTexts } from "./texts";
 
 /** An upcoming contest at least this far off shows its start moment instead of a count. */
 export const FAR_START_MS = 48 * 3_600_000;

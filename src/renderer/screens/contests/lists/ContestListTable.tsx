@@ -6,7 +6,7 @@ import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { ContestStatusBadge } from "../ContestStatusBadge";
 import { formatRange } from "../labels";
-import { resultTexts } from "../results/resultTexts";
+import { resultTexts } from "../results/texts";
 import { type ContestSummary, contestPaths } from "../summary";
 
 const t = resultTexts.tier;

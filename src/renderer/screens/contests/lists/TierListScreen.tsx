@@ -13,7 +13,7 @@ import { EmptyState } from "@/ui/states/EmptyState";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import { ToggleGroup } from "@/ui/ToggleGroup";
 import { useContests } from "../queries";
-import { resultTexts } from "../results/resultTexts";
+import { resultTexts } from "../results/texts";
 import { TierPage } from "../TierPage";
 import { contests as contestTexts } from "../texts";
 import { ContestListTable } from "./ContestListTable";

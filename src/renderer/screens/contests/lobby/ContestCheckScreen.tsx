@@ -20,7 +20,7 @@ import { useStartContest } from "../contestMutations";
 import { contestErrorMessage } from "../errors";
 import { useContest } from "../queries";
 import { useContestCrumbs } from "../screenHooks";
-import { solveTexts } from "../solve/solveTexts";
+import { solveTexts } from "../solve/texts";
 import { contestPaths } from "../summary";
 import { TierPage } from "../TierPage";
 

@@ -13,7 +13,7 @@ import { apiErrorCode, contestErrorMessage } from "../errors";
 import { useSpinWheel } from "../queries";
 import { contests } from "../texts";
 import { SPIN_DURATION_MS, SpinWheel, targetRotation, WHEEL_REST_ANGLE } from "./SpinWheel";
-import { spinTexts } from "./spinTexts";
+import { spinTexts } from "./texts";
 
 const t = spinTexts.spin;
 /** Ends a turn whose transition never reports its end (a hidden page, a cancelled transition). */

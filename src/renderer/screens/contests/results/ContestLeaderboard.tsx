@@ -13,7 +13,7 @@ import type { ContestLeaderboardRow } from "../data";
 import { formatSeconds } from "../labels";
 import { useContest, useContestLeaderboard } from "../queries";
 import { useRefetchAt } from "../screenHooks";
-import { resultTexts } from "./resultTexts";
+import { resultTexts } from "./texts";
 
 const t = resultTexts.leaderboard;
 /** Rows the service sends a page. */

@@ -19,7 +19,7 @@ import { contestPaths } from "../summary";
 import { TierPage } from "../TierPage";
 import { contests } from "../texts";
 import { ContestLeaderboard } from "./ContestLeaderboard";
-import { resultTexts } from "./resultTexts";
+import { resultTexts } from "./texts";
 
 const t = resultTexts.result;
 const DASH = "—";

@@ -23,7 +23,7 @@ import { useFinishContest } from "../contestMutations";
 import { contestsApi, type ProctoringSettings } from "../data";
 import { contestKeys } from "../keys";
 import { contestPaths } from "../summary";
-import { solveTexts } from "./solveTexts";
+import { solveTexts } from "./texts";
 import { LEAVE_RUN } from "./useRunGuard";
 
 const text = solveTexts.proctor;

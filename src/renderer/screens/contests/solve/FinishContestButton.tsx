@@ -5,7 +5,7 @@ import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { useFinishContest } from "../contestMutations";
 import { contestErrorMessage } from "../errors";
 import { contestPaths } from "../summary";
-import { solveTexts } from "./solveTexts";
+import { solveTexts } from "./texts";
 
 const text = solveTexts.solve;
 

@@ -1,7 +1,7 @@
 import { LockIcon } from "@phosphor-icons/react";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
-import { solveTexts } from "./solveTexts";
+import { solveTexts } from "./texts";
 
 const text = solveTexts.editor;
 

@@ -1,7 +1,7 @@
 import { LockIcon } from "@phosphor-icons/react";
 import type { ContestProblem } from "../data";
 import { StatementMarkdown } from "./StatementMarkdown";
-import { solveTexts } from "./solveTexts";
+import { solveTexts } from "./texts";
 
 const text = solveTexts.solve;
 // A dash or star is a bullet only before a space: "-10^9 ≤ a" starts with a minus sign.

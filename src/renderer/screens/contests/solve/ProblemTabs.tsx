@@ -3,7 +3,7 @@ import { cn } from "@/ui/cn";
 import { SimpleTooltip } from "@/ui/Tooltip";
 import type { ContestDetail } from "../data";
 import { contestPaths } from "../summary";
-import { solveTexts } from "./solveTexts";
+import { solveTexts } from "./texts";
 
 const text = solveTexts.solve;
 

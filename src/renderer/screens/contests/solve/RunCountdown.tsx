@@ -1,7 +1,7 @@
 import { cn } from "@/ui/cn";
 import { useNow } from "@/ui/hooks/useNow";
 import { formatHms } from "../labels";
-import { solveTexts } from "./solveTexts";
+import { solveTexts } from "./texts";
 
 const text = solveTexts.solve;
 

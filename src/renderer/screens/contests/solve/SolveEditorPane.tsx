@@ -10,7 +10,7 @@ import { contestErrorMessage } from "../errors";
 import { HiddenTestRow } from "./HiddenTestRow";
 import { SplitHandle } from "./SplitHandle";
 import { SubmitVerdictBanner } from "./SubmitVerdictBanner";
-import { solveTexts } from "./solveTexts";
+import { solveTexts } from "./texts";
 import { usePanelSize } from "./usePanelSize";
 import { VisibleTestRow } from "./VisibleTestRow";
 

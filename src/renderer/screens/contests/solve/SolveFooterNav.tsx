@@ -5,7 +5,7 @@ import { SimpleTooltip } from "@/ui/Tooltip";
 import type { ContestDetail } from "../data";
 import { contestPaths } from "../summary";
 import { FinishContestButton } from "./FinishContestButton";
-import { solveTexts } from "./solveTexts";
+import { solveTexts } from "./texts";
 
 const text = solveTexts.solve;
 

@@ -25,7 +25,7 @@ import { SolveBanner } from "./SolveBanner";
 import { SolveEditorPane } from "./SolveEditorPane";
 import { SolveFooterNav } from "./SolveFooterNav";
 import { SplitHandle } from "./SplitHandle";
-import { solveTexts } from "./solveTexts";
+import { solveTexts } from "./texts";
 import { useClipboardGuard } from "./useClipboardGuard";
 import { usePanelSize } from "./usePanelSize";
 import { useRunGuard, useStaleLockRelease } from "./useRunGuard";

@@ -1,7 +1,7 @@
 import { CheckIcon, DotOutlineIcon, XIcon } from "@phosphor-icons/react";
 import { cn } from "@/ui/cn";
 import type { SubmitVerdict } from "../data";
-import { solveTexts } from "./solveTexts";
+import { solveTexts } from "./texts";
 
 const text = solveTexts.editor;
 

@@ -1,6 +1,6 @@
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
-import { solveTexts } from "./solveTexts";
+import { solveTexts } from "./texts";
 
 const text = solveTexts.editor;
 

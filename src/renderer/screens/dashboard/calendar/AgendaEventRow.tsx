@@ -2,7 +2,8 @@ import { Link } from "react-router";
 import { cn } from "@/ui/cn";
 import { type DashboardEvent, toAppHref } from "../data";
 import { useCountdown } from "../useCountdown";
-import { agendaRowLabel, calendarText, eventDotStyle } from "./calendar";
+import { agendaRowLabel, eventDotStyle } from "./calendar";
+import { calendarText } from "./texts";
 
 /** One agenda item: a link to it, counting down to a start that lies ahead. */
 export function AgendaEventRow({ event }: { event: DashboardEvent }) {

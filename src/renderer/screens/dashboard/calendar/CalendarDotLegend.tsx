@@ -1,10 +1,5 @@
-import {
-  calendarText,
-  EVENT_CATEGORIES,
-  EVENT_CATEGORY_COLOURS,
-  EVENT_CATEGORY_LABELS,
-  eventDotStyle,
-} from "./calendar";
+import { EVENT_CATEGORIES, EVENT_CATEGORY_COLOURS, eventDotStyle } from "./calendar";
+import { calendarText, EVENT_CATEGORY_LABELS } from "./texts";
 
 const dotClass = "size-1.5 shrink-0 rounded-full";
 

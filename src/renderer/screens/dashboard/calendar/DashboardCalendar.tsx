@@ -14,9 +14,10 @@ import type { DashboardEvent } from "../data";
 import { dashboardText } from "../texts";
 import { CalendarDayButton } from "./CalendarDayButton";
 import { CalendarDotLegend } from "./CalendarDotLegend";
-import { calendarText, dayCellLabel, eventDotStyle, eventsByDay, eventsOn, MAX_DAY_DOTS, parseMonth } from "./calendar";
+import { dayCellLabel, eventDotStyle, eventsByDay, eventsOn, MAX_DAY_DOTS, parseMonth } from "./calendar";
 import { DashboardDayPicker } from "./DashboardDayPicker";
 import { DayAgenda } from "./DayAgenda";
+import { calendarText } from "./texts";
 
 export type DashboardCalendarProps = {
   today: string;

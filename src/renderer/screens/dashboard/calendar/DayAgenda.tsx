@@ -3,7 +3,8 @@ import { useId, useMemo } from "react";
 import { cn } from "@/ui/cn";
 import type { DashboardEvent } from "../data";
 import { AgendaEventRow } from "./AgendaEventRow";
-import { agendaHeading, agendaOrder, calendarText } from "./calendar";
+import { agendaHeading, agendaOrder } from "./calendar";
+import { calendarText } from "./texts";
 
 export type DayAgendaProps = {
   date: Date;

@@ -1,19 +1,13 @@
-// The calendar card's tables and its pure rules: event colours and dots, the day map, the agenda order and
-// the texts. Only the card's own lazy chunk reads this module, so the date library may be used here.
+// The calendar card's tables and its pure rules: event colours and dots, the day map and the agenda order;
+// its texts are in `texts.ts`. Only the card's own lazy chunk reads this module, so the date library may be
+// used here.
 import { differenceInCalendarDays } from "date-fns";
 import type { CSSProperties } from "react";
 import { formatDate } from "@/ui/hooks/dateText";
 import type { DashboardEvent, EventCategory, EventStatus } from "../data";
+import { calendarText, EVENT_CATEGORY_LABELS } from "./texts";
 
 export const EVENT_CATEGORIES: readonly EventCategory[] = ["assessment", "ranked", "contest", "practice", "job"];
-
-export const EVENT_CATEGORY_LABELS: Record<EventCategory, string> = {
-  assessment: "Assessment",
-  ranked: "Ranked test",
-  contest: "Contest",
-  practice: "Practice",
-  job: "Job deadline",
-};
 
 export const EVENT_CATEGORY_COLOURS: Record<EventCategory, string> = {
   assessment: "var(--cal-assessment)",
@@ -27,22 +21,6 @@ export const EVENT_STATUS_ORDER: readonly EventStatus[] = ["live", "upcoming", "
 
 /** How many of a day's events give a dot in its cell; its name and the agenda list them all. */
 export const MAX_DAY_DOTS = 3;
-
-export const calendarText = {
-  month: "MMMM yyyy",
-  day: "EEEE d MMMM",
-  legend: "What the dots mean",
-  previous: "Previous month",
-  next: "Next month",
-  today: "Today",
-  done: "Done",
-  missed: "Missed",
-  nothingScheduled: "nothing scheduled",
-  empty: "Nothing scheduled.",
-  emptyAhead: "Nothing scheduled. A good day to move your roadmap on.",
-  countdown: (text: string) => `in ${text}`,
-  relative: { [-1]: "Yesterday · ", 0: "Today · ", 1: "Tomorrow · " } as Record<number, string>,
-};
 
 /** A dot's fill, ring and opacity: a missed event is a hollow ring, a done one a faded fill. */
 export function eventDotStyle(category: EventCategory, status: EventStatus): CSSProperties {

@@ -5,9 +5,9 @@ import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import type { DashboardPerformance } from "../data";
 import { KpiTiles } from "../KpiTiles";
 import { buildScoreWeek, TIER_VARIABLES, toTestsTaken } from "./performance";
-import { dashboardText } from "./performanceTexts";
 import { ScoreTierBlock } from "./ScoreTierBlock";
 import { TestScoresChart } from "./TestScoresChart";
+import { dashboardText } from "./texts";
 
 export type PerformanceCardProps = { performance: DashboardPerformance; today: string; className?: string };
 

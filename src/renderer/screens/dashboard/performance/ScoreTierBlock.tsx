@@ -2,7 +2,7 @@ import { cn } from "@/ui/cn";
 import { ProgressBar } from "@/ui/ProgressBar";
 import { VlsShield } from "@/ui/VlsShield";
 import { scoreTierFor, TIER_COLOURS } from "./performance";
-import { dashboardText } from "./performanceTexts";
+import { dashboardText } from "./texts";
 
 const text = dashboardText.performance;
 

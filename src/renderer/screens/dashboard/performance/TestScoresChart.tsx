@@ -4,7 +4,7 @@ import { appPath } from "@/page/appPaths";
 import { Button } from "@/ui/Button";
 import { ChartFrame } from "./ChartFrame";
 import { SCORE_TONE_COLOURS, SCORE_TONE_LEGEND, type ScoreDay, scoreWeekSummary } from "./performance";
-import { dashboardText } from "./performanceTexts";
+import { dashboardText } from "./texts";
 
 const text = dashboardText.performance;
 const CONFIG = { score: { label: text.score } };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildScoreWeek, scoreTierFor, scoreTone, scoreWeekSummary, testSlices, toTestsTaken } from "./performance";
-import { dashboardText } from "./performanceTexts";
+import { dashboardText } from "./texts";
 
 describe("scoreTierFor", () => {
   it.each([

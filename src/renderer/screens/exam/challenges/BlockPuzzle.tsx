@@ -2,7 +2,6 @@ import { useState } from "react";
 import { ActionButton } from "@/ui/ActionButton";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
-import { CHALLENGE_TEXTS as T } from "./challengeTexts";
 import type { MotionProps } from "./MazeChallenge";
 import { MovePad, RewardChip } from "./MovePad";
 import {
@@ -16,6 +15,7 @@ import {
   slideBlock,
   targetAtExit,
 } from "./motionLevels";
+import { CHALLENGE_TEXTS as T } from "./texts";
 import { useMoveKeys } from "./useMoveKeys";
 
 export function BlockPuzzle({ config, minMoves, draft, onChange, onFinish, finishing }: MotionProps) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { cn } from "@/ui/cn";
 import type { Cell } from "../examStore";
-import { CHALLENGE_TEXTS as T } from "./challengeTexts";
+import { CHALLENGE_TEXTS as T } from "./texts";
 
 /** A square board of buttons named by their row and column (from 1). */
 export function GridBoard({

@@ -3,7 +3,6 @@ import { ActionButton } from "@/ui/ActionButton";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
 import type { MotionDraft, MotionFields } from "../examStore";
-import { CHALLENGE_TEXTS as T } from "./challengeTexts";
 import { MovePad, RewardChip } from "./MovePad";
 import {
   type Direction,
@@ -14,6 +13,7 @@ import {
   sameCell,
   shortestPathLength,
 } from "./motionLevels";
+import { CHALLENGE_TEXTS as T } from "./texts";
 import { useMoveKeys } from "./useMoveKeys";
 
 export type MotionProps = {

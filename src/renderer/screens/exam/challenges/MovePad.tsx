@@ -1,7 +1,7 @@
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
-import { CHALLENGE_TEXTS as T } from "./challengeTexts";
 import { type Direction, rewardText } from "./motionLevels";
+import { CHALLENGE_TEXTS as T } from "./texts";
 
 // A cross: up alone in the middle of the first row; left, down and right in the second.
 const PAD: readonly { direction: Direction; place: string }[] = [

@@ -2,11 +2,11 @@ import { useEffect, useState } from "react";
 import { ActionButton } from "@/ui/ActionButton";
 import { Pill } from "@/ui/Pill";
 import type { Cell, GridDraft } from "../examStore";
-import { CHALLENGE_TEXTS as T } from "./challengeTexts";
 import { GridBoard } from "./GridBoard";
 import { parsePatternGrid, scorePattern } from "./gridLevels";
 import { RewardChip } from "./MovePad";
 import { sameCell } from "./motionLevels";
+import { CHALLENGE_TEXTS as T } from "./texts";
 
 export type GridProps = {
   config: unknown;

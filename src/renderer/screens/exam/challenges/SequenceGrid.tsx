@@ -3,12 +3,12 @@ import { ActionButton } from "@/ui/ActionButton";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
 import type { Cell } from "../examStore";
-import { CHALLENGE_TEXTS as T } from "./challengeTexts";
 import { GridBoard } from "./GridBoard";
 import { parseSequenceGrid, type SymmetryTask, scoreSequence } from "./gridLevels";
 import { RewardChip } from "./MovePad";
 import { sameCell } from "./motionLevels";
 import type { GridProps } from "./PatternGrid";
+import { CHALLENGE_TEXTS as T } from "./texts";
 
 type Phase = { step: "ready" | "flash" | "symmetry" | "recall"; index: number };
 

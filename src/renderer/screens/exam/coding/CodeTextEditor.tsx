@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useRef } from "react";
 import { AppIcon } from "@/ui/AppIcon";
 import { CODE_LINE_HEIGHT, CODE_MIN_LINES } from "./codingFields";
-import { CODING_TEXTS as T } from "./codingTexts";
+import { CODING_TEXTS as T } from "./texts";
 
 const INDENT = "  ";
 const PADDING_PX = 10;

@@ -15,8 +15,8 @@ import {
   trimmedStdout,
   visibleState,
 } from "./codingFields";
-import { CODING_TEXTS as T } from "./codingTexts";
 import { TestCaseRow } from "./TestCaseRow";
+import { CODING_TEXTS as T } from "./texts";
 
 const PANE = "min-h-0 overflow-y-auto rounded-xl bg-raised p-4 shadow-[inset_0_0_0_1px_var(--line)]";
 const HEADING = "mt-4 mb-1.5 text-[13px] font-bold text-ink";

@@ -1,7 +1,7 @@
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { TEST_STATE_LABELS, type TestState } from "./codingFields";
-import { CODING_TEXTS as T } from "./codingTexts";
+import { CODING_TEXTS as T } from "./texts";
 
 function Column({ label, value }: { label: string; value: string }) {
   return (

@@ -9,7 +9,7 @@ import {
   testCounts,
   visibleState,
 } from "./codingFields";
-import { CODING_TEXTS } from "./codingTexts";
+import { CODING_TEXTS } from "./texts";
 
 const coding = (fields: Record<string, unknown> = {}): ExamQuestion =>
   ({ id: 7, kind: "coding", ...fields }) as ExamQuestion;

@@ -4,8 +4,8 @@ import { ActionButton } from "@/ui/ActionButton";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
 import { Input } from "@/ui/Input";
+import { VIBE_TEXTS as T } from "./texts";
 import { COACH_SUGGESTIONS, type CoachMessage } from "./vibeFiles";
-import { VIBE_TEXTS as T } from "./vibeTexts";
 
 export function VibeCoach({ onAsk }: { onAsk: (message: string) => Promise<string> }) {
   const [messages, setMessages] = useState<CoachMessage[]>([]);

@@ -1,7 +1,7 @@
 // The live preview of a vibe workspace: the page drawn in a frame that may run scripts and nothing else, of
 // no origin of its own. The frame page takes one "render" message on its load; nothing it sends is read.
 import { useRef } from "react";
-import { VIBE_TEXTS } from "./vibeTexts";
+import { VIBE_TEXTS } from "./texts";
 
 const PREVIEW_CHANNEL = "vls-preview";
 

@@ -9,10 +9,10 @@ import { Tabs } from "@/ui/Tabs";
 import type { VibeFiles } from "../examStore";
 import { QuestionPrompt } from "../player/QuestionPrompt";
 import { runScriptLocally } from "./runScriptLocally";
+import { VIBE_TEXTS as T } from "./texts";
 import { VibeCoach } from "./VibeCoach";
 import { VibePreview } from "./VibePreview";
 import { buildPreviewDocument, consoleText, hasWebFiles } from "./vibeFiles";
-import { VIBE_TEXTS as T } from "./vibeTexts";
 
 type OutputTab = "preview" | "console";
 

@@ -2,7 +2,7 @@
 // no origin of its own, whose policy allows no connections. A script that never ends is stopped by removing
 // the frame, which ends its worker; every run gets a frame of its own.
 import { isRecord } from "@/api/wire";
-import { VIBE_TEXTS } from "./vibeTexts";
+import { VIBE_TEXTS } from "./texts";
 
 /** How long a local run may take, frame start included. */
 export const LOCAL_RUN_LIMIT_MS = 3000;

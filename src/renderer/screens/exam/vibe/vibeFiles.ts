@@ -4,7 +4,7 @@
 import type { CodeRunOutput, ExamQuestion } from "@/api/exam/examRecords";
 import type { VibeFiles } from "../examStore";
 import { textOf } from "../player/questionFields";
-import { VIBE_TEXTS } from "./vibeTexts";
+import { VIBE_TEXTS } from "./texts";
 
 export type CoachMessage = { from: "you" | "agent"; text: string };
 

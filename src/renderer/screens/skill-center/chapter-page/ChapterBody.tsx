@@ -18,8 +18,7 @@ import { chapterTypeLabel } from "../viewModels";
 import { ChapterFrame } from "./ChapterFrame";
 import { ChapterKicker } from "./ChapterKicker";
 import type { ChapterScreenProps } from "./chapterShell";
-
-export const UNSUPPORTED_CHAPTER_TEXT = "This chapter type is being built.";
+import { UNSUPPORTED_CHAPTER_TEXT } from "./texts";
 
 function UnsupportedChapter({ chapter, shell }: ChapterScreenProps) {
   return (

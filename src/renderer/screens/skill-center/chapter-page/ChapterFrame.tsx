@@ -13,14 +13,7 @@ import { ResizeHandle } from "../coding/ResizeHandle";
 import { fitLayout, panelOrder, useStoredPanelLayout } from "../coding/useStoredPanelLayout";
 import { type TutorLayout, TutorPanel } from "../tutor/TutorPanel";
 import type { ChapterShell } from "./chapterShell";
-
-export const CHAPTER_FRAME_TEXT = {
-  completed: "Completed",
-  previous: (name: string) => `Previous: ${name}`,
-  next: (name: string) => `Next: ${name}`,
-  finish: "Finish course",
-  nextLocked: "Finish this chapter to unlock the next one",
-} as const;
+import { CHAPTER_FRAME_TEXT } from "./texts";
 
 export const TUTOR_SPLIT_KEY = "vls.chapter.tutor";
 const TUTOR_SPLIT_DEFAULT = { tutor: 28, content: 72 };

@@ -14,13 +14,7 @@ import { skillPaths } from "../viewModels";
 import { ChapterBody } from "./ChapterBody";
 import { chapterCourseSlug, toChapterShell } from "./chapterShell";
 import { LockedChapter } from "./LockedChapter";
-
-export const CHAPTER_SCREEN_TEXT = {
-  section: "Dozov Azuzov",
-  course: "Course",
-  notFound: "Chapter not found",
-  backToCourse: "Back to the course",
-} as const;
+import { CHAPTER_SCREEN_TEXT } from "./texts";
 
 function chapterTrail(chapter: Chapter, routeSlug: string) {
   const slug = chapterCourseSlug(chapter, routeSlug);

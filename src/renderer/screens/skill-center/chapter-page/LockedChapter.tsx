@@ -4,8 +4,7 @@ import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { cardSurfaceClass } from "@/ui/surfaceClasses";
 import { skillPaths } from "../viewModels";
-
-export const LOCKED_CHAPTER_TEXT = { title: "This chapter is locked", toCourse: "Go to the course" } as const;
+import { LOCKED_CHAPTER_TEXT } from "./texts";
 
 /** The service refused the chapter under its progression lock; its message says what opens it. */
 export function LockedChapter({ slug, message }: { slug: string; message: string }) {

@@ -8,14 +8,9 @@ import { ChapterResultNote } from "../chapter-page/ChapterResultNote";
 import type { ChapterScreenProps } from "../chapter-page/chapterShell";
 import { CodingWorkspace } from "../coding/CodingWorkspace";
 import type { CodingContent } from "../content";
-import {
-  codingSnapshot,
-  type Shown,
-  shownCounts,
-  CODING_CHAPTER_TEXT as TEXT,
-  workspaceResult,
-} from "./codingChapterModel";
+import { codingSnapshot, type Shown, shownCounts, workspaceResult } from "./codingChapterModel";
 import { PromptAgentPanel } from "./PromptAgentPanel";
+import { CODING_CHAPTER_TEXT as TEXT } from "./texts";
 import { useExerciseRunner } from "./useExerciseRunner";
 
 export function CodingChapter({ chapter, shell }: ChapterScreenProps) {

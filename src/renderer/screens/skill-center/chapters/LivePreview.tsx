@@ -24,14 +24,7 @@ export {
   type PreviewPageReport,
 } from "./livePreviewPage";
 
-export const LIVE_PREVIEW_TEXT = {
-  title: "Live preview",
-  hint: "Updates as you type",
-  refresh: "Refresh",
-  frameTitle: "Preview of your page",
-  console: "Console",
-  consoleEmpty: "console.log output and errors show here.",
-} as const;
+import { LIVE_PREVIEW_TEXT } from "./texts";
 
 // No same-origin permission: the page runs with an opaque origin, away from the app, its storage and cookies.
 const SANDBOX = "allow-scripts allow-forms allow-modals";

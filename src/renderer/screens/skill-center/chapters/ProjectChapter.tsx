@@ -12,20 +12,8 @@ import { useProjectSubmission, useSubmitProject } from "../queries";
 import { unitLabel } from "../viewModels";
 import { ProjectSubmissionPanel } from "./ProjectSubmissionPanel";
 import { maxScore, pointsOf, repoRuleMessage, repoUrlToSend } from "./projectRules";
+import { PROJECT_TEXT } from "./texts";
 import { useSingleFlight } from "./useSingleFlight";
-
-export const PROJECT_TEXT = {
-  kind: "GitHub project",
-  noBrief: "No brief yet.",
-  build: "What to build",
-  graded: "How it is graded",
-  points: (points: number) => `${points} pts`,
-  gradedBy: "Graded by a mentor",
-  outOf: (max: number) => `out of ${max}`,
-  nextLocked: "Unlocks after a mentor grades your project",
-  statusOpen: "Status: not submitted",
-  statusWaiting: "Status: waiting for mentor review",
-} as const;
 
 const EMPTY_PROJECT: ProjectContent = { type: "project", brief: "", build: [], rubric: [], rubricText: "" };
 

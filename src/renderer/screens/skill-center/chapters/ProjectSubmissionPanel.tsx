@@ -13,25 +13,7 @@ import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { ChapterKicker } from "../chapter-page/ChapterKicker";
 import type { ProjectSubmission } from "../data";
 import { httpsHref, projectDate, REPO_PLACEHOLDER } from "./projectRules";
-
-export const PROJECT_PANEL_TEXT = {
-  title: "Submit your work",
-  loading: "Loading",
-  notSubmitted: "Not submitted",
-  field: "GitHub repository",
-  submit: "Submit repo",
-  submitting: "Submitting…",
-  note: "The repo must be public. We save its latest commit when you submit; later commits are not graded. You can submit once.",
-  waiting: "Waiting for mentor review",
-  submitted: (date: string) => `Submitted ${date}`,
-  commitLocked: "Commit locked:",
-  laterCommits: ". Later commits are not graded.",
-  graded: "Graded",
-  score: (score: number, max: number) => `${score} / ${max}`,
-  mentorFeedback: "Mentor feedback",
-  gradedOn: (date: string) => ` · graded ${date}`,
-  commit: " · commit ",
-} as const;
+import { PROJECT_PANEL_TEXT } from "./texts";
 
 const text = PROJECT_PANEL_TEXT;
 

@@ -19,13 +19,8 @@ import { sendHandlers, useMessageBox } from "../tutor/useMessageBox";
 import { useStreamingReply } from "../tutor/useStreamingReply";
 import { PromptAllowanceBar } from "./PromptAllowanceBar";
 import { PromptFeedbackCard } from "./PromptFeedbackCard";
-import {
-  AGENT_MESSAGE_MAX,
-  type AgentMessage,
-  resetTimeText,
-  PROMPT_AGENT_TEXT as TEXT,
-  undoIndex,
-} from "./promptAgent";
+import { AGENT_MESSAGE_MAX, type AgentMessage, resetTimeText, undoIndex } from "./promptAgent";
+import { PROMPT_AGENT_TEXT as TEXT } from "./texts";
 
 export type PromptAgentPanelProps = {
   chapterId: string;

@@ -1,7 +1,8 @@
 import { cn } from "@/ui/cn";
 import { ProgressBar } from "@/ui/ProgressBar";
 import type { PromptUsage } from "../tutor/records";
-import { allowancePercent, PROMPT_AGENT_TEXT as TEXT } from "./promptAgent";
+import { allowancePercent } from "./promptAgent";
+import { PROMPT_AGENT_TEXT as TEXT } from "./texts";
 
 /** How much of today's prompt allowance is left; in the error colour at 20 % or less. */
 export function PromptAllowanceBar({ usage }: { usage: PromptUsage }) {

@@ -2,7 +2,7 @@ import { CheckCircleIcon, ClipboardTextIcon, WarningCircleIcon } from "@phosphor
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
 import type { CoachFeedback } from "../tutor/records";
-import { PROMPT_AGENT_TEXT as TEXT } from "./promptAgent";
+import { PROMPT_AGENT_TEXT as TEXT } from "./texts";
 
 /** The agent's judgement of a prompt against its checklist. */
 export function PromptFeedbackCard({ feedback }: { feedback: CoachFeedback }) {

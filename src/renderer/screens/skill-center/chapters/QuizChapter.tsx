@@ -14,23 +14,8 @@ import { useSubmitQuiz } from "../queries";
 import { unitLabel } from "../viewModels";
 import { PassedEarlierPanel, QuizResultCard } from "./QuizResultCard";
 import { optionMark } from "./quizScore";
+import { QUIZ_TEXT } from "./texts";
 import { useSingleFlight } from "./useSingleFlight";
-
-export const QUIZ_TEXT = {
-  kind: "Quiz",
-  count: (count: number) => (count === 1 ? "1 question" : `${count} questions`),
-  passMark: (percent: number) => `pass mark ${percent}%`,
-  questions: "Questions",
-  questionLabel: (n: number, answered: boolean) => `Question ${n}${answered ? ", answered" : ""}`,
-  questionOf: (n: number, count: number) => `Question ${n} of ${count}`,
-  answers: "Answers",
-  previous: "Previous question",
-  next: "Next question",
-  submit: "Submit quiz",
-  checking: "Checking…",
-  answered: (answered: number, count: number) => `${answered} of ${count} answered`,
-  empty: "This quiz has no questions yet.",
-} as const;
 
 type Answers = readonly (number | null)[];
 

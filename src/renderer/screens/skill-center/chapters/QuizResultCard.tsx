@@ -10,27 +10,7 @@ import { chapterCourseSlug } from "../chapter-page/chapterShell";
 import type { Chapter, QuizResult } from "../data";
 import { skillPaths } from "../viewModels";
 import { quizScore } from "./quizScore";
-
-export const QUIZ_RESULT_TEXT = {
-  kicker: "Quiz result",
-  score: (correct: number, total: number) => `${correct} of ${total}`,
-  passed: "Passed",
-  notPassed: "Not passed",
-  passLine: (percent: number, passPercent: number) => `${percent}% · pass mark ${passPercent}%`,
-  failLine: (percent: number, needed: number, total: number, passPercent: number) =>
-    `${percent}% · you need ${needed} of ${total} (${passPercent}%) to pass.`,
-  nextUnlocked: "Next chapter unlocked: ",
-  lastChapter: "That was the last chapter of this course.",
-  notShown: "Correct answers are not shown. Revisit the topic and try again.",
-  nextChapter: "Next chapter",
-  finish: "Finish course",
-  takeAgain: "Take it again",
-  tryAgain: "Try again",
-  backToTopic: "Back to topic",
-  passedEarlier: "Quiz passed",
-  completed: "Completed",
-  passedEarlierLine: "You passed this quiz earlier. You can take it again to practise; your progress stays.",
-} as const;
+import { QUIZ_RESULT_TEXT } from "./texts";
 
 /** The centred card both result views share. */
 export function QuizResultPanel({ children, label }: { children: ReactNode; label: string }) {

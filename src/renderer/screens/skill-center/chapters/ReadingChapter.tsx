@@ -9,14 +9,8 @@ import { ChapterKicker } from "../chapter-page/ChapterKicker";
 import type { ChapterScreenProps } from "../chapter-page/chapterShell";
 import { useCompleteChapter } from "../queries";
 import { unitLabel } from "../viewModels";
+import { READING_TEXT } from "./texts";
 import { useSingleFlight } from "./useSingleFlight";
-
-export const READING_TEXT = {
-  kind: "Reading",
-  empty: "This lesson has no text yet.",
-  markComplete: "Mark as complete",
-  saving: "Saving…",
-} as const;
 
 // Each second-level heading opens a section under a thin rule.
 const LESSON_CLASS = "max-w-none [&>h3]:mt-7 [&>h3]:border-t [&>h3]:border-line [&>h3]:pt-5";

@@ -17,7 +17,8 @@ import type { SqlContent } from "../content";
 import type { ExerciseResult, RunResult } from "../data";
 import { unitLabel } from "../viewModels";
 import { SqlResultTable } from "./SqlResultTable";
-import { rowMarks, sqlSnapshot, SQL_CHAPTER_TEXT as TEXT } from "./sqlChapterModel";
+import { rowMarks, sqlSnapshot } from "./sqlChapterModel";
+import { SQL_CHAPTER_TEXT as TEXT } from "./texts";
 import { useExerciseRunner } from "./useExerciseRunner";
 
 const SPLIT = { problem: 32, workspace: 68 };

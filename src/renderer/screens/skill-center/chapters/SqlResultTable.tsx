@@ -1,6 +1,6 @@
 // One titled grid of result rows; the rows whose index is marked take the error background.
 import { cn } from "@/ui/cn";
-import { SQL_CHAPTER_TEXT as TEXT } from "./sqlChapterModel";
+import { SQL_CHAPTER_TEXT as TEXT } from "./texts";
 
 export type SqlResultTableProps = {
   title: string;

@@ -16,6 +16,7 @@ import { useSubmitExercise } from "../queries";
 import { CheckList } from "./CheckList";
 import { LivePreview, type PreviewConsoleEntry, type PreviewPageReport } from "./LivePreview";
 import { ThreeColumnFrame, type ThreeColumnSplit } from "./ThreeColumnFrame";
+import { WEB_PAGE_TEXT } from "./texts";
 import {
   activeFileOf,
   type CheckCounts,
@@ -25,7 +26,6 @@ import {
   hasWork,
   notesForFile,
   resultNoteOf,
-  WEB_PAGE_TEXT,
   type WebFiles,
   type WebPageVariant,
   webPageSnapshot,

@@ -1,17 +1,8 @@
 // What the coding chapter derives from its content, its state and the last run or submission.
 import type { CodingResult } from "../coding/CodingWorkspace";
-import { skillCenterText } from "../coding/skillCenterText";
+import { skillCenterText } from "../coding/texts";
 import type { CodingContent } from "../content";
 import type { ExerciseResult, RunResult } from "../data";
-
-export const CODING_CHAPTER_TEXT = {
-  center: "Completes automatically when all tests pass",
-  working: "Working…",
-  passedTitle: (total: number) => `All ${total} tests passed · chapter complete`,
-  passedDetail: "The server check passed, so the next chapter is open.",
-  failedTitle: (passed: number, total: number) => `${passed} of ${total} tests passed · try again`,
-  failedDetail: "Fix your code and submit again. Hidden test inputs are not shown.",
-} as const;
 
 type Outcome = { passed: boolean; output?: string | null };
 

@@ -15,39 +15,6 @@ export type AgentMessage = {
   coach: CoachFeedback | null;
 };
 
-export const PROMPT_AGENT_TEXT = {
-  title: "Prompt agent",
-  newChat: "New chat",
-  newChatTip: "Start a new conversation",
-  introBefore: "Tell the agent what to build. It writes the code into your editor, but it ",
-  introEmphasis: "only knows what you write here",
-  introAfter: ".",
-  introGood: "A good prompt says what the program does, what it reads, exactly what it prints, and gives one example.",
-  agentLabel: "Agent",
-  thinking: "Thinking",
-  updated: "Updated main.py in your editor",
-  undoneLine: "Change undone · main.py restored",
-  undo: "Undo",
-  failed: (message: string) => `I couldn’t answer just now (${message}). Try again in a moment.`,
-  unavailable: "The agent is unavailable right now.",
-  emptyReply: "I didn’t get that. Describe what the program should do.",
-  jumpToLatest: "Jump to latest",
-  usedUpBefore: "You’ve used today’s prompt allowance. It refills at ",
-  usedUpAfter: ". You can still edit and run your code.",
-  placeholder: "Describe the program you want…",
-  placeholderUsedUp: "Allowance used up for today",
-  boxLabel: "Message the prompt agent",
-  send: "Send",
-  hint: "Enter to send · Shift+Enter for a new line",
-  allowance: "Today’s allowance",
-  allowanceLeft: (percent: number) => `${percent}% left`,
-  allowanceBarLabel: "Today's prompt allowance left",
-  feedback: "Prompt feedback",
-  covered: "Covered",
-  missing: "Missing",
-  tryNext: "Try next:",
-} as const;
-
 /** The share of today's allowance left, as a whole percent held to 0–100; 0 without a limit. */
 export function allowancePercent(remaining: number, limit: number): number {
   if (!(limit > 0)) return 0;

@@ -3,34 +3,6 @@
 import type { SqlContent } from "../content";
 import type { ExerciseResult, RunResult } from "../data";
 
-export const SQL_CHAPTER_TEXT = {
-  kind: "SQL",
-  practice: "Practice",
-  noStatement: "No problem statement yet.",
-  columnsToReturn: "Columns to return",
-  constraints: "Constraints",
-  tablesOnly: "Use the tables on the right only.",
-  exactColumns: (count: number) => `Return exactly these ${count === 0 ? "required" : count} columns.`,
-  tab: "query.sql",
-  language: "SQL",
-  run: "Run",
-  running: "Running…",
-  submit: "Submit",
-  checking: "Checking…",
-  editorLabel: "SQL editor",
-  tables: "Tables",
-  noTables: "No tables listed.",
-  yourResult: (rows: number) => `Your result · ${rows} rows`,
-  expectedResult: (rows: number) => `Expected result · ${rows} rows`,
-  noRows: "No rows.",
-  nothingYet: "Run your query to see the rows it returns. Submit checks it against the expected result.",
-  center: "Completes automatically when your result matches",
-  passedTitle: "Correct result · chapter complete",
-  passedDetail: "The server check passed, so the next chapter is open.",
-  failedTitle: "Your result does not match · try again",
-  failedDetail: "Rows marked red differ. Fix your query and submit again.",
-} as const;
-
 /** Rows the tutor is shown of a long result. */
 export const SNAPSHOT_ROWS = 40;
 

@@ -4,6 +4,7 @@ import type { LineNote, TutorSnapshot } from "@/ui/code-editor";
 import type { FrontendContent, StarterFile, VibeContent } from "../content";
 import type { Chapter, ExerciseResult } from "../data";
 import type { PreviewConsoleEntry, PreviewPageReport } from "./livePreviewPage";
+import { WEB_PAGE_TEXT } from "./texts";
 
 export type WebFiles = Readonly<Record<string, string>>;
 
@@ -21,28 +22,6 @@ export type WebPageVariant = {
   stackText: string;
   layoutKey: string;
 };
-
-export const WEB_PAGE_TEXT = {
-  noBrief: "No brief yet.",
-  checkResults: "Check results",
-  checks: (passed: number, total: number) => `Checks · ${passed} of ${total}`,
-  passed: "Passed",
-  notYet: "Not yet",
-  check: (n: number) => `Check ${n}`,
-  graded: "How it is graded",
-  files: "Files",
-  edit: (file: string) => `Edit ${file}`,
-  resetFile: "Reset file",
-  resetHint: "Put this file back to the starter",
-  submit: "Submit",
-  checking: "Checking…",
-  footer: "Completes automatically when all checks pass",
-  allPassed: (total: number) => `All ${total} checks passed · chapter complete`,
-  allPassedDetail: "The server check passed, so the next chapter is open.",
-  notChecked: "Your work could not be checked",
-  somePassed: (passed: number, total: number) => `${passed} of ${total} checks passed · try again`,
-  somePassedDetail: "Fix the unchecked items in the brief and submit again.",
-} as const;
 
 const FRONTEND_STARTER: WebStarter = {
   filename: "index.html",

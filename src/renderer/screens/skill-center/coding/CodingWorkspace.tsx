@@ -8,10 +8,10 @@ import { cn } from "@/ui/cn";
 import { CodeEditor, type CodeEditorProps, type LineNote } from "@/ui/code-editor";
 import { Dropdown } from "@/ui/Dropdown";
 import type { CodingResult } from "./codingResult";
-import { CODING_WORKSPACE_TEXT as TEXT } from "./codingWorkspaceText";
 import { ProblemPane, type ProblemPaneProps } from "./ProblemPane";
 import { ResizeHandle } from "./ResizeHandle";
 import { TestPane } from "./TestPane";
+import { CODING_WORKSPACE_TEXT as TEXT } from "./texts";
 import { fitLayout, panelOrder, useStoredPanelLayout } from "./useStoredPanelLayout";
 
 export type { CodingResult, SampleTest, TestOutcome } from "./codingResult";

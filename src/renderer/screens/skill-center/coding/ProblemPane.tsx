@@ -3,7 +3,7 @@ import { EyeSlashIcon } from "@phosphor-icons/react";
 import { Markdown } from "@/ui/markdown";
 import { Pill } from "@/ui/Pill";
 import type { SampleTest } from "./codingResult";
-import { CODING_WORKSPACE_TEXT as TEXT } from "./codingWorkspaceText";
+import { CODING_WORKSPACE_TEXT as TEXT } from "./texts";
 
 export type CodingAim = { time: string; space: string };
 

@@ -7,8 +7,7 @@ import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { type CodingResult, codingCounts, type SampleTest, type TestOutcome } from "./codingResult";
-import { CODING_WORKSPACE_TEXT as TEXT } from "./codingWorkspaceText";
-import { skillCenterText } from "./skillCenterText";
+import { skillCenterText, CODING_WORKSPACE_TEXT as TEXT } from "./texts";
 import { VerdictBox } from "./VerdictBox";
 
 export type TestPaneProps = {

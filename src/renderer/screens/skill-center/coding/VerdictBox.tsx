@@ -2,7 +2,7 @@
 import { CheckCircleIcon, WarningCircleIcon } from "@phosphor-icons/react";
 import type { ReactNode } from "react";
 import { cn } from "@/ui/cn";
-import { CODING_WORKSPACE_TEXT as TEXT } from "./codingWorkspaceText";
+import { CODING_WORKSPACE_TEXT as TEXT } from "./texts";
 
 export type VerdictBoxProps = {
   passed: boolean;

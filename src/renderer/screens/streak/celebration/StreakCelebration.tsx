@@ -14,7 +14,6 @@ import { StreakFlame } from "../StreakFlame";
 import { StreakWeek } from "../StreakWeek";
 import { streakText } from "../texts";
 import type { Celebration } from "./celebration";
-import { celebrationCopy, isMilestoneCelebration, longestLine } from "./celebrationCopy";
 import {
   CELEBRATION_EXIT_MS,
   CELEBRATION_FLAME_TIERS,
@@ -22,6 +21,7 @@ import {
   celebrationParticles,
   flameTier,
 } from "./celebrationParticles";
+import { celebrationCopy, isMilestoneCelebration, longestLine } from "./texts";
 import "./StreakCelebration.css";
 
 export type StreakCelebrationProps = { celebration: Celebration; onClose: () => void };

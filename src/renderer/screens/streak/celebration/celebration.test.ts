@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StreakMilestone, StreakState } from "../data";
 import { buildCelebration, type Celebration } from "./celebration";
-import { celebrationCopy, longestLine } from "./celebrationCopy";
 import { CONFETTI_STYLES, celebrationParticles, flameTier } from "./celebrationParticles";
+import { celebrationCopy, longestLine } from "./texts";
 
 const D = "2025-03-05";
 const NEXT = "2025-03-06";

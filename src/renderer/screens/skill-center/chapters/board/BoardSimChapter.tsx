@@ -21,7 +21,6 @@ import { type BoardSimState, createBoardSim, type SerialLog } from "./boardRunne
 import type { RubricLine, Wires } from "./boardSketch";
 import {
   ALL_PLUGGED,
-  BOARD_TEXT,
   type BoardView,
   boardResultNoteOf,
   boardSnapshot,
@@ -30,6 +29,7 @@ import {
   noteLineOf,
   statusTextOf,
 } from "./boardView";
+import { BOARD_TEXT } from "./texts";
 
 const SPLIT_KEY = "vls.boardsim.split";
 const SPLIT: ThreeColumnSplit = {

@@ -2,7 +2,8 @@
 // and unplug it, and the line under them. It is the same for every lesson: the first wire leaves pin D9.
 import { cn } from "@/ui/cn";
 import type { Wires } from "./boardSketch";
-import { BOARD_TEXT, BOARD_WIRES, type Toned } from "./boardView";
+import { BOARD_WIRES, type Toned } from "./boardView";
+import { BOARD_TEXT } from "./texts";
 
 const HEADER_PINS = ["GND", "D13", "D12", "D11", "D10", "D9", "D8"] as const;
 const pinX = (pin: (typeof HEADER_PINS)[number]) => 40 + HEADER_PINS.indexOf(pin) * 26;

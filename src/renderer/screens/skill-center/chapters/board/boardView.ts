@@ -15,37 +15,7 @@ import {
   scanSketch,
   type Wires,
 } from "./boardSketch";
-
-export const BOARD_TEXT = {
-  noBrief: "No brief yet.",
-  points: (points: number) => `${points} pts`,
-  rubric: "Rubric · checked on upload",
-  passing: "Passing",
-  failing: "Failing",
-  edit: (name: string) => `Edit ${name}`,
-  uploadHint: "Ctrl + Enter to upload",
-  upload: "Upload & run",
-  uploading: "Uploading…",
-  circuit: "Circuit",
-  stop: "Stop",
-  start: "Start",
-  stopped: "Stopped",
-  ledDark: "LED dark",
-  hz: (hz: string) => `${hz} Hz`,
-  unplug: (name: string) => `Unplug ${name}`,
-  plugIn: (name: string) => `Plug in ${name}`,
-  unplugged: " · unplugged",
-  serialMonitor: "Serial monitor",
-  baud: (baud: number) => `${baud} baud`,
-  clear: "Clear",
-  markComplete: "Mark complete",
-  completedButton: "Completed ✓",
-  checking: "Checking…",
-  allPassed: (total: number) => `All ${total} checks passed · lab complete`,
-  allPassedDetail: "The server check passed, so the next chapter is open.",
-  somePassed: (passed: number, total: number) => `${passed} of ${total} checks passed · try again`,
-  somePassedDetail: "Fix the checks marked failing, upload, and mark complete again.",
-} as const;
+import { BOARD_TEXT } from "./texts";
 
 export type BoardWire = { label: string; name: string; colour: string };
 

@@ -2,7 +2,7 @@ import { cn } from "@/ui/cn";
 import { InlineMarkdown, Markdown } from "@/ui/markdown";
 import type { LabContent } from "../../content";
 import type { Chapter } from "../../data";
-import { type LabVerdict, labLevel, labChapterText as text } from "./labChapterTexts";
+import { type LabVerdict, labLevel, labChapterText as text } from "./texts";
 
 export type LabRubricRow = { label: string; state: LabVerdict };
 

@@ -21,7 +21,7 @@ import { LabNotice } from "./LabNotice";
 import { LabProvisioning } from "./LabProvisioning";
 import { LabWorkbench } from "./LabWorkbench";
 import { labErrorLine, labErrorSnapshot } from "./labActionError";
-import { type LabVerdict, labChapterText as text } from "./labChapterTexts";
+import { type LabVerdict, labChapterText as text } from "./texts";
 import { useLabCountdown } from "./useLabCountdown";
 import { useLabShell } from "./useLabShell";
 

@@ -1,7 +1,7 @@
 import { FileIcon, FolderIcon } from "@phosphor-icons/react";
 import { cn } from "@/ui/cn";
 import { buildLabFileTree, labHomePath, labPromptPath } from "./labShell";
-import { labText } from "./labTexts";
+import { labText } from "./texts";
 
 type LabFilesProps = {
   files: readonly string[];

@@ -5,7 +5,7 @@ import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { ChapterKicker } from "../../chapter-page/ChapterKicker";
 import { unitLabel } from "../../viewModels";
 import { labErrorLine } from "./labActionError";
-import { labChapterText as text } from "./labChapterTexts";
+import { labChapterText as text } from "./texts";
 
 export type LabIntroProps = {
   unit: number;

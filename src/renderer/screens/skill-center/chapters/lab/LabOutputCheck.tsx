@@ -1,6 +1,6 @@
 import { cn } from "@/ui/cn";
 import { Pill, type PillTone } from "@/ui/Pill";
-import { type LabVerdict, labChapterText as text } from "./labChapterTexts";
+import { type LabVerdict, labChapterText as text } from "./texts";
 
 const PILL_TONES: Record<LabVerdict, PillTone> = { pass: "ok", fail: "warn", idle: "neutral" };
 const BOX_LINES: Record<LabVerdict, string> = { pass: "border-ok", fail: "border-warn", idle: "border-line" };

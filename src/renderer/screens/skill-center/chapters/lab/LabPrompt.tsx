@@ -1,5 +1,5 @@
 import { labPromptPath } from "./labShell";
-import { labText } from "./labTexts";
+import { labText } from "./texts";
 
 export function LabPrompt({ cwd }: { cwd: string }) {
   return (

@@ -1,6 +1,6 @@
 import { CircleNotchIcon } from "@phosphor-icons/react";
 import { Button } from "@/ui/Button";
-import { labChapterText as text } from "./labChapterTexts";
+import { labChapterText as text } from "./texts";
 
 export type LabProvisioningProps = { onCancel: () => void; stopping: boolean };
 

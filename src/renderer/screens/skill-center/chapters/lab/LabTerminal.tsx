@@ -4,7 +4,7 @@ import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { LabPrompt } from "./LabPrompt";
 import type { LabLine } from "./labShell";
-import { labText } from "./labTexts";
+import { labText } from "./texts";
 import type { LabShell } from "./useLabShell";
 
 const LINE_TONES: Record<Exclude<LabLine["kind"], "in">, string> = {

@@ -9,7 +9,7 @@ import { LabBrief, type LabRubricRow } from "./LabBrief";
 import { LabFiles } from "./LabFiles";
 import { LabOutputCheck } from "./LabOutputCheck";
 import { LabTerminal } from "./LabTerminal";
-import { type LabVerdict, labChapterText as text } from "./labChapterTexts";
+import { type LabVerdict, labChapterText as text } from "./texts";
 import type { LabShell } from "./useLabShell";
 
 export const LAB_SPLIT_KEY = "vls.lab.split3";

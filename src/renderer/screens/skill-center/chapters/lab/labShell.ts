@@ -1,6 +1,6 @@
 // The lab terminal's records and the pure helpers behind it: output cleaning, the files panel's tree and the
 // shell paths its clicks run.
-import { labText } from "./labTexts";
+import { labText } from "./texts";
 
 export type LabLine = { kind: "in" | "out" | "err" | "meta"; text: string; cwd?: string };
 

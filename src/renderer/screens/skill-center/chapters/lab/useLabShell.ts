@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { hostText, labBridge } from "@/desktop/desktopBridge";
 import { clearLabCommandLog, recordLabCommand } from "../../labCommandLog";
 import { cleanTerminalOutput, hideGitInternals, LAB_WELCOME_LINES, type LabLine } from "./labShell";
-import { labText } from "./labTexts";
+import { labText } from "./texts";
 
 export type LabShell = {
   lines: readonly LabLine[];

@@ -4,7 +4,7 @@ import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
 import { EmptyState } from "@/ui/states/EmptyState";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import type { GitChange } from "../../data";
 import { useDevopsWorkspaceStoreApi } from "../../devopsWorkspace";
 import { DiffView } from "./DiffView";

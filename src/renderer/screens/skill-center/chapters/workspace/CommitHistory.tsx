@@ -4,7 +4,7 @@ import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
 import { EmptyState } from "@/ui/states/EmptyState";
 import { SimpleTooltip } from "@/ui/Tooltip";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import type { GitBranch, GitCommit } from "../../data";
 import { DiffView } from "./DiffView";
 import { commitTimeText } from "./repoViews";

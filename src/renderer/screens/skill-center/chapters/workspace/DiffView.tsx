@@ -1,7 +1,7 @@
 import { cn } from "@/ui/cn";
 import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import { useWorkspaceDiff } from "../../queries";
 import { type DiffLineTone, diffLineTone } from "./repoViews";
 

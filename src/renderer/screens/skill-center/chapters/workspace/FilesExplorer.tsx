@@ -5,7 +5,7 @@ import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { EmptyState } from "@/ui/states/EmptyState";
 import { SimpleTooltip } from "@/ui/Tooltip";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import type { WorkspaceEntry } from "../../data";
 import { useDevopsWorkspaceStoreApi } from "../../devopsWorkspace";
 import { useWorkspaceShell } from "./useWorkspaceShell";

@@ -6,7 +6,7 @@ import { Pill } from "@/ui/Pill";
 import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { EmptyState } from "@/ui/states/EmptyState";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import type { GitHead } from "../../data";
 import { useWorkspace } from "../../queries";
 import { ChangesList } from "./ChangesList";

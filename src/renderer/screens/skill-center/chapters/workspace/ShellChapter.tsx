@@ -1,5 +1,5 @@
 import type { ChapterScreenProps } from "../../chapter-page/chapterShell";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import { FilesExplorer } from "./FilesExplorer";
 import { WorkspaceChapter, workspaceContentOf } from "./WorkspaceChapter";
 

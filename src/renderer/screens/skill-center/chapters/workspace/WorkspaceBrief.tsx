@@ -4,7 +4,7 @@ import { CheckCircleIcon, CheckIcon, CircleIcon, SparkleIcon, XCircleIcon } from
 import { cn } from "@/ui/cn";
 import { InlineMarkdown, Markdown } from "@/ui/markdown/Markdown";
 import { Pill } from "@/ui/Pill";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import type { ExerciseCheck, ExerciseResult } from "../../data";
 import { levelDotTone } from "./workspaceLayout";
 

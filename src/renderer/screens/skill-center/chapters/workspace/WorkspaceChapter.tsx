@@ -9,7 +9,7 @@ import { cn } from "@/ui/cn";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import type { ChapterShell } from "../../chapter-page/chapterShell";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import type { WorkspaceContent } from "../../content";
 import type { Chapter } from "../../data";
 import { useDevopsWorkspaceStore, useDevopsWorkspaceStoreApi } from "../../devopsWorkspace";

@@ -1,6 +1,6 @@
 import { Button } from "@/ui/Button";
 import { Dialog, DialogWindow } from "@/ui/Dialog";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import { selectWorkspace, useDevopsWorkspaceStore, useDevopsWorkspaceStoreApi } from "../../devopsWorkspace";
 import { WorkspaceFileEditor } from "./WorkspaceFileEditor";
 

@@ -7,7 +7,7 @@ import { Pill } from "@/ui/Pill";
 import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { EmptyState } from "@/ui/states/EmptyState";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import { useWorkspaceFile } from "../../queries";
 import { useSaveWorkspaceFile } from "./useSaveWorkspaceFile";
 import { editorLanguageForPath } from "./workspacePaths";

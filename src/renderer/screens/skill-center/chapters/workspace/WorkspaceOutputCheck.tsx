@@ -3,7 +3,7 @@
 
 import { cn } from "@/ui/cn";
 import { Pill } from "@/ui/Pill";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import type { ExerciseResult } from "../../data";
 import { selectWorkspace, useDevopsWorkspaceStore } from "../../devopsWorkspace";
 

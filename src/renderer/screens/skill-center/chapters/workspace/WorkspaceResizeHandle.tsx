@@ -1,6 +1,6 @@
 // The separator between two workbench columns: a grip that lights up while hovered, focused or dragged.
 import { PanelResizeHandle } from "react-resizable-panels";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 
 const text = skillCenterText.workspace;
 

@@ -4,7 +4,7 @@ import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Spinner } from "@/ui/Spinner";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import {
   selectWorkspace,
   type TerminalEntry,

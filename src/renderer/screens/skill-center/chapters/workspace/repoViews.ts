@@ -1,6 +1,6 @@
 // How the repository views read the git state: the change groups, the tone of a diff line and a commit's time.
 import type { PillTone } from "@/ui/Pill";
-import { skillCenterText } from "../../coding/skillCenterText";
+import { skillCenterText } from "../../coding/texts";
 import type { GitChange, GitChangeState } from "../../data";
 
 const changes = skillCenterText.repo.changes;

@@ -1,5 +1,6 @@
-// The texts of the Arena's header, quest cards and weekly league, apart from the other contest texts: those
-// load with the window's first paint, these only with the Arena.
+// The texts of the Arena's header, quest cards, weekly league and reward chest, apart from the other contest
+// texts: those load with the window's first paint, these only with the Arena.
+import { formatNumber } from "../labels";
 
 const places = (n: number) => (n === 1 ? "place" : "places");
 
@@ -50,6 +51,26 @@ export const arenaTexts = {
     same: "Same place as last week",
     empty: "No XP yet this week",
     emptyHint: "Solve contest problems to climb the board.",
+    loading: "Loading",
+  },
+};
+
+export const chestTexts = {
+  chest: {
+    title: "Reward Chest",
+    tabsLabel: "Reward Chest sections",
+    rewards: "Rewards",
+    past: "Past Contests",
+    prizesLabel: "Prizes on the Apex wheel",
+    tableLabel: "Contest coin rewards",
+    place: "Reward",
+    classic: "Classic user",
+    elite: "Elite user",
+    pastEmpty: "No past contests yet",
+    pastEmptyHint: "Contests you join show up here once they end.",
+    rank: (n: number) => `Rank #${formatNumber(n)}`,
+    score: (s: number) => `Score ${s}`,
+    unranked: "Not ranked",
     loading: "Loading",
   },
 };

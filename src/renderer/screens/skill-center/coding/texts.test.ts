@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { skillCenterText } from "./skillCenterText";
+import { skillCenterText } from "./texts";
 
 const { workspace, terminal, repo, tutor } = skillCenterText;
 

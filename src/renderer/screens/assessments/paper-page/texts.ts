@@ -1,5 +1,7 @@
-// User-visible texts of the paper page, the attempt start and the page blocks; kept apart from the catalogue's
-// texts, which the shell loads before any assessments screen.
+// User-visible texts of the paper page, the pre-start check, the attempt start and resume, and the page blocks;
+// kept apart from the catalogue's texts, which the shell loads before any assessments screen.
+import { startCheckTexts } from "@/screens/proctoring";
+
 /** What the "On this laptop" fact says for a paper's proctoring sensitivity; other values are shown as sent. */
 export const SENSITIVITY_LABELS: Readonly<Record<string, string>> = {
   low: "Light proctoring · camera on",
@@ -78,3 +80,18 @@ export const paperTexts = {
   otherAttempt: (message: string) => `${message}. Finish it before starting this one.`,
   openThatExam: "Open that exam",
 } as const;
+
+export const checkTexts = {
+  ...startCheckTexts,
+  start: "Start assessment",
+  resume: "Resume assessment",
+  opens: (when: string) => `Opens ${when}`,
+  cannotStart: "This paper cannot be started now",
+} as const;
+
+export const resumeTexts = {
+  heading: "Continue your assessment",
+  text: "Your answers so far are saved. The timer kept running while you were away.",
+  back: "Back to the paper",
+  resume: "Resume",
+};

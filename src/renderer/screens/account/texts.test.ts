@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { profileText as t } from "./profile";
+import { profileText as t } from "./texts";
 
 describe("profileText formatters", () => {
   it.each<[string, string, string]>([

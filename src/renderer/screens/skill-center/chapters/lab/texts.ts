@@ -1,4 +1,4 @@
-// Every text of the lab chapter around the terminal: the intro, the notices, the workbench and the check.
+// Every text of the lab chapter: the intro, the notices, the workbench, the check, the terminal and its files panel.
 export const labChapterText = {
   loading: "Loading",
   localShell: "Local shell",
@@ -66,3 +66,27 @@ export const LAB_LEVELS: Readonly<Record<"beginner" | "intermediate" | "advanced
 export function labLevel(level: string): LabLevel {
   return Object.hasOwn(LAB_LEVELS, level) ? LAB_LEVELS[level as keyof typeof LAB_LEVELS] : LAB_LEVELS.beginner;
 }
+
+export const labText = {
+  welcome: [
+    "Sandbox ready. Commands run in a temporary folder on this computer (shown as ~).",
+    "Try: ls · pwd · cat <file> · cd <folder>",
+  ],
+  user: "student",
+  host: "@skillcenter:",
+  promptEnd: "$ ",
+  shellTab: "bash",
+  reset: "Reset sandbox",
+  running: "Running…",
+  commandLabel: "Terminal command",
+  commandPlaceholder: "type a command",
+  footerShell: "Local sandbox · bash",
+  footerHistory: "↑ ↓ history",
+  timedOut: "Command timed out (15s).",
+  exit: (code: number) => `Exit ${code}`,
+  commandFailed: "Command failed.",
+  resetFailed: "Reset failed.",
+  files: "Files",
+  emptySandbox: "The sandbox is empty. Create files with the terminal.",
+  filesFooter: "Click a folder to cd into it, or a file to cat it",
+} as const;
