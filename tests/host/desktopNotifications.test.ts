@@ -58,8 +58,15 @@ it("shows each pending notification once, a title too long cut to fit, and follo
   const followed: string[] = [];
   for (let round = 0; round < 3; round += 1) {
     const id = (await waitFor(bubble, 10_000)) as string;
-    await main.minimize();
-    await waitFor(() => main.isMinimized());
+    // The window manager may still be raising the window for the last click: minimise until it stays so.
+    await waitFor(
+      async () => {
+        if (!(await main.isMinimized())) await main.minimize();
+        return main.isMinimized();
+      },
+      10_000,
+      250,
+    );
     const before = (await received()).length;
     const where = await locationOf();
     clickBubble(id);
