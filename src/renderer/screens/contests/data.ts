@@ -4,12 +4,7 @@
 import { apiRequest, restMediaUrl } from "@/api/client";
 import { type ListPage, toListPage, type WirePage } from "@/api/paging";
 import { segment } from "@/api/wire";
-import {
-  type MalpracticeLogType,
-  type ProctorPolicy,
-  type ProctorPolicySource,
-  parseProctorPolicy,
-} from "@/screens/proctoring";
+import { type MalpracticeLogType, type ProctorPolicy, parseProctorPolicy } from "@/screens/proctoring";
 import {
   type ContestLevel,
   type ContestStatus,
@@ -91,7 +86,13 @@ export type ContestDetail = Omit<ContestSummary, "my"> & {
   problems: ContestProblemRef[];
 };
 
-type WireProctoring = ProctorPolicySource & { enabled?: boolean | null; sensitivity?: string | null };
+type WireProctoring = {
+  enabled?: boolean | null;
+  sensitivity?: string | null;
+  malpractice_warning_at?: unknown;
+  malpractice_auto_submit?: unknown;
+  malpractice_submit_at?: unknown;
+};
 
 type WireApexEntry = { free?: boolean | null; qualified: boolean; tickets: number; ticket_price: number | null };
 
@@ -111,7 +112,11 @@ export function toProctoringSettings(wire: Pick<WireContestDetail, "proctoring" 
   return {
     enabled: block?.enabled ?? wire.is_proctored ?? false,
     sensitivity: block?.sensitivity ?? "high",
-    policy: parseProctorPolicy(block ?? {}),
+    policy: parseProctorPolicy({
+      malpracticeWarningAt: block?.malpractice_warning_at,
+      malpracticeAutoSubmit: block?.malpractice_auto_submit,
+      malpracticeSubmitAt: block?.malpractice_submit_at,
+    }),
   };
 }
 
