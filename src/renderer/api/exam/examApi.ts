@@ -1,9 +1,9 @@
 // The interface's one door to the exam service: its paths, records and the `examApi` operations. Replies are
 // mapped to the records of `examRecords.ts` here; only the progress and submit bodies go as their wire shapes.
 import { deviceId } from "./deviceId";
-import { codeGrade, examAttempt, examPaper, examResultDetail, vibeGrade } from "./examMappers";
+import { codeGrade, examAttempt, examResultDetail, vibeGrade } from "./examMappers";
 import type { CodeRunOutput, ExamSection, LevelReward, MalpracticeLogType } from "./examRecords";
-import { EXAM_LIST_PATH, EXAM_RESULTS_PATH, examRequest, listResults, listSection } from "./examRequests";
+import { EXAM_LIST_PATH, EXAM_RESULTS_PATH, examPaper, examRequest, listResults, listSection } from "./examRequests";
 import type {
   AttemptProgress,
   AttemptSubmission,

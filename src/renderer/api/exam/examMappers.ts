@@ -1,74 +1,14 @@
 // Wire records to the screens' records: every field renamed, none defaulted, so a screen reads what was sent.
-import type {
-  CodeGrade,
-  ExamAttempt,
-  ExamPaper,
-  ExamResult,
-  ExamResultDetail,
-  PaperSection,
-  ReviewQuestion,
-  VibeGrade,
-} from "./examRecords";
+// Papers and the results list are mapped in `examRequests`, which loads at every window's start.
+import type { CodeGrade, ExamAttempt, ExamResultDetail, ReviewQuestion, VibeGrade } from "./examRecords";
+import { examResult } from "./examRequests";
 import type {
   WireCodeGrade,
   WireExamAttempt,
-  WireExamPaper,
-  WireExamResult,
   WireExamResultDetail,
-  WirePaperSection,
   WireReviewQuestion,
   WireVibeGrade,
 } from "./examWire";
-
-const paperSection = (wire: WirePaperSection): PaperSection => ({
-  name: wire.name,
-  pickCount: wire.pick_count,
-  isTimed: wire.is_timed,
-  sectionTime: wire.section_time,
-});
-
-export function examPaper(wire: WireExamPaper): ExamPaper {
-  return {
-    id: wire.id,
-    name: wire.name,
-    description: wire.description,
-    isRanked: wire.is_ranked,
-    isPractice: wire.is_practice,
-    attemptStatus: wire.attempt_status,
-    startTime: wire.start_time,
-    endTime: wire.end_time,
-    isAttendable: wire.is_attendable,
-    isTimed: wire.is_timed,
-    examTime: wire.exam_time,
-    proctoringSensitivity: wire.proctoring_sensitivity,
-    sectionNames: wire.section_names,
-    sections: wire.sections?.map(paperSection),
-    remainingAttempts: wire.remaining_attempts,
-    attemptsAllowed: wire.attempts_allowed,
-    isShowResult: wire.is_show_result,
-    isResultDeclared: wire.is_result_declared,
-    malpracticeWarningAt: wire.malpractice_warning_at,
-    malpracticeAutoSubmit: wire.malpractice_auto_submit,
-    malpracticeSubmitAt: wire.malpractice_submit_at,
-  };
-}
-
-export function examResult(wire: WireExamResult): ExamResult {
-  return {
-    attemptId: wire.attempt_id,
-    examId: wire.exam_id,
-    examName: wire.exam_name,
-    kind: wire.kind,
-    startTime: wire.start_time,
-    endTime: wire.end_time,
-    resultVisible: wire.result_visible,
-    sections: wire.sections,
-    total: wire.total,
-    isRanked: wire.is_ranked,
-    isPractice: wire.is_practice,
-    trustScore: wire.trust_score,
-  };
-}
 
 const reviewQuestion = (wire: WireReviewQuestion): ReviewQuestion => ({
   id: wire.id,

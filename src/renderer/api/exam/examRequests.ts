@@ -3,9 +3,8 @@
 import { type ApiRequestOptions, apiRequest } from "@/api/client";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
 import { EXAM_API_BASE_URL } from "@/base/config";
-import { examPaper, examResult } from "./examMappers";
-import type { ExamPage, ExamResultsReply, ExamSection } from "./examRecords";
-import type { WireExamPage, WireExamPaper, WireExamResultsReply } from "./examWire";
+import type { ExamPage, ExamPaper, ExamResult, ExamResultsReply, ExamSection } from "./examRecords";
+import type { WireExamPage, WireExamPaper, WireExamResult, WireExamResultsReply } from "./examWire";
 
 export const EXAM_LIST_PATH = "/api/exams/";
 export const EXAM_RESULTS_PATH = "/api/exams/results/";
@@ -16,6 +15,23 @@ export type ExamRequestOptions = Omit<ApiRequestOptions, "responseType">;
 export function examRequest<T = unknown>(path: string, options: ExamRequestOptions = {}): Promise<T> {
   return apiRequest<T>(`${EXAM_API_BASE_URL}${path}`, options);
 }
+
+// The records of papers and results differ from the wire's only in the spelling of their names; at start every
+// byte counts, so these two are renamed key by key rather than field by field.
+const camelKeys = <T>(wire: object): T =>
+  Object.fromEntries(
+    Object.entries(wire).map(([key, value]) => [
+      key.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase()),
+      value,
+    ]),
+  ) as T;
+
+export const examPaper = (wire: WireExamPaper): ExamPaper => ({
+  ...camelKeys<ExamPaper>(wire),
+  sections: wire.sections?.map((section) => camelKeys(section)),
+});
+
+export const examResult = (wire: WireExamResult): ExamResult => camelKeys(wire);
 
 const LIST_SECTIONS = ["campus", "ranked", "practice"] as const;
 

@@ -3,7 +3,7 @@ import { renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
-import { examResult } from "@/api/exam/examMappers";
+import { examResult } from "@/api/exam/examRequests";
 import { useExamCatalog } from "./catalogQuery";
 import { examKeys } from "./keys";
 import { useExamDetail } from "./queries";
