@@ -3,7 +3,7 @@
 import { type ApiRequestOptions, apiRequest } from "@/api/client";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
 import { EXAM_API_BASE_URL } from "@/base/config";
-import type { ExamPage, ExamPaper, ExamResult, ExamResultsReply, ExamSection } from "./examRecords";
+import type { ExamPage, ExamPaper, ExamResult, ExamResultsReply, ExamSection, PaperSection } from "./examRecords";
 import type { WireExamPage, WireExamPaper, WireExamResult, WireExamResultsReply } from "./examWire";
 
 export const EXAM_LIST_PATH = "/api/exams/";
@@ -28,7 +28,7 @@ const camelKeys = <T>(wire: object): T =>
 
 export const examPaper = (wire: WireExamPaper): ExamPaper => ({
   ...camelKeys<ExamPaper>(wire),
-  sections: wire.sections?.map((section) => camelKeys(section)),
+  sections: wire.sections?.map(camelKeys<PaperSection>),
 });
 
 export const examResult = (wire: WireExamResult): ExamResult => camelKeys(wire);
