@@ -1,5 +1,7 @@
 // Requests to the exam service, and the two the catalogue makes at every window's start. The rest of the
 // service's operations are in `examApi`, which only the screens that need them load.
+
+import { camelKeys } from "@/api/camelKeys";
 import { type ApiRequestOptions, apiRequest } from "@/api/client";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
 import { EXAM_API_BASE_URL } from "@/base/config";
@@ -18,14 +20,6 @@ export function examRequest<T = unknown>(path: string, options: ExamRequestOptio
 
 // The records of papers and results differ from the wire's only in the spelling of their names; at start every
 // byte counts, so these two are renamed key by key rather than field by field.
-const camelKeys = <T>(wire: object): T =>
-  Object.fromEntries(
-    Object.entries(wire).map(([key, value]) => [
-      key.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase()),
-      value,
-    ]),
-  ) as T;
-
 export const examPaper = (wire: WireExamPaper): ExamPaper => ({
   ...camelKeys<ExamPaper>(wire),
   sections: wire.sections?.map(camelKeys<PaperSection>),

@@ -1,6 +1,7 @@
 // Contest, league, wheel, wallet and store records of the REST service, `contestsApi` and the in-app
 // contest routes. Statuses, ranks, coins and prices are the service's: they are only copied here.
 
+import { camelKeys } from "@/api/camelKeys";
 import { apiRequest, restMediaUrl } from "@/api/client";
 import { type ListPage, toListPage, type WirePage } from "@/api/paging";
 import { segment } from "@/api/wire";
@@ -112,11 +113,7 @@ export function toProctoringSettings(wire: Pick<WireContestDetail, "proctoring" 
   return {
     enabled: block?.enabled ?? wire.is_proctored ?? false,
     sensitivity: block?.sensitivity ?? "high",
-    policy: parseProctorPolicy({
-      malpracticeWarningAt: block?.malpractice_warning_at,
-      malpracticeAutoSubmit: block?.malpractice_auto_submit,
-      malpracticeSubmitAt: block?.malpractice_submit_at,
-    }),
+    policy: parseProctorPolicy(camelKeys(block ?? {})),
   };
 }
 
