@@ -47,7 +47,7 @@ test("every operation goes to its path, with the device id on every POST and on 
     steps.attend = await settle(api.attend(112));
     steps.takeOverCheck = await settle(api.checkAccess(112, true));
     steps.takeOver = await settle(api.attend(112, true));
-    const attempt = (steps.takeOver.data as { attempt_id: number }).attempt_id;
+    const attempt = (steps.takeOver.data as { attemptId: number }).attemptId;
     steps.heartbeat = await settle(api.heartbeat(112));
     steps.progress = await settle(
       api.saveProgress(attempt, {
@@ -89,7 +89,7 @@ test("every operation goes to its path, with the device id on every POST and on 
     ([name, outcome]) => !outcome.ok && !["checkAccess", "attend"].includes(name),
   );
   expect(failed).toEqual([]);
-  expect(steps.grade.data).toMatchObject({ status: "done", test_cases_passed: 1, total_test_cases: 5, score: 2 });
+  expect(steps.grade.data).toMatchObject({ status: "done", testCasesPassed: 1, totalTestCases: 5, score: 2 });
   expect(steps.compile.data).toEqual({ stdout: "5\n", stderr: "", message: "" });
   expect(device).toMatch(UUID_V4);
   expect(run.stored).toBe(device);
@@ -139,8 +139,8 @@ test("the remaining question operations carry the attempt's id in their paths", 
   await signedInPage(page, request);
   const { attempt, steps } = await page.evaluate(async () => {
     const { examApi: api, settle } = (window.harness as unknown as Harness).exam;
-    const started = (await api.attend(111)) as { attempt_id: number };
-    const id = started.attempt_id;
+    const started = (await api.attend(111)) as { attemptId: number };
+    const id = started.attemptId;
     return {
       attempt: id,
       steps: [

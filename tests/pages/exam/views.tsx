@@ -39,12 +39,12 @@ const OWN_TEXT_KINDS = new Set(["coding", "vibe", "passage", "fill_blank"]);
 
 function attemptOf(question: ExamQuestion): ExamAttempt {
   return {
-    attempt_id: 501,
-    exam_id: 50,
-    exam_name: "Harness paper",
+    attemptId: 501,
+    examId: 50,
+    examName: "Harness paper",
     sections: [{ name: "Only", questions: [question] }],
-    is_timed: false,
-    remaining_time: null,
+    isTimed: false,
+    remainingTime: null,
   };
 }
 

@@ -173,6 +173,94 @@ describe("examApi requests", () => {
   });
 });
 
+describe("replies as records", () => {
+  const wirePaper = {
+    id: 7,
+    name: "Aptitude",
+    attempt_status: "Resume",
+    is_attendable: true,
+    exam_time: 30,
+    sections: [{ name: "Quant", pick_count: 10, is_timed: true, section_time: 15 }],
+    malpractice_auto_submit: true,
+    malpractice_submit_at: 5,
+  };
+  const wireResult = { attempt_id: 31, exam_id: 7, exam_name: "Aptitude", kind: "Assessment", result_visible: true };
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      "a paper",
+      () => examApi.getExam(7),
+      wirePaper,
+      {
+        id: 7,
+        name: "Aptitude",
+        attemptStatus: "Resume",
+        isAttendable: true,
+        examTime: 30,
+        sections: [{ name: "Quant", pickCount: 10, isTimed: true, sectionTime: 15 }],
+        malpracticeAutoSubmit: true,
+        malpracticeSubmitAt: 5,
+      },
+    ],
+    [
+      "an attempt",
+      () => examApi.attend(7),
+      {
+        attempt_id: 31,
+        exam_id: 7,
+        exam_name: "Aptitude",
+        sections: [],
+        remaining_time: 60,
+        draft_answers: { "5": 2 },
+      },
+      { attemptId: 31, examId: 7, examName: "Aptitude", sections: [], remainingTime: 60, draftAnswers: { "5": 2 } },
+    ],
+    [
+      "a result with its review and type totals",
+      () => examApi.getResult(31),
+      {
+        ...wireResult,
+        trust_score: 88,
+        is_malpractice_recorded: true,
+        malpractice_recorded: 2,
+        review: [
+          { name: "Quant", questions: [{ id: 1, kind: "mcq", status: "wrong", answer_index: 0, picked_index: 2 }] },
+        ],
+        mcq_total: { total_score: 4 },
+      },
+      {
+        attemptId: 31,
+        examId: 7,
+        examName: "Aptitude",
+        kind: "Assessment",
+        resultVisible: true,
+        trustScore: 88,
+        isMalpracticeRecorded: true,
+        malpracticeRecorded: 2,
+        review: [
+          { name: "Quant", questions: [{ id: 1, kind: "mcq", status: "wrong", answerIndex: 0, pickedIndex: 2 }] },
+        ],
+        mcqTotal: 4,
+      },
+    ],
+    [
+      "the results list",
+      () => examApi.listResults(),
+      { results: [wireResult] },
+      { results: [{ attemptId: 31, examId: 7, examName: "Aptitude", kind: "Assessment", resultVisible: true }] },
+    ],
+    [
+      "a vibe grade",
+      () => examApi.vibeGrade(31, 9, {}),
+      { score: 3, max_score: 5, feedback: "ok" },
+      { score: 3, maxScore: 5, feedback: "ok" },
+    ],
+  ])("maps %s", async (_, call, wire, record) => {
+    reply = () => wire;
+    expect(await call()).toEqual(record);
+  });
+});
+
 describe("listExams", () => {
   const papers = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => ({ id: from + i, name: `P${from + i}` }));
@@ -250,7 +338,7 @@ describe("submitCodeAsync", () => {
     expect(calls[0].data).toEqual({ id: 9, question_id: 9, language: "python", code: "x", async: true });
     expect(calls[0].headers["X-Device-Id"]).toBe(DEVICE);
     // A synchronous reply is the answer; nothing is polled.
-    expect(grade).toEqual({ test_cases_passed: 3, total_test_cases: 3, score: 10 });
+    expect(grade).toEqual({ testCasesPassed: 3, totalTestCases: 3, score: 10 });
     expect(calls).toHaveLength(1);
   });
 
@@ -286,11 +374,11 @@ describe("submitCodeAsync", () => {
     const pending = examApi.submitCodeAsync(31, 9, "python", "x");
     await vi.runAllTimersAsync();
     await expect(pending).resolves.toEqual({
-      test_cases_passed: 0,
-      total_test_cases: 0,
+      testCasesPassed: 0,
+      totalTestCases: 0,
       score: 5,
       status: "done",
-      passed_ids: [],
+      passedIds: [],
       message: undefined,
     });
     expect(pollTimes).toEqual([250, 588, 1044, 1660, 2492, 3492, 4492]);
@@ -306,7 +394,7 @@ describe("submitCodeAsync", () => {
     });
     const pending = examApi.submitCodeAsync(31, 9, "python", "x");
     await vi.runAllTimersAsync();
-    await expect(pending).resolves.toMatchObject({ status: "done", test_cases_passed: 2 });
+    await expect(pending).resolves.toMatchObject({ status: "done", testCasesPassed: 2 });
     expect(pollTimes.at(-2)).toBe(44_492);
     expect(pollTimes.at(-1)).toBe(45_492);
     expect(last).toBe(48);

@@ -1,21 +1,21 @@
-// The interface's one door to the exam service: its paths, wire records and the `examApi` operations.
+// The interface's one door to the exam service: its paths, records and the `examApi` operations. Replies are
+// mapped to the records of `examRecords.ts` here; only the progress and submit bodies go as their wire shapes.
 import { deviceId } from "./deviceId";
+import { codeGrade, examAttempt, examResultDetail, vibeGrade } from "./examMappers";
+import type { CodeRunOutput, ExamSection, LevelReward, MalpracticeLogType } from "./examRecords";
+import { EXAM_LIST_PATH, EXAM_RESULTS_PATH, examPaper, examRequest, listResults, listSection } from "./examRequests";
 import type {
   AttemptProgress,
   AttemptSubmission,
-  CodeGrade,
-  CodeRunOutput,
-  ExamAttempt,
-  ExamPaper,
-  ExamResultDetail,
-  ExamSection,
-  LevelReward,
-  MalpracticeLogType,
-  VibeGrade,
-} from "./examRecords";
-import { EXAM_LIST_PATH, EXAM_RESULTS_PATH, examRequest, listResults, listSection } from "./examRequests";
+  WireCodeGrade,
+  WireExamAttempt,
+  WireExamPaper,
+  WireExamResultDetail,
+  WireVibeGrade,
+} from "./examWire";
 
 export type * from "./examRecords";
+export type { AttemptProgress, AttemptSubmission } from "./examWire";
 
 // ---- paths ----
 
@@ -77,8 +77,8 @@ export function nextPollWait(wait: number): number {
   return Math.min(MAX_POLL_WAIT_MS, Math.round(wait * POLL_GROWTH));
 }
 
-type CodeSubmitReply = Partial<CodeGrade> & { job_id?: string | null; status?: string; detail?: string };
-type CodeJobReply = Partial<Omit<CodeGrade, "status">> & { status?: string; detail?: string };
+type CodeSubmitReply = Partial<WireCodeGrade> & { job_id?: string | null; status?: string; detail?: string };
+type CodeJobReply = Partial<Omit<WireCodeGrade, "status">> & { status?: string; detail?: string };
 
 function textOf(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
@@ -94,7 +94,9 @@ async function submitCodeAsync(attemptId: number, questionId: number, language: 
     code,
     async: true,
   });
-  if (reply.test_cases_passed != null && (reply.status === "done" || !reply.job_id)) return reply as CodeGrade;
+  if (reply.test_cases_passed != null && (reply.status === "done" || !reply.job_id)) {
+    return codeGrade(reply as WireCodeGrade);
+  }
   if (!reply.job_id) throw new Error(textOf(reply.detail) ?? textOf(reply.message) ?? CODE_TEXTS.noResult);
   const jobPath = examEndpoints.codeJob(String(reply.job_id));
   const deadline = Date.now() + CODE_JOB_DEADLINE_MS;
@@ -104,14 +106,14 @@ async function submitCodeAsync(attemptId: number, questionId: number, language: 
     wait = nextPollWait(wait);
     const job = await examRequest<CodeJobReply>(jobPath);
     if (job.status === "done") {
-      return {
+      return codeGrade({
         test_cases_passed: job.test_cases_passed ?? 0,
         total_test_cases: job.total_test_cases ?? 0,
         score: job.score ?? 0,
         status: "done",
         passed_ids: job.passed_ids ?? [],
         message: job.message,
-      } satisfies CodeGrade;
+      });
     }
     if (job.status === "error") throw new Error(textOf(job.detail) ?? textOf(job.message) ?? CODE_TEXTS.failed);
   }
@@ -125,15 +127,16 @@ type CompileReply = { stdout?: string; output?: string; stderr?: string; message
 // Every operation is async, so an id that cannot go into a path rejects like any other failure.
 export const examApi = {
   listExams: (section: ExamSection) => listSection(section),
-  getExam: async (examId: number) => examRequest<ExamPaper>(examEndpoints.getExam(examId)),
+  getExam: async (examId: number) => examPaper(await examRequest<WireExamPaper>(examEndpoints.getExam(examId))),
   listResults,
-  getResult: async (attemptId: number) => examRequest<ExamResultDetail>(examEndpoints.resultDetail(attemptId)),
+  getResult: async (attemptId: number) =>
+    examResultDetail(await examRequest<WireExamResultDetail>(examEndpoints.resultDetail(attemptId))),
 
   checkAccess: async (examId: number, takeOver = false): Promise<void> => {
     await examPost(examEndpoints.checkAccess(examId), { device_id: deviceId(), take_over: takeOver });
   },
   attend: async (examId: number, takeOver = false) =>
-    examPost<ExamAttempt>(examEndpoints.attend(examId, takeOver), { device_id: deviceId() }),
+    examAttempt(await examPost<WireExamAttempt>(examEndpoints.attend(examId, takeOver), { device_id: deviceId() })),
   heartbeat: async (examId: number): Promise<void> => {
     await examPost(examEndpoints.heartbeat(examId), { device_id: deviceId() });
   },
@@ -172,7 +175,9 @@ export const examApi = {
   vibeRun: async (attemptId: number, files: Record<string, string>) =>
     examPost<CodeRunOutput>(examEndpoints.vibeRun(attemptId), { files }),
   vibeGrade: async (attemptId: number, questionId: number, files: Record<string, string>) =>
-    examPost<VibeGrade>(examEndpoints.vibeGrade(attemptId), { question_id: questionId, files, score: 0 }),
+    vibeGrade(
+      await examPost<WireVibeGrade>(examEndpoints.vibeGrade(attemptId), { question_id: questionId, files, score: 0 }),
+    ),
 
   logMalpractice: async (attemptId: number, logType: MalpracticeLogType, description: string): Promise<void> => {
     await examPost(examEndpoints.malpracticeLogs(), { attempt_id: attemptId, log_type: logType, description });

@@ -1,113 +1,102 @@
-// The exam service's wire records: snake_case, as the service sends and receives them. `examApi` re-exports
-// them; the requests made at every window's start read them from here.
+// The exam service's records as the screens read them: camelCase, made from the wire records of `examWire.ts`
+// by the mappers of `examMappers.ts` wherever the client hands data on. `examApi` re-exports them; the requests
+// made at every window's start read them from here.
 export type AttemptStatus = "Start" | "Resume" | "Upcoming" | "Attempted" | "Missed";
 
-export type PaperSection = { name: string; pick_count: number; is_timed?: boolean; section_time?: number | null };
+export type PaperSection = { name: string; pickCount: number; isTimed?: boolean; sectionTime?: number | null };
 
 export type ExamPaper = {
   id: number;
   name: string;
   description?: string;
-  is_ranked?: boolean;
-  is_practice?: boolean;
+  isRanked?: boolean;
+  isPractice?: boolean;
   /** Usually an `AttemptStatus`; other values are shown as sent. */
-  attempt_status?: string;
-  start_time?: string | null;
-  end_time?: string | null;
-  is_attendable?: boolean;
-  is_timed?: boolean;
-  exam_time?: number | null;
-  proctoring_sensitivity?: string;
-  section_names?: string[];
+  attemptStatus?: string;
+  startTime?: string | null;
+  endTime?: string | null;
+  isAttendable?: boolean;
+  isTimed?: boolean;
+  examTime?: number | null;
+  proctoringSensitivity?: string;
+  sectionNames?: string[];
   sections?: PaperSection[];
-  remaining_attempts?: number | null;
-  attempts_allowed?: number | null;
-  is_show_result?: boolean;
-  is_result_declared?: boolean;
-  malpractice_warning_at?: number | null;
-  malpractice_auto_submit?: boolean;
-  malpractice_submit_at?: number | null;
+  remainingAttempts?: number | null;
+  attemptsAllowed?: number | null;
+  isShowResult?: boolean;
+  isResultDeclared?: boolean;
+  malpracticeWarningAt?: number | null;
+  malpracticeAutoSubmit?: boolean;
+  malpracticeSubmitAt?: number | null;
 };
 
 export type ExamPage = { count: number; next: string | null; previous: string | null; results: ExamPaper[] };
 
 export type ExamSection = "all" | "campus" | "ranked" | "practice";
 
-/** A question as the attempt carries it; each kind reads its own further fields. */
+/**
+ * A question as the attempt carries it. Its further fields depend on its kind and stay as the service names
+ * them; each kind's field readers (`questionFields`, `codingFields`, the challenge levels) turn them into values.
+ */
 export type ExamQuestion = { id: number; kind: string; score?: number; title?: string; prompt?: string } & Record<
   string,
   unknown
 >;
 
-export type ExamAttempt = {
-  attempt_id: number;
-  exam_id: number;
-  exam_name: string;
+/** The attempt's own drafts, as the last progress save sent them. */
+export type AttemptDrafts = {
+  draftAnswers?: Record<string, unknown>;
+  draftCoding?: Record<string, { language: string; code: string }>;
+  draftVibe?: Record<string, Record<string, string>>;
+  draftMotion?: Record<string, unknown>;
+  draftGrid?: Record<string, unknown>;
+};
+
+export type ExamAttempt = AttemptDrafts & {
+  attemptId: number;
+  examId: number;
+  examName: string;
   sections: { name: string; questions: ExamQuestion[] }[];
-  proctoring_sensitivity?: string;
-  is_timed?: boolean;
-  remaining_time: number | null;
-  current_section_index?: number;
-  current_question_index?: number;
-  draft_answers?: Record<string, unknown>;
-  draft_coding?: Record<string, { language: string; code: string }>;
-  draft_vibe?: Record<string, Record<string, string>>;
-  draft_motion?: Record<string, unknown>;
-  draft_grid?: Record<string, unknown>;
-  malpractice_warning_at?: number | null;
-  malpractice_auto_submit?: boolean;
-  malpractice_submit_at?: number | null;
-};
-
-export type AttemptProgress = {
-  current_section_index: number;
-  current_question_index: number;
-  draft_answers: Record<string, number>;
-  draft_speech: Record<string, string>;
-  draft_fill_blank: Record<string, string[]>;
-  draft_coding: Record<string, { language: string; code: string }>;
-  draft_vibe: Record<string, Record<string, string>>;
-  draft_motion: Record<string, unknown>;
-  draft_grid: Record<string, unknown>;
-};
-
-export type AttemptSubmission = {
-  answers: Record<string, number>;
-  draft_speech: Record<string, string>;
-  draft_fill_blank: Record<string, string[]>;
-  draft_vibe: Record<string, Record<string, string>>;
+  proctoringSensitivity?: string;
+  isTimed?: boolean;
+  remainingTime: number | null;
+  currentSectionIndex?: number;
+  currentQuestionIndex?: number;
+  malpracticeWarningAt?: number | null;
+  malpracticeAutoSubmit?: boolean;
+  malpracticeSubmitAt?: number | null;
 };
 
 export type CodeRunOutput = { stdout: string; stderr?: string; message?: string };
 
 export type CodeGrade = {
-  test_cases_passed: number;
-  total_test_cases: number;
+  testCasesPassed: number;
+  totalTestCases: number;
   score: number;
   status: "done";
-  passed_ids: unknown[];
+  passedIds: unknown[];
   message?: string;
 };
 
-export type VibeGrade = { score: number; max_score: number; feedback: string };
+export type VibeGrade = { score: number; maxScore: number; feedback: string };
 
 export type LevelReward = { reward: number };
 
 export type ExamResultSection = { name: string; score: number; pct: number | null };
 
 export type ExamResult = {
-  attempt_id: number;
-  exam_id: number;
-  exam_name: string;
+  attemptId: number;
+  examId: number;
+  examName: string;
   kind: string;
-  start_time?: string | null;
-  end_time?: string | null;
-  result_visible: boolean;
+  startTime?: string | null;
+  endTime?: string | null;
+  resultVisible: boolean;
   sections?: ExamResultSection[];
   total?: number | null;
-  is_ranked?: boolean;
-  is_practice?: boolean;
-  trust_score?: number | null;
+  isRanked?: boolean;
+  isPractice?: boolean;
+  trustScore?: number | null;
 };
 
 export type ExamResultsReply = { results: ExamResult[] };
@@ -119,37 +108,33 @@ export type ReviewQuestion = {
   stem?: string;
   title?: string;
   options?: string[];
-  answer_index?: number | null;
-  picked_index?: number | null;
+  answerIndex?: number | null;
+  pickedIndex?: number | null;
   response?: string;
   explanation?: string;
   passed?: number;
   total?: number;
 };
 
+/** The per-type score totals a result may carry, each the type's total score. */
+export type TypeTotalKey =
+  | "mcqTotal"
+  | "codingTotal"
+  | "speechTotal"
+  | "fillBlankTotal"
+  | "vibeCodingTotal"
+  | "motionChallengeTotal"
+  | "gridChallengeTotal";
+
 export type ExamResultDetail = ExamResult & {
   message?: string;
   note?: string;
-  is_malpractice_recorded?: boolean;
-  malpractice_recorded?: number;
+  isMalpracticeRecorded?: boolean;
+  malpracticeRecorded?: number;
   review?: { name: string; questions: ReviewQuestion[] }[];
-} & Partial<
-    Record<
-      | "mcq_total"
-      | "coding_total"
-      | "speech_total"
-      | "fill_blank_total"
-      | "vibe_coding_total"
-      | "motion_challenge_total"
-      | "grid_challenge_total",
-      { total_score: number }
-    >
-  >;
+} & Partial<Record<TypeTotalKey, number>>;
 
 export type StartConflictCode = "EXAM_SESSION_OTHER_DEVICE" | "ACTIVE_ATTEMPT_EXISTS";
-
-/** Body of a 409 from `checkAccess` or `attend`. */
-export type StartConflict = { code: StartConflictCode; error: string; exam_id: number };
 
 /** The kinds of incident the exam and contest services keep in an attempt's malpractice log. */
 export type MalpracticeLogType =

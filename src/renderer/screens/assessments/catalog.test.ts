@@ -8,51 +8,51 @@ const wirePaper = (fields: Partial<ExamPaper> = {}): ExamPaper => ({
   id: 1,
   name: "Aptitude",
   description: "Numbers and logic",
-  attempt_status: "Start",
-  is_attendable: true,
-  start_time: "",
-  end_time: "",
+  attemptStatus: "Start",
+  isAttendable: true,
+  startTime: "",
+  endTime: "",
   ...fields,
 });
 
 const wireResult = (fields: Partial<ExamResult> = {}): ExamResult => ({
-  attempt_id: 10,
-  exam_id: 1,
-  exam_name: "Aptitude",
+  attemptId: 10,
+  examId: 1,
+  examName: "Aptitude",
   kind: "Assessment",
-  result_visible: true,
+  resultVisible: true,
   total: 42.5,
-  trust_score: 88,
-  end_time: new Date(2031, 2, 4, 10, 0).toISOString(),
+  trustScore: 88,
+  endTime: new Date(2031, 2, 4, 10, 0).toISOString(),
   sections: [{ name: "Quant", score: 20, pct: 50 }],
   ...fields,
 });
 
 describe("paperMode", () => {
   it.each([
-    [{ attempt_status: "Resume" }, undefined, "resume"],
-    [{ attempt_status: "Attempted" }, wireResult(), "done"],
-    [{ attempt_status: "Attempted" }, wireResult({ result_visible: false }), "submitted"],
-    [{ attempt_status: "Attempted" }, undefined, "submitted"],
-    [{ attempt_status: "Missed" }, undefined, "missed"],
-    [{ attempt_status: "Upcoming", start_time: "2031-06-20T10:00:00Z" }, undefined, "start"],
-    [{ attempt_status: "Upcoming", start_time: "" }, undefined, "scheduled"],
-    [{ attempt_status: "Start", is_attendable: true }, undefined, "start"],
-    [{ attempt_status: "Start", is_attendable: false }, undefined, "locked"],
-    [{ attempt_status: "Paused", is_attendable: false }, undefined, "locked"],
+    [{ attemptStatus: "Resume" }, undefined, "resume"],
+    [{ attemptStatus: "Attempted" }, wireResult(), "done"],
+    [{ attemptStatus: "Attempted" }, wireResult({ resultVisible: false }), "submitted"],
+    [{ attemptStatus: "Attempted" }, undefined, "submitted"],
+    [{ attemptStatus: "Missed" }, undefined, "missed"],
+    [{ attemptStatus: "Upcoming", startTime: "2031-06-20T10:00:00Z" }, undefined, "start"],
+    [{ attemptStatus: "Upcoming", startTime: "" }, undefined, "scheduled"],
+    [{ attemptStatus: "Start", isAttendable: true }, undefined, "start"],
+    [{ attemptStatus: "Start", isAttendable: false }, undefined, "locked"],
+    [{ attemptStatus: "Paused", isAttendable: false }, undefined, "locked"],
   ] as const)("%j → %s", (fields, latest, mode) => expect(paperMode(wirePaper(fields), latest)).toBe(mode));
 });
 
 describe("toPaper", () => {
   it.each([
-    [{ is_timed: true, exam_time: 45 }, "45 minutes"],
-    [{ is_timed: true, exam_time: null }, "Timed"],
-    [{ is_timed: false, exam_time: 45 }, "Untimed"],
+    [{ isTimed: true, examTime: 45 }, "45 minutes"],
+    [{ isTimed: true, examTime: null }, "Timed"],
+    [{ isTimed: false, examTime: 45 }, "Untimed"],
   ])("duration of %j is %s", (fields, duration) => expect(toPaper(wirePaper(fields)).duration).toBe(duration));
 
   it.each([
-    [{ is_ranked: true, is_practice: true }, "Ranked"],
-    [{ is_practice: true }, "Practice"],
+    [{ isRanked: true, isPractice: true }, "Ranked"],
+    [{ isPractice: true }, "Practice"],
     [{}, "Campus"],
   ])("kind of %j is %s", (fields, kind) => expect(toPaper(wirePaper(fields)).kind).toBe(kind));
 
@@ -60,12 +60,12 @@ describe("toPaper", () => {
     const paper = toPaper(
       wirePaper({
         id: 7,
-        attempt_status: "Attempted",
-        start_time: "2031-06-01T09:00:00Z",
-        end_time: "nonsense",
-        section_names: ["Quant"],
+        attemptStatus: "Attempted",
+        startTime: "2031-06-01T09:00:00Z",
+        endTime: "nonsense",
+        sectionNames: ["Quant"],
       }),
-      wireResult({ attempt_id: 31 }),
+      wireResult({ attemptId: 31 }),
     );
     expect(paper).toEqual({
       id: "7",
@@ -78,14 +78,14 @@ describe("toPaper", () => {
       result: "31",
       opensAt: Date.parse("2031-06-01T09:00:00Z"),
     });
-    expect(toPaper(wirePaper({ attempt_status: "Missed" })).access).toBe("missed");
-    expect(toPaper(wirePaper({ is_attendable: false })).access).toBe("locked");
+    expect(toPaper(wirePaper({ attemptStatus: "Missed" })).access).toBe("missed");
+    expect(toPaper(wirePaper({ isAttendable: false })).access).toBe("locked");
   });
 });
 
 describe("toPaperResult", () => {
   it("maps a visible result", () => {
-    expect(toPaperResult(wireResult({ total: 42.456, trust_score: 70.5 }), NOW)).toEqual({
+    expect(toPaperResult(wireResult({ total: 42.456, trustScore: 70.5 }), NOW)).toEqual({
       id: "10",
       name: "Aptitude",
       kind: "Campus",
@@ -98,15 +98,15 @@ describe("toPaperResult", () => {
   });
 
   it("writes the year only for another year, falls back to the start time, and is blank without either", () => {
-    const lastYear = toPaperResult(wireResult({ end_time: "", start_time: new Date(2030, 0, 2).toISOString() }), NOW);
+    const lastYear = toPaperResult(wireResult({ endTime: "", startTime: new Date(2030, 0, 2).toISOString() }), NOW);
     expect(lastYear?.date).toContain("2030");
     expect(toPaperResult(wireResult(), NOW)?.date).not.toContain("2031");
-    expect(toPaperResult(wireResult({ end_time: null, start_time: null }), NOW)?.date).toBe("");
+    expect(toPaperResult(wireResult({ endTime: null, startTime: null }), NOW)?.date).toBe("");
   });
 
   it("has no record for a hidden result, and fills absent numbers with 0", () => {
-    expect(toPaperResult(wireResult({ result_visible: false }))).toBeUndefined();
-    expect(toPaperResult(wireResult({ total: null, trust_score: undefined, kind: "Ranked" }))).toMatchObject({
+    expect(toPaperResult(wireResult({ resultVisible: false }))).toBeUndefined();
+    expect(toPaperResult(wireResult({ total: null, trustScore: undefined, kind: "Ranked" }))).toMatchObject({
       score: 0,
       standing: "Trust 0",
       kind: "Ranked",
@@ -117,8 +117,8 @@ describe("toPaperResult", () => {
 describe("buildExamCatalog", () => {
   it("takes the highest attempt as the latest result, so a hidden later attempt keeps the paper waiting", () => {
     const catalog = buildExamCatalog(
-      [wirePaper({ id: 1, attempt_status: "Attempted" })],
-      [wireResult({ attempt_id: 12 }), wireResult({ attempt_id: 15, result_visible: false })],
+      [wirePaper({ id: 1, attemptStatus: "Attempted" })],
+      [wireResult({ attemptId: 12 }), wireResult({ attemptId: 15, resultVisible: false })],
       NOW,
     );
     expect(catalog.papers[0]).toMatchObject({ mode: "submitted" });
@@ -128,8 +128,8 @@ describe("buildExamCatalog", () => {
 
   it("names the latest visible result of a finished paper", () => {
     const catalog = buildExamCatalog(
-      [wirePaper({ id: 1, attempt_status: "Attempted" }), wirePaper({ id: 2, attempt_status: "Attempted" })],
-      [wireResult({ attempt_id: 3 }), wireResult({ attempt_id: 9 }), wireResult({ attempt_id: 5, exam_id: 2 })],
+      [wirePaper({ id: 1, attemptStatus: "Attempted" }), wirePaper({ id: 2, attemptStatus: "Attempted" })],
+      [wireResult({ attemptId: 3 }), wireResult({ attemptId: 9 }), wireResult({ attemptId: 5, examId: 2 })],
       NOW,
     );
     expect(catalog.papers.map((paper) => paper.result)).toEqual(["9", "5"]);
@@ -155,15 +155,15 @@ describe("paperSummary", () => {
     const closes = new Date(2031, 5, 20, 11, 0);
     const summary = paperSummary(
       wirePaper({
-        is_ranked: true,
-        attempt_status: "Upcoming",
-        start_time: opens.toISOString(),
-        end_time: closes.toISOString(),
-        is_timed: true,
-        exam_time: 60,
+        isRanked: true,
+        attemptStatus: "Upcoming",
+        startTime: opens.toISOString(),
+        endTime: closes.toISOString(),
+        isTimed: true,
+        examTime: 60,
         sections: [
-          { name: "A", pick_count: 10 },
-          { name: "B", pick_count: 5 },
+          { name: "A", pickCount: 10 },
+          { name: "B", pickCount: 5 },
         ],
       }),
       NOW,
@@ -190,10 +190,10 @@ describe("paperSummary", () => {
 
   it.each([
     [
-      { is_practice: true, description: "" },
+      { isPractice: true, description: "" },
       { tone: "mint", secured: false, when: "Take it any time.", opens: "" },
     ],
-    [{ attempt_status: "Resume" }, { tone: "ink", secured: true, status: "In progress", when: "Numbers and logic" }],
-    [{ attempt_status: "Paused" }, { status: "Paused", length: "Untimed", questions: 0 }],
+    [{ attemptStatus: "Resume" }, { tone: "ink", secured: true, status: "In progress", when: "Numbers and logic" }],
+    [{ attemptStatus: "Paused" }, { status: "Paused", length: "Untimed", questions: 0 }],
   ])("summarises %j", (fields, expected) => expect(paperSummary(wirePaper(fields), NOW)).toMatchObject(expected));
 });

@@ -53,30 +53,30 @@ export function timeOf(text: string | null | undefined): number | undefined {
   return Number.isNaN(at) ? undefined : at;
 }
 
-export function paperKind(paper: Pick<ExamPaper, "is_ranked" | "is_practice">): PaperKind {
-  if (paper.is_ranked) return "Ranked";
-  if (paper.is_practice) return "Practice";
+export function paperKind(paper: Pick<ExamPaper, "isRanked" | "isPractice">): PaperKind {
+  if (paper.isRanked) return "Ranked";
+  if (paper.isPractice) return "Practice";
   return "Campus";
 }
 
 export function paperMode(paper: ExamPaper, latest?: ExamResult): PaperMode {
-  switch (paper.attempt_status) {
+  switch (paper.attemptStatus) {
     case "Resume":
       return "resume";
     case "Attempted":
-      return latest?.result_visible ? "done" : "submitted";
+      return latest?.resultVisible ? "done" : "submitted";
     case "Missed":
       return "missed";
     case "Upcoming":
-      return paper.start_time ? "start" : "scheduled";
+      return paper.startTime ? "start" : "scheduled";
     default:
-      return paper.is_attendable ? "start" : "locked";
+      return paper.isAttendable ? "start" : "locked";
   }
 }
 
-export function paperDuration(paper: Pick<ExamPaper, "is_timed" | "exam_time">): string {
-  if (!paper.is_timed) return catalogTexts.untimed;
-  return paper.exam_time ? catalogTexts.minutes(paper.exam_time) : catalogTexts.timed;
+export function paperDuration(paper: Pick<ExamPaper, "isTimed" | "examTime">): string {
+  if (!paper.isTimed) return catalogTexts.untimed;
+  return paper.examTime ? catalogTexts.minutes(paper.examTime) : catalogTexts.timed;
 }
 
 export function toPaper(paper: ExamPaper, latest?: ExamResult): Paper {
@@ -87,13 +87,13 @@ export function toPaper(paper: ExamPaper, latest?: ExamResult): Paper {
     kind: paperKind(paper),
     when: paper.description ?? "",
     duration: paperDuration(paper),
-    sections: paper.section_names ?? [],
+    sections: paper.sectionNames ?? [],
     mode,
   };
   if (mode === "missed" || mode === "locked") record.access = mode;
-  if (mode === "done" && latest) record.result = String(latest.attempt_id);
-  const opensAt = timeOf(paper.start_time);
-  const closesAt = timeOf(paper.end_time);
+  if (mode === "done" && latest) record.result = String(latest.attemptId);
+  const opensAt = timeOf(paper.startTime);
+  const closesAt = timeOf(paper.endTime);
   if (opensAt !== undefined) record.opensAt = opensAt;
   if (closesAt !== undefined) record.closesAt = closesAt;
   return record;
@@ -101,15 +101,15 @@ export function toPaper(paper: ExamPaper, latest?: ExamResult): Paper {
 
 /** A visible result as the board shows it; nothing for a hidden one. */
 export function toPaperResult(result: ExamResult, now: number = Date.now()): PaperResult | undefined {
-  if (!result.result_visible) return undefined;
-  const at = timeOf(result.end_time) ?? timeOf(result.start_time);
+  if (!result.resultVisible) return undefined;
+  const at = timeOf(result.endTime) ?? timeOf(result.startTime);
   return {
-    id: String(result.attempt_id),
-    name: result.exam_name ?? "",
+    id: String(result.attemptId),
+    name: result.examName ?? "",
     kind: result.kind === "Assessment" ? "Campus" : result.kind,
     score: roundTo(numberOf(result.total), 2),
     unit: catalogTexts.pointsUnit,
-    standing: catalogTexts.trust(roundTo(numberOf(result.trust_score))),
+    standing: catalogTexts.trust(roundTo(numberOf(result.trustScore))),
     date: at === undefined ? "" : shortDate(at, now),
     sections: (result.sections ?? []).map((section) => section.name),
   };
@@ -121,8 +121,8 @@ export function scoreText(result: PaperResult): string {
 
 export function buildExamCatalog(papers: ExamPaper[], results: ExamResult[], now: number = Date.now()): ExamCatalog {
   const latest = new Map<number, ExamResult>();
-  for (const result of [...results].sort((a, b) => b.attempt_id - a.attempt_id)) {
-    if (!latest.has(result.exam_id)) latest.set(result.exam_id, result);
+  for (const result of [...results].sort((a, b) => b.attemptId - a.attemptId)) {
+    if (!latest.has(result.examId)) latest.set(result.examId, result);
   }
   // A Map keeps the position of a key's first insertion while `set` replaces its content.
   const merged = new Map<number, ExamPaper>();
@@ -160,9 +160,9 @@ const STATUS_LABELS: Record<string, string> = {
 
 export function paperSummary(paper: ExamPaper, now: number = Date.now()): PaperSummary {
   const kind = paperKind(paper);
-  const opensAt = timeOf(paper.start_time);
-  const closesAt = timeOf(paper.end_time);
-  const status = paper.attempt_status ?? "";
+  const opensAt = timeOf(paper.startTime);
+  const closesAt = timeOf(paper.endTime);
+  const status = paper.attemptStatus ?? "";
   let when: string;
   if (opensAt !== undefined && closesAt !== undefined) {
     when = catalogTexts.window(longDateTime(opensAt, now), longDateTime(closesAt, now));
@@ -176,7 +176,7 @@ export function paperSummary(paper: ExamPaper, now: number = Date.now()): PaperS
     status: Object.hasOwn(STATUS_LABELS, status) ? STATUS_LABELS[status] : status,
     when,
     opens: opensAt === undefined ? "" : longDateTime(opensAt, now),
-    length: paper.is_timed && paper.exam_time ? catalogTexts.min(paper.exam_time) : catalogTexts.untimed,
-    questions: (paper.sections ?? []).reduce((sum, section) => sum + numberOf(section.pick_count), 0),
+    length: paper.isTimed && paper.examTime ? catalogTexts.min(paper.examTime) : catalogTexts.untimed,
+    questions: (paper.sections ?? []).reduce((sum, section) => sum + numberOf(section.pickCount), 0),
   };
 }

@@ -3,6 +3,7 @@ import { renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "@/api/errors";
+import { examResult } from "@/api/exam/examRequests";
 import { useExamCatalog } from "./catalogQuery";
 import { examKeys } from "./keys";
 import { useExamDetail } from "./queries";
@@ -91,7 +92,7 @@ describe("useExamCatalog", () => {
   it("reads fresh cached results instead of asking again, and asks nothing while signed out", async () => {
     answer = (path) => (path === "/api/exams/results/" ? { results: [] } : { count: 0, next: null, results: [] });
     const { client, wrapper } = setUp();
-    client.setQueryData(examKeys.results, { results: [result(4, 1)] });
+    client.setQueryData(examKeys.results, { results: [examResult(result(4, 1))] });
     const { result: hook } = renderHook(() => useExamCatalog(), { wrapper });
     await waitFor(() => expect(hook.current.isSuccess).toBe(true));
     expect(requested.map((r) => r.url)).toEqual(["http://exam.test:9/api/exams/"]);

@@ -1,15 +1,11 @@
 // Contest, league, wheel, wallet and store records of the REST service, `contestsApi` and the in-app
 // contest routes. Statuses, ranks, coins and prices are the service's: they are only copied here.
 
+import { camelKeys } from "@/api/camelKeys";
 import { apiRequest, restMediaUrl } from "@/api/client";
 import { type ListPage, toListPage, type WirePage } from "@/api/paging";
 import { segment } from "@/api/wire";
-import {
-  type MalpracticeLogType,
-  type ProctorPolicy,
-  type ProctorPolicySource,
-  parseProctorPolicy,
-} from "@/screens/proctoring";
+import { type MalpracticeLogType, type ProctorPolicy, parseProctorPolicy } from "@/screens/proctoring";
 import {
   type ContestLevel,
   type ContestStatus,
@@ -91,7 +87,13 @@ export type ContestDetail = Omit<ContestSummary, "my"> & {
   problems: ContestProblemRef[];
 };
 
-type WireProctoring = ProctorPolicySource & { enabled?: boolean | null; sensitivity?: string | null };
+type WireProctoring = {
+  enabled?: boolean | null;
+  sensitivity?: string | null;
+  malpractice_warning_at?: unknown;
+  malpractice_auto_submit?: unknown;
+  malpractice_submit_at?: unknown;
+};
 
 type WireApexEntry = { free?: boolean | null; qualified: boolean; tickets: number; ticket_price: number | null };
 
@@ -111,7 +113,7 @@ export function toProctoringSettings(wire: Pick<WireContestDetail, "proctoring" 
   return {
     enabled: block?.enabled ?? wire.is_proctored ?? false,
     sensitivity: block?.sensitivity ?? "high",
-    policy: parseProctorPolicy(block ?? {}),
+    policy: parseProctorPolicy(camelKeys(block ?? {})),
   };
 }
 

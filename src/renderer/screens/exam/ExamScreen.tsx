@@ -38,7 +38,7 @@ export function ExamScreen() {
       exitFullscreen();
       // The result page shows the notice: this screen's toasts leave with it.
       const notice = auto && submitAt !== null ? EXAM_TEXTS.submit.auto(submitAt) : EXAM_TEXTS.submit.done;
-      navigate(`/app/results/${held.attempt_id}`, { replace: true, state: { integrity, notice } });
+      navigate(`/app/results/${held.attemptId}`, { replace: true, state: { integrity, notice } });
       return true;
     },
     [store, submit, navigate],

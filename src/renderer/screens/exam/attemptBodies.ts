@@ -1,12 +1,13 @@
 // What the running attempt sends to the exam service, built from the exam slice at the moment of sending.
 // Flags and proctoring notes go in neither body.
 
-import type { AttemptProgress, AttemptSubmission, ExamAttempt } from "@/api/exam/examRecords";
+import type { ExamAttempt } from "@/api/exam/examRecords";
+import type { AttemptProgress, AttemptSubmission } from "@/api/exam/examWire";
 import type { ExamState } from "./examStore";
 
 /** The slice's attempt when it belongs to the route's exam; no other attempt is saved or kept alive here. */
 export function routeAttempt(exam: ExamState, examId: number): ExamAttempt | null {
-  return exam.attempt !== null && exam.attempt.exam_id === examId ? exam.attempt : null;
+  return exam.attempt !== null && exam.attempt.examId === examId ? exam.attempt : null;
 }
 
 /** The cursor and every draft map: the progress save's body. */

@@ -136,12 +136,12 @@ export class AttemptSaver {
   /** The slice when it still holds this attempt of the route's exam. */
   #exam(): ExamState | null {
     const exam = this.#options.store.getState().exam;
-    return routeAttempt(exam, this.#options.examId)?.attempt_id === this.#options.attemptId ? exam : null;
+    return routeAttempt(exam, this.#options.examId)?.attemptId === this.#options.attemptId ? exam : null;
   }
 
   #changed(exam: ExamState): void {
     if (this.#stopped) return;
-    if (routeAttempt(exam, this.#options.examId)?.attempt_id !== this.#options.attemptId) {
+    if (routeAttempt(exam, this.#options.examId)?.attemptId !== this.#options.attemptId) {
       // Emptied by a sign-out or replaced: what only this device holds goes to page storage at once.
       this.#stop();
       return;

@@ -15,12 +15,12 @@ import {
 const START = 1_700_000_000_000;
 
 const attempt = (fields: Partial<ExamAttempt> = {}): ExamAttempt => ({
-  attempt_id: 41,
-  exam_id: 7,
-  exam_name: "Aptitude",
+  attemptId: 41,
+  examId: 7,
+  examName: "Aptitude",
   sections: [0, 1, 2].map((i) => ({ name: `Section ${i + 1}`, questions: [] })),
-  is_timed: true,
-  remaining_time: 600,
+  isTimed: true,
+  remainingTime: 600,
   ...fields,
 });
 
@@ -28,17 +28,17 @@ const apply = (state: ExamState, ...actions: ExamAction[]) => actions.reduce(exa
 const held = (fields: Partial<ExamAttempt> = {}) => apply(initialExam(), examActions.started(attempt(fields), START));
 /** What a progress save carries back when it is confirmed: the attempt and revision it was built from. */
 const saveOf = (state: ExamState) =>
-  examActions.saved({ attemptId: state.attempt?.attempt_id ?? -1, revision: state.revision });
+  examActions.saved({ attemptId: state.attempt?.attemptId ?? -1, revision: state.revision });
 const confirmed = (state: ExamState) => examReducer(state, saveOf(state));
 
 describe("started", () => {
   it.each<[string, Partial<ExamAttempt>, number | null]>([
-    ["timed with 600 s left", { is_timed: true, remaining_time: 600 }, START + 600_000],
-    ["timed with 0 s left", { is_timed: true, remaining_time: 0 }, START],
-    ["timed without a time left", { is_timed: true, remaining_time: null }, null],
-    ["timed with the time left absent", { is_timed: true, remaining_time: undefined }, null],
-    ["not timed", { is_timed: false, remaining_time: 600 }, null],
-    ["timing absent", { is_timed: undefined, remaining_time: 600 }, null],
+    ["timed with 600 s left", { isTimed: true, remainingTime: 600 }, START + 600_000],
+    ["timed with 0 s left", { isTimed: true, remainingTime: 0 }, START],
+    ["timed without a time left", { isTimed: true, remainingTime: null }, null],
+    ["timed with the time left absent", { isTimed: true, remainingTime: undefined }, null],
+    ["not timed", { isTimed: false, remainingTime: 600 }, null],
+    ["timing absent", { isTimed: undefined, remainingTime: 600 }, null],
   ])("deadline when %s", (_, fields, deadline) => {
     expect(held(fields).deadline).toBe(deadline);
   });
@@ -52,7 +52,7 @@ describe("started", () => {
 
   it("starts at the first question without a cursor, and at the attempt's cursor with the floor there", () => {
     expect(held()).toMatchObject({ section: 0, sectionFloor: 0, question: 0 });
-    const resumed = held({ current_section_index: 2, current_question_index: 3 });
+    const resumed = held({ currentSectionIndex: 2, currentQuestionIndex: 3 });
     expect(resumed).toMatchObject({ section: 2, sectionFloor: 2, question: 3 });
     expect(apply(resumed, examActions.moved({ section: 1, question: 0 }))).toBe(resumed);
   });
@@ -66,12 +66,12 @@ describe("started", () => {
       examActions.gridSeen(20),
       examActions.finishedSection(1),
     );
-    const next = apply(busy, examActions.started(attempt({ attempt_id: 42, remaining_time: 60 }), START + 5));
+    const next = apply(busy, examActions.started(attempt({ attemptId: 42, remainingTime: 60 }), START + 5));
     const { revision, ...rest } = next;
     const { revision: _, ...empty } = initialExam();
     expect(rest).toEqual({
       ...empty,
-      attempt: attempt({ attempt_id: 42, remaining_time: 60 }),
+      attempt: attempt({ attemptId: 42, remainingTime: 60 }),
       deadline: START + 60_005,
     });
     expect(revision).toBeGreaterThan(busy.revision);
@@ -79,10 +79,10 @@ describe("started", () => {
 });
 
 describe("parseDraftAnswers", () => {
-  it("splits draft_answers by prefix and keeps only numeric choices", () => {
+  it("splits the draft answers by prefix and keeps only numeric choices", () => {
     const drafts = parseDraftAnswers(
       attempt({
-        draft_answers: {
+        draftAnswers: {
           "12": 48,
           "speech:13": "I would use a queue.",
           "fill:14": ["stack", 3],
@@ -90,8 +90,8 @@ describe("parseDraftAnswers", () => {
           "fill:16": "not a list",
           "speech:17": null,
         },
-        draft_coding: { "18": { language: "python", code: "print(1)" } },
-        draft_motion: { "19": { pos: [1, 1], moves: 2, log: ["R", "D"] } },
+        draftCoding: { "18": { language: "python", code: "print(1)" } },
+        draftMotion: { "19": { pos: [1, 1], moves: 2, log: ["R", "D"] } },
       }),
     );
     expect(drafts).toEqual({
@@ -217,9 +217,9 @@ describe("exam reducer", () => {
   });
 
   it.each<[string, ExamState, ExamAction]>([
-    ["moved below the floor", held({ current_section_index: 2 }), examActions.moved({ section: 1, question: 0 })],
-    ["finishedSection to the current section", held({ current_section_index: 1 }), examActions.finishedSection(1)],
-    ["finishedSection to a lower section", held({ current_section_index: 2 }), examActions.finishedSection(1)],
+    ["moved below the floor", held({ currentSectionIndex: 2 }), examActions.moved({ section: 1, question: 0 })],
+    ["finishedSection to the current section", held({ currentSectionIndex: 1 }), examActions.finishedSection(1)],
+    ["finishedSection to a lower section", held({ currentSectionIndex: 2 }), examActions.finishedSection(1)],
     [
       "mazeMoved after the reward",
       confirmed(apply(held(), examActions.mazeMoved({ id: 19, ...maze }), examActions.mazeDone({ id: 19, reward: 1 }))),
@@ -250,7 +250,7 @@ describe("a progress save's confirmation", () => {
     const save = saveOf(first);
     const other = apply(
       first,
-      examActions.started(attempt({ attempt_id: 42 }), START),
+      examActions.started(attempt({ attemptId: 42 }), START),
       examActions.chose({ id: 1, answer: 2 }),
     );
     expect(examReducer(other, examActions.saved({ attemptId: 41, revision: other.revision }))).toBe(other);
@@ -267,14 +267,14 @@ describe("restored", () => {
   };
 
   it("replaces the attempt's drafts and cursor with the kept ones and marks the slice dirty", () => {
-    const state = held({ draft_answers: { "12": 1, "13": 2 } });
+    const state = held({ draftAnswers: { "12": 1, "13": 2 } });
     const next = apply(state, examActions.restored({ drafts, section: 1, question: 4 }));
     expect(next).toMatchObject({ choices: { "12": 3 }, coding: { "9": { code: "x" } }, section: 1, question: 4 });
     expect([next.dirty, next.revision]).toEqual([true, state.revision + 1]);
   });
 
   it("keeps the cursor when the kept one lies below the finished sections, and does nothing without an attempt", () => {
-    const state = held({ current_section_index: 2, current_question_index: 1 });
+    const state = held({ currentSectionIndex: 2, currentQuestionIndex: 1 });
     expect(apply(state, examActions.restored({ drafts, section: 1, question: 0 }))).toMatchObject({
       section: 2,
       question: 1,
@@ -300,7 +300,7 @@ describe("the exam store", () => {
       changes += 1;
     });
     const { dispatchExam } = store.getState();
-    dispatchExam(examActions.started(attempt({ current_section_index: 1 }), START));
+    dispatchExam(examActions.started(attempt({ currentSectionIndex: 1 }), START));
     dispatchExam(examActions.chose({ id: 12, answer: 48 }));
     expect(store.getState().exam).toMatchObject({ section: 1, choices: { "12": 48 }, dirty: true });
     dispatchExam(examActions.moved({ section: 0, question: 0 }));

@@ -109,7 +109,7 @@ export function parseDraftAnswers(attempt: ExamAttempt): DraftAnswers {
   const choices: Record<string, number> = {};
   const speech: Record<string, string> = {};
   const fill: Record<string, string[]> = {};
-  for (const [entryKey, value] of Object.entries(attempt.draft_answers ?? {})) {
+  for (const [entryKey, value] of Object.entries(attempt.draftAnswers ?? {})) {
     if (entryKey.startsWith("speech:")) {
       speech[entryKey.slice("speech:".length)] = value == null ? "" : String(value);
     } else if (entryKey.startsWith("fill:")) {
@@ -123,23 +123,23 @@ export function parseDraftAnswers(attempt: ExamAttempt): DraftAnswers {
     choices,
     speech,
     fill,
-    coding: attempt.draft_coding ?? {},
-    vibe: attempt.draft_vibe ?? {},
-    motion: (attempt.draft_motion ?? {}) as Record<string, MotionDraft>,
-    grid: (attempt.draft_grid ?? {}) as Record<string, GridDraft>,
+    coding: attempt.draftCoding ?? {},
+    vibe: attempt.draftVibe ?? {},
+    motion: (attempt.draftMotion ?? {}) as Record<string, MotionDraft>,
+    grid: (attempt.draftGrid ?? {}) as Record<string, GridDraft>,
   };
 }
 
 function startedState(previous: ExamState, attempt: ExamAttempt, at: number): ExamState {
-  const section = attempt.current_section_index ?? 0;
-  const remaining = attempt.remaining_time;
+  const section = attempt.currentSectionIndex ?? 0;
+  const remaining = attempt.remainingTime;
   return {
     ...initialExam(),
     attempt,
     section,
     sectionFloor: section,
-    question: attempt.current_question_index ?? 0,
-    deadline: attempt.is_timed === true && remaining != null ? at + remaining * 1000 : null,
+    question: attempt.currentQuestionIndex ?? 0,
+    deadline: attempt.isTimed === true && remaining != null ? at + remaining * 1000 : null,
     ...parseDraftAnswers(attempt),
     // Kept rising across starts, so a save of the earlier run of the same attempt cannot match.
     revision: previous.revision + 1,
@@ -220,7 +220,7 @@ export function examReducer(state: ExamState, action: ExamAction): ExamState {
       return changed(state, draft ? { grid: { ...state.grid, [action.id]: { ...draft, reward: action.reward } } } : {});
     }
     case "exam/saved": {
-      const current = state.attempt?.attempt_id === action.attemptId && state.revision === action.revision;
+      const current = state.attempt?.attemptId === action.attemptId && state.revision === action.revision;
       return current && state.dirty ? { ...state, dirty: false } : state;
     }
     case "exam/restored": {

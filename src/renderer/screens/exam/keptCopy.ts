@@ -2,7 +2,7 @@
 // reload, a crash or a forced sign-out during an outage loses none of them. The copy is the progress save's
 // body with the number of its write, which tells the newer of two copies.
 
-import type { AttemptProgress } from "@/api/exam/examRecords";
+import type { AttemptProgress } from "@/api/exam/examWire";
 import { isRecord } from "@/api/wire";
 import { draftStorageKey, readDraft, removeDraft, writeDraft } from "@/ui/hooks";
 import { progressOf } from "./attemptBodies";

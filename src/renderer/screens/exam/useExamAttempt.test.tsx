@@ -35,12 +35,12 @@ const EXAM = 7;
 let nextAttemptId = 100;
 
 const attemptOf = (fields: Partial<ExamAttempt> = {}): ExamAttempt => ({
-  attempt_id: nextAttemptId,
-  exam_id: EXAM,
-  exam_name: "Aptitude",
+  attemptId: nextAttemptId,
+  examId: EXAM,
+  examName: "Aptitude",
   sections: [{ name: "One", questions: [] }],
-  is_timed: true,
-  remaining_time: 600,
+  isTimed: true,
+  remainingTime: 600,
   ...fields,
 });
 
@@ -254,14 +254,14 @@ describe("auto-save", () => {
 describe("seconds left", () => {
   it("rounds up, reaches 0 only at the deadline, and is null without one", async () => {
     const { result } = mount();
-    await act$(examActions.started(attemptOf({ remaining_time: 60 }), Date.now() - 999));
+    await act$(examActions.started(attemptOf({ remainingTime: 60 }), Date.now() - 999));
     expect(result.current.secondsLeft).toBe(60);
     await advance(59_000);
     expect(result.current.secondsLeft).toBe(1);
     await advance(1_000);
     expect(result.current.secondsLeft).toBe(0);
 
-    await act$(examActions.started(attemptOf({ remaining_time: null })));
+    await act$(examActions.started(attemptOf({ remainingTime: null })));
     expect(result.current.secondsLeft).toBeNull();
   });
 });
@@ -375,7 +375,7 @@ describe("submit", () => {
       expect(callsOf("submit")).toHaveLength(0);
       expect(result.current.submit.error?.message).toBe(text);
       expect(result.current.submit.error).toMatchObject({ status: refusal.status });
-      expect(exam()).toMatchObject({ dirty: true, attempt: { attempt_id: nextAttemptId } });
+      expect(exam()).toMatchObject({ dirty: true, attempt: { attemptId: nextAttemptId } });
       expect(kept()).toMatchObject({ draft_coding: { "3": { code: "x".repeat(20_000) } } });
 
       // The next try saves first again, and posts once the service has taken every answer.
@@ -530,7 +530,7 @@ describe("kept copy", () => {
     };
     localStorage.setItem(keptKey("43"), JSON.stringify({ ...copy, draft_answers: { "1": 9 } }));
     localStorage.setItem(keptKey("42"), JSON.stringify(copy));
-    const { result } = await started({ draft_answers: { "1": 1 }, draft_coding: {} });
+    const { result } = await started({ draftAnswers: { "1": 1 }, draftCoding: {} });
     expect(exam()).toMatchObject({ choices: { "1": 4 }, question: 2, dirty: true });
     expect(result.current.dirty).toBe(true);
     await advance(AUTOSAVE_DELAY_MS);
@@ -541,7 +541,7 @@ describe("kept copy", () => {
     await signIn("43");
     store = createExamStore();
     localStorage.removeItem(keptKey("43"));
-    await started({ draft_answers: { "1": 1 } });
+    await started({ draftAnswers: { "1": 1 } });
     expect(exam()).toMatchObject({ choices: { "1": 1 }, dirty: false });
     await advance(AUTOSAVE_DELAY_MS);
     expect(callsOf("saveProgress")).toHaveLength(0);

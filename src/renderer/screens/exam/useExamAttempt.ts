@@ -38,7 +38,7 @@ export function useExamAttempt(examId: number) {
   const deadline = useExamStore((state) => state.exam.deadline);
   const dirty = useExamStore((state) => state.exam.dirty);
   const now = useNow(COUNTDOWN_MS);
-  const attemptId = attempt?.attempt_id ?? null;
+  const attemptId = attempt?.attemptId ?? null;
   const saver = useRef<AttemptSaver | null>(null);
 
   useEffect(() => {
@@ -55,7 +55,7 @@ export function useExamAttempt(examId: number) {
     mutationFn: async () => {
       const running = saver.current;
       const held = routeAttempt(store.getState().exam, examId);
-      if (!held || !running || held.attempt_id !== running.attemptId) throw new Error(EXAM_TEXTS.notStarted);
+      if (!held || !running || held.attemptId !== running.attemptId) throw new Error(EXAM_TEXTS.notStarted);
       running.hold();
       try {
         // Code, motion and grid drafts reach the service only through a progress save: every answer is
@@ -67,19 +67,19 @@ export function useExamAttempt(examId: number) {
           throw flushed.error;
         }
         const exam = store.getState().exam;
-        if (routeAttempt(exam, examId)?.attempt_id !== held.attempt_id) throw new Error(EXAM_TEXTS.notStarted);
+        if (routeAttempt(exam, examId)?.attemptId !== held.attemptId) throw new Error(EXAM_TEXTS.notStarted);
         // Marked before sending: a browser resends a request whose reused connection closed without a
         // reply, so even the first answer this window sees may be the refusal of its own earlier copy.
-        submittedUnheard.add(held.attempt_id);
+        submittedUnheard.add(held.attemptId);
         try {
-          await examApi.submit(held.attempt_id, submissionOf(exam));
+          await examApi.submit(held.attemptId, submissionOf(exam));
         } catch (error) {
-          if (!(isAlreadySubmitted(error) && submittedUnheard.has(held.attempt_id))) {
-            if (!noReplyOrServerError(error)) submittedUnheard.delete(held.attempt_id);
+          if (!(isAlreadySubmitted(error) && submittedUnheard.has(held.attemptId))) {
+            if (!noReplyOrServerError(error)) submittedUnheard.delete(held.attemptId);
             throw error;
           }
         }
-        submittedUnheard.delete(held.attempt_id);
+        submittedUnheard.delete(held.attemptId);
         running.forgetCopy();
       } finally {
         running.release();

@@ -216,9 +216,9 @@ describe("logTypeForReason", () => {
 
 describe("proctoring policy", () => {
   const raw = (warningAt: unknown, autoSubmit: unknown, submitAt: unknown) => ({
-    malpractice_warning_at: warningAt,
-    malpractice_auto_submit: autoSubmit,
-    malpractice_submit_at: submitAt,
+    malpracticeWarningAt: warningAt,
+    malpracticeAutoSubmit: autoSubmit,
+    malpracticeSubmitAt: submitAt,
   });
 
   it.each([
@@ -231,7 +231,7 @@ describe("proctoring policy", () => {
     [raw(4, 0, 6), 4, null],
     [raw(4, "", 6), 4, null],
     [raw(4, null, 6), 4, null],
-    [{ malpractice_warning_at: 4, malpractice_submit_at: 6 }, 4, null],
+    [{ malpracticeWarningAt: 4, malpracticeSubmitAt: 6 }, 4, null],
     [{}, null, null],
   ])("parseProctorPolicy(%j) → {%s, %s}", (source, warningAt, submitAt) => {
     expect(parseProctorPolicy(source)).toEqual({ warningAt, submitAt });

@@ -137,9 +137,9 @@ export function logTypeForReason(reason: string): NoteLogType {
 
 /** The policy fields as a paper, an attempt or a contest's proctoring block carries them, unchecked. */
 export type ProctorPolicySource = {
-  malpractice_warning_at?: unknown;
-  malpractice_auto_submit?: unknown;
-  malpractice_submit_at?: unknown;
+  malpracticeWarningAt?: unknown;
+  malpracticeAutoSubmit?: unknown;
+  malpracticeSubmitAt?: unknown;
 };
 
 /** A count holds only as a JSON number that is whole and above 0; a numeric text does not. */
@@ -149,10 +149,10 @@ function policyCount(value: unknown): number | null {
 
 export function parseProctorPolicy(source: ProctorPolicySource): ProctorPolicy {
   // Services send the switch as a boolean or as 1/0; any true value turns it on.
-  const autoSubmit = Boolean(source.malpractice_auto_submit);
+  const autoSubmit = Boolean(source.malpracticeAutoSubmit);
   return {
-    warningAt: policyCount(source.malpractice_warning_at),
-    submitAt: autoSubmit ? policyCount(source.malpractice_submit_at) : null,
+    warningAt: policyCount(source.malpracticeWarningAt),
+    submitAt: autoSubmit ? policyCount(source.malpracticeSubmitAt) : null,
   };
 }
 

@@ -134,8 +134,8 @@ export function OptionReview({ question }: { question: ReviewQuestion }) {
       {options.length ? (
         <ol className="grid grid-cols-2 gap-2 [@container_(width<720px)]:grid-cols-1">
           {options.map((option, index) => {
-            const right = index === question.answer_index;
-            const picked = index === question.picked_index && !right;
+            const right = index === question.answerIndex;
+            const picked = index === question.pickedIndex && !right;
             return (
               <li
                 // biome-ignore lint/suspicious/noArrayIndexKey: options are fixed and may repeat a text

@@ -32,13 +32,13 @@ import {
 } from "./rules";
 
 const TYPE_TOTALS = [
-  ["mcq_total", "Multiple choice"],
-  ["coding_total", "Coding"],
-  ["speech_total", "Speech"],
-  ["fill_blank_total", "Fill in the blanks"],
-  ["vibe_coding_total", "Vibe coding"],
-  ["motion_challenge_total", "Motion challenge"],
-  ["grid_challenge_total", "Grid challenge"],
+  ["mcqTotal", "Multiple choice"],
+  ["codingTotal", "Coding"],
+  ["speechTotal", "Speech"],
+  ["fillBlankTotal", "Fill in the blanks"],
+  ["vibeCodingTotal", "Vibe coding"],
+  ["motionChallengeTotal", "Motion challenge"],
+  ["gridChallengeTotal", "Grid challenge"],
 ] as const;
 
 const TYPE_NAMES = new Set(["mcq", ...TYPE_TOTALS.map(([, label]) => label.toLowerCase())]);
@@ -66,7 +66,7 @@ export function ResultDetail({ attemptId }: { attemptId: number }) {
 
   useCrumbs([
     { label: "Results", to: appPath("results") },
-    { label: result.data?.exam_name ?? "Result", to: resultPath(attemptId) },
+    { label: result.data?.examName ?? "Result", to: resultPath(attemptId) },
   ]);
 
   let content: React.ReactNode;
@@ -76,11 +76,11 @@ export function ResultDetail({ attemptId }: { attemptId: number }) {
   } else if (result.data) {
     const integrity = integrityOf(result.data, handed);
     const panel = integrity ? <IntegrityPanel {...integrity} /> : null;
-    content = result.data.result_visible ? (
+    content = result.data.resultVisible ? (
       <DeclaredResult result={result.data} panel={panel} />
     ) : (
       <div className="flex flex-col gap-5">
-        <ResultsHeader text={`${result.data.exam_name} · ${result.data.message || "Result not yet declared."}`} />
+        <ResultsHeader text={`${result.data.examName} · ${result.data.message || "Result not yet declared."}`} />
         {panel}
         <SheetEmpty>Your answers are in. The score shows here once the result is declared.</SheetEmpty>
       </div>
@@ -104,7 +104,7 @@ function DeclaredResult({ result, panel }: { result: ExamResultDetail; panel: Re
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const overall = overallScore(result.sections);
-  const standing = standingText(result.is_ranked, result.is_practice);
+  const standing = standingText(result.isRanked, result.isPractice);
   const questions = (result.review ?? []).flatMap((section) => section.questions);
   const count = (status: string) => questions.filter((question) => question.status === status).length;
   const { weakest } = strongestWeakest(result.sections);
@@ -115,7 +115,7 @@ function DeclaredResult({ result, panel }: { result: ExamResultDetail; panel: Re
     busyRef.current = true;
     setBusy(true);
     // A failed or cancelled save leaves the page as it was; there is nothing to tell the student.
-    saveResultPdf(result.exam_name)
+    saveResultPdf(result.examName)
       .catch(() => undefined)
       .finally(() => {
         busyRef.current = false;
@@ -131,17 +131,17 @@ function DeclaredResult({ result, panel }: { result: ExamResultDetail; panel: Re
           `${count("wrong")} wrong · ${count("skipped")} skipped`,
         ]
       : ["Score", pointsText(result.total), overall === null ? "No section breakdown" : `${overall}% across sections`],
-    ["Time taken", attemptedTime(result.start_time, result.end_time), `Submitted ${resultDate(result.end_time)}`],
+    ["Time taken", attemptedTime(result.startTime, result.endTime), `Submitted ${resultDate(result.endTime)}`],
     [
       "Standing",
       standing,
-      result.is_practice ? "Practice papers are not ranked" : "Trust is an integrity score, not a class rank",
+      result.isPractice ? "Practice papers are not ranked" : "Trust is an integrity score, not a class rank",
     ],
   ];
 
   const showTypes = !sectionsAreTypes(result.sections);
   const types = TYPE_TOTALS.flatMap(([key, label]) => {
-    const score = result[key]?.total_score ?? 0;
+    const score = result[key] ?? 0;
     return score > 0 ? [[label, pointsText(score)] as const] : [];
   });
 
@@ -149,8 +149,8 @@ function DeclaredResult({ result, panel }: { result: ExamResultDetail; panel: Re
     <div data-slot={PRINT_CONTAINER} className="flex flex-col gap-5">
       <ResultHero
         ring={<ScoreDial pct={overall} label={OUT_OF_100} />}
-        kicker={`${kindLabel(result)} · ${resultDate(result.end_time || result.start_time)}`}
-        title={result.exam_name}
+        kicker={`${kindLabel(result)} · ${resultDate(result.endTime || result.startTime)}`}
+        title={result.examName}
         note={result.note || undefined}
         actions={
           <>
@@ -164,8 +164,8 @@ function DeclaredResult({ result, panel }: { result: ExamResultDetail; panel: Re
         }
         facts={[
           [standing, "Standing"],
-          [typeof result.trust_score === "number" ? roundUp(result.trust_score) : "–", "Trust score"],
-          [attemptedTime(result.start_time, result.end_time), "Attempted time"],
+          [typeof result.trustScore === "number" ? roundUp(result.trustScore) : "–", "Trust score"],
+          [attemptedTime(result.startTime, result.endTime), "Attempted time"],
         ]}
       />
       {panel}

@@ -49,7 +49,7 @@ export function ResultsList() {
     content = <ResultsHeader text="Nothing published yet. Take an open exam and the score lands here." />;
   } else {
     const results = list.data.results;
-    const latest = results.find((result) => result.result_visible);
+    const latest = results.find((result) => result.resultVisible);
     const kept = keptResults(results, filter);
     content = (
       <>
@@ -58,11 +58,11 @@ export function ResultsList() {
           <ResultHero
             ring={<ScoreDial pct={overallScore(latest.sections)} label="score" />}
             kicker={`Latest · ${resultSub(latest)}`}
-            title={latest.exam_name}
+            title={latest.examName}
             level={2}
             actions={
               <>
-                <Button variant="default" size="lg" onClick={() => open(latest.attempt_id)}>
+                <Button variant="default" size="lg" onClick={() => open(latest.attemptId)}>
                   Open this result
                 </Button>
                 <Button variant="secondary" size="lg" onClick={() => navigate(appPath("skills"))}>
@@ -71,9 +71,9 @@ export function ResultsList() {
               </>
             }
             facts={[
-              [standingText(latest.is_ranked, latest.is_practice), "Standing"],
-              [typeof latest.trust_score === "number" ? roundUp(latest.trust_score) : "–", "Trust score"],
-              [attemptedTime(latest.start_time, latest.end_time), "Attempted time"],
+              [standingText(latest.isRanked, latest.isPractice), "Standing"],
+              [typeof latest.trustScore === "number" ? roundUp(latest.trustScore) : "–", "Trust score"],
+              [attemptedTime(latest.startTime, latest.endTime), "Attempted time"],
             ]}
             sections={heroSections(latest.sections)}
           />

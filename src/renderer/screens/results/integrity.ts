@@ -15,9 +15,9 @@ export function integrityOf(result: ExamResultDetail, handed: IntegrityState | n
       notes: handed.notes,
     };
   }
-  if (!result.result_visible) return null;
-  const count = result.malpractice_recorded ?? 0;
-  return { verdict: proctorVerdict(count, result.is_malpractice_recorded === true), count, notes: [] };
+  if (!result.resultVisible) return null;
+  const count = result.malpracticeRecorded ?? 0;
+  return { verdict: proctorVerdict(count, result.isMalpracticeRecorded === true), count, notes: [] };
 }
 
 export type NoteChip = { reason: string; count: number; error: boolean };

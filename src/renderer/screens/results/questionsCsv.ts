@@ -23,9 +23,9 @@ export function questionsCsv(sections: readonly ReviewSection[]): string {
   for (const section of sections) {
     for (const question of section.questions) {
       number += 1;
-      const picked = optionAt(question, question.picked_index) || question.response || "";
-      let answer = optionAt(question, question.answer_index);
-      if (!(typeof question.answer_index === "number" && question.answer_index >= 0) && question.kind === "coding") {
+      const picked = optionAt(question, question.pickedIndex) || question.response || "";
+      let answer = optionAt(question, question.answerIndex);
+      if (!(typeof question.answerIndex === "number" && question.answerIndex >= 0) && question.kind === "coding") {
         answer = `${question.passed ?? 0}/${question.total ?? 0} tests`;
       }
       rows.push([

@@ -3,16 +3,16 @@ import type { ExamResult } from "@/api/exam/examRecords";
 import { keptResults, listScoreBand, resultRow, summaryParts } from "./resultsListRules";
 
 const result = (shape: Partial<ExamResult>): ExamResult => ({
-  attempt_id: 1,
-  exam_id: 1,
-  exam_name: "Paper",
+  attemptId: 1,
+  examId: 1,
+  examName: "Paper",
   kind: "Assessment",
-  start_time: "2026-12-01T09:00:00.000Z",
-  end_time: "2026-12-01T10:05:00.000Z",
-  result_visible: true,
+  startTime: "2026-12-01T09:00:00.000Z",
+  endTime: "2026-12-01T10:05:00.000Z",
+  resultVisible: true,
   sections: [],
   total: 12.5,
-  trust_score: 88.5,
+  trustScore: 88.5,
   ...shape,
 });
 const scoring = (...pcts: (number | null)[]) =>
@@ -24,7 +24,7 @@ describe("the summary line", () => {
     [scoring(60, 70, 80), ["3 attempts", "70% average, down 5", "Strongest S60", "Needs work S60"]],
     [scoring(70, 70), ["2 attempts", "70% average", "Strongest S70", "Needs work S70"]],
     [scoring(null, 80, 60), ["3 attempts", "70% average, up 10"]],
-    [[result({ result_visible: false, sections: [{ name: "A", score: 1, pct: 90 }] })], ["1 attempt"]],
+    [[result({ resultVisible: false, sections: [{ name: "A", score: 1, pct: 90 }] })], ["1 attempt"]],
     [
       [
         result({
@@ -52,7 +52,7 @@ describe("rows, bands and filters", () => {
   });
 
   it("shows points without sections, and only the name and sub-line of an unpublished result", () => {
-    expect(resultRow(result({ attempt_id: 7 }))).toMatchObject({
+    expect(resultRow(result({ attemptId: 7 }))).toMatchObject({
       id: 7,
       score: "12.5 pts",
       pct: null,
@@ -61,7 +61,7 @@ describe("rows, bands and filters", () => {
       trust: "89",
       time: "1 h 5 min",
     });
-    expect(resultRow(result({ result_visible: false, kind: "Ranked" }))).toMatchObject({
+    expect(resultRow(result({ resultVisible: false, kind: "Ranked" }))).toMatchObject({
       sub: expect.stringMatching(/^Ranked · /),
       score: "Pending",
       pct: null,

@@ -41,11 +41,11 @@ export type ResultRow = {
 };
 
 export const resultSub = (result: ExamResult) =>
-  `${kindLabel(result)} · ${resultDate(result.end_time || result.start_time)}`;
+  `${kindLabel(result)} · ${resultDate(result.endTime || result.startTime)}`;
 
 export function resultRow(result: ExamResult): ResultRow {
-  const base = { id: result.attempt_id, name: result.exam_name, sub: resultSub(result) };
-  if (!result.result_visible) {
+  const base = { id: result.attemptId, name: result.examName, sub: resultSub(result) };
+  if (!result.resultVisible) {
     return { ...base, score: "Pending", pct: null, band: "mid", standing: "—", trust: "—", time: "—" };
   }
   const overall = overallScore(result.sections);
@@ -54,9 +54,9 @@ export function resultRow(result: ExamResult): ResultRow {
     score: overall === null ? pointsText(result.total) : `${overall}%`,
     pct: overall,
     band: overall === null ? "mid" : listScoreBand(overall),
-    standing: standingText(result.is_ranked, result.is_practice),
-    trust: typeof result.trust_score === "number" ? String(roundUp(result.trust_score)) : "–",
-    time: attemptedTime(result.start_time, result.end_time),
+    standing: standingText(result.isRanked, result.isPractice),
+    trust: typeof result.trustScore === "number" ? String(roundUp(result.trustScore)) : "–",
+    time: attemptedTime(result.startTime, result.endTime),
   };
 }
 
@@ -70,9 +70,9 @@ const mean = (values: readonly number[]) => roundUp(values.reduce((sum, value) =
 
 /** The parts of the summary line, in order. */
 export function summaryParts(results: readonly ExamResult[]): string[] {
-  const latest = results.find((result) => result.result_visible);
+  const latest = results.find((result) => result.resultVisible);
   const scores = results
-    .filter((result) => result.result_visible)
+    .filter((result) => result.resultVisible)
     .flatMap((result) => {
       const score = overallScore(result.sections);
       return score === null ? [] : [score];

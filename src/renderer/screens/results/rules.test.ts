@@ -58,10 +58,10 @@ describe("result rules", () => {
   });
 
   it.each([
-    [{ explanation: "  Divide first. ", answer_index: 1, options: ["a", "b"] }, "Divide first."],
-    [{ explanation: " ", answer_index: 1, options: ["a", "b"] }, "The correct option is B — b."],
-    [{ explanation: null, answer_index: 1, options: ["a", ""] }, "Solution is not published for this question yet."],
-    [{ answer_index: -1, options: ["a"] }, "Solution is not published for this question yet."],
+    [{ explanation: "  Divide first. ", answerIndex: 1, options: ["a", "b"] }, "Divide first."],
+    [{ explanation: " ", answerIndex: 1, options: ["a", "b"] }, "The correct option is B — b."],
+    [{ explanation: null, answerIndex: 1, options: ["a", ""] }, "Solution is not published for this question yet."],
+    [{ answerIndex: -1, options: ["a"] }, "Solution is not published for this question yet."],
     [{}, "Solution is not published for this question yet."],
   ])("solutionText of %j", (question, text) => {
     expect(solutionText(question as Partial<ReviewQuestion>)).toBe(text);
@@ -103,7 +103,7 @@ describe("questions CSV", () => {
       {
         name: "Aptitude",
         questions: [
-          question({ stem: 'Pick the "odd" one, then explain', options: ["x", "y"], answer_index: 1, picked_index: 0 }),
+          question({ stem: 'Pick the "odd" one, then explain', options: ["x", "y"], answerIndex: 1, pickedIndex: 0 }),
           question({ title: "Line\rbreak", status: "skipped", explanation: "one\ntwo" }),
         ],
       },
@@ -112,7 +112,7 @@ describe("questions CSV", () => {
         questions: [
           question({ kind: "coding", status: "partial", title: "Sum", passed: 3, total: 4, response: "=1+1" }),
           question({ kind: "coding", status: "skipped", title: "Rev" }),
-          question({ kind: "text", status: "partial", stem: "Queue?", picked_index: 3, response: "FIFO" }),
+          question({ kind: "text", status: "partial", stem: "Queue?", pickedIndex: 3, response: "FIFO" }),
         ],
       },
     ]);

@@ -101,10 +101,10 @@ export function statusLabel(question: Pick<ReviewQuestion, "status" | "kind">): 
 
 export const optionLetter = (index: number) => String.fromCharCode(65 + index);
 
-export function solutionText(question: Pick<ReviewQuestion, "explanation" | "answer_index" | "options">): string {
+export function solutionText(question: Pick<ReviewQuestion, "explanation" | "answerIndex" | "options">): string {
   const explanation = question.explanation?.trim();
   if (explanation) return explanation;
-  const index = question.answer_index;
+  const index = question.answerIndex;
   const option = typeof index === "number" && index >= 0 ? question.options?.[index] : undefined;
   if (option) return `The correct option is ${optionLetter(index as number)} — ${option}.`;
   return "Solution is not published for this question yet.";

@@ -21,7 +21,7 @@ import { checkTexts } from "./texts";
 import { parseStartConflict, useStartExam } from "./useStartExam";
 
 const isStartable = (exam: ExamPaper) =>
-  exam.is_attendable === true && (exam.attempt_status === "Start" || exam.attempt_status === "Resume");
+  exam.isAttendable === true && (exam.attemptStatus === "Start" || exam.attemptStatus === "Resume");
 
 /** The camera, microphone and consent check before a secured paper, and its start. */
 export function ExamCheckStep({ exam }: { exam: ExamPaper }) {
@@ -63,13 +63,13 @@ export function ExamCheckStep({ exam }: { exam: ExamPaper }) {
           loading={start.isPending}
           onClick={() => begin(false)}
         >
-          {exam.attempt_status === "Resume" ? checkTexts.resume : checkTexts.start}
+          {exam.attemptStatus === "Resume" ? checkTexts.resume : checkTexts.start}
         </ActionButton>
       </>
     );
   } else {
     const label =
-      exam.attempt_status === "Upcoming" ? checkTexts.opens(paperSummary(exam).opens) : checkTexts.cannotStart;
+      exam.attemptStatus === "Upcoming" ? checkTexts.opens(paperSummary(exam).opens) : checkTexts.cannotStart;
     action = (
       <ActionButton variant="primary" size="xl" disabled>
         {label}

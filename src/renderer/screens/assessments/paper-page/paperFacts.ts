@@ -17,9 +17,9 @@ export const PREP_PATH = "/app/prep" as const;
 export const RESULTS_PATH = "/app/results" as const;
 
 export function paperActions(paper: ExamPaper, summary: PaperSummary): PaperAction[] {
-  switch (paper.attempt_status) {
+  switch (paper.attemptStatus) {
     case "Start":
-      if (!paper.is_attendable) return [{ label: paperTexts.notOpenYet, primary: false, disabled: true, does: "wait" }];
+      if (!paper.isAttendable) return [{ label: paperTexts.notOpenYet, primary: false, disabled: true, does: "wait" }];
       return [
         {
           label: summary.secured ? paperTexts.startSecured : paperTexts.start,
@@ -45,17 +45,17 @@ export function paperActions(paper: ExamPaper, summary: PaperSummary): PaperActi
 }
 
 function attemptsText(paper: ExamPaper): string {
-  if (paper.is_practice) return paperTexts.unlimited;
-  const allowed = paper.attempts_allowed ?? 0;
-  if (paper.remaining_attempts == null) return paperTexts.allowed(allowed);
-  return paperTexts.left(paper.remaining_attempts, allowed);
+  if (paper.isPractice) return paperTexts.unlimited;
+  const allowed = paper.attemptsAllowed ?? 0;
+  if (paper.remainingAttempts == null) return paperTexts.allowed(allowed);
+  return paperTexts.left(paper.remainingAttempts, allowed);
 }
 
 /** The four facts of "How this paper works". */
 export function paperFacts(paper: ExamPaper, summary: PaperSummary): Fact[] {
-  const sensitivity = paper.proctoring_sensitivity ?? "";
+  const sensitivity = paper.proctoringSensitivity ?? "";
   return [
-    [paper.is_timed && paper.exam_time ? paperTexts.timed(paper.exam_time) : paperTexts.noTimeLimit, paperTexts.timing],
+    [paper.isTimed && paper.examTime ? paperTexts.timed(paper.examTime) : paperTexts.noTimeLimit, paperTexts.timing],
     [
       Object.hasOwn(SENSITIVITY_LABELS, sensitivity) ? SENSITIVITY_LABELS[sensitivity] : sensitivity,
       paperTexts.onThisLaptop,
@@ -68,9 +68,8 @@ export function paperFacts(paper: ExamPaper, summary: PaperSummary): Fact[] {
 export function sectionRows(paper: ExamPaper): SectionRow[] {
   return (paper.sections ?? []).map((section) => ({
     name: section.name,
-    detail: paperTexts.questions(section.pick_count),
-    time:
-      section.is_timed && section.section_time ? paperTexts.sectionTime(section.section_time) : paperTexts.sharedTimer,
+    detail: paperTexts.questions(section.pickCount),
+    time: section.isTimed && section.sectionTime ? paperTexts.sectionTime(section.sectionTime) : paperTexts.sharedTimer,
   }));
 }
 
@@ -79,7 +78,7 @@ export function whereThisSits(kind: PaperKind): string {
 }
 
 export function afterSubmitText(paper: ExamPaper): string {
-  if (paper.is_show_result === false) return paperTexts.scoresHidden;
-  if (paper.is_result_declared || paper.is_practice) return paperTexts.scoreAtOnce;
+  if (paper.isShowResult === false) return paperTexts.scoresHidden;
+  if (paper.isResultDeclared || paper.isPractice) return paperTexts.scoreAtOnce;
   return paperTexts.scoreWhenDeclared;
 }

@@ -17,7 +17,7 @@ vi.mock("@/api/exam/examApi", () => ({
     }),
     attend: vi.fn(async (id: number, takeOver: boolean) => {
       calls.push(`attend ${id} ${takeOver}`);
-      return { attempt_id: 7001, exam_id: id, exam_name: "P", sections: [], is_timed: true, remaining_time: 600 };
+      return { attemptId: 7001, examId: id, examName: "P", sections: [], isTimed: true, remainingTime: 600 };
     }),
   },
 }));
@@ -45,7 +45,7 @@ describe("useStartExam", () => {
     act(() =>
       result.current.mutate(true, {
         onSuccess: () => {
-          seenByCaller = store.getState().exam.attempt?.attempt_id;
+          seenByCaller = store.getState().exam.attempt?.attemptId;
         },
       }),
     );

@@ -94,7 +94,7 @@ export function CodingQuestion({
   const { visible, hidden, total } = testCounts(question);
   const stdout = trimmedStdout(output);
   const hiddenRows = hiddenState(graded);
-  const allPassed = graded !== undefined && graded.test_cases_passed === graded.total_test_cases;
+  const allPassed = graded !== undefined && graded.testCasesPassed === graded.totalTestCases;
 
   const reset = () => {
     onChange(language, starterCode(question, language));
@@ -168,7 +168,7 @@ export function CodingQuestion({
                 allPassed ? "bg-ok-bg text-ok-ink" : "bg-warn-bg text-warn-ink",
               )}
             >
-              {T.passed(graded.test_cases_passed, graded.total_test_cases)}
+              {T.passed(graded.testCasesPassed, graded.totalTestCases)}
               {graded.message ? ` · ${graded.message}` : null}
             </p>
           )}

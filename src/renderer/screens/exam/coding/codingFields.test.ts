@@ -15,11 +15,11 @@ const coding = (fields: Record<string, unknown> = {}): ExamQuestion =>
   ({ id: 7, kind: "coding", ...fields }) as ExamQuestion;
 
 const grade = (passed: number, total: number): CodeGrade => ({
-  test_cases_passed: passed,
-  total_test_cases: total,
+  testCasesPassed: passed,
+  totalTestCases: total,
   score: 0,
   status: "done",
-  passed_ids: [],
+  passedIds: [],
 });
 
 describe("codingLanguages", () => {

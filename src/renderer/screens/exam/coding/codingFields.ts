@@ -88,5 +88,5 @@ export function visibleState(question: ExamQuestion, output: CodeRunOutput | und
 /** One state for every hidden test: the grade tells how many passed, not which. */
 export function hiddenState(grade: CodeGrade | undefined): TestState {
   if (!grade) return "not-run";
-  return grade.test_cases_passed === grade.total_test_cases ? "passed" : "failed";
+  return grade.testCasesPassed === grade.totalTestCases ? "passed" : "failed";
 }

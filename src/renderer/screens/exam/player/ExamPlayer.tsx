@@ -71,7 +71,7 @@ export type ExamPlayerProps = {
 };
 
 /** A paper is proctored unless it says "low"; an absent value counts as proctored. */
-export const isProctored = (attempt: ExamAttempt) => attempt.proctoring_sensitivity !== "low";
+export const isProctored = (attempt: ExamAttempt) => attempt.proctoringSensitivity !== "low";
 
 /** Key presses aimed here belong to the field, not to the player's shortcuts. */
 function isTyping(target: EventTarget | null): boolean {
@@ -85,9 +85,9 @@ function isTyping(target: EventTarget | null): boolean {
 }
 
 function rulesOf(attempt: ExamAttempt): ReactNode[] {
-  const timed = attempt.is_timed && typeof attempt.remaining_time === "number";
+  const timed = attempt.isTimed && typeof attempt.remainingTime === "number";
   // Halves round up.
-  const minutes = timed ? Math.floor((attempt.remaining_time as number) / 60 + 0.5) : 0;
+  const minutes = timed ? Math.floor((attempt.remainingTime as number) / 60 + 0.5) : 0;
   const sections = attempt.sections.map((section) => R.section(section.name, section.questions.length)).join(", ");
   return [
     <>
@@ -220,7 +220,7 @@ export function ExamPlayer({
   const exam = useExamStore((state) => state.exam) as ExamState;
   const dispatch = useExamStore((state) => state.dispatchExam);
   const location = useLocation();
-  const actions = useQuestionActions(attempt.attempt_id);
+  const actions = useQuestionActions(attempt.attemptId);
   const [rulesOpen, setRulesOpen] = useState(() => (location.state as { rules?: unknown } | null)?.rules === true);
   const [dialog, setDialog] = useState<"finish" | "submit" | null>(null);
   const timeUp = useRef(false);
@@ -238,7 +238,7 @@ export function ExamPlayer({
     [onSubmit],
   );
   const autoSubmit = useCallback(() => submitUnasked(true), [submitUnasked]);
-  const { snap, finalWarning, closeFinalWarning } = useExamProctoring(attempt.attempt_id, autoSubmit, policy);
+  const { snap, finalWarning, closeFinalWarning } = useExamProctoring(attempt.attemptId, autoSubmit, policy);
   usePlayerCamera();
   const outside = useFullscreenRequired(proctored);
 
@@ -310,7 +310,7 @@ export function ExamPlayer({
 
   return (
     <div data-slot="exam-player" className="flex h-screen flex-col bg-canvas text-ink">
-      <ExamTopBar name={attempt.exam_name} section={sectionName} onSubmit={() => setDialog("submit")} />
+      <ExamTopBar name={attempt.examName} section={sectionName} onSubmit={() => setDialog("submit")} />
       <div
         data-slot="exam-body"
         data-hidden={hidden || undefined}
@@ -440,7 +440,7 @@ export function ExamPlayer({
       <FinalWarningDialog open={finalWarning} onClose={closeFinalWarning} policy={policy} />
       <ExamRulesDialog
         open={rulesOpen}
-        title={attempt.exam_name}
+        title={attempt.examName}
         rules={rulesOf(attempt)}
         policy={policy}
         starting={false}

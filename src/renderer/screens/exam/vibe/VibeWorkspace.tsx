@@ -43,7 +43,7 @@ function GradeBanner({ grade }: { grade: VibeGrade }) {
       )}
     >
       <span>{grade.feedback || T.evaluated}</span>
-      <span className="font-semibold tabular-nums">{T.marks(grade.score, grade.max_score)}</span>
+      <span className="font-semibold tabular-nums">{T.marks(grade.score, grade.maxScore)}</span>
     </p>
   );
 }
