@@ -14,6 +14,16 @@ const grouped = (n: number) => n.toLocaleString("en-IN");
 const counted = (n: number, noun: string) => `${grouped(n)} ${n === 1 ? noun : `${noun}s`}`;
 const remove = (item: string) => `Remove ${item}`;
 
+const EDUCATION_FIELDS = {
+  institution: "Institution",
+  university: "University or board",
+  degree: "Degree",
+  fieldOfStudy: "Field of study",
+  startYear: "Start year",
+  endYear: "End year",
+  grade: "Grade",
+};
+
 type SwitchKey = Exclude<keyof NotificationPreferences, "jobMatchFrequency" | "quietHoursStart" | "quietHoursEnd">;
 type Step = "name" | "status" | "links" | "skills" | "education" | "projects" | "resume";
 
@@ -223,15 +233,7 @@ export const profileText = {
     skillCount: (count: number, minimum: number) => `${grouped(count)} of ${grouped(minimum)}+ added`,
     skillPlaceholder: "Search skills or type your own",
     removeSkill: remove,
-    education: {
-      institution: "Institution",
-      university: "University or board",
-      degree: "Degree",
-      fieldOfStudy: "Field of study",
-      startYear: "Start year",
-      endYear: "End year",
-      grade: "Grade",
-    },
+    education: EDUCATION_FIELDS,
     projectTitle: "Project title",
     projectDescription: "Description",
     uploadResume: "Upload resume",
@@ -316,13 +318,7 @@ export const profileText = {
       technologies: "Technologies",
       date: "Date",
       link: "Link",
-      institution: "Institution",
-      university: "University or board",
-      degree: "Degree",
-      fieldOfStudy: "Field of study",
-      startYear: "Start year",
-      endYear: "End year",
-      grade: "Grade",
+      ...EDUCATION_FIELDS,
     },
     optional: "Optional",
     endDateHint: "Leave empty if you still work here.",

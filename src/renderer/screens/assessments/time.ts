@@ -35,25 +35,20 @@ export function shortDate(at: number, now: number): string {
   return new Intl.DateTimeFormat(undefined, { day: "numeric", month: "short", ...yearPart(at, now) }).format(at);
 }
 
+const dateTimeParts = (at: number, now: number): Intl.DateTimeFormatOptions => ({
+  day: "numeric",
+  month: "short",
+  ...yearPart(at, now),
+  hour: "numeric",
+  minute: "2-digit",
+});
+
 /** Day, short month name, hour and two-digit minute. */
 export function shortDateTime(at: number, now: number): string {
-  return new Intl.DateTimeFormat(undefined, {
-    day: "numeric",
-    month: "short",
-    ...yearPart(at, now),
-    hour: "numeric",
-    minute: "2-digit",
-  }).format(at);
+  return new Intl.DateTimeFormat(undefined, dateTimeParts(at, now)).format(at);
 }
 
 /** Short weekday name, then the short date-time. */
 export function longDateTime(at: number, now: number): string {
-  return new Intl.DateTimeFormat(undefined, {
-    weekday: "short",
-    day: "numeric",
-    month: "short",
-    ...yearPart(at, now),
-    hour: "numeric",
-    minute: "2-digit",
-  }).format(at);
+  return new Intl.DateTimeFormat(undefined, { weekday: "short", ...dateTimeParts(at, now) }).format(at);
 }

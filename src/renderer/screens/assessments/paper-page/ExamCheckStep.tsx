@@ -15,10 +15,9 @@ import { ActionButton } from "@/ui/ActionButton";
 import { cn } from "@/ui/cn";
 import { requestPageFullscreen } from "@/ui/fullscreen";
 import { paperSummary } from "../catalog";
-import { examPath } from "./PaperDetail";
 import { StartConflictNotice } from "./StartConflictNotice";
 import { checkTexts } from "./texts";
-import { parseStartConflict, useStartExam } from "./useStartExam";
+import { examPath, parseStartConflict, useStartExam } from "./useStartExam";
 
 const isStartable = (exam: ExamPaper) =>
   exam.isAttendable === true && (exam.attemptStatus === "Start" || exam.attemptStatus === "Resume");
@@ -89,12 +88,7 @@ export function ExamCheckStep({ exam }: { exam: ExamPaper }) {
       </div>
       <div className="flex flex-wrap items-center justify-end gap-4">{action}</div>
       {start.isError ? (
-        <StartConflictNotice
-          error={start.error}
-          conflict={conflict}
-          otherExamPath={conflict?.examId === undefined ? undefined : examPath(conflict.examId)}
-          onTakeOver={() => begin(true)}
-        />
+        <StartConflictNotice error={start.error} conflict={conflict} onTakeOver={() => begin(true)} />
       ) : null}
     </div>
   );

@@ -34,9 +34,7 @@ export function ExamResumeScreen({ examId }: { examId: number }) {
           <StartConflictNotice
             error={start.error}
             conflict={conflict}
-            otherExamPath={
-              conflict?.examId !== undefined && conflict.examId !== examId ? `/exam/${conflict.examId}` : undefined
-            }
+            exceptExamId={examId}
             onTakeOver={() => start.mutate(true)}
           />
         ) : null}

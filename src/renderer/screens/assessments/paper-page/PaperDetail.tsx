@@ -1,4 +1,3 @@
-import { ROUTES } from "@shared/routes";
 import { useNavigate } from "react-router";
 import type { ExamPaper } from "@/api/exam/examApi";
 import { AppIcon } from "@/ui/AppIcon";
@@ -25,13 +24,11 @@ import {
 } from "./paperFacts";
 import { StartConflictNotice } from "./StartConflictNotice";
 import { paperTexts } from "./texts";
-import { parseStartConflict, useStartExam } from "./useStartExam";
+import { examPath, parseStartConflict, useStartExam } from "./useStartExam";
 
 export function paperPath(examId: number, step?: string): string {
   return step ? `/app/assessments/${examId}/${step}` : `/app/assessments/${examId}`;
 }
-
-export const examPath = (examId: number) => `${ROUTES.exam}/${examId}`;
 
 /** What one paper is, how it runs, and the one action that fits its state. */
 export function PaperDetail({ exam }: { exam: ExamPaper }) {
@@ -93,12 +90,7 @@ export function PaperDetail({ exam }: { exam: ExamPaper }) {
         ]}
       />
       {start.isError ? (
-        <StartConflictNotice
-          error={start.error}
-          conflict={conflict}
-          otherExamPath={conflict?.examId === undefined ? undefined : examPath(conflict.examId)}
-          onTakeOver={() => begin(true)}
-        />
+        <StartConflictNotice error={start.error} conflict={conflict} onTakeOver={() => begin(true)} />
       ) : null}
       <div
         className={cn(

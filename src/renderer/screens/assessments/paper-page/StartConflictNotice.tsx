@@ -3,19 +3,22 @@ import { Link } from "react-router";
 import { Button } from "@/ui/Button";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { paperTexts } from "./texts";
-import type { StartConflict } from "./useStartExam";
+import { examPath, type StartConflict } from "./useStartExam";
 
 export type StartConflictNoticeProps = {
   error: unknown;
   conflict: StartConflict | undefined;
-  /** The player of the other running attempt, when the conflict names one. */
-  otherExamPath?: string;
+  /** An exam whose own player the notice never offers as the other attempt. */
+  exceptExamId?: number;
   onTakeOver: () => void;
 };
 
 /** Why a start was refused: a take-over for another device, the way to another attempt, or the error line. */
-export function StartConflictNotice({ error, conflict, otherExamPath, onTakeOver }: StartConflictNoticeProps) {
+export function StartConflictNotice({ error, conflict, exceptExamId, onTakeOver }: StartConflictNoticeProps) {
   if (!conflict) return <ApiErrorState error={error} variant="inline" />;
+  // The player of the other running attempt, when the conflict names one.
+  const otherExamPath =
+    conflict.examId !== undefined && conflict.examId !== exceptExamId ? examPath(conflict.examId) : undefined;
   const isOtherDevice = conflict.code === "EXAM_SESSION_OTHER_DEVICE";
   return (
     <div

@@ -1,5 +1,6 @@
 // The one start of an attempt, shared by the paper page, the pre-start check and the player's resume page.
 
+import { ROUTES } from "@shared/routes";
 import { useMutation } from "@tanstack/react-query";
 import { ApiError, HTTP_STATUS } from "@/api/errors";
 import { type ExamAttempt, examApi, type StartConflictCode } from "@/api/exam/examApi";
@@ -7,6 +8,9 @@ import { isRecord } from "@/api/wire";
 import { examActions, useExamStoreApi } from "@/screens/exam";
 
 /** A refused start that another device or another running attempt explains. */
+/** The player of an exam attempt. */
+export const examPath = (examId: number) => `${ROUTES.exam}/${examId}`;
+
 export type StartConflict = { code: StartConflictCode; message: string; examId?: number };
 
 const CONFLICT_CODES: readonly string[] = ["EXAM_SESSION_OTHER_DEVICE", "ACTIVE_ATTEMPT_EXISTS"];

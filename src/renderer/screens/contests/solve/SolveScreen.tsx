@@ -1,13 +1,14 @@
 // Solving a contest run's problems: the statement on the left, the code and its tests on the right.
 import { ArrowLeftIcon } from "@phosphor-icons/react";
 import { useIsMutating } from "@tanstack/react-query";
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Link, useParams } from "react-router";
 import { isDesktop } from "@/desktop/desktopBridge";
 import { buttonVariants } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { DesktopOnlyNotice } from "@/ui/DesktopOnlyNotice";
 import { exitFullscreen } from "@/ui/fullscreen";
+import { useElementWidth } from "@/ui/hooks/useElementWidth";
 import { Skeleton } from "@/ui/Skeleton";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
@@ -59,21 +60,6 @@ function useDeadline(slug: string, problem: ReturnType<typeof useContestProblem>
   return { deadline: kept?.deadline ?? 0, sameRun: kept !== null };
 }
 
-/** The width of the element, followed as it changes. */
-function useWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width] as const;
-}
-
 export function SolveScreen() {
   const params = useParams();
   const slug = params.slug ?? "";
@@ -93,7 +79,8 @@ export function SolveScreen() {
   const finishing = useIsMutating({ mutationKey: ["contests", "finish", slug] }) > 0;
   const proctored = contest?.proctoring.enabled === true && (live || finishing || finishedByProctoring);
   const [storedWidth, setStoredWidth] = usePanelSize("contest-solve:problem");
-  const [container, width] = useWidth();
+  const { ref: container, width: measured } = useElementWidth();
+  const width = measured ?? 0;
 
   useRefetchAt(live ? [deadline] : [], () => {
     void problemQuery.refetch();

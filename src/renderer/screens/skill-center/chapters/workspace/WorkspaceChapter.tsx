@@ -1,11 +1,12 @@
 // A shell or git chapter: brief, terminal and explorer side by side over a footer of its own, without the
 // chapter frame or the tutor. Every command runs in the chapter's workspace on the service.
 import { ArrowLeftIcon, ArrowRightIcon, CircleNotchIcon, FlagIcon } from "@phosphor-icons/react";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { type ImperativePanelGroupHandle, Panel, PanelGroup } from "react-resizable-panels";
 import { Link } from "react-router";
 import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
+import { useElementWidth } from "@/ui/hooks/useElementWidth";
 import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { SectionBoundary } from "@/ui/states/SectionBoundary";
 import type { ChapterShell } from "../../chapter-page/chapterShell";
@@ -46,29 +47,11 @@ export function workspaceContentOf(chapter: Chapter): WorkspaceContent {
   return { type: "shell", statement: "", tasks: [], editable: false };
 }
 
-/**
- * The group's width as it changes, so the columns' pixel minimums can be given to it as percents; null until
- * first measured, before the first paint, so the group never starts from minimums of a guessed width.
- */
-function useGroupWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, width };
-}
-
 function Columns({ children }: { children: readonly [ReactNode, ReactNode, ReactNode] }) {
   const store = useDevopsWorkspaceStoreApi();
   const stored = useDevopsWorkspaceStore((state) => state.devopsWorkspace.columnLayout);
   const [sizes] = useState(() => startingSizes(stored));
-  const { ref, width } = useGroupWidth();
+  const { ref, width } = useElementWidth();
   const minimums = width === null ? null : minimumPercents(width);
   const group = useRef<ImperativePanelGroupHandle>(null);
   const dragging = useRef(false);
