@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { REFUSED_TITLE } from "./notifications.ts";
+import { OVERSIZED_TITLE } from "./notifications.ts";
 import { restTestService } from "./testService.ts";
 
 const service = () => restTestService();
@@ -21,13 +21,13 @@ describe("the notification endpoints", () => {
     expect((await call("GET", "/api/notifications/?page=x")).status).toBe(404);
   });
 
-  it("list three pending system notifications, one with a title the host refuses, until told they were shown", async () => {
+  it("list three pending system notifications, one with a title longer than the host takes, until told they were shown", async () => {
     const { call } = service();
     const summary = await call("GET", "/api/notifications/summary/");
     expect(summary.body.unread_count).toBe(12);
     const pending = summary.body.os_pending as unknown as { id: string; title: string }[];
-    expect(pending.map((item) => item.title)).toContain(REFUSED_TITLE);
-    expect(REFUSED_TITLE).toHaveLength(121);
+    expect(pending.map((item) => item.title)).toContain(OVERSIZED_TITLE);
+    expect(OVERSIZED_TITLE).toHaveLength(121);
     expect((await call("POST", "/api/notifications/os-shown/", { ids: "n-1" })).status).toBe(400);
     await call("POST", "/api/notifications/os-shown/", { ids: pending.map((item) => item.id) });
     expect((await call("GET", "/api/notifications/summary/")).body.os_pending).toEqual([]);

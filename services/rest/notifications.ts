@@ -22,8 +22,8 @@ type Stored = WireNotification & { os_shown: boolean };
 export const NOTIFICATION_PAGE_SIZE = 10;
 const MINUTE = 60_000;
 
-/** One longer than the host takes, so the refusal path can be tried. */
-export const REFUSED_TITLE = `Your Classic Weekly #42 certificate is ready: ${"x".repeat(75)}`;
+/** One longer than the host takes, so the interface must cut it to fit. */
+export const OVERSIZED_TITLE = `Your Classic Weekly #42 certificate is ready: ${"x".repeat(75)}`;
 
 export type NotificationSeed = "default" | "empty" | "quiet";
 
@@ -61,7 +61,7 @@ function seedFor(seed: NotificationSeed, now: number): Stored[] {
     { kind: "job", title: "3 new job matches", body: "Backend roles near you.", action_path: "/jobs/12", is_os: os },
     20,
   );
-  add({ kind: "reminder", title: REFUSED_TITLE, body: "", action_path: "/app/account", is_os: os }, 30);
+  add({ kind: "reminder", title: OVERSIZED_TITLE, body: "", action_path: "/app/account", is_os: os }, 30);
   add({ kind: "reminder", title: "Read the contest rules", action_path: "https://velstra.test/rules" }, 45);
   add({ kind: "reminder", title: "Finish your profile", body: "Add a project to reach 70%.", action_path: "" }, 60);
   add({ kind: "streak", title: "Keep your streak going", body: "One activity today keeps it alive." }, 90);
