@@ -9,6 +9,7 @@ import { startChunks } from "./scripts/startChunks.ts";
 import { studentPagePolicy } from "./src/shared/pagePolicies.ts";
 
 const root = resolve(import.meta.dirname, "src/renderer");
+const routerDir = resolve(import.meta.dirname, "node_modules/react-router");
 
 // What the sign-in screen and the dashboard load at once, beside the entry: their shared chunks load gathered.
 const STARTS = [
@@ -45,7 +46,7 @@ function pagePolicy(): Plugin {
 }
 
 // Build-time settings reach the interface as `import.meta.env.VLS_*` constants.
-export default defineConfig(() => ({
+export default defineConfig(({ command }) => ({
   root,
   base: "./",
   publicDir: resolve(root, "public"),
@@ -57,10 +58,14 @@ export default defineConfig(() => ({
     startChunks(resolve(import.meta.dirname, "vite.config.ts"), STARTS),
   ],
   resolve: {
-    alias: {
-      "@": root,
-      "@shared": resolve(import.meta.dirname, "src/shared"),
-    },
+    alias: [
+      { find: "@", replacement: root },
+      { find: "@shared", replacement: resolve(import.meta.dirname, "src/shared") },
+      // The router's package resolves to its development build, warnings and all, under every condition.
+      ...(command === "build"
+        ? [{ find: /^react-router$/, replacement: resolve(routerDir, "dist/production/index.mjs") }]
+        : []),
+    ],
   },
   define: Object.fromEntries(
     Object.entries(buildSettings(process.env)).map(([key, value]) => [
@@ -74,8 +79,14 @@ export default defineConfig(() => ({
     // The start-up budget check reads which chunks load lazily from it.
     manifest: true,
     target: "es2022",
-    // Chromium loads module preloads itself.
-    modulePreload: { polyfill: false },
+    // Chromium loads module preloads itself. A lazily loaded chunk names its own imports, which Chromium fetches
+    // together, one local request after the chunk; listing them for every lazy import as well costs each
+    // window's start more bytes than that request. Only the list loads a lazy chunk's styles, so they stay.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: "html" | "js" }) =>
+        hostType === "html" ? deps : deps.filter((dep) => dep.endsWith(".css")),
+    },
     rollupOptions: {
       input: {
         index: resolve(root, "index.html"),

@@ -28,7 +28,7 @@ const SCREENS = [
     signedIn: true,
     drawn: '[data-slot="dashboard-continue"]',
     lazyOf: "screens/dashboard/DashboardScreen.tsx",
-    budgetBytes: 170 * KB,
+    budgetBytes: 160 * KB,
   },
 ] as const;
 

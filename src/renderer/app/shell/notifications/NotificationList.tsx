@@ -8,8 +8,9 @@ import { ApiErrorState } from "@/ui/states/ApiErrorState";
 import { EmptyState } from "@/ui/states/EmptyState";
 import { appText } from "../../../base/appText";
 import type { NotificationItem } from "./data";
+import { useNotificationList } from "./listQuery";
 import { NotificationRow } from "./NotificationRow";
-import { useDismissNotification, useMarkNotificationClicked, useNotificationList } from "./queries";
+import { useDismissNotification, useMarkNotificationClicked } from "./queries";
 
 const text = appText.notifications;
 

@@ -3,7 +3,8 @@ import { Link } from "react-router";
 import { appPath } from "@/page/appPaths";
 import { Button } from "@/ui/Button";
 import { appText } from "../../../base/appText";
-import { useDismissAllNotifications, useMarkAllNotificationsRead, useNotificationList } from "./queries";
+import { useNotificationList } from "./listQuery";
+import { useDismissAllNotifications, useMarkAllNotificationsRead } from "./queries";
 
 const text = appText.notifications;
 

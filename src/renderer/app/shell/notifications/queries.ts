@@ -1,11 +1,4 @@
-import {
-  type InfiniteData,
-  type QueryClient,
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
-} from "@tanstack/react-query";
+import { type InfiniteData, type QueryClient, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useAccessToken } from "@/api/sessionToken";
 import { type NotificationItem, type NotificationPage, type NotificationSummary, notificationsApi } from "./data";
 import { notificationKeys, notificationTimes } from "./keys";
@@ -21,27 +14,6 @@ export function useNotificationSummary() {
     enabled: Boolean(token),
     refetchInterval: notificationTimes.summaryPoll,
     refetchIntervalInBackground: true,
-  });
-}
-
-export type NotificationListView = { items: NotificationItem[]; unreadCount: number };
-
-export function toListView(data: NotificationListCache): NotificationListView {
-  return { items: data.pages.flatMap((page) => page.items), unreadCount: data.pages[0]?.unreadCount ?? 0 };
-}
-
-/** Every loaded page in order; the next page is one past the loaded ones while the last says there is more. */
-export function useNotificationList() {
-  const token = useAccessToken();
-  return useInfiniteQuery({
-    queryKey: notificationKeys.list,
-    queryFn: ({ pageParam }) => notificationsApi.list(pageParam),
-    initialPageParam: 1,
-    getNextPageParam: (last: NotificationPage, pages: NotificationPage[]) =>
-      last.hasMore ? pages.length + 1 : undefined,
-    select: toListView,
-    staleTime: notificationTimes.listFresh,
-    enabled: Boolean(token),
   });
 }
 

@@ -7,7 +7,7 @@ import { useExamCatalog } from "@/screens/assessments";
 import { useJobsSummary } from "@/screens/jobs";
 import { AppIcon } from "@/ui/AppIcon";
 import { cn } from "@/ui/cn";
-import { useNow } from "@/ui/hooks";
+import { useNow } from "@/ui/hooks/useNow";
 import { OnIntent, type TriggerProps } from "@/ui/OnIntent";
 import { comingSoonText } from "../../comingSoon";
 import { JOBS_SOON, livePaperCount, RAIL_SECTIONS, type RailSection } from "./railCounts";

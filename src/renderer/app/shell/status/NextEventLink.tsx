@@ -2,7 +2,7 @@ import { Link } from "react-router";
 import { useExamCatalog } from "@/screens/assessments";
 import { useNextContests } from "@/screens/contests";
 import { AppIcon } from "@/ui/AppIcon";
-import { useNow } from "@/ui/hooks";
+import { useNow } from "@/ui/hooks/useNow";
 import { appText } from "../../../base/appText";
 import { nextEventTime, pickNextEvent } from "./nextEvent";
 

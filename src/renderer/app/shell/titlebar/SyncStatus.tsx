@@ -1,7 +1,7 @@
 import { useIsFetching, useQueryClient } from "@tanstack/react-query";
 import { AppIcon } from "@/ui/AppIcon";
-import { useNow } from "@/ui/hooks";
 import { formatTimeAgo } from "@/ui/hooks/dateText";
+import { useNow } from "@/ui/hooks/useNow";
 import { IntentTooltip } from "@/ui/OnIntent";
 import { appText } from "../../../base/appText";
 
