@@ -1,17 +1,9 @@
-import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { chromiumPath } from "./tests/support/chromium.ts";
+import { within, workerCount } from "./tests/support/limits.ts";
 
 const isRoot = process.getuid?.() === 0;
 const out = process.env.VLS_OUT_DIR ?? "dist";
-
-/** VLS_TEST_WORKERS, or one worker per core (at most 4 on CI). */
-function workerCount(): number {
-  const set = Number(process.env.VLS_TEST_WORKERS);
-  if (Number.isInteger(set) && set > 0) return set;
-  const cores = availableParallelism();
-  return process.env.CI ? Math.min(cores, 4) : cores;
-}
 
 // Files that open pages made up by Playwright and call no stand-in. Every other file is in `app`, whose
 // workers each build the interface and start stand-ins of their own (tests/support/browser/standIns.ts).
@@ -36,7 +28,8 @@ export default defineConfig({
   workers: workerCount(),
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? "line" : "list",
-  timeout: 30_000,
+  timeout: within(30_000),
+  expect: { timeout: within(5_000) },
   outputDir: `${out}/test-results`,
   globalSetup: "./tests/support/browser/globalSetup.ts",
   use: {

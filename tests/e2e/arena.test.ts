@@ -7,6 +7,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 import { TEST_INSTANT } from "../support/testClock.ts";
 
 const HOUR = 3_600_000;
@@ -117,7 +118,7 @@ test("a card reads 0s at its start and turns live 1.5 s later", async ({ page, r
   await page.clock.fastForward(startAt - (await page.evaluate(() => Date.now())));
   await expect(classic.locator('[data-slot="quest-count-value"]')).toHaveText("0s");
   await expect(classic).toContainText("Starts in");
-  await expect(classic.locator('[data-slot="quest-line"]')).toHaveText(/^Live now · ends /, { timeout: 4000 });
+  await expect(classic.locator('[data-slot="quest-line"]')).toHaveText(/^Live now · ends /, { timeout: within(4000) });
   await expect(classic).toContainText("Ends in");
   await expect(classic.locator('[data-slot="quest-progress"]')).toBeVisible();
 });
@@ -186,7 +187,7 @@ test("a failing wallet hides its button; a league that fails to draw fails alone
   await expect(page.getByRole("region", { name: "Reward Chest" }).locator('[data-slot="coin-rule"]')).not.toHaveCount(
     0,
   );
-  await expect(page.locator('[data-slot="wallet-skeleton"]')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('[data-slot="wallet-skeleton"]')).toHaveCount(0, { timeout: within(15_000) });
   await expect(page.getByRole("link", { name: "Coin balance. Open the store" })).toHaveCount(0);
 });
 

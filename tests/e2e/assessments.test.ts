@@ -6,6 +6,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 import { TEST_INSTANT } from "../support/testClock.ts";
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
@@ -205,7 +206,7 @@ test("past AI interviews: placeholders, rows and their pills, more pages, a fail
 
   await injectFault(request, "rest", { method: "GET", path: "/api/ai-interview/", status: 500, count: 3 });
   await page.getByRole("button", { name: "Load more" }).click();
-  await expect(section.getByRole("alert")).toBeVisible({ timeout: 10_000 });
+  await expect(section.getByRole("alert")).toBeVisible({ timeout: within(10_000) });
   await expect(interviewRows(page)).toHaveCount(8);
   await section.getByRole("button", { name: "Try again" }).click();
   await expect(interviewRows(page)).toHaveCount(14);
@@ -218,7 +219,7 @@ test("a failing catalogue shows the header and an error whose retry loads it", a
   await signInBrowserTab(page);
   await page.goto("/index.html#/app/assessments/live");
   await expect(page.getByRole("heading", { name: "Assessments", level: 1 })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Something went wrong" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "Something went wrong" })).toBeVisible({ timeout: within(10_000) });
   await expect(tabs(page)).toHaveCount(0);
   await page.getByRole("button", { name: "Try again" }).click();
   await expect(tabs(page)).toBeVisible();

@@ -7,6 +7,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 const chaptersOf = (slug: string): CatalogueChapter[] => {
   const course = courseBySlug(slug);
@@ -69,7 +70,7 @@ test("a locked, a missing and a failing chapter, each with its way back", async 
   await injectFault(request, "rest", { method: "GET", path: "/api/skills/chapters/", status: 500, count: 3 });
   await openChapter(page, "python-foundations", python[3].id);
   const failed = page.getByRole("alert");
-  await expect(failed.getByRole("heading", { name: "Something went wrong" })).toBeVisible({ timeout: 10_000 });
+  await expect(failed.getByRole("heading", { name: "Something went wrong" })).toBeVisible({ timeout: within(10_000) });
   await expect(failed.getByRole("link", { name: "Back to the course" })).toBeVisible();
   await failed.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByRole("heading", { level: 1, name: python[3].name })).toBeVisible();

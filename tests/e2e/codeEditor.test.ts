@@ -1,12 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/browser/clockedTest.ts";
 import { buildHarness, harnessOrigin, type KitHarnessEditor, serveHarness } from "../support/browser/kitHarness.ts";
+import { within } from "../support/limits.ts";
 
 type EditorProps = KitHarnessEditor;
 
 let outDir = "";
 test.beforeAll(async () => {
-  test.setTimeout(120_000);
+  test.setTimeout(within(120_000));
   outDir = await buildHarness("kit-harness");
 });
 

@@ -8,6 +8,7 @@ import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { askTutor } from "../support/browser/tutorChat.ts";
+import { within } from "../support/limits.ts";
 
 const chaptersOf = (slug: string): CatalogueChapter[] => {
   const course = courseBySlug(slug);
@@ -164,7 +165,7 @@ test("Reverse an array: the judge runs the code, stops an endless loop and shows
   await choose(page, "python");
   await setCode(page, "while True:\n    pass");
   await page.getByRole("button", { name: "Run code" }).click();
-  await expect(tests(page).getByText(/Time limit exceeded/)).toBeVisible({ timeout: 20_000 });
+  await expect(tests(page).getByText(/Time limit exceeded/)).toBeVisible({ timeout: within(20_000) });
 
   await setCode(page, 'print(" ".join(input().split()[::-1]))');
   await page.getByRole("button", { name: "Submit" }).click();

@@ -7,6 +7,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 type Received = { method: string; path: string; body: string };
 
@@ -152,7 +153,9 @@ test("grades by running the code: a polled job, all passed, and each failure on 
   // Forgets the third number: the sample and two hidden tests pass.
   await editor(page).fill(LARGEST_OF_THREE.solutions.java.replace("Math.max(b, c)", "b"));
   await button(page, "Submit code").click();
-  await expect(gradeLine(page)).toHaveText("3 of 5 tests passed · 3 of 5 test cases passed.", { timeout: 15_000 });
+  await expect(gradeLine(page)).toHaveText("3 of 5 tests passed · 3 of 5 test cases passed.", {
+    timeout: within(15_000),
+  });
   await expect(gradeLine(page)).toHaveAttribute("data-tone", "warn");
   expect((await states(page)).slice(1)).toEqual(Array(4).fill("Failed"));
 
@@ -170,7 +173,7 @@ test("grades by running the code: a polled job, all passed, and each failure on 
     await scenario(request, { codeSubmit });
     await problemAt(page, 0).click();
     await button(page, "Submit code").click();
-    await expect(alertLine(page)).toHaveText(message, { timeout: 8_000 });
+    await expect(alertLine(page)).toHaveText(message, { timeout: within(8_000) });
     await problemAt(page, 1).click();
     await button(page, "Run code").click();
     await expect(rows(page).first().locator('[data-slot="test-state"]')).not.toHaveText("Not run");
@@ -196,7 +199,7 @@ test("a grade still running after 45 s says so on its question", async ({ page, 
         waited += 1;
         return stillRunning.count();
       },
-      { intervals: [20], timeout: 20_000 },
+      { intervals: [20], timeout: within(20_000) },
     )
     .toBe(1);
   expect(waited).toBeLessThanOrEqual(60);
@@ -208,7 +211,9 @@ test("code typed just before time-up goes out in a progress save before the subm
   await scenario(request, { remainingTime: 3 });
   await openPlayer(page, 120);
   await editor(page).fill("print(max(map(int, input().split())))");
-  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 10_000 }).toMatch(/^#\/app\/results\//);
+  await expect
+    .poll(() => page.evaluate(() => location.hash), { timeout: within(10_000) })
+    .toMatch(/^#\/app\/results\//);
   const calls = await received(request);
   const submit = calls.findIndex((call) => call.path.startsWith("/api/exams/submit/"));
   const saves = calls

@@ -7,6 +7,7 @@ import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 type Received = { method: string; path: string; body: string };
 
@@ -157,9 +158,9 @@ test("a joined upcoming contest counts down to 0s, then shows its next row after
   await expect(panel(page).getByRole("button", { name: "Joined · opens soon" })).toBeDisabled();
   const countdown = panel(page).locator('[data-slot="lobby-countdown"]');
   await expect(countdown).toHaveText(/^Opens in [0-4]s$/);
-  await expect(countdown).toHaveText("Opens in 0s", { timeout: 6000 });
+  await expect(countdown).toHaveText("Opens in 0s", { timeout: within(6000) });
   await expect(panel(page).getByRole("button", { name: "Joined · opens soon" })).toBeVisible();
-  await expect(panel(page).getByRole("button", { name: "Start" })).toBeVisible({ timeout: 4000 });
+  await expect(panel(page).getByRole("button", { name: "Start" })).toBeVisible({ timeout: within(4000) });
 });
 
 test("a run shown from two-minute-old cached data reads the true time left", async ({ page, request }) => {

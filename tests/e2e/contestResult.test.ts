@@ -7,6 +7,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 type Received = { method: string; path: string };
 
@@ -153,7 +154,7 @@ test("a failing leaderboard stays in its panel with Try again while the summary 
   await openResult(page, RANKED);
   await expect(fact(page, "Standing")).toHaveText("#57 of 1,234");
   const retry = board(page).getByRole("button", { name: "Try again" });
-  await expect(retry).toBeVisible({ timeout: 10_000 });
+  await expect(retry).toBeVisible({ timeout: within(10_000) });
   await retry.click();
   await expect(rows(page)).toHaveCount(21);
 });

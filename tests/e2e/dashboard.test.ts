@@ -6,6 +6,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 const DASHBOARD = "/api/dashboard/";
 const STREAK = "/api/scoring/streak/";
@@ -243,7 +244,7 @@ test("dropped connections end in the offline panel, whose retry loads the dashbo
   await fault(request, { method: "GET", path: DASHBOARD, drop: true, count: 20 });
   await page.goto("/index.html#/app/dashboard");
   const panel = page.getByRole("alert");
-  await expect(panel.getByRole("heading", { name: "Can't reach the server" })).toBeVisible({ timeout: 10_000 });
+  await expect(panel.getByRole("heading", { name: "Can't reach the server" })).toBeVisible({ timeout: within(10_000) });
   await expectNoSeriousIssues(page);
   await expect.poll(() => gets(request)).toContain("streak");
   expect((await gets(request)).filter((call) => call === "dashboard").length).toBeGreaterThanOrEqual(3);

@@ -6,6 +6,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 type Received = { method: string; path: string; body: string };
 
@@ -244,7 +245,7 @@ test("a failed read offers Try again; the coins card marks claimed, complete and
   await signInBrowserTab(page);
   await page.goto("/index.html#/app/account?tab=details");
   const panel = page.getByRole("tabpanel", { name: "Details" });
-  await expect(panel.getByRole("button", { name: "Try again" })).toBeVisible({ timeout: 15_000 });
+  await expect(panel.getByRole("button", { name: "Try again" })).toBeVisible({ timeout: within(15_000) });
   await request.delete(`${urls.rest}/__test/faults`);
   await panel.getByRole("button", { name: "Try again" }).click();
   const coins = page.locator("#details-coins");

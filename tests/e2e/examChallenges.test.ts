@@ -6,6 +6,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 type Received = { method: string; path: string; body: string };
 
@@ -112,7 +113,9 @@ test("maze: a failed hand-in keeps the path, the next one locks the level with i
   const sent = await received(request, "/motion-challenge/");
   expect(sent.at(-1)).toEqual({ question_id: 40, moves: 2, move_log: ["r", "d"] });
 
-  await expect(page.locator('[data-slot="exam-saving"]')).toHaveText("Answers save automatically", { timeout: 8000 });
+  await expect(page.locator('[data-slot="exam-saving"]')).toHaveText("Answers save automatically", {
+    timeout: within(8000),
+  });
   await reloadAndResume(page);
   await expect(reward(page)).toHaveText("Handed in · 2.5 marks");
   await expect(page.locator('[data-slot="maze-cell"][data-trail]')).toHaveCount(3);
@@ -172,7 +175,7 @@ test("pattern: the flash is saved as seen before it ends, a reload opens in reca
   await expect(cell(page, 1, 1)).toBeDisabled();
   await expect
     .poll(async () => (await received(request, "/progress/")).some((body) => body?.draft_grid?.["46"]?.seen === true), {
-      timeout: 900,
+      timeout: within(900),
     })
     .toBe(true);
   await reloadAndResume(page);

@@ -8,6 +8,7 @@ import { passwordGrant, signInBrowserTab } from "../support/browser/demoSession.
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 type Received = { method: string; path: string; body: string };
 
@@ -188,7 +189,7 @@ test("a reload resumes at the service's cursor with the saved answers, no flags 
   await openPlayer(page, 111);
   await answerThree(page);
   await expect(saving(page)).toHaveText("Saving…");
-  await expect(saving(page)).toHaveText("Answers save automatically", { timeout: 10_000 });
+  await expect(saving(page)).toHaveText("Answers save automatically", { timeout: within(10_000) });
   await page.getByRole("button", { name: "Flag for review" }).click();
   await expect(page.getByRole("button", { name: "Flagged · Unflag" })).toBeVisible();
   await page.reload();
@@ -290,8 +291,8 @@ test("saves through two errors and a dropped connection; a change during a slow 
   // The change goes in while that save is held at the service.
   await expect.poll(async () => (await progressSaves(request)).length).toBe(1);
   await page.keyboard.press("4");
-  await expect.poll(async () => (await progressSaves(request)).length, { timeout: 12_000 }).toBe(2);
-  await expect(saving(page)).toHaveText("Answers save automatically", { timeout: 10_000 });
+  await expect.poll(async () => (await progressSaves(request)).length, { timeout: within(12_000) }).toBe(2);
+  await expect(saving(page)).toHaveText("Answers save automatically", { timeout: within(10_000) });
   expect((await progressSaves(request)).map((save) => save.draft_answers["1"])).toEqual([11, 14]);
 });
 
@@ -348,7 +349,7 @@ test("a time-up submit that fails opens the submit dialog with its error; Submit
   await scenario(request, { remainingTime: 2 });
   await injectFault(request, "exam", { method: "POST", path: "/api/exams/submit/", status: 500 });
   await openPlayer(page, 119);
-  await expect(dialog(page).locator('[data-slot="api-error"]')).toBeVisible({ timeout: 8_000 });
+  await expect(dialog(page).locator('[data-slot="api-error"]')).toBeVisible({ timeout: within(8_000) });
   await expect(page.locator('[data-slot="exam-timer"]')).toContainText("0:00");
   await dialog(page).getByRole("button", { name: "Submit", exact: true }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/app\/results\/\d+$/);

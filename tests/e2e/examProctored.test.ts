@@ -8,6 +8,7 @@ import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { faceVideo, launchWithCamera, voiceWav } from "../support/browser/fakeCamera.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 import { installScriptedTracker, setScriptedFace } from "../support/scriptedTracker.ts";
 
 type Received = { method: string; path: string; body: string };
@@ -129,10 +130,10 @@ test("the overlays in order: camera off, then full screen; a face gone for 2 s b
   await expect(page.getByText("Full lockdown needs the desktop app")).toBeVisible();
 
   await setScriptedFace(page, { faces: 0 });
-  await expect(page.getByRole("heading", { name: "Face not visible" })).toBeVisible({ timeout: 6_000 });
+  await expect(page.getByRole("heading", { name: "Face not visible" })).toBeVisible({ timeout: within(6_000) });
   await expect(body(page)).toHaveAttribute("aria-hidden", "true");
   await setScriptedFace(page, { faces: 1 });
-  await expect(page.getByRole("heading", { name: "Face not visible" })).toHaveCount(0, { timeout: 6_000 });
+  await expect(page.getByRole("heading", { name: "Face not visible" })).toHaveCount(0, { timeout: within(6_000) });
   await leaveFullscreen(page);
   await expect(page.getByRole("heading", { name: "This test runs in full screen" })).toBeVisible();
   await page.context().close();
@@ -176,7 +177,7 @@ test("a move a second before time-up reaches the service in a progress save befo
   const page = await openTab(browser, "/exam/114");
   await resume(page);
   await returnToFullscreen(page);
-  await expect(page.locator('[data-slot="exam-timer"]')).toContainText("0:01", { timeout: 8_000 });
+  await expect(page.locator('[data-slot="exam-timer"]')).toContainText("0:01", { timeout: within(8_000) });
   await page.getByRole("button", { name: "Save and next", exact: true }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/app\/results\/\d+$/);
   const calls = ((await (await request.get(`${urls.exam}/__test/received`)).json()) as Received[]).filter(

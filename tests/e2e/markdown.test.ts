@@ -1,10 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/browser/clockedTest.ts";
 import { buildHarness, harnessOrigin, serveHarness } from "../support/browser/kitHarness.ts";
+import { within } from "../support/limits.ts";
 
 let outDir = "";
 test.beforeAll(async () => {
-  test.setTimeout(120_000);
+  test.setTimeout(within(120_000));
   outDir = await buildHarness("kit-harness");
 });
 

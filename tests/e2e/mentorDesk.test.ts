@@ -7,6 +7,7 @@ import { openSectionsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 const go = (page: Page, path: string) =>
@@ -215,5 +216,5 @@ test("until the bookings list shows a new booking, it can be taken back to pick 
   await expect(back).toBeDisabled();
   expect((await cancelled).postDataJSON()).toEqual({ reason: "" });
   await expect(page.getByRole("button", { name: "Select a time" })).toBeVisible();
-  await expect(time).toBeEnabled({ timeout: 8000 });
+  await expect(time).toBeEnabled({ timeout: within(8000) });
 });

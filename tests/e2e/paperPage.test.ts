@@ -6,6 +6,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 type Received = { method: string; path: string; body: string };
 
@@ -258,7 +259,7 @@ test("a paper that fails to load offers a retry; an unknown paper is not found",
   await fault(request, { method: "GET", path: "/api/exams/101/", status: 500, count: 3 });
   await openApp(page, "/app/assessments/101");
   await expect(crumbs(page)).toHaveText(["Assessments", "Assessment"]);
-  await expect(page.getByRole("heading", { name: "Something went wrong" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "Something went wrong" })).toBeVisible({ timeout: within(10_000) });
   await page.getByRole("button", { name: "Try again" }).click();
   await expect(hero(page).getByRole("heading", { name: "Campus aptitude drive" })).toBeVisible();
   await expect(crumbs(page)).toHaveText(["Assessments", "Campus aptitude drive"]);

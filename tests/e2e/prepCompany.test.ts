@@ -6,6 +6,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const go = (page: Page, path: string) =>
@@ -136,7 +137,7 @@ test("a page that fails to load offers a retry and the way home", async ({ page,
     count: 3,
   });
   await page.goto("/index.html#/app/prep/helix-labs?track=campus");
-  await expect(page.getByRole("button", { name: "Try again" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("button", { name: "Try again" })).toBeVisible({ timeout: within(15_000) });
   await page.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Helix Labs" })).toBeVisible();
 

@@ -7,6 +7,7 @@ import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { faceVideo, launchWithCamera, silentWav, voiceWav } from "../support/browser/fakeCamera.ts";
 import { urls, workerRendererDir } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 import { installScriptedTracker, SCRIPTED_MARK, setScriptedFace } from "../support/scriptedTracker.ts";
 
 const PAGE = "tests/pages/proctoring/camera.tsx";
@@ -66,7 +67,7 @@ test.describe("on the fake face camera and a voice", () => {
     await expect(video).toBeVisible();
     expect(await video.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(-1, 0, 0, 1, 0, 0)");
     await expect(check(page).getByText("Starting face tracking…")).toBeVisible();
-    await expect(check(page).getByText("All clear")).toBeVisible({ timeout: 10_000 });
+    await expect(check(page).getByText("All clear")).toBeVisible({ timeout: within(10_000) });
     await expect(check(page).getByText("Microphone works")).toBeVisible();
 
     await expect(page.getByText("● REC")).toBeVisible();
@@ -191,7 +192,7 @@ test.describe("on a blank camera in a silent room, with the scripted tracker", (
     await page.evaluate(() => window.proctorPage.attach());
     await setScriptedFace(page, { faces: 0 });
     const blocker = page.getByRole("alert").filter({ hasText: "Face not visible" });
-    await expect(blocker).toBeVisible({ timeout: 4000 });
+    await expect(blocker).toBeVisible({ timeout: within(4000) });
     expect(await page.evaluate(() => window.proctorPage.notes.map((note) => [note.kind, note.reason]))).toEqual([
       ["error", "No face visible"],
     ]);
@@ -241,8 +242,8 @@ test("the real tracker tells two faces and no face apart", async () => {
   const browser = await launchWithCamera(await faceVideo(["two", "blank"], 2));
   const page = await (await browser.newContext(GRANTED)).newPage();
   await openCameraPage(page, PAGE, { query: "?start" });
-  await expect(check(page).getByText("More than one face visible")).toBeVisible({ timeout: 10_000 });
-  await expect(check(page).getByText("No face visible")).toBeVisible({ timeout: 5000 });
+  await expect(check(page).getByText("More than one face visible")).toBeVisible({ timeout: within(10_000) });
+  await expect(check(page).getByText("No face visible")).toBeVisible({ timeout: within(5000) });
   await browser.close();
 });
 

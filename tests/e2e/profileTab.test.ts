@@ -7,6 +7,7 @@ import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 const LINK = "https://velstra.example/u/vls_student";
 
@@ -95,7 +96,7 @@ test.describe("share dialog", () => {
     await page.evaluate(() => {
       document.execCommand = () => false;
     });
-    await expect(dialog.getByRole("button", { name: "Copy link" })).toBeVisible({ timeout: 4000 });
+    await expect(dialog.getByRole("button", { name: "Copy link" })).toBeVisible({ timeout: within(4000) });
     await dialog.getByRole("button", { name: "Copy link" }).click();
     await expect(dialog.getByText("Could not copy. Select the link and copy it manually.")).toBeVisible();
     const selection = await dialog.getByLabel("Public link").evaluate((input: HTMLInputElement) => ({

@@ -7,6 +7,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 type Received = { method: string; path: string; body: string };
 
@@ -198,7 +199,7 @@ test("seeded submissions: waiting with a commit address that is no https link, g
   await injectFault(request, "rest", { method: "GET", path: projectPath, status: 500, count: 3 });
   await openChapter(page, search);
   const failed = panel(page).getByRole("alert");
-  await expect(failed.getByRole("heading", { name: "Something went wrong" })).toBeVisible({ timeout: 10_000 });
+  await expect(failed.getByRole("heading", { name: "Something went wrong" })).toBeVisible({ timeout: within(10_000) });
   await expect(footer(page)).toContainText("Status: not submitted");
   await failed.getByRole("button", { name: "Try again" }).click();
   await expect(page.locator("[data-slot=chapter-kicker]").first()).toHaveText("Unit 02 · GitHub project");

@@ -8,6 +8,7 @@ import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { expectFollowsUntilScrolledAway, LONG_REPLY_WORDS, scrollMetrics } from "../support/browser/tutorChat.ts";
+import { within } from "../support/limits.ts";
 
 const course = courseBySlug("prompt-engineering");
 if (!course) throw new Error("seed without prompt-engineering");
@@ -180,7 +181,7 @@ test("scrolling up during a fast reply stays put until Jump to latest", async ({
   await expectFollowsUntilScrolledAway(view, jump);
 
   // The finished reply is drawn afresh and its blocks laid out as they come near the view, which follows.
-  await expect(box(page)).toBeEnabled({ timeout: 8000 });
+  await expect(box(page)).toBeEnabled({ timeout: within(8000) });
   await expect(view).toContainText("word239");
   await page.waitForTimeout(300);
   expect((await scrollMetrics(view)).gap).toBeLessThan(2);

@@ -7,6 +7,7 @@ import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 test.use({ timezoneId: "UTC" });
 
@@ -109,7 +110,7 @@ test("changes are grouped, each asks its own diff, and the diff lines carry thei
     count: 3,
   });
   await repo(page).getByRole("button", { name: "? todo.txt" }).click();
-  await expect(repo(page).getByRole("alert")).toContainText("Try again", { timeout: 8000 });
+  await expect(repo(page).getByRole("alert")).toContainText("Try again", { timeout: within(8000) });
   await staged.click();
   await expect(diff.locator("[data-tone=added]")).toHaveText(["+notes = []"]);
 

@@ -7,6 +7,7 @@ import { demoSession, signInBrowserTab } from "../support/browser/demoSession.ts
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 const review = (page: Page) => region(page, "Question review");
@@ -195,7 +196,7 @@ test.describe("the PDF", () => {
     await button.click();
     await page.getByRole("button", { name: "Preparing PDF…" }).dispatchEvent("click");
     await expect(page.getByRole("button", { name: "Preparing PDF…" })).toBeVisible();
-    await expect(button).toBeEnabled({ timeout: 4_000 });
+    await expect(button).toBeEnabled({ timeout: within(4_000) });
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(1_400);
     expect(await seen()).toHaveLength(2);
     await expect(page.locator("details[open]")).toHaveCount(0);

@@ -6,6 +6,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 const resultList = (request: APIRequestContext, name: string) =>
   request.post(`${urls.exam}/__test/scenario`, { data: { resultList: name } });
@@ -89,7 +90,7 @@ test("only unpublished, empty, without practice results, and a failing list that
   await injectFault(request, "exam", { method: "GET", path: "/api/exams/results/", status: 500, count: 20 });
   await page.reload();
   const retry = page.getByRole("button", { name: "Try again" });
-  await expect(retry).toBeVisible({ timeout: 15_000 });
+  await expect(retry).toBeVisible({ timeout: within(15_000) });
   await resetServices(request);
   await resultList(request, "falling");
   await retry.click();

@@ -8,6 +8,7 @@ import { openPartsPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 const GENERATED = "/api/profile/resumes/generated/";
 const TEMPLATES = ["Classic", "Formal", "Modern", "Compact", "Executive"];
@@ -151,7 +152,7 @@ test.describe("new AI resume dialog", () => {
     await expect(dialog(page)).toBeVisible();
     expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
 
-    await expect(dialog(page).locator('[data-slot="api-error"]')).toBeVisible({ timeout: 6000 });
+    await expect(dialog(page).locator('[data-slot="api-error"]')).toBeVisible({ timeout: within(6000) });
     await expect(jobGroup.getByRole("radio", { name: /Backend Engineer/ })).toBeChecked();
     await expect(dialog(page).getByRole("button", { name: "Ziz Uvaz opening" })).toHaveAttribute(
       "aria-pressed",

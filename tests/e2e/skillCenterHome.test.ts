@@ -6,6 +6,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 type Received = { method: string; path: string; query: string };
 
@@ -192,7 +193,9 @@ test("a failing block shows its own error with a retry while the other keeps wor
   // Two retries of the client follow the first failure.
   await injectFault(request, "rest", { method: "GET", path: "/api/skills/my-courses/", status: 500, count: 3 });
   await openHome(page);
-  await expect(page.getByRole("heading", { name: "Couldn't load your courses" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "Couldn't load your courses" })).toBeVisible({
+    timeout: within(10_000),
+  });
   await expect(section(page, "All Courses").getByText("14 more courses to explore")).toBeVisible();
   await page.getByRole("button", { name: "Try again" }).click();
   await expect(section(page, "My courses")).toBeVisible();
@@ -201,7 +204,7 @@ test("a failing block shows its own error with a retry while the other keeps wor
   await page.goto("about:blank");
   await openHome(page);
   const strip = section(page, "All Courses");
-  await expect(strip.getByRole("alert")).toContainText("Try again", { timeout: 10_000 });
+  await expect(strip.getByRole("alert")).toContainText("Try again", { timeout: within(10_000) });
   await expect(strip.getByRole("article")).toHaveCount(0);
   await expect(section(page, "My courses").getByText("2 in progress")).toBeVisible();
   await strip.getByRole("button", { name: "Try again" }).click();

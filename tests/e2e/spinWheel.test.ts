@@ -8,6 +8,7 @@ import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 const seed = (request: APIRequestContext, data: object) => request.post(`${urls.rest}/__test/contests`, { data });
 
@@ -145,7 +146,7 @@ test("a full-length turn ends with the drawn slice under the pointer, then the r
     .toBe("rotate(2100deg)");
   await expect(panel(page).getByRole("button", { name: "Spinning…" })).toBeDisabled();
   await expect(result(page)).toHaveCount(0);
-  await expect(result(page)).toContainText("You won: 100 coins", { timeout: 8_000 });
+  await expect(result(page)).toContainText("You won: 100 coins", { timeout: within(8_000) });
 });
 
 test("the Apex lobby with its wheel has no serious accessibility faults", async ({ page }) => {

@@ -5,6 +5,7 @@ import { openEntryPage } from "../support/browser/entryPage.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { expectFollowsUntilScrolledAway, LONG_REPLY_WORDS } from "../support/browser/tutorChat.ts";
+import { within } from "../support/limits.ts";
 
 const CHAT = "/v1/chat/stream";
 const CHAPTER_ID = "ch-loops";
@@ -268,7 +269,7 @@ test("the keyboard and the scrolling of the conversation", async ({ page, reques
     panelOf(page).getByRole("button", { name: "Jump to latest" }),
   );
 
-  await expect(box).toBeEnabled({ timeout: 8000 });
+  await expect(box).toBeEnabled({ timeout: within(8000) });
   await expect(conversationOf(page)).toContainText("word239");
   expect(await sentBodies(request)).toHaveLength(1);
 });

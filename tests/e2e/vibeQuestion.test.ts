@@ -5,6 +5,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 /** The paper's questions in order: 50 list page (index.html, style.css, app.js), 51 app.js alone,
  * 52 a nameless code text ("main"), 53 blank index.html and file2. */
@@ -157,7 +158,9 @@ test("local run: console lines above the service's, return values, errors, no ne
   await expect(button(page, "Run")).toBeDisabled();
   await flagButton(page).click();
   await expect(flagButton(page)).toHaveAttribute("aria-pressed", "true");
-  await expect(consolePane(page)).toContainText("Stopped: the script ran longer than 3 seconds.", { timeout: 6000 });
+  await expect(consolePane(page)).toContainText("Stopped: the script ran longer than 3 seconds.", {
+    timeout: within(6000),
+  });
   expect(Date.now() - started).toBeLessThan(5500);
   expect(await local('console.log("again")')).toBe("again");
   expect(await page.locator('iframe[title="Script runner"]').count()).toBe(0);
@@ -229,7 +232,9 @@ test("check & save: zero, positive and max-less grades; the coach; files kept af
   expect(await sent(request, "/vibe/agent/")).toEqual([{ message: "Plan the steps" }, { message: "help" }]);
 
   // The edited files come back after a reload, from the attempt's saved drafts.
-  await expect(page.locator('[data-slot="exam-saving"]')).toHaveText("Answers save automatically", { timeout: 8000 });
+  await expect(page.locator('[data-slot="exam-saving"]')).toHaveText("Answers save automatically", {
+    timeout: within(8000),
+  });
   await page.reload();
   await button(page, "Resume").click();
   await paletteButton(page, AT.blank).click();

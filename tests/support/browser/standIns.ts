@@ -9,6 +9,7 @@ import { promisify } from "node:util";
 import { portBaseFrom } from "../../../scripts/settings.ts";
 import { type RunningServices, startServices } from "../../../services/main.ts";
 import { repoRoot } from "../bundle.ts";
+import { within } from "../limits.ts";
 import { TEST_INSTANT } from "../testClock.ts";
 import { assertBuildMatches, builtServiceAddresses } from "./buildCheck.ts";
 import { test as base, expect } from "./clockedTest.ts";
@@ -24,7 +25,7 @@ export type StandIns = {
 const run = promisify(execFile);
 
 /** Longer than any build takes, below the fixture's limit, so a stuck build says so. */
-const BUILD_LIMIT_MS = 200_000;
+const BUILD_LIMIT_MS = within(200_000);
 /** Builds at once, and threads each: Rolldown's pools sized to every core fight each other when many run. */
 const BUILD_SLOTS = Math.max(2, Math.floor(availableParallelism() / 2));
 const BUILD_THREADS = "2";
@@ -120,7 +121,7 @@ export const test = base.extend<Record<never, never>, { standIns: StandIns }>({
         await running.close();
       }
     },
-    { scope: "worker", auto: true, timeout: 240_000 },
+    { scope: "worker", auto: true, timeout: within(240_000) },
   ],
   baseURL: async ({ standIns }, use) => use(standIns.urls.web),
 });
