@@ -64,8 +64,9 @@ try {
   await editor.waitFor();
   await editor.click();
   await page.keyboard.press("ControlOrMeta+End");
-  // Typing starts after the first paint's work, so the figures are the live run's alone.
-  await page.waitForTimeout(500);
+  // Typing starts once the first paint's work is done and the main thread is idle, so the figures are the live
+  // run's alone.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
   await page.evaluate(() => {
     const figures = (window as unknown as { solveBench: Figures }).solveBench;
     figures.longTasks.length = 0;
@@ -74,7 +75,11 @@ try {
   const started = Date.now();
   for (let i = 0; i < KEYSTROKES; i++) await page.keyboard.type(i % 40 === 39 ? "\n" : "x", { delay: 20 });
   const typedMs = Date.now() - started;
-  await page.waitForTimeout(300);
+  // Event timings are reported after the frame that follows them: the last keystroke's once that frame is drawn
+  // and the thread is idle again.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(done)))),
+  );
   const figures = await page.evaluate(() => (window as unknown as { solveBench: Figures }).solveBench);
   const longest = figures.longTasks.length ? Math.max(...figures.longTasks) : 0;
   console.log(

@@ -45,9 +45,17 @@ test.describe("page full screen", () => {
     );
     expect(refused).toBe("TypeError");
 
+    // Each refused request is told to the page with a fullscreenerror; both buttons' have come once there are two.
+    await page.evaluate(() => {
+      const page = window as unknown as { refusals?: number };
+      page.refusals = 0;
+      document.addEventListener("fullscreenerror", () => {
+        page.refusals = (page.refusals ?? 0) + 1;
+      });
+    });
     await page.getByRole("button", { name: "Enter full screen" }).click();
     await page.getByRole("button", { name: "Request page full screen" }).click();
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { refusals?: number }).refusals)).toBe(2);
     expect(await isFullscreen(page)).toBe(false);
   });
 });

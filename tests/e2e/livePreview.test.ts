@@ -275,6 +275,16 @@ test("the frame page draws one page, sent by its parent, in a frame that allows 
   });
   const frame = page.frameLocator('iframe[title="Bare frame"]');
   await expect(frame.getByText("drawn")).toBeVisible();
-  await page.waitForTimeout(200);
+  // Messages from the page reach the frame in the order posted: once a later one is in, "second" has had its turn.
+  const bare = page.frames().find((each) => each.url().endsWith("/preview.html"));
+  if (!bare) throw new Error("no preview frame");
+  await bare.evaluate(() => {
+    const seen = window as unknown as { fenced?: boolean };
+    addEventListener("message", (event) => {
+      if (event.data === "fence") seen.fenced = true;
+    });
+  });
+  await page.evaluate(() => window.frames[0].postMessage("fence", "*"));
+  await expect.poll(() => bare.evaluate(() => (window as unknown as { fenced?: boolean }).fenced)).toBe(true);
   await expect(frame.locator("p")).toHaveText(["drawn"]);
 });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { grantedSession } from "../support/browser/demoSession.ts";
 import { openHarness } from "../support/browser/harness.ts";
+import { afterAnswer } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -109,6 +110,7 @@ test("a sign-out during a slow renewal stays signed out", async ({ page, request
   await signedInPage(page, request);
   await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
   await injectFault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 800 });
+  const renewal = page.waitForResponse((answer) => new URL(answer.url()).pathname === "/auth/v1/token");
   const outcome = await page.evaluate(async (path) => {
     const pending = window.harness.settle(window.harness.apiRequest(path));
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -117,7 +119,7 @@ test("a sign-out during a slow renewal stays signed out", async ({ page, request
   }, ME);
   expect(outcome).toMatchObject({ ok: false, name: "SessionExpiredError" });
   expect(await refreshCalls(request)).toHaveLength(1);
-  await page.waitForTimeout(200);
+  await afterAnswer(page, renewal);
   expect(await storedInPage(page)).toEqual({ current: null, kept: null });
 });
 
