@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
-import { recordRequests } from "../support/browser/pageRequests.ts";
+import { matching, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -130,9 +130,7 @@ test.describe("account screen", () => {
     });
     await expect(page.getByRole("heading", { name: "Log in to Velstra" })).toBeVisible();
     await expect.poll(async () => (await received(request, "auth", "POST", "/auth/v1/logout")).length).toBe(1);
-    expect(
-      (await sent.fence()).filter((call) => call.method === "POST" && call.path === "/auth/v1/logout"),
-    ).toHaveLength(1);
+    expect(matching(await sent.fence(), "POST", "/auth/v1/logout")).toHaveLength(1);
     expect(await received(request, "auth", "POST", "/auth/v1/logout")).toHaveLength(1);
   });
 });

@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
-import { recordRequests } from "../support/browser/pageRequests.ts";
+import { matching, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -105,16 +105,14 @@ test.describe("coin store", () => {
     await expect(dialog(page).getByRole("alert")).toHaveText("Could not reach the server");
     await expect(dialog(page)).toContainText("(350 now)");
     await expect(pill(page)).toHaveText("350");
-    const buysSent = (log: { method: string; path: string }[]) =>
-      log.filter((call) => call.method === "POST" && call.path === BUY).length;
-    const seenLost = buysSent(sent.all);
+    const seenLost = matching(sent.all, "POST", BUY).length;
     await dialog(page).getByRole("button", { name: "Cancel" }).click();
 
     // Once the page has shown the loss it sends no further buy, up to the order list read after it.
     const beforeOrders = await sent.before("GET", "/api/contests/store/orders/", () =>
       page.getByRole("tab", { name: "Order history" }).click(),
     );
-    expect(buysSent(beforeOrders)).toBe(seenLost);
+    expect(matching(beforeOrders, "POST", BUY)).toHaveLength(seenLost);
     await expect(bodyRows(page, "Order history")).toHaveCount(1);
     await page.getByRole("tab", { name: "Coin history" }).click();
     await expect(bodyRows(page, "Coin history")).toHaveCount(1);

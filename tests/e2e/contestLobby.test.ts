@@ -74,8 +74,8 @@ test("a start answered after the student left does not move them; problem rows o
   await row.click();
   await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/app/contests/classic-weekly-42/problems/4202");
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === document.documentElement)).toBe(true);
-  // The late answer and the reads it set off were all handled before the lobby showed the run: at no point did
-  // the screen go to the first problem.
+  // The late answer came in before the lobby was opened again, and all the steps since: at no point did the
+  // screen go to the first problem.
   expect(visited).not.toContain("#/app/contests/classic-weekly-42/problems/4201");
 });
 

@@ -5,7 +5,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { recordRequests } from "../support/browser/pageRequests.ts";
+import { matching, recordRequests, type SentRequest } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -171,12 +171,8 @@ test("a live contest polls from 1.5 s after its end until the results are final"
   await request.delete(`${urls.rest}/__test/received`);
   const counts = async () => [await calls(request, LIVE, "my-result"), await calls(request, LIVE, "leaderboard")];
   const sent = recordRequests(page);
-  const polls = (log: { method: string; path: string }[]) =>
-    log.filter(
-      (call) =>
-        call.method === "GET" &&
-        [`/api/contests/${LIVE}/my-result/`, `/api/contests/${LIVE}/leaderboard/`].includes(call.path),
-    );
+  const polls = (log: SentRequest[]) =>
+    matching(log, "GET", new RegExp(`^/api/contests/${LIVE}/(my-result|leaderboard)/$`));
 
   await page.clock.runFor(4_000);
   expect(polls(await sent.fence())).toEqual([]);

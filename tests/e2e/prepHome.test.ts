@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { recordRequests } from "../support/browser/pageRequests.ts";
+import { matching, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -175,7 +175,7 @@ test("cards show the started track, their track links and logos; pointing at one
   const beforeKite = await sent.before("GET", "/api/prep-desk/companies/kite/", () =>
     card(page, "Kite").getByRole("link", { name: "View rounds" }).focus(),
   );
-  expect(beforeKite.filter((read) => read.method === "GET" && read.path === path)).toHaveLength(1);
+  expect(matching(beforeKite, "GET", path)).toHaveLength(1);
   expect(await received(request, path)).toHaveLength(1);
   expect((await received(request, path))[0].query).toBe("");
   await expect.poll(async () => (await received(request, "/api/prep-desk/companies/kite/")).length).toBe(1);

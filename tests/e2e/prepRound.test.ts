@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { animationFrames } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { recordRequests, type SentRequest } from "../support/browser/pageRequests.ts";
+import { matching, recordRequests, type SentRequest } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -199,8 +199,7 @@ test("a round marks its company page stale without fetching it; that page is rea
   await page.goto(`/index.html#/app/prep/northwind?track=practice`);
   await expect(page.getByRole("link", { name: "Prompt drill", exact: true })).toBeVisible();
   const sent = recordRequests(page);
-  const companyReads = (log: SentRequest[]) =>
-    log.filter((call) => call.method === "GET" && call.path === "/api/prep-desk/companies/northwind/");
+  const companyReads = (log: SentRequest[]) => matching(log, "GET", "/api/prep-desk/companies/northwind/");
   // How many requests the page had sent when it was back on the company page.
   let backAt = -1;
   page.on("framenavigated", (frame) => {
@@ -213,6 +212,7 @@ test("a round marks its company page stale without fetching it; that page is rea
   await page.goBack();
   await expect.poll(() => companyReads(sent.all).length).toBe(1);
   // The one read came once the company page was shown again, and none followed it.
+  expect(backAt).toBeGreaterThanOrEqual(0);
   expect(companyReads(sent.all.slice(0, backAt))).toEqual([]);
   expect(companyReads(await sent.fence())).toHaveLength(1);
 });

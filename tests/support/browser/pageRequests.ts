@@ -8,8 +8,6 @@ export type SentRequest = { method: string; path: string; query: string };
 export type RequestLog = {
   /** The requests sent since the log started, oldest first. */
   readonly all: SentRequest[];
-  /** Those with this method whose path is `path`, or matches it. */
-  matching(method: string, path: string | RegExp): SentRequest[];
   /**
    * Runs `action`, waits for the next request with this method and path, and gives the requests sent before
    * it since the log started.
@@ -25,6 +23,10 @@ export type RequestLog = {
 const fits = (sent: SentRequest, method: string, path: string | RegExp) =>
   sent.method === method && (typeof path === "string" ? sent.path === path : path.test(sent.path));
 
+/** The requests with this method whose path is `path`, or matches it. */
+export const matching = (requests: SentRequest[], method: string, path: string | RegExp): SentRequest[] =>
+  requests.filter((sent) => fits(sent, method, path));
+
 const described = (request: Request): SentRequest => {
   const url = new URL(request.url());
   return { method: request.method(), path: url.pathname, query: url.search };
@@ -39,33 +41,33 @@ export function recordRequests(page: Page): RequestLog {
     all.push(sent);
     for (const notify of waiting) notify(sent, all.length - 1);
   });
+  async function before(method: string, path: string | RegExp, action?: () => Promise<unknown>) {
+    const from = all.length;
+    const fence = new Promise<number>((resolve) => {
+      const notify = (sent: SentRequest, index: number) => {
+        if (index < from || !fits(sent, method, path)) return;
+        waiting.delete(notify);
+        resolve(index);
+      };
+      waiting.add(notify);
+    });
+    await action?.();
+    return all.slice(0, await fence);
+  }
   return {
     all,
-    matching: (method, path) => all.filter((sent) => fits(sent, method, path)),
-    async before(method, path, action) {
-      const from = all.length;
-      const fence = new Promise<number>((resolve) => {
-        const notify = (sent: SentRequest, index: number) => {
-          if (index < from || !fits(sent, method, path)) return;
-          waiting.delete(notify);
-          resolve(index);
-        };
-        waiting.add(notify);
-      });
-      await action?.();
-      return all.slice(0, await fence);
-    },
-    async fence() {
-      const path = new URL(page.url()).pathname;
-      const before = await this.before("HEAD", path, () =>
+    before,
+    fence: () =>
+      before("HEAD", new URL(page.url()).pathname, () =>
         page.evaluate(() => fetch(location.pathname, { method: "HEAD", cache: "no-store" }).then(() => undefined)),
-      );
-      return before;
-    },
+      ),
   };
 }
 
-/** Waits until an answer the page awaits has come in whole, and then for a turn of the page's own after it. */
+/**
+ * Waits until an answer the page awaits has come in whole, and then for a turn of the page's own after it; the
+ * page's clock must be running.
+ */
 export async function afterAnswer(page: Page, answer: Promise<Response>): Promise<void> {
   await (await answer).finished();
   await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
