@@ -55,7 +55,9 @@ try {
   await page.goto(`${urls.web}/index.html#/app/contests`);
   await page.locator('[data-slot="quest-line"]').nth(1).waitFor();
   await page.locator('[data-slot="apex-wheel"]').waitFor();
-  await page.waitForTimeout(1000);
+  // The watch starts once the first paint's work is drawn. The probe's messages keep the thread from ever
+  // being idle, so frames, not an idle callback, tell when.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const live = await page.locator('[data-slot="quest-progress"]').count();
   await page.evaluate(() => {
     const figures = (window as unknown as { arenaBench: Figures }).arenaBench;
@@ -63,6 +65,7 @@ try {
     figures.longestHold = 0;
     figures.probing = true;
   });
+  // The figure is what the ticking costs over this much wall time, so the watch lasts that long.
   await page.waitForTimeout(WATCH_MS);
   const figures = await page.evaluate(() => (window as unknown as { arenaBench: Figures }).arenaBench);
   console.log(

@@ -1,7 +1,7 @@
 // The solve screen's main thread while a live run's countdown ticks and the student types into a 300-line
 // draft: the page's long tasks (the budget is none over 50 ms) and the slowest keystroke's handling, in the
 // built interface against the stand-ins. Build first with the same VLS_PORT_BASE; a figure to read.
-import { chromium, request } from "@playwright/test";
+import { chromium, type Page, request } from "@playwright/test";
 import { portBaseFrom, servicePorts } from "../../scripts/settings.ts";
 import { startServices } from "../../services/main.ts";
 import { sized } from "../support/benchSize.ts";
@@ -31,6 +31,13 @@ const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
 });
+
+/** Two frames drawn, then an idle moment of the main thread. */
+const settled = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(done)))),
+  );
+
 try {
   await api.post(`${urls.rest}/__test/contests`, { data: { preset: "solve" } });
   const session = await demoSession(api);
@@ -64,8 +71,9 @@ try {
   await editor.waitFor();
   await editor.click();
   await page.keyboard.press("ControlOrMeta+End");
-  // Typing starts after the first paint's work, so the figures are the live run's alone.
-  await page.waitForTimeout(500);
+  // Typing starts once the first paint's work is done, the frames after the click drawn (their event timings are
+  // reported then) and the main thread idle, so the figures are the live run's alone.
+  await settled(page);
   await page.evaluate(() => {
     const figures = (window as unknown as { solveBench: Figures }).solveBench;
     figures.longTasks.length = 0;
@@ -74,7 +82,8 @@ try {
   const started = Date.now();
   for (let i = 0; i < KEYSTROKES; i++) await page.keyboard.type(i % 40 === 39 ? "\n" : "x", { delay: 20 });
   const typedMs = Date.now() - started;
-  await page.waitForTimeout(300);
+  // Event timings are reported after the frame that follows them: the last keystroke's once that frame is drawn.
+  await settled(page);
   const figures = await page.evaluate(() => (window as unknown as { solveBench: Figures }).solveBench);
   const longest = figures.longTasks.length ? Math.max(...figures.longTasks) : 0;
   console.log(

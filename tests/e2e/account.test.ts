@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
+import { matching, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -121,6 +122,7 @@ test.describe("account screen", () => {
     await page.goto("/index.html#/app/account");
     const button = page.getByRole("button", { name: "Sign out" });
     await expect(button).toBeEnabled();
+    const sent = recordRequests(page);
     // Both presses in one task: the second comes before anything could have moved on.
     await button.evaluate((node: HTMLButtonElement) => {
       node.click();
@@ -128,7 +130,7 @@ test.describe("account screen", () => {
     });
     await expect(page.getByRole("heading", { name: "Log in to Velstra" })).toBeVisible();
     await expect.poll(async () => (await received(request, "auth", "POST", "/auth/v1/logout")).length).toBe(1);
-    await page.waitForTimeout(300);
+    expect(matching(await sent.fence(), "POST", "/auth/v1/logout")).toHaveLength(1);
     expect(await received(request, "auth", "POST", "/auth/v1/logout")).toHaveLength(1);
   });
 });

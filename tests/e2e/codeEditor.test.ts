@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../support/browser/clockedTest.ts";
+import { expect, pauseClock, test } from "../support/browser/clockedTest.ts";
 import { buildHarness, harnessOrigin, type KitHarnessEditor, serveHarness } from "../support/browser/kitHarness.ts";
 import { within } from "../support/limits.ts";
 
@@ -106,9 +106,12 @@ test("typing reports the whole document; no completion pops up; label names the 
   // The frame's line turns into the thicker accent line while the editor has focus.
   expect(await ring()).toMatch(/ 1\.5px inset$/);
   await page.keyboard.press("Control+End");
+  // Past any delay a completion would wait after typing, with the page's clock moved by the test.
+  await pauseClock(page);
   await page.keyboard.type("pri");
-  await page.waitForTimeout(150);
+  await page.clock.runFor(2_000);
   await expect(page.locator(".cm-tooltip-autocomplete")).toHaveCount(0);
+  await page.clock.resume();
   await page.keyboard.type("nt(2");
   const changes = await page.evaluate(() => window.kit.record.changes);
   expect(changes.at(-1)).toBe("x = 1\nprint(2)");

@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
+import { matching, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -98,18 +99,20 @@ test.describe("coin store", () => {
       { method: "POST", path: BUY, dropAfter: true },
       { method: "POST", path: BUY, drop: true, count: 10 },
     ]);
+    const sent = recordRequests(page);
     await card(page, "Streak repair").getByRole("button", { name: "Buy" }).click();
     await dialog(page).getByRole("button", { name: "Buy now" }).click();
     await expect(dialog(page).getByRole("alert")).toHaveText("Could not reach the server");
     await expect(dialog(page)).toContainText("(350 now)");
     await expect(pill(page)).toHaveText("350");
-    await page.waitForTimeout(300);
-    const sent = await buys(request);
-    await page.waitForTimeout(500);
-    expect(await buys(request)).toBe(sent);
+    const seenLost = matching(sent.all, "POST", BUY).length;
     await dialog(page).getByRole("button", { name: "Cancel" }).click();
 
-    await page.getByRole("tab", { name: "Order history" }).click();
+    // Once the page has shown the loss it sends no further buy, up to the order list read after it.
+    const beforeOrders = await sent.before("GET", "/api/contests/store/orders/", () =>
+      page.getByRole("tab", { name: "Order history" }).click(),
+    );
+    expect(matching(beforeOrders, "POST", BUY)).toHaveLength(seenLost);
     await expect(bodyRows(page, "Order history")).toHaveCount(1);
     await page.getByRole("tab", { name: "Coin history" }).click();
     await expect(bodyRows(page, "Coin history")).toHaveCount(1);

@@ -53,10 +53,17 @@ test("a start answered after the student left does not move them; problem rows o
   await openLobby(page, "classic-weekly-42");
   await panel(page).getByRole("button", { name: "Join the contest" }).click();
   await injectFault(request, "rest", { method: "POST", path: "/api/contests/classic-weekly-42/start/", delayMs: 1500 });
+  const visited: string[] = [];
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) visited.push(new URL(frame.url()).hash);
+  });
+  const started = page.waitForResponse(
+    (answer) => answer.request().method() === "POST" && answer.url().endsWith("/api/contests/classic-weekly-42/start/"),
+  );
   await panel(page).getByRole("button", { name: "Start" }).click();
   await expect(panel(page).getByRole("button", { name: "Starting…" })).toBeDisabled();
   await go(page, "/app/contests");
-  await page.waitForTimeout(2500);
+  await started;
   expect(await page.evaluate(() => location.hash)).toBe("#/app/contests");
 
   await go(page, "/app/contests/classic-weekly-42");
@@ -68,6 +75,9 @@ test("a start answered after the student left does not move them; problem rows o
   await row.click();
   await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/app/contests/classic-weekly-42/problems/4202");
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === document.documentElement)).toBe(true);
+  // The late answer came in before the lobby was opened again, and all the steps since: at no point did the
+  // screen go to the first problem.
+  expect(visited).not.toContain("#/app/contests/classic-weekly-42/problems/4201");
 });
 
 test("an Apex ticket is asked for and spent once, even after a lost answer or a double press", async ({

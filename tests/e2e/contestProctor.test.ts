@@ -362,7 +362,9 @@ test.describe("with a face and a voice", () => {
     await expect(editor).toContainText("b = 2");
     await hand("paste", "from elsewhere");
     await hand("drop", "dropped text");
-    await page.waitForTimeout(200);
+    // A key typed after them lands after whatever they let in.
+    await page.keyboard.type("!");
+    await expect(editor).toContainText("b = 2!");
     await expect(editor).not.toContainText("from elsewhere");
     await expect(editor).not.toContainText("dropped text");
     await page.context().close();

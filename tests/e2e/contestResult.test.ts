@@ -5,6 +5,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { matching, recordRequests, type SentRequest } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { within } from "../support/limits.ts";
@@ -170,9 +171,12 @@ test("a live contest polls from 1.5 s after its end until the results are final"
   await page.clock.pauseAt(endAt - 5_000);
   await request.delete(`${urls.rest}/__test/received`);
   const counts = async () => [await calls(request, LIVE, "my-result"), await calls(request, LIVE, "leaderboard")];
+  const sent = recordRequests(page);
+  const polls = (log: SentRequest[]) =>
+    matching(log, "GET", new RegExp(`^/api/contests/${LIVE}/(my-result|leaderboard)/$`));
 
   await page.clock.runFor(4_000);
-  await page.waitForTimeout(200);
+  expect(polls(await sent.fence())).toEqual([]);
   expect(await counts()).toEqual([0, 0]);
   const standInNow = ((await (await seed(request, {})).json()) as { now: number }).now;
   await request.post(`${urls.rest}/__test/clock`, { data: { advanceMs: endAt + 2_000 - standInNow } });
@@ -202,7 +206,8 @@ test("a live contest polls from 1.5 s after its end until the results are final"
   await settle();
   await expect(pill(page)).toHaveText("Final standings");
   await page.clock.runFor(90_000);
-  await page.waitForTimeout(300);
+  await settle();
+  expect(polls(await sent.fence())).toHaveLength(6);
   expect(await counts()).toEqual([3, 3]);
 });
 

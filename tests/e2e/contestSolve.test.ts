@@ -171,7 +171,8 @@ test("the console follows runs and submits, and the best score leaves the countd
   );
   await expect(page.locator('[data-slot="problem-tab"]').first()).toHaveText("1· 88");
   await expect(page.locator('[data-slot="console-best"]')).toHaveText("Best: 88 · 7/8 tests");
-  await page.waitForTimeout(1100);
+  // The countdown's next tick, fired by the test, reads the same end.
+  await page.clock.runFor(1_100);
   await expect(timer(page)).toHaveText(later);
 
   await writeCode(page, "print(int(input()) + 1)");

@@ -37,6 +37,15 @@ test.describe("page full screen", () => {
 
   test("a page that refuses full screen stays as it is, without an error", async ({ page }) => {
     await openDecorationsPage(page, ENTRY, { permissionsPolicy: "fullscreen=()" });
+    // Each refused request is told to the page with a fullscreenerror: the test's own here, then each button's.
+    await page.evaluate(() => {
+      const seen = window as unknown as { refusals?: number };
+      seen.refusals = 0;
+      document.addEventListener("fullscreenerror", () => {
+        seen.refusals = (seen.refusals ?? 0) + 1;
+      });
+    });
+    const refusals = () => page.evaluate(() => (window as unknown as { refusals?: number }).refusals);
     const refused = await page.evaluate(() =>
       document.documentElement.requestFullscreen().then(
         () => "entered",
@@ -44,10 +53,12 @@ test.describe("page full screen", () => {
       ),
     );
     expect(refused).toBe("TypeError");
+    await expect.poll(refusals).toBe(1);
 
     await page.getByRole("button", { name: "Enter full screen" }).click();
+    await expect.poll(refusals).toBe(2);
     await page.getByRole("button", { name: "Request page full screen" }).click();
-    await page.waitForTimeout(300);
+    await expect.poll(refusals).toBe(3);
     expect(await isFullscreen(page)).toBe(false);
   });
 });

@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { within } from "../support/limits.ts";
@@ -156,8 +157,9 @@ test("block puzzle: select, legal slides only, the log, the solved line; a solve
 
   await goTo(page, AT.solved);
   await expect(status(page)).toHaveText("Target reached EXIT — hand in your solution.");
+  const handIns = recordRequests(page);
   await button(page, "Hand in solution").click();
-  await page.waitForTimeout(300);
+  expect((await handIns.fence()).filter((call) => call.path.includes("/motion-challenge/"))).toEqual([]);
   expect(await received(request, "/motion-challenge/")).toHaveLength(1);
 });
 

@@ -146,8 +146,8 @@ test("policy 3 and 5: the third note warns, the fifth submits by itself once, ev
   await resume(page);
   await returnToFullscreen(page);
   for (let note = 1; note <= 5; note += 1) {
-    // Chromium reports a full-screen change late when it is undone at once; a student is never that quick.
-    await page.waitForTimeout(400);
+    // Each exit comes once the screen has taken in the entry before it, as a student's would.
+    await expect(body(page)).not.toHaveAttribute("aria-hidden");
     await leaveFullscreen(page);
     await expect.poll(async () => (await malpractice(request)).length).toBe(note);
     if (note === 3) {

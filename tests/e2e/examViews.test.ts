@@ -6,6 +6,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { test as base, expect } from "../support/browser/clockedTest.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 import { fakeSpeech, type RecognizerMode } from "../support/browser/fakeSpeech.ts";
+import { afterImageFails } from "../support/browser/pageRequests.ts";
 
 const test = base.extend<Record<never, never>, Record<never, never>>({
   launchOptions: [
@@ -95,7 +96,7 @@ test.describe("question views", () => {
     await expect(passage.getByRole("heading", { name: "Context" })).toBeVisible();
     await expect(passage).toContainText("Shared passage");
     await expect(page.locator("main pre")).toHaveText("x = <b>1</b>");
-    await page.waitForTimeout(200);
+    await afterImageFails(page, "x");
     expect(await page.evaluate(() => (window as unknown as { __trapped?: boolean }).__trapped)).toBeUndefined();
     await expect(page.locator("main img")).toHaveCount(0);
   });

@@ -6,6 +6,7 @@ import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { demoSession, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls, type FakeBridgeConfig } from "../support/browser/fakeBridge.ts";
+import { matching, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -133,13 +134,14 @@ test("intro, set-up polled every 3 s and cancelled, a fresh start, the workbench
   await noSeriousViolations(page);
 
   const fetched = await polls();
+  const sent = recordRequests(page);
   await page.clock.fastForward(3_600_000);
   await expect(page.getByRole("heading", { name: "Lab time is over" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Start again" })).toBeEnabled();
   await page.clock.fastForward(5_000);
   // The screen asks how the lab stands once, and so does the lab watch's poll, due during the hour.
   await expect.poll(polls).toBe(fetched + 2);
-  await page.waitForTimeout(300);
+  expect(matching(await sent.fence(), "GET", labPath(hello))).toHaveLength(2);
   expect(await polls()).toBe(fetched + 2);
   // The service's end left the folder, so the host is asked once to remove it, as the notice says.
   await expect.poll(async () => (await bridgeCalls(page, "lab.stop")).length).toBe(2);

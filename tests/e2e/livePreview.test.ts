@@ -133,16 +133,24 @@ setInterval(() => { for (let i = 0; i < 20; i++) console.log("old"); }, 1);
   await expect.poll(() => rebuildsOf(page)).toBe(1);
   await expect.poll(async () => (await reportOf(page))?.text).toBe("new");
 
+  // Each sender's messages arrive in the order sent: once both senders' last ones are in, the fakes have had
+  // their turn with the screen's handler, which listened first.
   await page.evaluate(async () => {
     const fake = { channel: "vls-preview", kind: "page", text: "fake", elements: [] };
     const line = { channel: "vls-preview", kind: "log", text: "fake" };
+    let lasts = 0;
+    const bothIn = new Promise((resolve) =>
+      addEventListener("message", (event) => {
+        if (event.data === "last" && ++lasts === 2) resolve(undefined);
+      }),
+    );
     window.postMessage(fake, "*");
     window.postMessage(line, "*");
+    window.postMessage("last", "*");
     const other = document.createElement("iframe");
-    other.srcdoc = `<script>parent.postMessage(${JSON.stringify(fake)}, "*"); parent.postMessage(${JSON.stringify(line)}, "*");</script>`;
+    other.srcdoc = `<script>parent.postMessage(${JSON.stringify(fake)}, "*"); parent.postMessage(${JSON.stringify(line)}, "*"); parent.postMessage("last", "*");</script>`;
     document.body.append(other);
-    await new Promise((resolve) => other.addEventListener("load", resolve));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await bothIn;
   });
   expect(await consoleOf(page)).toEqual([{ kind: "log", text: "new" }]);
   expect((await reportOf(page))?.text).toBe("new");
@@ -254,27 +262,48 @@ test("the frame page draws one page, sent by its parent, in a frame that allows 
     const loaded = new Promise((done) => frame.addEventListener("load", done, { once: true }));
     document.body.append(frame);
     await loaded;
-    const target = frame.contentWindow as Window;
-    // A sibling frame is not the parent.
+  });
+  // What reaches the frame, seen after the frame's own handler has had each message. Drawing a page replaces
+  // the frame's document, and the listener with it.
+  const bare = await (await page.locator('iframe[title="Bare frame"]').elementHandle())?.contentFrame();
+  if (!bare) throw new Error("no bare frame");
+  const listen = () =>
+    bare.evaluate(() => {
+      const seen: unknown[] = [];
+      Object.assign(window, { seen });
+      addEventListener("message", (event) => seen.push(event.data?.html ?? event.data));
+    });
+  const seen = () => bare.evaluate(() => (window as unknown as { seen: unknown[] }).seen);
+  const post = (messages: unknown[]) =>
+    page.evaluate((all) => {
+      const target = document.querySelector<HTMLIFrameElement>('iframe[title="Bare frame"]')?.contentWindow;
+      for (const data of all) target?.postMessage(data, "*");
+    }, messages);
+  await listen();
+
+  // A sibling frame is not the parent.
+  await page.evaluate(async () => {
     const sibling = document.createElement("iframe");
     sibling.srcdoc = `<script>parent.frames[0].postMessage({ channel: "vls-preview", kind: "render", html: "<p>foreign</p>" }, "*");</script>`;
     const siblingLoaded = new Promise((done) => sibling.addEventListener("load", done, { once: true }));
     document.body.append(sibling);
     await siblingLoaded;
-    await new Promise((done) => setTimeout(done, 100));
-    for (const data of [
-      null,
-      { channel: "other", kind: "render", html: "<p>other channel</p>" },
-      { channel: "vls-preview", kind: "page", html: "<p>other kind</p>" },
-      { channel: "vls-preview", kind: "render", html: 5 },
-      { channel: "vls-preview", kind: "render", html: "<p>drawn</p>" },
-      { channel: "vls-preview", kind: "render", html: "<p>second</p>" },
-    ]) {
-      target.postMessage(data, "*");
-    }
   });
+  await expect.poll(seen).toEqual(["<p>foreign</p>"]);
+
+  await post([
+    null,
+    { channel: "other", kind: "render", html: "<p>other channel</p>" },
+    { channel: "vls-preview", kind: "page", html: "<p>other kind</p>" },
+    { channel: "vls-preview", kind: "render", html: 5 },
+    { channel: "vls-preview", kind: "render", html: "<p>drawn</p>" },
+    { channel: "vls-preview", kind: "render", html: "<p>second</p>" },
+  ]);
   const frame = page.frameLocator('iframe[title="Bare frame"]');
   await expect(frame.getByText("drawn")).toBeVisible();
-  await page.waitForTimeout(200);
+  // Messages from the page reach the frame in the order posted: once a later one is in, "second" has had its turn.
+  await listen();
+  await post(["last"]);
+  await expect.poll(seen).toEqual(["last"]);
   await expect(frame.locator("p")).toHaveText(["drawn"]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/browser/clockedTest.ts";
 import { buildHarness, harnessOrigin, serveHarness } from "../support/browser/kitHarness.ts";
+import { afterImageFails } from "../support/browser/pageRequests.ts";
 import { within } from "../support/limits.ts";
 
 let outDir = "";
@@ -99,7 +100,7 @@ test("a quote has a 3 px accent bar; markup in the source never runs", async ({ 
   await expect(root.locator("p")).toHaveText(
     '<img src="x" onerror="(window as { pwned?: number }).pwned = 1"> <script>(window as { pwned?: number }).pwned = 2</script>',
   );
-  await page.waitForTimeout(100);
+  await afterImageFails(page, "x");
   expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
 });
 

@@ -190,6 +190,13 @@ test.describe("privacy", () => {
     const tips = page.locator("#pref-marketingConsent");
     await expect(tips).toHaveAttribute("aria-checked", "false");
     await injectFault(request, "rest", { path: PREFS, method: "PATCH", status: 500, delayMs: 600 });
+    // The switch's writes leave one after another: the second's answer comes after the failed first was handled.
+    const kept = page.waitForResponse(
+      (answer) =>
+        answer.request().method() === "PATCH" &&
+        answer.ok() &&
+        answer.request().postDataJSON()?.marketing_consent === false,
+    );
     await tips.click();
     await expect(page.locator("[data-slot=api-error]")).toHaveCount(0);
     await tips.click();
@@ -197,7 +204,7 @@ test.describe("privacy", () => {
     await expect
       .poll(async () => (await patches(request)).slice(-2))
       .toEqual([{ marketing_consent: true }, { marketing_consent: false }]);
-    await page.waitForTimeout(800);
+    await kept;
     await expect(tips).toHaveAttribute("aria-checked", "false");
     expect(await desktop.isDisabled()).toBe(false);
   });

@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { matching, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -164,15 +165,19 @@ test("cards show the started track, their track links and logos; pointing at one
 
   const path = "/api/prep-desk/companies/helix-labs/";
   expect(await received(request, path)).toHaveLength(0);
+  const sent = recordRequests(page);
   await helix.hover();
   await expect.poll(async () => (await received(request, path)).length).toBe(1);
   await page.mouse.move(0, 0);
   await helix.getByRole("link", { name: "Campus" }).hover();
   await helix.getByRole("link", { name: "Continue" }).focus();
-  await page.waitForTimeout(200);
+  // Kite's read, asked for after these, comes after any second read of Helix's.
+  const beforeKite = await sent.before("GET", "/api/prep-desk/companies/kite/", () =>
+    card(page, "Kite").getByRole("link", { name: "View rounds" }).focus(),
+  );
+  expect(matching(beforeKite, "GET", path)).toHaveLength(1);
   expect(await received(request, path)).toHaveLength(1);
   expect((await received(request, path))[0].query).toBe("");
-  await card(page, "Kite").getByRole("link", { name: "View rounds" }).focus();
   await expect.poll(async () => (await received(request, "/api/prep-desk/companies/kite/")).length).toBe(1);
 
   // Three columns, two under 900 px of page surface, one under 560.

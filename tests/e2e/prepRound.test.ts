@@ -3,7 +3,9 @@
 
 import type { Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
+import { animationFrames } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { matching, recordRequests, type SentRequest } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -143,7 +145,8 @@ test("prompts and the guide change only from the reply; focus scrolls to a secti
   await page.setViewportSize({ width: 1000, height: 420 });
   await page.goto(`/index.html#${ROUNDS}/practice/split-test?focus=prompts`);
   await expect(page.getByRole("heading", { level: 1, name: "Split aptitude test" })).toBeVisible();
-  await page.waitForTimeout(300);
+  // A scroll to a section starts a frame after the round is drawn and moves on the frame after that.
+  await animationFrames(page, 3);
   expect(await scrollTop(page)).toBe(0);
 
   await go(page, `${ROUNDS}/practice/prompt-drill?focus=prompts`);
@@ -195,16 +198,23 @@ test("a round marks its company page stale without fetching it; that page is rea
 }) => {
   await page.goto(`/index.html#/app/prep/northwind?track=practice`);
   await expect(page.getByRole("link", { name: "Prompt drill", exact: true })).toBeVisible();
-  const companyReads: string[] = [];
-  page.on("request", (sent) => {
-    if (/\/api\/prep-desk\/companies\/northwind\/(\?|$)/.test(sent.url())) companyReads.push(sent.url());
+  const sent = recordRequests(page);
+  const companyReads = (log: SentRequest[]) => matching(log, "GET", "/api/prep-desk/companies/northwind/");
+  // How many requests the page had sent when it was back on the company page.
+  let backAt = -1;
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame() && new URL(frame.url()).hash === "#/app/prep/northwind?track=practice") {
+      backAt = sent.all.length;
+    }
   });
   await page.getByRole("link", { name: "Prompt drill", exact: true }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Prompt drill" })).toBeVisible();
-  await page.waitForTimeout(200);
-  expect(companyReads).toEqual([]);
   await page.goBack();
-  await expect.poll(() => companyReads.length).toBe(1);
+  await expect.poll(() => companyReads(sent.all).length).toBe(1);
+  // The one read came once the company page was shown again, and none followed it.
+  expect(backAt).toBeGreaterThanOrEqual(0);
+  expect(companyReads(sent.all.slice(0, backAt))).toEqual([]);
+  expect(companyReads(await sent.fence())).toHaveLength(1);
 });
 
 test("a round that does not load offers the way back to its selection process", async ({ page }) => {

@@ -3,7 +3,9 @@
 
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
+import { animationFrames } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { afterAnswer, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -283,10 +285,13 @@ test("with the sheet open, a saved step on a day the streak turns done raises no
   await openSheet(page);
   await request.post(`${urls.rest}/__test/streak`, { data: { done: "skill_centre" } });
   const fetched = page.waitForResponse((response) => response.url().endsWith("/api/scoring/streak/"));
+  const sent = recordRequests(page);
   await sheet(page).getByRole("textbox", { name: "Full name" }).fill("Asha Rao");
   await saveContinue(page).click();
-  await fetched;
+  await afterAnswer(page, fetched);
   await expect(progress(page)).toHaveText(/^Question 2 of 7/);
-  await page.waitForTimeout(300);
+  // Drawn, two frames on, and none of the lazily loaded dialog's files asked for, which it needs to show.
+  await animationFrames(page, 2);
   await expect(page.locator("#sc-title")).toHaveCount(0);
+  expect(sent.all.filter((call) => call.path.includes("/StreakCelebration-"))).toEqual([]);
 });

@@ -183,7 +183,6 @@ test("scrolling up during a fast reply stays put until Jump to latest", async ({
   // The finished reply is drawn afresh and its blocks laid out as they come near the view, which follows.
   await expect(box(page)).toBeEnabled({ timeout: within(8000) });
   await expect(view).toContainText("word239");
-  await page.waitForTimeout(300);
-  expect((await scrollMetrics(view)).gap).toBeLessThan(2);
+  await expect.poll(async () => (await scrollMetrics(view)).gap).toBeLessThan(2);
   await expect(jump).toBeHidden();
 });

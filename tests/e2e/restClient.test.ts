@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { grantedSession } from "../support/browser/demoSession.ts";
 import { openHarness } from "../support/browser/harness.ts";
+import { afterAnswer } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -30,6 +31,21 @@ const call = (page: Page, path: string, options: object = {}) =>
     path,
     options,
   }) as Promise<Outcome>;
+
+type Pending = { pending: Promise<HarnessOutcome> };
+
+/**
+ * Starts a request for `path` in the page and returns once the page has sent one to `sent`: what the test does
+ * next happens while that one is in flight. `outcome` then gives how the request settled.
+ */
+async function startWhile(page: Page, path: string, sent: string) {
+  const gone = page.waitForRequest((each) => new URL(each.url()).pathname === sent);
+  await page.evaluate((to) => {
+    Object.assign(window, { pending: window.harness.settle(window.harness.apiRequest(to)) });
+  }, path);
+  await gone;
+}
+const outcome = (page: Page) => page.evaluate(() => (window as unknown as Pending).pending) as Promise<Outcome>;
 
 const storedInPage = (page: Page) =>
   page.evaluate(() => ({
@@ -109,15 +125,12 @@ test("a sign-out during a slow renewal stays signed out", async ({ page, request
   await signedInPage(page, request);
   await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
   await injectFault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 800 });
-  const outcome = await page.evaluate(async (path) => {
-    const pending = window.harness.settle(window.harness.apiRequest(path));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await window.harness.forgetSession();
-    return pending;
-  }, ME);
-  expect(outcome).toMatchObject({ ok: false, name: "SessionExpiredError" });
+  const renewal = page.waitForResponse((answer) => new URL(answer.url()).pathname === "/auth/v1/token");
+  await startWhile(page, ME, "/auth/v1/token");
+  await page.evaluate(() => window.harness.forgetSession());
+  expect(await outcome(page)).toMatchObject({ ok: false, name: "SessionExpiredError" });
   expect(await refreshCalls(request)).toHaveLength(1);
-  await page.waitForTimeout(200);
+  await afterAnswer(page, renewal);
   expect(await storedInPage(page)).toEqual({ current: null, kept: null });
 });
 
@@ -134,16 +147,9 @@ test("another student signing in during a slow renewal keeps their session, not 
     remember: false,
     user: { id: "202", email: "ravi@velstra.test", supabase_id: "other-hosted-id" },
   };
-  const outcome = await page.evaluate(
-    async ({ path, other }) => {
-      const pending = window.harness.settle(window.harness.apiRequest(path));
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      await window.harness.storeSession(other);
-      return pending;
-    },
-    { path: ME, other },
-  );
-  expect(outcome).toMatchObject({ ok: false, name: "SessionExpiredError" });
+  await startWhile(page, ME, "/auth/v1/token");
+  await page.evaluate((s) => window.harness.storeSession(s), other);
+  expect(await outcome(page)).toMatchObject({ ok: false, name: "SessionExpiredError" });
   const { current, kept } = await storedInPage(page);
   expect(current).toEqual(other);
   expect(JSON.parse(kept ?? "null")).toEqual(other);
@@ -153,14 +159,12 @@ test("a renewal finishing after the user record was upgraded keeps the upgraded 
   const session = await signedInPage(page, request);
   await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
   await injectFault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 600 });
-  const outcome = await page.evaluate(async (path) => {
-    const pending = window.harness.settle(window.harness.apiRequest(path));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+  await startWhile(page, ME, "/auth/v1/token");
+  await page.evaluate(async () => {
     const now = window.harness.currentSession();
     if (now) await window.harness.storeSession({ ...now, user: { ...now.user, id: "101", college: null } });
-    return pending;
-  }, ME);
-  expect(outcome.ok).toBe(true);
+  });
+  expect((await outcome(page)).ok).toBe(true);
   const { current } = await storedInPage(page);
   expect(current?.user).toMatchObject({ id: "101", supabase_id: session.user.supabase_id, college: null });
   expect(current?.accessToken).not.toBe(session.accessToken);
@@ -174,16 +178,9 @@ test("a request sent before the sign-in finished is retried once with the new to
   await openHarness(page, "tests/pages/api.ts");
   await request.delete(`${urls.auth}/__test/received`);
   await injectFault(request, "rest", { method: "GET", path: ME, status: 401, delayMs: 400 });
-  const outcome = await page.evaluate(
-    async ({ path, session }) => {
-      const pending = window.harness.settle(window.harness.apiRequest(path));
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      await window.harness.storeSession(session);
-      return pending;
-    },
-    { path: ME, session },
-  );
-  expect(outcome.ok).toBe(true);
+  await startWhile(page, ME, ME);
+  await page.evaluate((s) => window.harness.storeSession(s), session);
+  expect((await outcome(page)).ok).toBe(true);
   expect((await meCalls(request)).map((c) => c.headers.authorization)).toEqual([
     undefined,
     `Bearer ${session.accessToken}`,

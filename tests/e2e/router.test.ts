@@ -1,6 +1,7 @@
 // The route tree of the built interface: redirects, the most specific match, lazily fetched screens,
 // coming-soon sections, full-window routes, the auth gate and a screen whose code cannot be fetched.
 import type { Page } from "@playwright/test";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { DEMO_HOSTED_ID as HOSTED_ID, keepInTab, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -194,7 +195,9 @@ test.describe("signed out", () => {
       await expect.poll(async () => (await bridgeCalls(page, "windowControls.openAuth")).length).toBe(1);
       await expect.poll(async () => (await bridgeCalls(page, "session.clear")).length).toBe(1);
       await expect(page.locator("#root")).toBeEmpty();
-      await page.waitForTimeout(300);
+      // Past any retry the gate could make on a timer, with the page's clock moved by the test.
+      await pauseClock(page);
+      await page.clock.runFor(60_000);
       expect(await bridgeCalls(page, "windowControls.openAuth")).toHaveLength(1);
       expect(await hash(page)).toBe(`#${address}`);
     });

@@ -131,11 +131,12 @@ test("on the desktop the gate asks for the sign-in window once per loss of the u
   await go(page, "/app/store");
   await go(page, "/exam/42");
   await go(page, "/app/store");
-  await page.waitForTimeout(200);
-  expect(await openAuths()).toBe(1);
+  await expect(page.locator("#root")).toBeEmpty();
 
+  // The screen drawn for the returned user comes after whatever the moves while signed out set off.
   await page.evaluate((s) => (window as Loose).harness.storeSession(s), session);
   await expect(heading(page, "Store")).toBeVisible();
+  expect(await openAuths()).toBe(1);
   await page.evaluate(() => (window as Loose).harness.forgetSession());
   await expect.poll(openAuths).toBe(2);
   await expect(page.locator("#root")).toBeEmpty();

@@ -3,6 +3,7 @@ import { installTestClock } from "../support/browser/clockedTest.ts";
 import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
+import { recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { TEST_INSTANT } from "../support/testClock.ts";
@@ -334,11 +335,17 @@ test.describe("system notifications", () => {
     });
     await expect(page.getByTestId("full-window")).toHaveText("/exam/101");
     await request.delete(`${urls.rest}/__test/received`);
+    const sent = recordRequests(page);
     await page.clock.fastForward(95_000);
     await page.evaluate(() => window.__bridge.emit("notifications.onClick", "n-1", "/app/results"));
-    await page.waitForTimeout(300);
-    expect(await calledPaths(request, "GET", /^\/api\/notifications\//)).toHaveLength(0);
-    expect(await calledPaths(request, "POST", /^\/api\/notifications\//)).toHaveLength(0);
     await expect(page.getByTestId("full-window")).toHaveText("/exam/101");
+    // Back in the frame the list is read again; nothing about notifications went out before that read.
+    const before = await sent.before("GET", /^\/api\/notifications\//, () =>
+      page.evaluate(() => {
+        window.location.hash = "#/";
+      }),
+    );
+    expect(before.filter((call) => call.path.startsWith("/api/notifications/"))).toEqual([]);
+    expect(await calledPaths(request, "POST", /^\/api\/notifications\//)).toHaveLength(0);
   });
 });

@@ -3,8 +3,10 @@
 
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
+import { animationFrames } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
+import { afterAnswer, type RequestLog, recordRequests } from "../support/browser/pageRequests.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { dashboardGreeting } from "../support/dashboard.ts";
@@ -31,6 +33,8 @@ async function openShell(page: Page, days = 5) {
  * panel is left open: a key pressed to close it could close a celebration that has just opened.
  */
 async function changeSomething(page: Page) {
+  const log = logs.get(page);
+  if (log) changedAt.set(page, log.all.length);
   const fetched = page.waitForResponse((response) => response.url().endsWith("/api/scoring/streak/"));
   const panel = page.getByRole("dialog", { name: "Notifications" });
   if (!(await panel.isVisible())) await page.locator('[data-slot="notification-bell"]').click();
@@ -38,17 +42,30 @@ async function changeSomething(page: Page) {
     .getByRole("button", { name: /^Dismiss: / })
     .first()
     .click();
-  await fetched;
+  await afterAnswer(page, fetched);
 }
 
-/** Nothing opens, given the time a lazily loaded dialog would take to show. */
+// The shell's requests, and how many there were when the last change began.
+const logs = new WeakMap<Page, RequestLog>();
+const changedAt = new WeakMap<Page, number>();
+
+/**
+ * Nothing opens: the state has been drawn, two frames have passed, and since the last change the page asked for
+ * none of the lazily loaded dialog's files, which a celebration would need before showing the first time.
+ */
 async function expectNoCelebration(page: Page) {
-  await page.waitForTimeout(300);
+  await animationFrames(page, 2);
   await expect(celebration(page)).toHaveCount(0);
+  const log = logs.get(page);
+  if (log) {
+    const since = log.all.slice(changedAt.get(page) ?? 0);
+    expect(since.filter((sent) => sent.path.includes("/StreakCelebration-"))).toEqual([]);
+  }
 }
 
 test.describe("over the shell", () => {
   test.beforeEach(async ({ page, request }) => {
+    logs.set(page, recordRequests(page));
     await resetServices(request);
     await signInBrowserTab(page);
   });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
 import { openEntryPage } from "../support/browser/entryPage.ts";
+import { afterAnswer } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { expectFollowsUntilScrolledAway, LONG_REPLY_WORDS } from "../support/browser/tutorChat.ts";
@@ -300,6 +301,9 @@ test("collapsing and opening mount a new panel: an empty conversation, no notes,
       { type: "done", session_id: "s-late" },
     ],
   });
+  const lateStream = page.waitForResponse(
+    (answer) => answer.request().method() === "POST" && new URL(answer.url()).pathname === CHAT,
+  );
   await ask(page, "Another one");
   await expect(lastIvraMessage(page)).toContainText("One");
   await panelOf(page).getByRole("button", { name: "Collapse chat" }).click();
@@ -308,7 +312,8 @@ test("collapsing and opening mount a new panel: an empty conversation, no notes,
   await expect(panelOf(page)).toHaveCount(0);
   await expect(page.getByRole("note")).toHaveCount(0);
   await expect.poll(storedId).toBe("s-late");
-  await page.waitForTimeout(200);
+  // The stream has ended, its notes among what came.
+  await afterAnswer(page, lateStream);
   await expect(page.getByRole("note")).toHaveCount(0);
   expect(await serious()).toEqual([]);
 

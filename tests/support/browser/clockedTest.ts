@@ -17,6 +17,15 @@ export async function pauseClock(page: Page): Promise<number> {
   return at;
 }
 
+/** Waits for the page's next `count` animation frames; with its clock running, as they come on their own. */
+export async function animationFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let frame = 0; frame < frames; frame += 1) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+  }, count);
+}
+
 export const test = base.extend({
   context: async ({ context }, use) => {
     await installTestClock(context);

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useRef } from "react";
+import type { KeyboardEvent } from "react";
 import { AppIcon } from "@/ui/AppIcon";
 import { CODE_LINE_HEIGHT, CODE_MIN_LINES } from "./codingFields";
 import { CODING_TEXTS as T } from "./texts";
@@ -22,17 +22,16 @@ export function CodeTextEditor({
   onCode: (code: string) => void;
   onLanguage: (code: string) => void;
 }) {
-  const area = useRef<HTMLTextAreaElement>(null);
   const lines = Math.max(CODE_MIN_LINES, code.split("\n").length);
 
   const indent = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key !== "Tab" || event.shiftKey || event.altKey || event.ctrlKey || event.metaKey) return;
     event.preventDefault();
-    const { selectionStart, selectionEnd } = event.currentTarget;
-    onCode(code.slice(0, selectionStart) + INDENT + code.slice(selectionEnd));
-    // The new value lands with the next render; the caret goes after the indent once it has.
-    const caret = selectionStart + INDENT.length;
-    requestAnimationFrame(() => area.current?.setSelectionRange(caret, caret));
+    // The field takes the indent and its caret at once, so a key pressed before the next frame lands after the
+    // indent; the render that follows finds the value already there and leaves the caret alone.
+    const field = event.currentTarget;
+    field.setRangeText(INDENT, field.selectionStart, field.selectionEnd, "end");
+    onCode(field.value);
   };
 
   return (
@@ -71,7 +70,6 @@ export function CodeTextEditor({
           ))}
         </ol>
         <textarea
-          ref={area}
           aria-label={T.yourCode}
           value={code}
           onChange={(event) => onCode(event.target.value)}

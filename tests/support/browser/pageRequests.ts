@@ -1,0 +1,91 @@
+// The requests a page sends, in the order Chromium reports them sent. A request the page sent for an earlier
+// cause is in the log once a later request is, so a test proves one was never sent by waiting for a request
+// that comes after it (a fence), not by waiting a while.
+import type { Page, Request, Response } from "@playwright/test";
+
+export type SentRequest = { method: string; path: string; query: string };
+
+export type RequestLog = {
+  /** The requests sent since the log started, oldest first. */
+  readonly all: SentRequest[];
+  /**
+   * Runs `action`, waits for the next request with this method and path, and gives the requests sent before
+   * it since the log started.
+   */
+  before(method: string, path: string | RegExp, action?: () => Promise<unknown>): Promise<SentRequest[]>;
+  /**
+   * Sends a request of the test's own from the page, to the page's address, and gives the requests sent before
+   * it: every one the page had begun by then.
+   */
+  fence(): Promise<SentRequest[]>;
+};
+
+const fits = (sent: SentRequest, method: string, path: string | RegExp) =>
+  sent.method === method && (typeof path === "string" ? sent.path === path : path.test(sent.path));
+
+/** The requests with this method whose path is `path`, or matches it. */
+export const matching = (requests: SentRequest[], method: string, path: string | RegExp): SentRequest[] =>
+  requests.filter((sent) => fits(sent, method, path));
+
+const described = (request: Request): SentRequest => {
+  const url = new URL(request.url());
+  return { method: request.method(), path: url.pathname, query: url.search };
+};
+
+/** Starts logging the page's requests. */
+export function recordRequests(page: Page): RequestLog {
+  const all: SentRequest[] = [];
+  const waiting = new Set<(sent: SentRequest, index: number) => void>();
+  page.on("request", (request) => {
+    const sent = described(request);
+    all.push(sent);
+    for (const notify of waiting) notify(sent, all.length - 1);
+  });
+  async function before(method: string, path: string | RegExp, action?: () => Promise<unknown>) {
+    const from = all.length;
+    const fence = new Promise<number>((resolve) => {
+      const notify = (sent: SentRequest, index: number) => {
+        if (index < from || !fits(sent, method, path)) return;
+        waiting.delete(notify);
+        resolve(index);
+      };
+      waiting.add(notify);
+    });
+    await action?.();
+    return all.slice(0, await fence);
+  }
+  return {
+    all,
+    before,
+    fence: () =>
+      before("HEAD", new URL(page.url()).pathname, () =>
+        page.evaluate(() => fetch(location.pathname, { method: "HEAD", cache: "no-store" }).then(() => undefined)),
+      ),
+  };
+}
+
+/**
+ * Waits until an answer the page awaits has come in whole, and then for a turn of the page's own after it; the
+ * page's clock must be running.
+ */
+export async function afterAnswer(page: Page, answer: Promise<Response>): Promise<void> {
+  await (await answer).finished();
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+}
+
+/**
+ * Loads an image of the test's own from `src` and waits until it has failed and the page has had a turn since:
+ * an image at that address made earlier, by markup say, has failed by then and its error handler has run.
+ */
+export async function afterImageFails(page: Page, src: string): Promise<void> {
+  await page.evaluate(
+    (address) =>
+      new Promise((done) => {
+        const image = new Image();
+        image.onerror = () => setTimeout(done, 0);
+        image.onload = () => done(undefined);
+        image.src = address;
+      }),
+    src,
+  );
+}
