@@ -14,7 +14,7 @@ const out = resolve(root, process.env.VLS_OUT_DIR ?? "dist");
 // `--smoke`: every bench once at its smallest sizes, proving each still completes; its figures mean nothing.
 const smoke = process.argv.includes("--smoke");
 if (smoke) process.env.VLS_BENCH_SMOKE = "1";
-const runs = smoke ? 1 : Math.max(1, Number(process.env.VLS_BENCH_RUNS) || 3);
+const runs = smoke ? 1 : Math.max(1, Number(process.env.VLS_BENCH_RUNS) || 5);
 
 if (!process.env.DISPLAY && !process.argv.includes("--inner")) {
   const result = spawnSync(join(root, "scripts/desktop-session.sh"), ["node", ...process.argv.slice(1), "--inner"], {
