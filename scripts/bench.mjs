@@ -138,7 +138,9 @@ async function main() {
   const hostMs = median(host.map((run) => run.start));
   const switchMs = median(host.map((run) => run.switch));
   const bareMs = median(bare);
-  console.log(`[bench] cold start to the sign-in window's first paint: ${hostMs.toFixed(0)} ms (median of ${runs})`);
+  console.log(
+    `[bench] cold start to the sign-in window's first paint: ${hostMs.toFixed(0)} ms (median of ${runs}; aim ≤ 1.15× the bare window)`,
+  );
   console.log(`[bench] bare Chromium app window's first paint:        ${bareMs.toFixed(0)} ms (median of ${runs})`);
   console.log(`[bench] ratio: ${(hostMs / bareMs).toFixed(2)}× (aim ≤ 1.15×)`);
   console.log(`[bench] sign-in → main window switch to its first paint: ${switchMs.toFixed(0)} ms (median of ${runs})`);
