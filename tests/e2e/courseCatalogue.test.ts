@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; query: string };
@@ -119,7 +119,15 @@ test("filter changes return to page 1, keep the previous cards dimmed meanwhile 
   await expect(statusLine(page)).toHaveText("Showing 16–16 of 16 matching courses");
   expect(await hash(page)).toBe("#/app/skills/all?status=new&page=2");
 
-  await injectFault(request, "rest", { method: "GET", path: CATALOGUE, delayMs: 1_500 });
+  // The next catalogue read is held in the page until the in-between state is checked, however long that takes.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${CATALOGUE}**`, async (route) => {
+    await released;
+    await route.continue();
+  });
   await categories(page).getByRole("button", { name: "Full Stack" }).click();
   expect(await hash(page)).toBe("#/app/skills/all?category=fullstack&status=new");
   const dimmed = page.locator("[data-placeholder]");
@@ -128,8 +136,10 @@ test("filter changes return to page 1, keep the previous cards dimmed meanwhile 
   await expect(categories(page).getByRole("button", { name: "Full Stack" })).toHaveAttribute("aria-pressed", "true");
   await expect(categories(page).getByRole("button")).toHaveCount(10);
   await expect(page.getByRole("status", { name: "Updating" })).toBeVisible();
+  release();
   await expect(statusLine(page)).toHaveText("Showing 1–4 of 4 matching courses");
   await expect(dimmed).toHaveCount(0);
+  await page.unroute(`**${CATALOGUE}**`);
 
   expect(await historyLength(page)).toBe(entries);
   await page.goBack();
