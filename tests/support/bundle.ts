@@ -1,6 +1,6 @@
 // Bundles an interface entry for a test page with the interface's own settings and aliases.
 import { resolve } from "node:path";
-import { build, type Loader } from "esbuild";
+import { type BuildOptions, build, type Loader, stop } from "esbuild";
 import { type BuildSettings, buildSettings } from "../../scripts/settings.ts";
 
 export const repoRoot = resolve(import.meta.dirname, "../..");
@@ -19,7 +19,7 @@ export async function bundleEntry(
     Object.entries(settings).map(([key, value]) => [`import.meta.env.VLS_${key}`, JSON.stringify(value)]),
   );
   define["process.env.NODE_ENV"] = JSON.stringify("production");
-  const result = await build({
+  const result = await bundled({
     entryPoints: [resolve(repoRoot, entry)],
     bundle: true,
     write: false,
@@ -33,6 +33,20 @@ export async function bundleEntry(
     logLevel: "warning",
   });
   return result.outputFiles[0].text;
+}
+
+let bundling = 0;
+
+// esbuild's service process keeps a few hundred MB after a bundle for as long as the test process lives; with
+// many browser workers that is gigabytes, so it stops once no bundle is under way (the next one starts it again).
+async function bundled(options: BuildOptions & { write: false }) {
+  bundling++;
+  try {
+    return await build(options);
+  } finally {
+    bundling--;
+    if (bundling === 0) await stop();
+  }
 }
 
 const bundles = new Map<string, Promise<string>>();
