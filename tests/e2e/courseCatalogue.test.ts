@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -119,15 +120,7 @@ test("filter changes return to page 1, keep the previous cards dimmed meanwhile 
   await expect(statusLine(page)).toHaveText("Showing 16–16 of 16 matching courses");
   expect(await hash(page)).toBe("#/app/skills/all?status=new&page=2");
 
-  // The next catalogue read is held in the page until the in-between state is checked, however long that takes.
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`**${CATALOGUE}**`, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const read = await holdRequests(page, `**${CATALOGUE}**`);
   await categories(page).getByRole("button", { name: "Full Stack" }).click();
   expect(await hash(page)).toBe("#/app/skills/all?category=fullstack&status=new");
   const dimmed = page.locator("[data-placeholder]");
@@ -136,10 +129,9 @@ test("filter changes return to page 1, keep the previous cards dimmed meanwhile 
   await expect(categories(page).getByRole("button", { name: "Full Stack" })).toHaveAttribute("aria-pressed", "true");
   await expect(categories(page).getByRole("button")).toHaveCount(10);
   await expect(page.getByRole("status", { name: "Updating" })).toBeVisible();
-  release();
+  await read();
   await expect(statusLine(page)).toHaveText("Showing 1–4 of 4 matching courses");
   await expect(dimmed).toHaveCount(0);
-  await page.unroute(`**${CATALOGUE}**`);
 
   expect(await historyLength(page)).toBe(entries);
   await page.goBack();

@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { LOCAL_AUTH_PUBLIC_KEY } from "../../scripts/settings.ts";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { DEMO_ACCOUNT, signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -189,7 +190,9 @@ test.describe("privacy", () => {
 
     const tips = page.locator("#pref-marketingConsent");
     await expect(tips).toHaveAttribute("aria-checked", "false");
-    await injectFault(request, "rest", { path: PREFS, method: "PATCH", status: 500, delayMs: 600 });
+    await injectFault(request, "rest", { path: PREFS, method: "PATCH", status: 500 });
+    // The first write is held in the page until the second flip is made, however long that takes.
+    const first = await holdRequests(page, `**${PREFS}**`);
     // The switch's writes leave one after another: the second's answer comes after the failed first was handled.
     const kept = page.waitForResponse(
       (answer) =>
@@ -201,6 +204,7 @@ test.describe("privacy", () => {
     await expect(page.locator("[data-slot=api-error]")).toHaveCount(0);
     await tips.click();
     await expect(tips).toHaveAttribute("aria-checked", "false");
+    await first();
     await expect
       .poll(async () => (await patches(request)).slice(-2))
       .toEqual([{ marketing_consent: true }, { marketing_consent: false }]);

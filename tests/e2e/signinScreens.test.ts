@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { DEMO_ACCOUNT as DEMO, demoSession, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, settings, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { dashboardGreeting } from "../support/dashboard.ts";
@@ -16,8 +17,6 @@ const LOST_STATE = "Social sign-in could not finish (login state was lost). Try 
 
 const received = async (request: APIRequestContext, path: string) =>
   ((await (await request.get(`${urls.auth}/__test/received`)).json()) as Received[]).filter((r) => r.path === path);
-const delay = (request: APIRequestContext, service: "auth" | "rest", path: string, delayMs: number) =>
-  injectFault(request, service, { path, delayMs, count: 1 });
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -29,7 +28,6 @@ test.beforeEach(async ({ request }) => resetServices(request));
 test.describe("in a browser", () => {
   test("a new student signs up, lands on the dashboard with the entries replaced, and signs in again later", async ({
     page,
-    request,
   }) => {
     await page.goto("/index.html#/signup");
     await expect(page.getByRole("heading", { name: "Create account", level: 1 })).toBeVisible();
@@ -37,11 +35,12 @@ test.describe("in a browser", () => {
     await field(page, "College email").fill("new.student@velstra.test");
     await field(page, "Password").fill("secret-pass");
     await field(page, "Confirm password").fill("secret-pass");
-    await delay(request, "auth", "/auth/v1/signup", 800);
+    const signUp = await holdRequests(page, "**/auth/v1/signup**");
     await button(page, "Create account").click();
     await expect(button(page, "Creating account…")).toBeDisabled();
     await expect(button(page, "Continue with Google")).toBeDisabled();
     await expect(button(page, "Continue with GitHub")).toBeDisabled();
+    await signUp();
     await expect.poll(() => hash(page)).toBe("#/app/dashboard");
     await expect(dashboardGreeting(page)).toBeVisible();
     expect(await historyLength(page)).toBe(length);
@@ -54,11 +53,12 @@ test.describe("in a browser", () => {
     await expect(page.getByRole("heading", { name: "Log in to Velstra" })).toBeVisible();
     await field(page, "College email").fill("new.student@velstra.test");
     await field(page, "Password").fill("secret-pass");
-    await delay(request, "auth", "/auth/v1/token", 800);
+    const logIn = await holdRequests(page, "**/auth/v1/token**");
     await button(page, "Log in").click();
     await expect(button(page, "Checking…")).toBeDisabled();
     await expect(button(page, "Continue with Google")).toBeDisabled();
     await expect(button(page, "Continue with GitHub")).toBeDisabled();
+    await logIn();
     await expect.poll(() => hash(page)).toBe("#/app/dashboard");
     await expect(dashboardGreeting(page)).toBeVisible();
   });
@@ -118,9 +118,10 @@ test.describe("in a browser", () => {
     await expect(page.getByRole("heading", { name: "Forgot password" })).toBeVisible();
     await expect(page.getByText("We'll email you a link to choose a new password.")).toBeVisible();
     await field(page, "College email").fill(`  ${DEMO.email}  `);
-    await delay(request, "auth", "/auth/v1/recover", 800);
+    const recover = await holdRequests(page, "**/auth/v1/recover**");
     await button(page, "Send reset link").click();
     await expect(button(page, "Sending…")).toBeDisabled();
+    await recover();
     await expect(page.getByRole("status").filter({ hasText: "reset link" })).toHaveText(
       "If that email is registered, a reset link is on the way.",
     );
@@ -314,18 +315,16 @@ test.describe("on the desktop", () => {
     ]);
   });
 
-  test("a password sign-in shows its busy label, then asks the host for the main window once", async ({
-    page,
-    request,
-  }) => {
+  test("a password sign-in shows its busy label, then asks the host for the main window once", async ({ page }) => {
     await addFakeBridge(page);
     await openSignIn(page);
     await field(page, "College email or student ID").fill(DEMO.email);
     await field(page, "Password").fill(DEMO.password);
-    await delay(request, "auth", "/auth/v1/token", 800);
+    const signIn = await holdRequests(page, "**/auth/v1/token**");
     await button(page, "Sign in").click();
     await expect(button(page, "Signing in…")).toBeDisabled();
     await expect(button(page, "Continue with Google")).toBeDisabled();
+    await signIn();
     await expect.poll(async () => (await bridgeCalls(page, "windowControls.openApp")).length).toBe(1);
     await expect.poll(async () => (await bridgeCalls(page, "session.set")).length).toBe(2);
     expect(await bridgeCalls(page, "windowControls.openApp")).toHaveLength(1);

@@ -1,7 +1,7 @@
 // The requests a page sends, in the order Chromium reports them sent. A request the page sent for an earlier
 // cause is in the log once a later request is, so a test proves one was never sent by waiting for a request
 // that comes after it (a fence), not by waiting a while.
-import type { Page, Request, Response } from "@playwright/test";
+import type { Page, Request, Response, Route } from "@playwright/test";
 
 export type SentRequest = { method: string; path: string; query: string };
 
@@ -88,4 +88,25 @@ export async function afterImageFails(page: Page, src: string): Promise<void> {
       }),
     src,
   );
+}
+
+/**
+ * Holds the page's requests to `url` (a glob) in the page until the returned release is called, so a test can
+ * check the state a pending request shows however long the checks take; then they and later ones go on.
+ */
+export async function holdRequests(page: Page, url: string): Promise<() => Promise<void>> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const hold = async (route: Route) => {
+    await released;
+    // A request the page dropped meanwhile has nothing to go on with.
+    await route.continue().catch(() => {});
+  };
+  await page.route(url, hold);
+  return async () => {
+    release();
+    await page.unroute(url, hold);
+  };
 }
