@@ -82,9 +82,9 @@ it("locks the strict run, notes one switch away, and unlocks on Finish", async (
   );
   await waitFor(() => activeWindow() === Number(xidOf(app)), 5000);
   execFileSync("xdotool", ["windowactivate", otherXid]);
-  await sleep(600);
-  await waitFor(() => activeWindow() === Number(xidOf(app)), 3000);
+  // The note proves the switch happened; the lock then brings the window back.
   await waitFor(async () => (await notes()).proctor_notes === 1, 5000);
+  await waitFor(() => activeWindow() === Number(xidOf(app)), 3000);
   // Time for a second note from the page's own visibility, which must not come.
   await sleep(1500);
   expect(await notes()).toMatchObject({ proctor_notes: 1 });
@@ -98,6 +98,7 @@ it("locks the strict run, notes one switch away, and unlocks on Finish", async (
     app,
     `[...document.querySelectorAll('[data-slot="confirm-dialog"] button')].find((b) => b.textContent === "Finish now").click(), 1`,
   );
+  // The run's end releases the lock first, and the screen then leaves the problem.
   await waitFor(async () => !(await locked()), 10_000);
-  expect(await evaluate(app, "location.hash")).toBe(`#/app/contests/${SLUG}`);
+  await waitFor(() => evaluate(app, `location.hash === "#/app/contests/${SLUG}"`), 5000);
 }, 60_000);
