@@ -185,7 +185,8 @@ async function createOrReuse(kind: WindowKind, route: string): Promise<AppWindow
   await current().ensureExtensions();
   const pending = creating[kind];
   const existing = kind === "auth" ? getAuthWindow() : getAppWindow();
-  const window = existing ?? (pending ? await pending : null);
+  // A window still loading its first page is reused once that load is done: a second load now would abort it.
+  const window = pending ? await pending : existing;
   if (window && !window.isDestroyed()) {
     await window.loadUrl(windowUrl(kind, route));
     if (kind === "app") {

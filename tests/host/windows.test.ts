@@ -6,7 +6,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Display } from "../../src/main/runtime/displays.ts";
 import { getAllDisplays } from "../../src/main/runtime/displays.ts";
 import type { AppWindow } from "../../src/main/runtime/types.ts";
-import { applyDisplayMetrics, authBounds, getAppWindow, getAuthWindow, zoomFor } from "../../src/main/windows.ts";
+import {
+  applyDisplayMetrics,
+  authBounds,
+  getAppWindow,
+  getAuthWindow,
+  openAppWindow,
+  zoomFor,
+} from "../../src/main/windows.ts";
 import { cdp, evaluate, launchTestHost, type TestHost, waitFor } from "../support/host/host.ts";
 import { zenityStandIn } from "../support/host/shims.ts";
 
@@ -94,7 +101,11 @@ describe("switching windows", () => {
     });
     // The sign-in page goes away with its window, so its own promises never settle: watch the host instead.
     await evaluate(auth, "window.vlsBridge.windowControls.openApp(); window.vlsBridge.windowControls.openApp(); 1");
+    // A third request once the window exists, while its page is still loading, waits for that load.
+    await waitFor(getAppWindow, 15_000, 1);
+    const third = openAppWindow();
     await waitFor(() => order.includes("auth closed"));
+    await expect(third).resolves.toEqual({ kind: "app" });
     expect(order).toEqual(["app ready", "auth closed"]);
     expect(created).toHaveLength(1);
     const app = getAppWindow() as AppWindow;
