@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { waitFor } from "../support/host/host.ts";
 
 const repoRoot = new URL("../..", import.meta.url).pathname;
 const session = join(repoRoot, "scripts/desktop-session.sh");
@@ -32,7 +33,7 @@ function snapshot() {
   };
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   home = mkdtempSync(join(tmpdir(), "vls-user-home-"));
   // The user's own login keyring, made with another password and holding an item; once its daemon ends it is
   // locked on disk (the daemon ends with its bus), and any client of it would wait on an unlock prompt.
@@ -50,6 +51,9 @@ beforeAll(() => {
     { env: userEnv(), timeout: 30_000, stdio: "ignore" },
   );
   expect(existsSync(keyring())).toBe(true);
+  // The daemon ends with its bus, at times just after it: its control folder in the cache goes with it.
+  const cache = join(home, ".cache");
+  await waitFor(() => !existsSync(cache) || !readdirSync(cache).some((name) => name.startsWith("keyring-")), 10_000);
 });
 
 afterAll(() => rmSync(home, { recursive: true, force: true }));
