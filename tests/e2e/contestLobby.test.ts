@@ -185,8 +185,11 @@ test("a run shown from two-minute-old cached data reads the true time left", asy
   await request.post(`${urls.rest}/__test/clock`, { data: { advanceMs: 120_000 } });
   await page.clock.fastForward(120_000);
   // The refetch is held so the lobby draws the cached entry before it lands.
-  const refetch = await holdRequests(page, /\/api\/contests\/classic-weekly-42\/(\?|$)/, "GET");
+  const entry = /\/api\/contests\/classic-weekly-42\/(\?|$)/;
+  const refetch = await holdRequests(page, entry, "GET");
+  const refetching = page.waitForRequest((sent) => sent.method() === "GET" && entry.test(sent.url()));
   await go(page, "/app/contests/classic-weekly-42");
+  await refetching;
   await expect(panel(page).locator('[data-slot="lobby-countdown"]')).toHaveText(/^1h 2[78]m left$/);
   await refetch();
 });
