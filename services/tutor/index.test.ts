@@ -171,6 +171,24 @@ describe("scripted streams", () => {
     );
   });
 
+  it("holds a stream after the writes it names until the test releases it", async () => {
+    const { tutor, post, next } = standIns();
+    await next({ events: [{ type: "token", text: "a" }, { type: "done" }], holdAfter: 1 });
+    const reply = await post("/v1/chat/stream", { chapter_id: "c", message: "?" });
+    const reader = (reply.body as ReadableStream<Uint8Array>).getReader();
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('data: {"type":"token","text":"a"}\n\n');
+    let written = false;
+    const rest = reader.read().then((chunk) => {
+      written = true;
+      return chunk;
+    });
+    // A whole other stream goes out meanwhile; the held one still waits.
+    expect(types(await eventsOf(await post("/v1/chat/stream", { chapter_id: "c", message: "?" }))).at(-1)).toBe("done");
+    expect(written).toBe(false);
+    await tutor.request("/__test/tutor/release", { method: "POST" });
+    expect(new TextDecoder().decode((await rest).value)).toBe('data: {"type":"done"}\n\n');
+  });
+
   it.each([
     [{ status: 500, body: { detail: "Tutor is down" } }, "application/json", '{"detail":"Tutor is down"}'],
     [{ status: 429, body: "Slow down" }, "text/plain", "Slow down"],

@@ -1,7 +1,7 @@
 // The AI tutor service: `POST /v1/chat/stream` (the IVRA tutor) and `POST /v1/agent/stream` (the prompt
 // agent), each answered as a stream of `data: <json>` events, one written and flushed at a time. In test
-// mode `/__test/tutor/next` scripts the next stream of a path and `/__test/prompt-allowance` sets the
-// allowance.
+// mode `/__test/tutor/next` scripts the next stream of a path, `/__test/tutor/release` lets a stream held
+// part-way go on, and `/__test/prompt-allowance` sets the allowance.
 import { randomUUID } from "node:crypto";
 import type { Context } from "hono";
 import { stream } from "hono/streaming";
@@ -36,6 +36,8 @@ export type NextStream = {
   /** The headers go at once; the first data this much later. */
   firstChunkDelayMs?: number;
   tokenDelayMs?: number;
+  /** After this many writes the stream waits until the test releases it. */
+  holdAfter?: number;
   /** "cut": the connection is destroyed after the writes; "close": a clean end without `done`. */
   end?: "cut" | "close";
   /** Answer with this status and `body` (JSON, or a text sent as plain text) instead of a stream. */
@@ -75,6 +77,7 @@ function parseNextStream(raw: unknown): NextStream {
     chunks: spec.chunks as string[] | undefined,
     firstChunkDelayMs: delay("firstChunkDelayMs"),
     tokenDelayMs: delay("tokenDelayMs"),
+    holdAfter: delay("holdAfter"),
     end: spec.end as NextStream["end"],
     status,
     body: spec.body,
@@ -105,7 +108,13 @@ function writesOf(next: NextStream | undefined, scripted: StreamEvent[]): string
   return (next?.end && doneAt >= 0 ? scripted.slice(0, doneAt) : scripted).map(frame);
 }
 
-function answerStream(c: Context<Env>, writes: string[], next: NextStream | undefined, defaultDelay: number) {
+function answerStream(
+  c: Context<Env>,
+  writes: string[],
+  next: NextStream | undefined,
+  defaultDelay: number,
+  held: () => Promise<void>,
+) {
   c.header("Content-Type", "text/event-stream; charset=utf-8");
   c.header("Cache-Control", "no-cache");
   const tokenDelay = next?.tokenDelayMs ?? defaultDelay;
@@ -113,6 +122,7 @@ function answerStream(c: Context<Env>, writes: string[], next: NextStream | unde
     if (next?.firstChunkDelayMs) await out.sleep(next.firstChunkDelayMs);
     for (const [index, text] of writes.entries()) {
       if (out.aborted) return;
+      if (index > 0 && index === next?.holdAfter) await held();
       if (index > 0 && tokenDelay > 0) await out.sleep(tokenDelay);
       await out.write(text);
     }
@@ -136,6 +146,12 @@ export function createTutorService(options: TutorOptions): Service {
   const allowance = options.promptAllowance ?? new PromptAllowance(clock.now);
   const tokenDelay = options.tokenDelayMs ?? TOKEN_DELAY_MS;
   const queued: NextStream[] = [];
+  const holding = new Set<() => void>();
+  const held = () => new Promise<void>((resolve) => holding.add(resolve));
+  const releaseHeld = () => {
+    for (const resolve of holding) resolve();
+    holding.clear();
+  };
   const service = createService({
     name: "tutor",
     clock,
@@ -144,6 +160,7 @@ export function createTutorService(options: TutorOptions): Service {
     allowHeaders: ["Authorization", "Content-Type", "Accept"],
     reset: () => {
       queued.length = 0;
+      releaseHeld();
       allowance.reset();
     },
   });
@@ -157,6 +174,10 @@ export function createTutorService(options: TutorOptions): Service {
       } catch (error) {
         return c.json({ detail: error instanceof Error ? error.message : "Bad script" }, 400);
       }
+    });
+    app.post("/__test/tutor/release", (c) => {
+      releaseHeld();
+      return c.json({ ok: true });
     });
     app.post("/__test/prompt-allowance", async (c) => {
       try {
@@ -182,7 +203,7 @@ export function createTutorService(options: TutorOptions): Service {
     if (next?.status !== undefined) return answerStatus(c, { ...next, status: next.status });
     const sessionId = request.sessionId || `ivra-${randomUUID()}`;
     const scripted = tutorScript({ ...request, workspace: request.body.workspace }, sessionId);
-    return answerStream(c, writesOf(next, scripted), next, tokenDelay);
+    return answerStream(c, writesOf(next, scripted), next, tokenDelay, held);
   });
 
   app.post("/v1/agent/stream", async (c) => {
@@ -202,7 +223,7 @@ export function createTutorService(options: TutorOptions): Service {
     );
     // The allowance is read after this prompt used its share.
     scripted.push({ type: "usage", ...allowance.usage() });
-    return answerStream(c, writesOf(next, scripted), next, tokenDelay);
+    return answerStream(c, writesOf(next, scripted), next, tokenDelay, held);
   });
 
   return service;

@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
-import { matching, recordRequests } from "../support/browser/pageRequests.ts";
+import { holdRequests, matching, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -194,11 +194,12 @@ test.describe("career item dialog", () => {
     await expect(control(page, "companyWebsite")).toHaveValue("https://acme.example");
 
     // Saving lasts until the list on screen has refetched.
-    await injectFault(request, "rest", { method: "GET", path: "/api/profile/career/", delayMs: 600 });
+    const refetch = await holdRequests(page, "**/api/profile/career/", "GET");
     await save(page).click();
     await expect.poll(async () => (await received(request, "rest", "POST", path)).length).toBe(3);
     await expect(save(page)).toHaveText("Saving…");
     await expect(save(page)).toBeDisabled();
+    await refetch();
     await expect(dialog(page)).toBeHidden();
     expect(await page.locator('[data-item="experience"]').allTextContents()).toEqual([
       "Edit Intern Acme · Pune | Jun 2024 – Present",
@@ -296,7 +297,7 @@ test.describe("career item dialog", () => {
     await expect(dialog(page)).toBeHidden();
 
     // Closed while saving: the request goes on and its success still refreshes the list.
-    await injectFault(request, "rest", { method: "POST", path: "/api/profile/career/achievements/", delayMs: 500 });
+    const saving = await holdRequests(page, "**/api/profile/career/achievements/", "POST");
     await page.getByRole("button", { name: "New achievement" }).click();
     await control(page, "title").fill("Hackathon winner");
     await control(page, "date").fill("2025-02-10");
@@ -305,10 +306,11 @@ test.describe("career item dialog", () => {
     await expect(save(page)).toHaveText("Saving…");
     await page.keyboard.press("Escape");
     await expect(dialog(page)).toBeHidden();
-    const [sent] = await received(request, "rest", "POST", "/api/profile/career/achievements/");
-    expect(JSON.parse(sent?.body ?? "{}")).toMatchObject({ link: "", date: "2025-02-10" });
+    await saving();
     await expect(page.locator(`[data-item="achievement"]`, { hasText: "Hackathon" })).toHaveText(
       "Edit Hackathon winner  | Feb 2025",
     );
+    const [sent] = await received(request, "rest", "POST", "/api/profile/career/achievements/");
+    expect(JSON.parse(sent?.body ?? "{}")).toMatchObject({ link: "", date: "2025-02-10" });
   });
 });

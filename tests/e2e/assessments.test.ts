@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { within } from "../support/limits.ts";
@@ -176,7 +177,7 @@ test("past AI interviews: placeholders, rows and their pills, more pages, a fail
   request,
 }) => {
   await scenario(request, { withoutInterviewResult: true });
-  await injectFault(request, "rest", { method: "GET", path: "/api/ai-interview/", delayMs: 800 });
+  const list = await holdRequests(page, /\/api\/ai-interview\/(\?|$)/);
   await signInBrowserTab(page);
   await page.goto("/index.html#/app/assessments/interview");
   const section = page.locator('[data-slot="past-interviews-section"]');
@@ -188,6 +189,7 @@ test("past AI interviews: placeholders, rows and their pills, more pages, a fail
   await expect(
     page.getByText("Finished interviews and their reports. A ready report opens when you select it."),
   ).toBeVisible();
+  await list();
 
   await expect(interviewRows(page)).toHaveText([
     /^Asha RaoPractice · 5 Mar 2026PracticeHire82$/,

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { DEMO_ACCOUNT as DEMO, grantedSession, DEMO_HOSTED_ID as HOSTED_ID } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { openHarness } from "../support/browser/harness.ts";
-import { afterAnswer } from "../support/browser/pageRequests.ts";
+import { afterAnswer, holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, settings, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -316,10 +316,11 @@ test.describe("start and sign-out", () => {
 
   test("a sign-out before the record arrives stores nothing", async ({ page, request }) => {
     await addFakeBridge(page, { session: await storedSession(request) });
-    await injectFault(request, "rest", { method: "GET", path: "/api/auth/me/", delayMs: 800 });
+    const reading = await holdRequests(page, "**/api/auth/me/");
     const record = page.waitForResponse((answer) => answer.url().endsWith("/api/auth/me/"));
     await openHarness(page, "tests/pages/auth.tsx", "?window=app");
     await run(page, "await h.auth.signOut();");
+    await reading();
     await afterAnswer(page, record);
     expect(await bridgeCalls(page, "session.set")).toEqual([]);
     expect(await page.evaluate(() => window.__bridge.session)).toBeNull();

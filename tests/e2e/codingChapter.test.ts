@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { askTutor } from "../support/browser/tutorChat.ts";
@@ -100,10 +101,11 @@ test("languages keep their edits; runs and submissions show the server's verdict
   await noSeriousViolations(page);
 
   // A run forgets the failed submission before it starts.
-  await injectFault(request, "rest", { method: "POST", path: `/api/skills/chapters/${middle.id}/run/`, delayMs: 600 });
+  const run = await holdRequests(page, `**/api/skills/chapters/${middle.id}/run/`);
   await page.getByRole("button", { name: "Run code" }).click();
   await expect(page.getByRole("button", { name: "Running…" })).toBeDisabled();
   await expect(note(page)).toHaveCount(0);
+  await run();
   await expect(summary(page)).toHaveText("Visible tests: 1 of 2 passed");
 
   await setCode(page, answers.python);

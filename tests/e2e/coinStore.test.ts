@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
-import { matching, recordRequests } from "../support/browser/pageRequests.ts";
+import { holdRequests, matching, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -62,10 +62,11 @@ test.describe("coin store", () => {
       });
       seen.observe(document.body, { childList: true, subtree: true });
     });
-    await injectFault(request, "rest", { method: "POST", path: BUY, delayMs: 700 });
+    const buying = await holdRequests(page, `**${BUY}`, "POST");
     await dialog(page).getByRole("button", { name: "Buy now" }).click();
     await expect(dialog(page).getByRole("button", { name: "Buy now" })).toBeDisabled();
     await expect(dialog(page).getByRole("button", { name: "Cancel" })).toBeDisabled();
+    await buying();
 
     await expect(notice(page)).toHaveText("Streak repair is yours.");
     await expect(dialog(page)).toBeHidden();

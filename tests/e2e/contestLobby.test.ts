@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -48,11 +49,10 @@ test("joining and starting a Classic contest opens its first problem in full scr
 
 test("a start answered after the student left does not move them; problem rows of a run enter full screen", async ({
   page,
-  request,
 }) => {
   await openLobby(page, "classic-weekly-42");
   await panel(page).getByRole("button", { name: "Join the contest" }).click();
-  await injectFault(request, "rest", { method: "POST", path: "/api/contests/classic-weekly-42/start/", delayMs: 1500 });
+  const start = await holdRequests(page, "**/api/contests/classic-weekly-42/start/");
   const visited: string[] = [];
   page.on("framenavigated", (frame) => {
     if (frame === page.mainFrame()) visited.push(new URL(frame.url()).hash);
@@ -63,6 +63,7 @@ test("a start answered after the student left does not move them; problem rows o
   await panel(page).getByRole("button", { name: "Start" }).click();
   await expect(panel(page).getByRole("button", { name: "Starting…" })).toBeDisabled();
   await go(page, "/app/contests");
+  await start();
   await started;
   expect(await page.evaluate(() => location.hash)).toBe("#/app/contests");
 
@@ -183,10 +184,14 @@ test("a run shown from two-minute-old cached data reads the true time left", asy
   await go(page, "/app/contests");
   await request.post(`${urls.rest}/__test/clock`, { data: { advanceMs: 120_000 } });
   await page.clock.fastForward(120_000);
-  // The stand-in is slowed so the lobby draws the cached entry before the refetch lands.
-  await injectFault(request, "rest", { method: "GET", path: "/api/contests/classic-weekly-42/", delayMs: 1500 });
+  // The refetch is held so the lobby draws the cached entry before it lands.
+  const entry = /\/api\/contests\/classic-weekly-42\/(\?|$)/;
+  const refetch = await holdRequests(page, entry, "GET");
+  const refetching = page.waitForRequest((sent) => sent.method() === "GET" && entry.test(sent.url()));
   await go(page, "/app/contests/classic-weekly-42");
+  await refetching;
   await expect(panel(page).locator('[data-slot="lobby-countdown"]')).toHaveText(/^1h 2[78]m left$/);
+  await refetch();
 });
 
 test("an unknown contest says so and leads back to the arena", async ({ page }) => {

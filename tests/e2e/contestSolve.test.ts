@@ -6,6 +6,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { makeLocalCertificate } from "../../services/lib/tls.ts";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { demoSession, keepInTab, signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { TEST_INSTANT } from "../support/testClock.ts";
@@ -200,21 +201,22 @@ test("the console follows runs and submits, and the best score leaves the countd
 test("a slow judge holds both buttons; a busy runner and a failed submit keep the code", async ({ page, request }) => {
   await startRun(page, request, SPRINT);
   await openProblem(page, SPRINT, 5101);
-  for (const action of ["run", "submit"]) {
-    const path = `/api/contests/${SPRINT}/problems/5101/${action}/`;
-    await injectFault(request, "rest", { method: "POST", path, delayMs: 1200 });
-  }
+  const judged = (action: string) => holdRequests(page, `**/api/contests/${SPRINT}/problems/5101/${action}/`);
   // Right for the numbers 1 to 3 only.
   await writeCode(page, "n = int(input())\nprint(n + 1 if 0 < n < 4 else 0)");
+  const run = await judged("run");
   await button(page, "Run code").click();
   await expect(button(page, "Running…")).toBeDisabled();
   await expect(button(page, "Submit code")).toBeDisabled();
+  await run();
   await expect(summary(page)).toHaveText("Visible tests: 3 of 5 passed");
   await expect(verdicts(page, "visible")).toHaveText([...Array(3).fill("Passed"), "Wrong answer", "Wrong answer"]);
 
+  const submit = await judged("submit");
   await button(page, "Submit code").click();
   await expect(button(page, "Submitting…")).toBeDisabled();
   await expect(button(page, "Run code")).toBeDisabled();
+  await submit();
   await expect(summary(page)).toHaveText("All tests: 3 of 8 passed");
 
   await writeCode(page, "print(0)");
@@ -418,9 +420,10 @@ test("moving to the next problem keeps the screen and the run live while it load
   await timer(page).evaluate((node) => {
     (node as HTMLElement & { kept?: boolean }).kept = true;
   });
-  await injectFault(request, "rest", { method: "GET", path: `/api/contests/${SPRINT}/problems/5102/`, delayMs: 800 });
+  const next = await holdRequests(page, `**/api/contests/${SPRINT}/problems/5102/`, "GET");
   await page.getByRole("link", { name: "Next" }).click();
   await expect(page.getByRole("status", { name: "Loading" })).toBeVisible();
+  await next();
   await expect(page.locator('[data-slot="problem-pane"] > h1')).toHaveText("2. Rotate a matrix");
   expect(await timer(page).evaluate((node) => (node as HTMLElement & { kept?: boolean }).kept)).toBe(true);
   await expect(page.getByRole("link", { name: "Previous" })).toBeVisible();

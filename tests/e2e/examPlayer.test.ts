@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { pauseClock } from "../support/browser/clockedTest.ts";
 import { passwordGrant, signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -285,12 +286,15 @@ test("saves through two errors and a dropped connection; a change during a slow 
   expect((await progressSaves(request)).at(-1)).toMatchObject({ draft_answers: { "1": 13 } });
   await page.clock.resume();
 
-  await injectFault(request, "exam", { method: "PATCH", path, delayMs: 3_000 });
+  const progress = /\/api\/exams\/attempt\/\d+\/progress\/$/;
+  const held = await holdRequests(page, progress, "PATCH");
   await request.delete(`${urls.exam}/__test/received`);
+  const sent = page.waitForRequest((save) => save.method() === "PATCH" && progress.test(save.url()));
   await page.keyboard.press("1");
-  // The change goes in while that save is held at the service.
-  await expect.poll(async () => (await progressSaves(request)).length).toBe(1);
+  // The change goes in while that save is held in the page.
+  await sent;
   await page.keyboard.press("4");
+  await held();
   await expect.poll(async () => (await progressSaves(request)).length, { timeout: within(12_000) }).toBe(2);
   await expect(saving(page)).toHaveText("Answers save automatically", { timeout: within(10_000) });
   expect((await progressSaves(request)).map((save) => save.draft_answers["1"])).toEqual([11, 14]);

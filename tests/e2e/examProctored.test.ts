@@ -3,7 +3,7 @@
 
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
-import { installTestClock } from "../support/browser/clockedTest.ts";
+import { installTestClock, pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { faceVideo, launchWithCamera, voiceWav } from "../support/browser/fakeCamera.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -173,12 +173,19 @@ test("policy 3 and 5: the third note warns, the fifth submits by itself once, ev
 test("a move a second before time-up reaches the service in a progress save before the one submission", async ({
   request,
 }) => {
-  await request.post(`${urls.exam}/__test/scenario`, { data: { remainingTime: 6 } });
+  await request.post(`${urls.exam}/__test/scenario`, { data: { remainingTime: 30 } });
   const page = await openTab(browser, "/exam/114");
   await resume(page);
   await returnToFullscreen(page);
-  await expect(page.locator('[data-slot="exam-timer"]')).toContainText("0:01", { timeout: within(8_000) });
+  // The countdown runs on the page's clock, which from here moves only as the test moves it.
+  await pauseClock(page);
+  const timer = page.locator('[data-slot="exam-timer"]');
+  const [, minutes, seconds] = /(\d+):(\d\d)/.exec((await timer.textContent()) ?? "") ?? [];
+  await page.clock.runFor((Number(minutes) * 60 + Number(seconds) - 1) * 1000);
+  await expect(timer).toContainText("0:01");
   await page.getByRole("button", { name: "Save and next", exact: true }).click();
+  await page.clock.runFor(1000);
+  await page.clock.resume();
   await expect.poll(() => hash(page)).toMatch(/^#\/app\/results\/\d+$/);
   const calls = ((await (await request.get(`${urls.exam}/__test/received`)).json()) as Received[]).filter(
     (call) => call.method === "PATCH" || call.path.startsWith("/api/exams/submit/"),

@@ -5,7 +5,8 @@
 import type { Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
+import { resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const reportPath = (id: string) => `/app/assessments/ai-interview/${encodeURIComponent(id)}`;
@@ -35,7 +36,6 @@ test.beforeEach(async ({ request }) => resetServices(request));
 
 test("failures: being prepared retries by hand, company-only and missing reports offer only the way back", async ({
   page,
-  request,
 }) => {
   await openReport(page, "iv-409");
   const alert = page.getByRole("alert");
@@ -44,9 +44,10 @@ test("failures: being prepared retries by hand, company-only and missing reports
   await expect(alert.getByRole("button")).toHaveText(["Try again"]);
   await expect(crumbs(page).getByRole("link")).toHaveCount(0);
   await noSeriousViolations(page);
-  await injectFault(request, "rest", { method: "GET", path: "/api/ai-interview/iv-409/report/", delayMs: 700 });
+  const retry = await holdRequests(page, "**/api/ai-interview/iv-409/report/");
   await alert.getByRole("button", { name: "Try again" }).click();
   await expect(alert.getByRole("button", { name: "Try again" })).toBeDisabled();
+  await retry();
   await expect(alert.getByRole("button", { name: "Try again" })).toBeEnabled();
 
   await go(page, reportPath("iv-403"));

@@ -6,8 +6,8 @@ import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { demoSession, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls, type FakeBridgeConfig } from "../support/browser/fakeBridge.ts";
-import { matching, recordRequests } from "../support/browser/pageRequests.ts";
-import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { holdRequests, matching, recordRequests } from "../support/browser/pageRequests.ts";
+import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 const chaptersOf = (slug: string): CatalogueChapter[] => {
@@ -98,9 +98,10 @@ test("intro, set-up polled every 3 s and cancelled, a fresh start, the workbench
   await expect(footer(page).getByRole("status")).toHaveText("Not checked yet · run commands, then Check output");
   await noSeriousViolations(page);
 
-  await injectFault(request, "rest", { method: "POST", path: labPath(hello, "start/"), delayMs: 600 });
+  const start = await holdRequests(page, `**${labPath(hello, "start/")}`);
   await page.getByRole("button", { name: "Start lab" }).click();
   await expect(page.getByRole("button", { name: "Starting…" })).toBeDisabled();
+  await start();
   await expect(page.getByRole("heading", { name: "Setting up your lab" })).toBeVisible();
   await expect(page.getByText("Creating a temporary sandbox on this computer…")).toBeVisible();
   expect((await bridgeCalls(page, "lab.start")).map((call) => call.args)).toEqual([
@@ -157,11 +158,12 @@ test("a session in error shows its message; Try again is disabled while the star
   await expect(footer(page).getByRole("button", { name: "Check my work" })).toBeDisabled();
   await noSeriousViolations(page);
 
-  await injectFault(request, "rest", { method: "POST", path: labPath(mirror, "start/"), delayMs: 600 });
+  const start = await holdRequests(page, `**${labPath(mirror, "start/")}`);
   await page.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByRole("button", { name: "Starting…" })).toBeDisabled();
+  await start();
   await expect(page.getByRole("heading", { name: "Setting up your lab" })).toBeVisible();
-  expect(await received(request, "POST", labPath(mirror, "start/"))).toHaveLength(1);
+  await expect.poll(async () => (await received(request, "POST", labPath(mirror, "start/"))).length).toBe(1);
 });
 
 test("a lab the service ended says why, and the host is asked once to remove its folder", async ({ page, request }) => {

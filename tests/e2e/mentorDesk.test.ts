@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openSectionsPage } from "../support/browser/entryPage.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -199,15 +200,12 @@ test("a lost booking answer is answered by its repeat and books once; the id wit
   await expect(page.getByRole("button", { name: "Select a time" })).toBeDisabled();
 });
 
-test("until the bookings list shows a new booking, it can be taken back to pick another time", async ({
-  page,
-  request,
-}) => {
+test("until the bookings list shows a new booking, it can be taken back to pick another time", async ({ page }) => {
   await openSectionsPage(page, "/app/sme/meera-krishnan");
   const time = page.getByRole("group", { name: "Mon 4 Jan" }).getByRole("button", { name: "9:00 AM" });
   await time.click();
-  // The bookings list is slow to answer after the booking.
-  await injectFault(request, "rest", { method: "GET", path: "/api/sme/bookings/", delayMs: 1500, count: 3 });
+  // The bookings list answers after the booking only once the booking has been taken back.
+  const list = await holdRequests(page, /\/api\/sme\/bookings\/(\?|$)/, "GET");
   await page.getByRole("button", { name: /^Book / }).click();
   const back = page.getByRole("button", { name: "Pick another time" });
   await expect(page.getByText("Booking sent", { exact: true })).toBeVisible();
@@ -215,6 +213,7 @@ test("until the bookings list shows a new booking, it can be taken back to pick 
   await back.click();
   await expect(back).toBeDisabled();
   expect((await cancelled).postDataJSON()).toEqual({ reason: "" });
+  await list();
   await expect(page.getByRole("button", { name: "Select a time" })).toBeVisible();
   await expect(time).toBeEnabled({ timeout: within(8000) });
 });

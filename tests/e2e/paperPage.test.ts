@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { within } from "../support/limits.ts";
@@ -196,13 +197,14 @@ test("an exam open on another device is taken over; a conflict that survives sho
   );
   await fault(request, {
     path: "/api/exams/attend/112/true/",
-    delayMs: 600,
     status: 409,
     body: { code: "EXAM_SESSION_OTHER_DEVICE", error: "Still open in the lab", exam_id: 112 },
   });
+  const attend = await holdRequests(page, "**/api/exams/attend/112/true/");
   await page.getByRole("button", { name: "Continue on this computer" }).click();
   await expect(notice(page)).toBeHidden();
   await expect(page.getByRole("button", { name: "Resume where you left off" })).toBeDisabled();
+  await attend();
   await expect(notice(page)).toContainText(
     "Still open in the lab. Continue here and the other device is signed out of this exam.",
   );

@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { matching, recordRequests } from "../support/browser/pageRequests.ts";
+import { holdRequests, matching, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -48,13 +48,14 @@ test("the directory keeps its sector and page in the address, and its counts cos
   expect(await axeSerious(page)).toEqual([]);
 
   // The page on screen stays, faded, while the next loads; the spinner keeps its place when it goes.
-  await injectFault(request, "rest", { method: "GET", path: "/api/prep-desk/companies/", delayMs: 800 });
+  const next = await holdRequests(page, /\/api\/prep-desk\/companies\/(\?|$)/);
   await page.getByRole("navigation", { name: "Pages" }).getByRole("button", { name: "Previous" }).click();
   await expect.poll(() => hash(page)).toBe("#/app/prep?tab=all&page=2");
   const faded = page.locator("[data-placeholder]");
   await expect(faded).toHaveCSS("opacity", "0.6");
   await expect(faded.locator("[data-slot=company-card]")).toHaveCount(1);
   await expect(page.getByRole("status", { name: "Updating" })).toBeVisible();
+  await next();
   await expect(page.locator("[data-slot=company-card]")).toHaveCount(12);
   await expect(faded).toHaveCount(0);
   const spinner = page.locator("[data-slot=spinner]");

@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -69,13 +70,10 @@ test("the continue point's round opens first; tabs, filters and pages live in th
   ]);
   await expect(questions(page).getByRole("button", { name: "Category" })).toBeVisible();
   // The page on show stays, dimmed, while the next one loads.
-  await injectFault(request, "rest", {
-    method: "GET",
-    path: "/api/prep-desk/companies/quill-works/questions/",
-    delayMs: 700,
-  });
+  const next = await holdRequests(page, /\/api\/prep-desk\/companies\/quill-works\/questions\/(\?|$)/);
   await page.getByRole("navigation", { name: "Pages" }).getByRole("button", { name: "3" }).click();
   await expect(questions(page).locator("[data-slot=question-rows]")).toHaveCSS("opacity", "0.6");
+  await next();
   await expect(rows(page)).toHaveCount(1);
   await expect(questions(page).locator("[data-slot=question-rows]")).toHaveCSS("opacity", "1");
   await expect.poll(() => hash(page)).toBe(`#${COMPANY}?page=3`);
@@ -127,12 +125,8 @@ test("ticks show at once and a refused one goes back; Practise filters by its co
   await expect(box).toBeChecked();
   await expect(trigger).toHaveAttribute("aria-expanded", "false");
 
-  await injectFault(request, "rest", {
-    method: "POST",
-    path: "/api/prep-desk/roadmap/topics/",
-    status: 503,
-    delayMs: 400,
-  });
+  await injectFault(request, "rest", { method: "POST", path: "/api/prep-desk/roadmap/topics/", status: 503 });
+  const tick = await holdRequests(page, "**/api/prep-desk/roadmap/topics/**", "POST");
   const databases = topic(page, "Databases").getByRole("checkbox");
   // Every frame from the click on: the box holds its tick until the refused write puts it back, never
   // springing back first.
@@ -147,6 +141,7 @@ test("ticks show at once and a refused one goes back; Practise filters by its co
   });
   await databases.click();
   await expect(databases).toBeChecked();
+  await tick();
   await expect(databases).not.toBeChecked();
   const frames = await page.evaluate(() => (window as unknown as { tickFrames: boolean[] }).tickFrames);
   const held = frames.indexOf(false);

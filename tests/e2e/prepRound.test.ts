@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { animationFrames } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { matching, recordRequests, type SentRequest } from "../support/browser/pageRequests.ts";
+import { holdRequests, matching, recordRequests, type SentRequest } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -164,10 +164,12 @@ test("prompts and the guide change only from the reply; focus scrolls to a secti
   ]);
   expect(await seriousIssues(page)).toEqual([]);
 
-  await injectFault(request, "rest", { method: "POST", path: "/api/prep-desk/", status: 503, delayMs: 400 });
+  await injectFault(request, "rest", { method: "POST", path: "/api/prep-desk/", status: 503 });
+  const tick = await holdRequests(page, "**/api/prep-desk/**", "POST");
   await boxes.nth(1).click();
   await expect(boxes.nth(0)).toBeDisabled();
   await expect(boxes.nth(1)).not.toBeChecked();
+  await tick();
   await expect(boxes.nth(0)).toBeEnabled();
   await expect(boxes.nth(1)).not.toBeChecked();
   await expect(pill).toHaveText("2 of 3 practised");

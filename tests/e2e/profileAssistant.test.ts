@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { animationFrames } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { afterAnswer, recordRequests } from "../support/browser/pageRequests.ts";
+import { afterAnswer, holdRequests, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -253,11 +253,12 @@ test("Skip saves nothing and the step returns at the next opening; the backdrop 
   await saveContinue(page).click();
   await expect(sheet(page).getByRole("alert")).toBeVisible();
   await expect(progress(page)).toHaveText(/^Question 2 of 7/);
-  await injectFault(request, "rest", { method: "PATCH", path: DETAILS, delayMs: 800 });
+  const saving = await holdRequests(page, `**${DETAILS}**`, "PATCH");
   await saveContinue(page).click();
   await expect(sheet(page).getByRole("button", { name: "Saving…" })).toBeDisabled();
   await expect(sheet(page).getByRole("button", { name: "Skip" })).toBeDisabled();
   await sheet(page).getByRole("textbox", { name: "Years of experience" }).press("Enter");
+  await saving();
   await expect(progress(page)).toHaveText(/^Question 3 of 7/);
   await expect(sheet(page).getByRole("alert")).toHaveCount(0);
   await expect(sheet(page).getByRole("textbox", { name: "GitHub" })).toBeFocused();

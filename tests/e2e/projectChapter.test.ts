@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { within } from "../support/limits.ts";
@@ -123,9 +124,10 @@ test("the brief and rubric, the address rule, one submission waiting for a mento
   await expect(panel(page).getByRole("alert")).toHaveText("This repository is private.");
   await expect(field(page)).toHaveValue("  https://github.com/asha/todo  ");
 
-  await injectFault(request, "rest", { method: "POST", path: "/api/skills/chapters/", delayMs: 800 });
+  const submit = await holdRequests(page, "**/api/skills/chapters/**", "POST");
   await panel(page).getByRole("button", { name: "Submit repo" }).click();
   await expect(panel(page).getByRole("button", { name: "Submitting…" })).toBeDisabled();
+  await submit();
   await expect(panel(page).getByText("Waiting for mentor review", { exact: true })).toBeVisible();
   const sent = await calls(request, "POST", todo);
   expect(sent.map((call) => JSON.parse(call.body))).toEqual([

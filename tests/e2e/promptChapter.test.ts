@@ -60,11 +60,12 @@ test("the agent writes into the editor while it answers, and Undo walks back one
   ]).toEqual([26, 44, 30]);
   await expect(agent(page).getByText("100% left")).toBeVisible();
 
-  // The code event comes before the reply's last words: the editor changes while the reply streams.
+  // The code event comes before the reply's last words, which the stand-in holds back until the test lets
+  // them go: the editor changes while the reply streams.
   await request.post(`${urls.tutor}/__test/tutor/next`, {
     data: {
       path: AGENT,
-      tokenDelayMs: 400,
+      holdAfter: 2,
       events: [
         { type: "token", text: "Writing it. " },
         { type: "code", code: "numbers = map(int, input().split())\nprint(sum(numbers))\n", language: "java" },
@@ -73,20 +74,11 @@ test("the agent writes into the editor while it answers, and Undo walks back one
       ],
     },
   });
-  // Whether the reply had finished at the first moment the editor held the agent's code.
-  const finishedWhenWritten = page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const watch = new MutationObserver(() => {
-          if (!document.querySelector(".cm-content")?.textContent?.includes("print(sum(numbers))")) return;
-          watch.disconnect();
-          resolve(document.querySelector("[aria-label='Prompt agent']")?.textContent?.includes("Done.") ?? false);
-        });
-        watch.observe(document.body, { subtree: true, childList: true, characterData: true });
-      }),
-  );
   await ask(page, "Read numbers and print their sum");
-  expect(await finishedWhenWritten).toBe(false);
+  await expect.poll(() => editorText(page)).toContain("print(sum(numbers))");
+  await expect(agent(page)).toContainText("Writing it.");
+  await expect(agent(page)).not.toContainText("Done.");
+  await request.post(`${urls.tutor}/__test/tutor/release`);
   await expect(agent(page).getByText("Writing it. Done.")).toBeVisible();
 
   await ask(page, "Now reverse the line it reads, for example abc gives cba");

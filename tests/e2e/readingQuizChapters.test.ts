@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -80,10 +81,11 @@ test("a reading completes in place with one request per press, and again after a
   await expect(locked).toHaveAttribute("aria-disabled", "true");
   await noSeriousViolations(page);
 
-  await injectFault(request, "rest", { method: "POST", path: "/api/skills/chapters/", delayMs: 1_500 });
+  const saving = await holdRequests(page, "**/api/skills/chapters/**", "POST");
   const mark = footer(page).getByRole("button", { name: "Mark as complete" });
   await mark.dblclick();
   await expect(footer(page).getByRole("button", { name: "Saving…" })).toBeDisabled();
+  await saving();
   await expect(footer(page).getByText("Completed", { exact: true })).toBeVisible();
   await expect(footer(page).getByRole("button", { name: /Mark as complete|Saving/ })).toHaveCount(0);
   expect(await posts(request, `/${empty.id}/complete/`)).toHaveLength(1);

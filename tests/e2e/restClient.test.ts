@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { grantedSession } from "../support/browser/demoSession.ts";
 import { openHarness } from "../support/browser/harness.ts";
-import { afterAnswer } from "../support/browser/pageRequests.ts";
+import { afterAnswer, holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -124,13 +124,14 @@ for (const failure of [{ status: 429 }, { status: 500 }, { drop: true, count: 2 
 test("a sign-out during a slow renewal stays signed out", async ({ page, request }) => {
   await signedInPage(page, request);
   await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
-  await injectFault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 800 });
+  const renewing = await holdRequests(page, "**/auth/v1/token**", "POST");
   const renewal = page.waitForResponse((answer) => new URL(answer.url()).pathname === "/auth/v1/token");
   await startWhile(page, ME, "/auth/v1/token");
   await page.evaluate(() => window.harness.forgetSession());
+  await renewing();
   expect(await outcome(page)).toMatchObject({ ok: false, name: "SessionExpiredError" });
-  expect(await refreshCalls(request)).toHaveLength(1);
   await afterAnswer(page, renewal);
+  expect(await refreshCalls(request)).toHaveLength(1);
   expect(await storedInPage(page)).toEqual({ current: null, kept: null });
 });
 
@@ -140,7 +141,7 @@ test("another student signing in during a slow renewal keeps their session, not 
 }) => {
   await signedInPage(page, request);
   await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
-  await injectFault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 800 });
+  const renewing = await holdRequests(page, "**/auth/v1/token**", "POST");
   const other = {
     accessToken: "other-token",
     refreshToken: "other-refresh",
@@ -149,6 +150,7 @@ test("another student signing in during a slow renewal keeps their session, not 
   };
   await startWhile(page, ME, "/auth/v1/token");
   await page.evaluate((s) => window.harness.storeSession(s), other);
+  await renewing();
   expect(await outcome(page)).toMatchObject({ ok: false, name: "SessionExpiredError" });
   const { current, kept } = await storedInPage(page);
   expect(current).toEqual(other);
@@ -158,12 +160,13 @@ test("another student signing in during a slow renewal keeps their session, not 
 test("a renewal finishing after the user record was upgraded keeps the upgraded user", async ({ page, request }) => {
   const session = await signedInPage(page, request);
   await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
-  await injectFault(request, "auth", { method: "POST", path: "/auth/v1/token", delayMs: 600 });
+  const renewing = await holdRequests(page, "**/auth/v1/token**", "POST");
   await startWhile(page, ME, "/auth/v1/token");
   await page.evaluate(async () => {
     const now = window.harness.currentSession();
     if (now) await window.harness.storeSession({ ...now, user: { ...now.user, id: "101", college: null } });
   });
+  await renewing();
   expect((await outcome(page)).ok).toBe(true);
   const { current } = await storedInPage(page);
   expect(current?.user).toMatchObject({ id: "101", supabase_id: session.user.supabase_id, college: null });
@@ -177,9 +180,11 @@ test("a request sent before the sign-in finished is retried once with the new to
   const session = await grantedSession(request);
   await openHarness(page, "tests/pages/api.ts");
   await request.delete(`${urls.auth}/__test/received`);
-  await injectFault(request, "rest", { method: "GET", path: ME, status: 401, delayMs: 400 });
+  await injectFault(request, "rest", { method: "GET", path: ME, status: 401 });
+  const first = await holdRequests(page, `**${ME}`, "GET");
   await startWhile(page, ME, ME);
   await page.evaluate((s) => window.harness.storeSession(s), session);
+  await first();
   expect((await outcome(page)).ok).toBe(true);
   expect((await meCalls(request)).map((c) => c.headers.authorization)).toEqual([
     undefined,

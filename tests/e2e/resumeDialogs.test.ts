@@ -5,10 +5,10 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
-import { within } from "../support/limits.ts";
 
 const GENERATED = "/api/profile/resumes/generated/";
 const TEMPLATES = ["Classic", "Formal", "Modern", "Compact", "Executive"];
@@ -142,7 +142,8 @@ test.describe("new AI resume dialog", () => {
     expect((await bodies(request))[0].job_id ?? null).toBeNull();
 
     await jobGroup.getByRole("radio", { name: /Backend Engineer/ }).check();
-    await injectFault(request, "rest", { method: "POST", path: GENERATED, delayMs: 3000, status: 500 });
+    await injectFault(request, "rest", { method: "POST", path: GENERATED, status: 500 });
+    const writing = await holdRequests(page, `**${GENERATED}`, "POST");
     await dialog(page).getByRole("button", { name: "Write resume" }).click();
     await expect(dialog(page).getByText("Writing your resume. This can take up to a minute…")).toBeVisible();
     await expect(dialog(page).getByRole("button", { name: "Cancel" })).toBeDisabled();
@@ -151,8 +152,9 @@ test.describe("new AI resume dialog", () => {
     await page.mouse.click(5, 5);
     await expect(dialog(page)).toBeVisible();
     expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
+    await writing();
 
-    await expect(dialog(page).locator('[data-slot="api-error"]')).toBeVisible({ timeout: within(6000) });
+    await expect(dialog(page).locator('[data-slot="api-error"]')).toBeVisible();
     await expect(jobGroup.getByRole("radio", { name: /Backend Engineer/ })).toBeChecked();
     await expect(dialog(page).getByRole("button", { name: "Ziz Uvaz opening" })).toHaveAttribute(
       "aria-pressed",
@@ -240,14 +242,7 @@ test.describe("tailoring dialog", () => {
 
     await dialog(page).getByRole("tab", { name: "Paste job description" }).click();
     // The tailoring is held in the page until the checks below are done, however long they take.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(`**${GENERATED}`, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const tailoring = await holdRequests(page, `**${GENERATED}`);
     await dialog(page).getByRole("button", { name: "Tailor my resume" }).click();
     const progress = dialog(page).getByRole("status").filter({ hasText: "This usually takes 20–60 seconds." });
     await expect(progress).toBeVisible();
@@ -256,7 +251,7 @@ test.describe("tailoring dialog", () => {
     await page.keyboard.press("Escape");
     await expect(dialog(page)).toBeVisible();
     expect(await seriousAxeFindings(page, '[role="dialog"]')).toEqual([]);
-    release();
+    await tailoring();
 
     await expectStudio(page);
     expect(await bodies(request)).toEqual([

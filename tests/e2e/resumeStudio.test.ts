@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -91,10 +92,12 @@ test("header: crumbs, rename shown at once and rolled back, template switch, ref
     await expect(rename).toHaveCount(0);
   }
 
-  await injectFault(request, "rest", { method: "PATCH", path: ONE, status: 500, delayMs: 400 });
+  await injectFault(request, "rest", { method: "PATCH", path: ONE, status: 500 });
+  const renaming = await holdRequests(page, `**${ONE}`, "PATCH");
   await nameField(page).fill("Platform resume ");
   await nameField(page).press("Enter");
   await expect(crumbs(page).last()).toHaveText("Platform resume");
+  await renaming();
   await expect(crumbs(page).last()).toHaveText("Backend resume");
   const note = page.getByText("Switching only changes the layout. Ask in the chat to refit the wording.");
   await expect(note.locator("xpath=following-sibling::*[1]")).toHaveAttribute("data-slot", "api-error");
@@ -113,9 +116,11 @@ test("header: crumbs, rename shown at once and rolled back, template switch, ref
   await expect(documentOf(page)).toHaveAttribute("data-template", "modern");
   expect(await seriousAxeFindings(page, '[data-slot="composed-resume"]')).toEqual([]);
 
-  await injectFault(request, "rest", { method: "POST", path: `${ONE}retailor/`, delayMs: 400 });
+  const refreshing = await holdRequests(page, `**${ONE}retailor/`);
   await page.getByRole("button", { name: "Refresh" }).click();
   await expect(page.getByRole("button", { name: "Refreshing…" })).toBeDisabled();
+  await refreshing();
+  await expect(page.getByRole("button", { name: "Refreshing…" })).toHaveCount(0);
   await expect(page.getByText("Your profile changed")).toHaveCount(0);
   expect(await receivedCalls(request, "rest", "POST", `${ONE}retailor/`)).toHaveLength(1);
 
@@ -193,11 +198,12 @@ test("chat: a chip edits the document, keys send or break the line, a failure ke
   await expect(headings).toHaveText(["Experience", "Projects", "Skills", "Achievements"]);
   await expect(chat(page)).toContainText("Changes you ask for show up on the resume straight away.");
 
-  await injectFault(request, "rest", { method: "POST", path: `${ONE}feedback/`, delayMs: 500 });
+  const answering = await holdRequests(page, `**${ONE}feedback/`);
   await chat(page).getByRole("button", { name: "Put projects first" }).click();
   await expect(chat(page).getByRole("status", { name: "IVRA is typing…" })).toBeVisible();
   await expect(chat(page).locator('[data-slot="chat-suggestions"]')).toHaveCount(0);
   await expect(chatInput(page)).toBeDisabled();
+  await answering();
   const messages = chat(page).locator('[data-slot="chat-message"]');
   await expect(messages).toHaveCount(2);
   await expect(messages.last()).toContainText("Projects now come first.");

@@ -5,7 +5,8 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
-import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
+import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
 type Received = { method: string; path: string; query: string };
@@ -25,13 +26,11 @@ test.beforeEach(async ({ request }) => {
   await seed(request, { preset: "chest" });
 });
 
-test("coin rules in the order served, seven bars while they load; the strip's four pictures", async ({
-  page,
-  request,
-}) => {
-  await injectFault(request, "rest", { method: "GET", path: "/api/contests/coin-rules/", delayMs: 1500 });
+test("coin rules in the order served, seven bars while they load; the strip's four pictures", async ({ page }) => {
+  const rulesRead = await holdRequests(page, "**/api/contests/coin-rules/**");
   await openChest(page);
   await expect(chest(page).getByRole("status", { name: "Loading" }).locator('[data-slot="skeleton"]')).toHaveCount(7);
+  await rulesRead();
   const rules = chest(page).getByRole("table", { name: "Contest coin rewards" }).locator("tbody tr");
   await expect(rules.locator("td:first-child")).toHaveText(["11th–50th", "4th–10th", "3rd", "2nd", "1st"]);
   await expect(rules.first().locator("td")).toHaveText(["11th–50th", "5", "20"]);

@@ -1,6 +1,7 @@
 // The real route tree with probe screens (tests/pages/router.tsx): route parameters, failures inside and
 // above the sections, the desktop auth gate across several losses of the user, and the breadcrumb bar.
 import type { Page } from "@playwright/test";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { demoSession } from "../support/browser/demoSession.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
@@ -178,10 +179,18 @@ test.describe("the breadcrumb bar", () => {
     expect(await label.evaluate((element) => element.getBoundingClientRect().width)).toBeLessThanOrEqual(220);
     expect(await label.evaluate((element) => getComputedStyle(element).textOverflow)).toBe("ellipsis");
 
-    // The tooltip waits out its delay on the page's clock, not the machine's.
+    // A first hover loads the tooltips and shows the whole label.
     await label.hover();
-    await page.clock.runFor(200);
+    await expect(page.getByRole("tooltip")).toHaveText(long);
+    await page.mouse.move(600, 400, { steps: 8 });
     await expect(page.getByRole("tooltip")).toHaveCount(0);
+
+    // The delay runs on the page's clock, not the machine's: from here it moves only as the test moves it.
+    await pauseClock(page);
+    await label.hover();
+    await page.clock.runFor(399);
+    await expect(page.getByRole("tooltip")).toHaveCount(0);
+    await page.clock.runFor(1);
     await expect(page.getByRole("tooltip")).toHaveText(long);
 
     await page.mouse.move(600, 400, { steps: 8 });

@@ -3,7 +3,7 @@ import { installTestClock } from "../support/browser/clockedTest.ts";
 import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
-import { recordRequests } from "../support/browser/pageRequests.ts";
+import { holdRequests, recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { TEST_INSTANT } from "../support/testClock.ts";
@@ -211,10 +211,12 @@ test.describe("notification centre", () => {
     const jobs = row(page, "3 new job matches");
     await expect(jobs).toHaveAttribute("data-unread", "true");
 
-    await injectFault(request, "rest", { method: "POST", path: "/api/notifications/", status: 500, delayMs: 800 });
+    await injectFault(request, "rest", { method: "POST", path: "/api/notifications/", status: 500 });
+    const clicked = await holdRequests(page, "**/api/notifications/*/clicked/");
     await jobs.click();
     await expect(bell(page)).toHaveAccessibleName("Notifications, 11 unread");
     await expect(jobs).not.toHaveAttribute("data-unread");
+    await clicked();
     await expect(bell(page)).toHaveAccessibleName("Notifications, 12 unread");
     await expect(jobs).toHaveAttribute("data-unread", "true");
 

@@ -5,6 +5,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { idempotencyKeys, receivedCalls } from "../support/browser/standInChecks.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -68,9 +69,10 @@ test("spins: a coin prize, a physical prize and the luck slice; seven slices giv
   await seed(request, { wallet: { balance: 1200 }, draw: 3 });
   await openLobby(page, "apex-wheel-6");
   await expect(callout(page)).toHaveText("Attempt first. Finish an Apex run with at least one submit, then spin once.");
-  await injectFault(request, "rest", { method: "POST", path: "/api/contests/apex-wheel-6/spin/", delayMs: 600 });
+  const spin = await holdRequests(page, "**/api/contests/apex-wheel-6/spin/");
   await panel(page).getByRole("button", { name: "Spin" }).click();
   await expect(panel(page).getByRole("button", { name: "Spinning…" })).toBeDisabled();
+  await spin();
   await expect(result(page)).toContainText("You won: 50 coins");
   await expect(result(page)).toContainText("+50 coins added · 1,250");
 

@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { passwordGrant, signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -151,12 +152,13 @@ test("claims: every button waits while one runs, only the pressed one spins, suc
   const seven = milestones(page).getByRole("button", { name: "Claim 30 coins for the 7-day badge" });
   const thirty = milestones(page).getByRole("button", { name: "Claim 100 coins for the 30-day badge" });
   await expect(seven).toHaveText("Claim 30");
-  await injectFault(request, "rest", { method: "POST", path: STATE, delayMs: 800 });
+  const claim = await holdRequests(page, `**${STATE}`, "POST");
   await seven.click();
   await expect(seven).toBeDisabled();
   await expect(seven).toHaveAttribute("aria-busy", "true");
   await expect(thirty).toBeDisabled();
   await expect(thirty).not.toHaveAttribute("aria-busy");
+  await claim();
   await expect(milestones(page).getByRole("listitem", { name: /^7-day milestone: Earned / })).toContainText("Claimed");
   await expect(seven).toHaveCount(0);
   await expect(thirty).toBeEnabled();
@@ -232,9 +234,10 @@ test("a refused claim keeps its button and shows the service's message until the
   await expect(claim).toBeEnabled();
   await expectNoSeriousIssues(page);
 
-  await injectFault(request, "rest", { method: "POST", path: STATE, delayMs: 600 });
+  const again = await holdRequests(page, `**${STATE}`, "POST");
   await claim.click();
   await expect(milestones(page).getByRole("alert")).toHaveCount(0);
+  await again();
   await expect(milestones(page).getByText("Claimed", { exact: true })).toBeVisible();
 });
 

@@ -291,9 +291,10 @@ test("collapsing and opening mount a new panel: an empty conversation, no notes,
   await expect(page.getByRole("note")).toHaveCount(2);
   expect(await serious()).toEqual([]);
 
-  // A reply still streaming when the panel goes: read to its end, its ids saved, its notes kept away.
+  // A reply still streaming when the panel goes (the stand-in holds it after its first word until the panel
+  // has gone): read to its end, its ids saved, its notes kept away.
   await nextStream(request, {
-    tokenDelayMs: 150,
+    holdAfter: 2,
     events: [
       { type: "session", session_id: "s-late" },
       ...tokens("One ", "two ", "three ", "four"),
@@ -311,6 +312,7 @@ test("collapsing and opening mount a new panel: an empty conversation, no notes,
   await expect(collapsed).toBeVisible();
   await expect(panelOf(page)).toHaveCount(0);
   await expect(page.getByRole("note")).toHaveCount(0);
+  await request.post(`${urls.tutor}/__test/tutor/release`);
   await expect.poll(storedId).toBe("s-late");
   // The stream has ended, its notes among what came.
   await afterAnswer(page, lateStream);

@@ -3,6 +3,7 @@
 import type { APIRequestContext, Frame, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { within } from "../support/limits.ts";
@@ -215,11 +216,12 @@ test("check & save: zero, positive and max-less grades; the coach; files kept af
   await expect(coach.getByRole("button", { name: "Ask" })).toBeDisabled();
   await input.fill("   ");
   await input.press("Enter");
-  await injectFault(request, "exam", { path: "/api/exams/vibe/agent/", delayMs: 800, count: 1 });
+  const asking = await holdRequests(page, "**/api/exams/vibe/agent/*/");
   await coach.getByRole("button", { name: "Plan the steps" }).click();
   await input.fill("second");
   await input.press("Enter");
   await expect(coach.getByRole("button", { name: "…" })).toBeDisabled();
+  await asking();
   await expect(coach.locator("li")).toHaveText([
     "Plan the steps",
     "Hint: start from the smallest piece that works, then add one thing at a time.",

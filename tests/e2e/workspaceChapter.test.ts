@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -181,15 +182,11 @@ test("a shell chapter's check posts nothing, shows the failed checks with hints,
   await expect(brief(page)).toContainText("Completed");
   await noSeriousViolations(page);
 
-  await injectFault(request, "rest", {
-    method: "POST",
-    path: `/api/skills/chapters/${empty.id}/workspace/reset/`,
-    delayMs: 500,
-    count: 1,
-  });
+  const reset = await holdRequests(page, `**/api/skills/chapters/${empty.id}/workspace/reset/`);
   await page.getByRole("button", { name: "Reset sandbox" }).click();
   await expect(page.getByRole("button", { name: "Resetting…" })).toBeDisabled();
   await expect(checkButton(page)).toBeDisabled();
+  await reset();
   await expect(page.getByRole("button", { name: "Reset sandbox" })).toBeEnabled();
   await expect(page.locator("[data-slot=terminal-entry]")).toHaveCount(0);
   await expect(card(page)).toContainText("No output yet.");

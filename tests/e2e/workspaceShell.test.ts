@@ -5,6 +5,7 @@ import { courseBySlug } from "../../services/rest/skills/catalogue.ts";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPartsPage } from "../support/browser/entryPage.ts";
+import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 
@@ -174,9 +175,10 @@ test("the edit dialog saves a draft, keeps it through a failed save and drops it
   await expect(dialog(page).getByText("Unsaved changes")).toBeVisible();
   await expect(editor).toHaveText('print("saved")');
 
-  await injectFault(request, "rest", { method: "PUT", path: endpoint(project.id, "file/"), delayMs: 400, count: 1 });
+  const saving = await holdRequests(page, `**${endpoint(project.id, "file/")}**`, "PUT");
   await dialog(page).getByRole("button", { name: "Save file" }).click();
   await expect(dialog(page).getByRole("button", { name: "Saving…" })).toBeDisabled();
+  await saving();
   await expect(dialog(page).getByText("Unsaved changes")).toHaveCount(0);
   await expect(editor).toHaveText('print("saved")');
   await dialog(page).getByRole("button", { name: "Done" }).click();

@@ -91,15 +91,19 @@ export async function afterImageFails(page: Page, src: string): Promise<void> {
 }
 
 /**
- * Holds the page's requests to `url` (a glob) in the page until the returned release is called, so a test can
- * check the state a pending request shows however long the checks take; then they and later ones go on.
+ * Holds the page's requests to `url` (a glob or a pattern), with `method` if given, in the page until the
+ * returned release is called, so a test can check the state a pending request shows however long the checks
+ * take; then they and later ones go on. The release fails if it held nothing: the checks then proved nothing.
  */
-export async function holdRequests(page: Page, url: string): Promise<() => Promise<void>> {
+export async function holdRequests(page: Page, url: string | RegExp, method?: string): Promise<() => Promise<void>> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
+  let held = 0;
   const hold = async (route: Route) => {
+    if (method && route.request().method() !== method) return route.fallback();
+    held += 1;
     await released;
     // A request the page dropped meanwhile has nothing to go on with.
     await route.continue().catch(() => {});
@@ -108,5 +112,6 @@ export async function holdRequests(page: Page, url: string): Promise<() => Promi
   return async () => {
     release();
     await page.unroute(url, hold);
+    if (held === 0) throw new Error(`No request to ${url}${method ? ` (${method})` : ""} was held`);
   };
 }
