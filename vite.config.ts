@@ -3,6 +3,7 @@ import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { contentSecurityPolicy } from "./scripts/csp.ts";
+import { firstPaint } from "./scripts/firstPaint.ts";
 import { iconWeights } from "./scripts/iconWeights.ts";
 import { buildSettings } from "./scripts/settings.ts";
 import { startChunks } from "./scripts/startChunks.ts";
@@ -54,6 +55,7 @@ export default defineConfig(({ command }) => ({
     react(),
     tailwindcss(),
     pagePolicy(),
+    firstPaint(resolve(root, "theme.css")),
     iconWeights(),
     startChunks(resolve(import.meta.dirname, "vite.config.ts"), STARTS),
   ],

@@ -14,7 +14,7 @@ const out = resolve(root, process.env.VLS_OUT_DIR ?? "dist");
 // `--smoke`: every bench once at its smallest sizes, proving each still completes; its figures mean nothing.
 const smoke = process.argv.includes("--smoke");
 if (smoke) process.env.VLS_BENCH_SMOKE = "1";
-const runs = smoke ? 1 : Math.max(1, Number(process.env.VLS_BENCH_RUNS) || 3);
+const runs = smoke ? 1 : Math.max(1, Number(process.env.VLS_BENCH_RUNS) || 5);
 
 if (!process.env.DISPLAY && !process.argv.includes("--inner")) {
   const result = spawnSync(join(root, "scripts/desktop-session.sh"), ["node", ...process.argv.slice(1), "--inner"], {
@@ -138,7 +138,9 @@ async function main() {
   const hostMs = median(host.map((run) => run.start));
   const switchMs = median(host.map((run) => run.switch));
   const bareMs = median(bare);
-  console.log(`[bench] cold start to the sign-in window's first paint: ${hostMs.toFixed(0)} ms (median of ${runs})`);
+  console.log(
+    `[bench] cold start to the sign-in window's first paint: ${hostMs.toFixed(0)} ms (median of ${runs}; aim ≤ 1.15× the bare window)`,
+  );
   console.log(`[bench] bare Chromium app window's first paint:        ${bareMs.toFixed(0)} ms (median of ${runs})`);
   console.log(`[bench] ratio: ${(hostMs / bareMs).toFixed(2)}× (aim ≤ 1.15×)`);
   console.log(`[bench] sign-in → main window switch to its first paint: ${switchMs.toFixed(0)} ms (median of ${runs})`);

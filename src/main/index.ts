@@ -94,6 +94,15 @@ export async function startHost(options: HostOptions): Promise<Host> {
   const settings: HostSettings = { ...DEFAULT_HOST_SETTINGS, ...options.settings };
   const info = readAppInfo(options.mainDir, options.userDataDir ?? defaultUserDataDir(env, APP_NAME));
   const switches = hostSwitches(env, info.isPackaged);
+  // The first window's place, and so Chromium's launch, waits on the displays: they are read from the outset.
+  const displaySource = options.displays ?? (() => getAllDisplays(env));
+  let displaysAtStart: Promise<Display[]> | null = displaySource();
+  displaysAtStart.catch(() => {});
+  const displays = () => {
+    const read = displaysAtStart ?? displaySource();
+    displaysAtStart = null;
+    return read;
+  };
 
   // 1. Crash reporting comes first, so that everything after it is covered.
   const crashReporter = isCrashReportingOn(settings)
@@ -161,7 +170,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
     websiteUrl: settings.WEBSITE_URL,
     supportUrl: settings.SUPPORT_URL,
     ensureExtensions: () => ensureExtensions(runtime, switches),
-    displays: options.displays,
+    displays,
     quit: () => void runtime.quit(),
   });
   registerWindowIpc();
@@ -199,10 +208,7 @@ export async function startHost(options: HostOptions): Promise<Host> {
     await themeLoaded;
   });
 
-  // 5. Not awaited: old lab folders go while the first window opens.
-  void labs.cleanupStaleLabShells();
-
-  // 6. The first window.
+  // 5. The first window.
   let firstWindow: AppWindow;
   try {
     firstWindow = options.firstWindow === "app" ? await createAppWindow() : await createAuthWindow();
@@ -211,8 +217,11 @@ export async function startHost(options: HostOptions): Promise<Host> {
     throw error;
   }
 
+  // 6. Not awaited, and not before the first window: old lab folders go.
+  void labs.cleanupStaleLabShells();
+
   // 7. Display changes keep the main window's limits and zoom in step.
-  const stopWatchingDisplays = watchDisplays(options.displays ?? (() => getAllDisplays(env)), () => {
+  const stopWatchingDisplays = watchDisplays(displaySource, () => {
     applyDisplayMetrics().catch((error) => console.error("applyDisplayMetrics failed", error));
   });
   runtime.onQuit(stopWatchingDisplays);

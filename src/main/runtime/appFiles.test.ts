@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { describe, expect, it } from "vitest";
-import { contentTypeFor, resolveAppFile, withPolicy } from "./appFiles.ts";
+import { contentTypeFor, resolveAppFile, stylesheetPreloads, withPolicy } from "./appFiles.ts";
 
 describe("resolveAppFile", () => {
   const base = mkdtempSync(join(tmpdir(), "vls-files-"));
@@ -53,5 +53,33 @@ describe("withPolicy", () => {
       { name: "Permissions-Policy", value: "camera=*, camera=(), microphone=()" },
     ]);
     expect(withPolicy([], "camera=()")).toEqual([{ name: "Permissions-Policy", value: "camera=()" }]);
+  });
+});
+
+describe("stylesheetPreloads", () => {
+  it.each([
+    [
+      '<script type="module" crossorigin src="./assets/a.js"></script><link rel="stylesheet" crossorigin href="./assets/a.css">',
+      "<./assets/a.css>; rel=preload; as=style; crossorigin",
+    ],
+    ["<LINK href='b.css' REL=stylesheet>", "<b.css>; rel=preload; as=style"],
+    [
+      '<link rel="stylesheet" href="a.css" crossorigin="use-credentials">',
+      "<a.css>; rel=preload; as=style; crossorigin=use-credentials",
+    ],
+    [
+      '<link rel="stylesheet" href="a.css"><link rel="stylesheet" href="b.css">',
+      "<a.css>; rel=preload; as=style, <b.css>; rel=preload; as=style",
+    ],
+    ['<link rel="icon" href="./icon.png"><link rel="stylesheets" href="x.css">', null],
+    ['<link rel="stylesheet" href="https://cdn.example/a.css">', null],
+    ['<link rel="stylesheet" href="//cdn.example/a.css">', null],
+    ['<link rel="stylesheet" href="/etc/a.css">', null],
+    ['<link rel="stylesheet" href="file:///etc/a.css">', null],
+    ['<link rel="stylesheet" href="a.css>; rel=preload, <b.css">', null],
+    ['<link rel="stylesheet" href="a.css?x=1&amp;y=2">', null],
+    ["<p>no links</p>", null],
+  ])("%s", (html, expected) => {
+    expect(stylesheetPreloads(html)).toBe(expected);
   });
 });

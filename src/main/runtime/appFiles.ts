@@ -94,6 +94,32 @@ function postBody(event: Protocol.Fetch.RequestPausedEvent): string {
   return Buffer.concat(entries.map((entry) => Buffer.from(entry.bytes ?? "", "base64"))).toString("utf8");
 }
 
+const LINK_TAG = /<link\b[^>]*>/gi;
+const HREF = /\bhref\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i;
+
+/**
+ * The stylesheets a page's markup links, as a `Link` header of preloads: Chromium then asks for them as soon as
+ * the response arrives instead of once its parser reaches them, and a page cannot paint before its stylesheets.
+ * Only addresses relative to the page are named, so no preload leaves the page's own folder before its markup's
+ * policy is read; a `crossorigin` attribute is kept, or the page would fetch the sheet a second time.
+ */
+export function stylesheetPreloads(html: string): string | null {
+  const links: string[] = [];
+  for (const [tag] of html.matchAll(LINK_TAG)) {
+    if (!/\brel\s*=\s*["']?stylesheet["'\s>/]/i.test(tag)) continue;
+    const match = HREF.exec(tag);
+    const href = match?.[1] ?? match?.[2] ?? match?.[3] ?? "";
+    if (!href || /^([a-z][a-z0-9+.-]*:|\/)/i.test(href) || /[\s<>,;&]/.test(href)) continue;
+    const cors = /\bcrossorigin\s*=\s*["']?use-credentials/i.test(tag)
+      ? "; crossorigin=use-credentials"
+      : /\bcrossorigin\b/i.test(tag)
+        ? "; crossorigin"
+        : "";
+    links.push(`<${href}>; rel=preload; as=style${cors}`);
+  }
+  return links.length > 0 ? links.join(", ") : null;
+}
+
 /** The policies a document gets from the host, added to the headers it already has. */
 type DocumentPolicies = { permissions: string | null; security: string | null };
 
@@ -138,13 +164,16 @@ export async function serveAppFiles(session: CDPSession, options: AppFilesOption
       { name: "Content-Type", value: "" },
       { name: "Cache-Control", value: "no-cache" },
     ];
-    const answer = (status: number, body: Buffer | string, type = "text/plain; charset=utf-8") =>
+    const answer = (status: number, body: Buffer | string, type = "text/plain; charset=utf-8", links?: string | null) =>
       session
         .send("Fetch.fulfillRequest", {
           requestId,
           responseCode: status,
           responseHeaders: withPolicies(
-            baseHeaders.map((header) => (header.name === "Content-Type" ? { ...header, value: type } : header)),
+            [
+              ...baseHeaders.map((header) => (header.name === "Content-Type" ? { ...header, value: type } : header)),
+              ...(links ? [{ name: "Link", value: links }] : []),
+            ],
             policies,
           ),
           body: Buffer.from(body).toString("base64"),
@@ -177,7 +206,10 @@ export async function serveAppFiles(session: CDPSession, options: AppFilesOption
         return;
       }
       if (isDocument && event.frameId) options.onDocumentStatus?.(event.frameId, 200);
-      await answer(200, await readFile(path), contentTypeFor(path));
+      const body = await readFile(path);
+      const type = contentTypeFor(path);
+      const links = isDocument && type.startsWith("text/html") ? stylesheetPreloads(body.toString("utf8")) : null;
+      await answer(200, body, type, links);
     } catch {
       await session.send("Fetch.failRequest", { requestId, errorReason: "Failed" }).catch(() => {});
     }

@@ -4,7 +4,7 @@
 
 import { randomBytes } from "node:crypto";
 import { join } from "node:path";
-import type { Browser, CDPSession } from "puppeteer-core";
+import type { Browser, CDPSession, Protocol } from "puppeteer-core";
 import type { ReportPost } from "./appFiles.ts";
 import { ensurePrivateDir } from "./appInfo.ts";
 import { applyColorScheme, type ColorScheme } from "./colorScheme.ts";
@@ -29,6 +29,7 @@ import {
 import type { Heartbeat, RuntimeWindow } from "./runtimeWindow.ts";
 import { openPopupFrom, type TargetSeen, TargetWatch } from "./targets.ts";
 import type { AppWindow, Bounds, BridgeCall } from "./types.ts";
+import { findWindowId } from "./x11.ts";
 
 type Env = Record<string, string | undefined>;
 
@@ -248,18 +249,29 @@ export class Runtime {
     const id = token();
     const bootUrl = `about:blank#vls-win-${id}`;
     const opened = this.targets.expect(id);
-    if (!this.browser) {
-      this.launching ??= this.launch(`data:text/html,<title>vls-win-${id}</title>`, spec.bounds);
-      await this.launching;
-    } else if (!(await openPopupFrom(this.windows.values(), bootUrl, spec.bounds))) {
+    if (!this.browser && !this.launching) {
+      const launched = this.launch(`data:text/html,<title>vls-win-${id}</title>`, id, spec.bounds);
+      this.launching = launched.then(({ ready }) => ready);
+      this.launching.catch(() => {});
+      const { first, ready, located } = await launched;
+      // The launch's own window is wired while the launch steps run; its page loads once both are done.
+      const page = first ?? (await this.attach(await opened.within(WINDOW_OPEN_TIMEOUT_MS)));
+      const [window] = await Promise.all([this.adopt(page, id, spec.bounds, located), ready]);
+      return window;
+    }
+    if (!this.browser) await this.launching;
+    else if (!(await openPopupFrom(this.windows.values(), bootUrl, spec.bounds))) {
       handOffWindow(this.options.chromiumPath, profileDirOf(this.options.userDataDir), bootUrl, this.env);
     }
     const targetId = await opened.within(WINDOW_OPEN_TIMEOUT_MS);
-    const window = await this.adopt(targetId, id, spec.bounds);
-    return window;
+    return this.adopt(await this.attach(targetId), id, spec.bounds);
   }
 
-  private async launch(bootUrl: string, bounds: Bounds): Promise<void> {
+  /**
+   * Starts Chromium on the first window's boot page. Resolves once the browser's session and the boot page's own
+   * session are attached, with the launch steps still running (`ready`) and the X window being looked up.
+   */
+  private async launch(bootUrl: string, windowToken: string, bounds: Bounds): Promise<Launched> {
     const profileDir = profileDirOf(this.options.userDataDir);
     ensurePrivateDir(profileDir);
     const switches = chromiumSwitches({
@@ -274,23 +286,53 @@ export class Runtime {
     const browser = await launchBrowser(this.options.chromiumPath, switches, this.env);
     this.browser = browser;
     browser.on("disconnected", () => void chromiumExited(browser).then(() => this.finish()));
-    const session = await browser.target().createCDPSession();
+    // The boot page carries its token in its title from the start.
+    const located = findWindowId(`vls-win-${windowToken}`, this.env);
+    // Chromium has usually reported the boot page by now; a session of its own is attached beside the browser's.
+    const boot = browser.targets().find((target) => target.type() === "page" && target.url().includes(windowToken));
+    const [session, bootSession] = await Promise.all([
+      browser.target().createCDPSession(),
+      boot?.createCDPSession().catch(() => null) ?? null,
+    ]);
     this.browserSession = session;
     // One round trip for all: the version check, the launch steps and the target watch go out together.
-    await Promise.all([
+    const ready = Promise.all([
       checkChromiumVersion(browser),
       ...this.launchSteps.map((step) => step(session)),
       this.targets.watch(session),
-    ]);
+    ]).then(() => {});
+    ready.catch(() => {});
+    return { ready, located, first: bootSession ? { session: bootSession, targetId: null } : null };
   }
 
-  private async adopt(targetId: string, id: string, bounds: Bounds): Promise<RuntimeWindow> {
+  private async attach(targetId: string): Promise<PageTarget> {
     const browserSession = this.browserSession;
     if (!browserSession) throw new Error("Chromium is not running");
-    const window = await wirePage({
+    const { sessionId } = await browserSession.send("Target.attachToTarget", { targetId, flatten: true });
+    const session = browserSession.connection()?.session(sessionId);
+    if (!session) throw new Error("Could not attach to the new window");
+    return { session, targetId };
+  }
+
+  private async adopt(
+    page: PageTarget,
+    id: string,
+    bounds: Bounds,
+    located?: Promise<string | null>,
+  ): Promise<RuntimeWindow> {
+    const browserSession = this.browserSession;
+    if (!browserSession) throw new Error("Chromium is not running");
+    // The colour scheme goes out with the page's set-up; a scheme set meanwhile is applied once the window is known.
+    const scheme = this.colorScheme;
+    const schemed = applyColorScheme(page.session, scheme);
+    schemed.catch(() => {});
+    const { window, placed } = await wirePage({
       browserSession,
-      targetId,
+      session: page.session,
+      targetId: page.targetId,
       token: id,
+      located,
+      keyPolicy: keyboardPolicyFor(this.menu, this.options.isDebug),
       bridgeSource: this.bridgeSource,
       bridgeKeys: this.bridgeKeys,
       rendererDir: this.options.rendererDir,
@@ -309,16 +351,39 @@ export class Runtime {
         newWindowRequested: (url) => this.newWindowHandler?.(url),
       },
     });
-    this.windows.set(targetId, window);
-    // The window's bounds, colour scheme, keyboard policy and the host's own steps do not depend on each other.
+    this.windows.set(window.targetId, window);
+    // The window's bounds (set again only where Chromium put it elsewhere, as a remembered placement does), colour
+    // scheme, keyboard policy and the host's own steps do not depend on each other.
     await Promise.all([
-      window.setBounds(bounds).catch(() => {}),
-      applyColorScheme(window.session, this.colorScheme),
+      isPlacedAt(placed, bounds) ? null : window.setBounds(bounds).catch(() => {}),
+      schemed,
       window.applyKeyPolicy(keyboardPolicyFor(this.menu, this.options.isDebug)),
       ...this.windowSteps.map((step) => step(window)),
     ]);
+    if (this.colorScheme !== scheme) await applyColorScheme(window.session, this.colorScheme);
     return window;
   }
+}
+
+type PageTarget = { session: CDPSession; targetId: string | null };
+
+type Launched = {
+  /** The launch steps, the version check and the target watch, all done. */
+  ready: Promise<void>;
+  /** The first window's X id. */
+  located: Promise<string | null>;
+  /** The boot page's session, when Chromium reported the page with the launch. */
+  first: PageTarget | null;
+};
+
+function isPlacedAt(placed: Protocol.Browser.Bounds, bounds: Bounds): boolean {
+  return (
+    (placed.windowState ?? "normal") === "normal" &&
+    placed.left === bounds.x &&
+    placed.top === bounds.y &&
+    placed.width === bounds.width &&
+    placed.height === bounds.height
+  );
 }
 
 export function startRuntime(options: RuntimeOptions): Runtime {

@@ -121,10 +121,16 @@ export async function preparePage(session: CDPSession, options: PageSetupOptions
       navigationListeners.push(fn);
     },
     async updateHostWorld(source, expression) {
-      await session.send("Page.removeScriptToEvaluateOnNewDocument", { identifier: hostScript.identifier });
-      hostScript = await session.send("Page.addScriptToEvaluateOnNewDocument", { source, worldName: HOST_WORLD });
+      // Sent together rather than a round trip apart: a document that starts meanwhile has next to no gap to fall in.
       const contextId = contextOf(mainFrameId, HOST_WORLD);
-      if (contextId !== null) await session.send("Runtime.evaluate", { expression, contextId }).catch(() => {});
+      const [removed, added] = await Promise.allSettled([
+        session.send("Page.removeScriptToEvaluateOnNewDocument", { identifier: hostScript.identifier }),
+        session.send("Page.addScriptToEvaluateOnNewDocument", { source, worldName: HOST_WORLD }),
+        contextId === null ? null : session.send("Runtime.evaluate", { expression, contextId }).catch(() => {}),
+      ]);
+      if (added.status === "fulfilled") hostScript = added.value;
+      if (removed.status === "rejected") throw removed.reason;
+      if (added.status === "rejected") throw added.reason;
     },
   };
 }

@@ -30,6 +30,8 @@ export type WindowParts = {
   env: Record<string, string | undefined>;
   hostWorld: { bindingName: string; policyKey: string };
   heartbeat: Heartbeat;
+  /** The keyboard policy the host world's script was made with. */
+  keyPolicy: KeyPolicy;
 };
 
 /** How often the page is asked whether it still runs, and how long an answer may take. */
@@ -51,8 +53,12 @@ export class RuntimeWindow implements AppWindow {
   private zoom = 1;
   private closePrevented = false;
   private lastState: WindowState = "normal";
-  private policy: KeyPolicy | null = null;
-  private menuPolicy: KeyPolicy | null = null;
+  private policy: KeyPolicy;
+  private menuPolicy: KeyPolicy;
+  private writtenPolicy: KeyPolicy;
+  // The host world's script is replaced one policy at a time; a load waits for the last, so no page starts with
+  // a policy the window has already left.
+  private hostWorldWritten: Promise<void> = Promise.resolve();
   private heartbeatTimer: NodeJS.Timeout | null = null;
   private unresponsive = false;
   readonly xid: string | null;
@@ -76,6 +82,9 @@ export class RuntimeWindow implements AppWindow {
     this.xid = parts.xid;
     this.env = parts.env;
     this.hostWorld = parts.hostWorld;
+    this.policy = parts.keyPolicy;
+    this.menuPolicy = parts.keyPolicy;
+    this.writtenPolicy = parts.keyPolicy;
     this.events.setMaxListeners(50);
     this.startHeartbeat(parts.heartbeat);
     this.tracker.onHostWorldEvent((event) => {
@@ -239,11 +248,20 @@ export class RuntimeWindow implements AppWindow {
   async applyKeyPolicy(policy: KeyPolicy): Promise<void> {
     this.menuPolicy = policy;
     const effective = { ...policy, fullScreen: policy.fullScreen && this.abilities.fullScreenable };
-    if (JSON.stringify(effective) === JSON.stringify(this.policy)) return;
-    this.policy = effective;
-    if (this.destroyed) return;
-    const source = hostWorldSource(this.hostWorld.bindingName, this.hostWorld.policyKey, effective);
-    const update = `globalThis[${JSON.stringify(this.hostWorld.policyKey)}]?.(${JSON.stringify(effective)})`;
+    if (!samePolicy(effective, this.policy)) {
+      this.policy = effective;
+      // Changes asked for in one go are written once, with the last of them.
+      this.hostWorldWritten = this.hostWorldWritten.then(() => this.writeHostWorld());
+    }
+    await this.hostWorldWritten;
+  }
+
+  private async writeHostWorld(): Promise<void> {
+    const policy = this.policy;
+    if (this.destroyed || samePolicy(policy, this.writtenPolicy)) return;
+    this.writtenPolicy = policy;
+    const source = hostWorldSource(this.hostWorld.bindingName, this.hostWorld.policyKey, policy);
+    const update = `globalThis[${JSON.stringify(this.hostWorld.policyKey)}]?.(${JSON.stringify(policy)})`;
     await this.tracker.updateHostWorld(source, update).catch(() => {});
   }
 
@@ -261,6 +279,7 @@ export class RuntimeWindow implements AppWindow {
   }
 
   async loadUrl(url: string): Promise<void> {
+    await this.hostWorldWritten;
     await this.send(async () => {
       this.hostNavigation = url;
       try {
@@ -425,7 +444,7 @@ export class RuntimeWindow implements AppWindow {
 
   setAbilities(abilities: Partial<WindowAbilities>): void {
     this.abilities = { ...this.abilities, ...abilities };
-    if (this.menuPolicy) void this.applyKeyPolicy(this.menuPolicy);
+    void this.applyKeyPolicy(this.menuPolicy);
   }
 
   // X11 has one "above" layer: every level maps to it.
@@ -462,4 +481,8 @@ export class RuntimeWindow implements AppWindow {
   sendEvent(name: string, ...args: unknown[]): void {
     if (!this.destroyed) this.channel.sendEvent(name, args);
   }
+}
+
+function samePolicy(a: KeyPolicy, b: KeyPolicy): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }
