@@ -1,6 +1,6 @@
 // The one accessibility check of the browser tests: axe's serious and critical findings, in both themes.
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { animationsSettled } from "./standInChecks.ts";
 
 type Theme = "light" | "dark";
@@ -28,6 +28,10 @@ async function paintTheme(page: Page, theme: string | null): Promise<void> {
 }
 
 async function findingsNow(page: Page, scope: AxeScope): Promise<string[]> {
+  // A toast renders transparent and starts fading in from an effect a moment later: axe would read it see-through.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('[data-sonner-toast][data-mounted="false"]') === null))
+    .toBe(true);
   await animationsSettled(page);
   const { include, exclude } = typeof scope === "string" ? { include: scope, exclude: undefined } : scope;
   let builder = new AxeBuilder({ page });
