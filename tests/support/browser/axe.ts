@@ -27,12 +27,21 @@ async function paintTheme(page: Page, theme: string | null): Promise<void> {
   }, theme);
 }
 
-async function findingsNow(page: Page, scope: AxeScope): Promise<string[]> {
-  // A toast renders transparent and starts fading in from an effect a moment later: axe would read it see-through.
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('[data-sonner-toast][data-mounted="false"]') === null))
-    .toBe(true);
-  await animationsSettled(page);
+/** Counts the transitions and animations that start in the page from now on. */
+async function watchStarts(page: Page): Promise<() => Promise<number>> {
+  const key = await page.evaluate(() => {
+    const name = `__axeStarts${Math.random().toString(36).slice(2)}`;
+    const counter = { starts: 0 };
+    (window as unknown as Record<string, typeof counter>)[name] = counter;
+    for (const type of ["transitionstart", "animationstart"]) {
+      document.addEventListener(type, () => (counter.starts += 1), true);
+    }
+    return name;
+  });
+  return () => page.evaluate((name) => (window as unknown as Record<string, { starts: number }>)[name].starts, key);
+}
+
+async function analyze(page: Page, scope: AxeScope): Promise<string[]> {
   const { include, exclude } = typeof scope === "string" ? { include: scope, exclude: undefined } : scope;
   let builder = new AxeBuilder({ page });
   for (const selector of list(include)) builder = builder.include(selector);
@@ -43,6 +52,24 @@ async function findingsNow(page: Page, scope: AxeScope): Promise<string[]> {
     .map(
       (v) => `${v.id}: ${v.nodes.map((node) => `${node.target.join(" ")} (${node.any[0]?.message ?? ""})`).join(", ")}`,
     );
+}
+
+/**
+ * axe's findings on the settled page. Findings read while something began to move (a toast arriving meanwhile)
+ * are read again once that has settled; findings of a page that stayed still are final.
+ */
+async function findingsNow(page: Page, scope: AxeScope): Promise<string[]> {
+  const starts = await watchStarts(page);
+  for (let reading = 1; ; reading += 1) {
+    // A toast renders transparent and starts fading in from an effect a moment later: axe would read it see-through.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('[data-sonner-toast][data-mounted="false"]') === null))
+      .toBe(true);
+    await animationsSettled(page);
+    const before = await starts();
+    const findings = await analyze(page, scope);
+    if (findings.length === 0 || reading === 3 || (await starts()) === before) return findings;
+  }
 }
 
 /**
