@@ -227,9 +227,9 @@ test("a failing catalogue shows the header and an error whose retry loads it", a
   await expect(tabs(page)).toBeVisible();
 });
 
-test("axe finds no serious fault on the live, past and AI interview tabs in both layouts", async ({ page }) => {
-  await openApp(page, "/app/assessments/live");
-  for (const layout of ["Tiles", "List"]) {
+for (const layout of ["Tiles", "List"]) {
+  test(`axe finds no serious fault on the live, past and AI interview tabs as ${layout}`, async ({ page }) => {
+    await openApp(page, "/app/assessments/live");
     await page.getByRole("button", { name: layout }).click();
     for (const tab of ["live", "past", "interview"]) {
       await go(page, `/app/assessments/${tab}`);
@@ -238,5 +238,5 @@ test("axe finds no serious fault on the live, past and AI interview tabs in both
       await page.mouse.move(0, 0);
       expect(await seriousAxeFindings(page, '[data-slot="assessments-catalog"]')).toEqual([]);
     }
-  }
-});
+  });
+}

@@ -5,6 +5,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -32,7 +33,7 @@ async function openChapter(page: Page, request: APIRequestContext, name: string)
   await expect(page.getByRole("textbox", { name: "Edit blink.ino" })).toBeVisible();
   // From here on time moves only when the test says so.
   // With room for a slow machine between reading the clock and pausing it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page);
 }
 
 const editor = (page: Page) => page.getByRole("textbox", { name: "Edit blink.ino" });

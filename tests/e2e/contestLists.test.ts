@@ -4,6 +4,7 @@
 
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -60,7 +61,7 @@ test("unreadable filters read as all and page 1; ten contests need no pager, ele
 
 test("the search writes its trimmed text 300 ms after typing stops and drops the page", async ({ page }) => {
   await openList(page, "classic", "?page=2");
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await pauseClock(page);
   await box(page).pressSequentially("Weekly #28 ");
   await page.clock.runFor(299);
   expect(await query(page)).toBe("page=2");
@@ -79,7 +80,7 @@ test("Clear filters drops a search still waiting for its pause; history moves re
   await expect(box(page)).toHaveValue("zzz");
   await expect(page.getByText("No contest matches")).toBeVisible();
   await expect(page.getByText("Try another filter or search.")).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await pauseClock(page);
   await box(page).fill("Weekly");
   await page.getByRole("button", { name: "Clear filters" }).click();
   await expect(box(page)).toHaveValue("");

@@ -2,6 +2,7 @@
 
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { holdRequests } from "../support/browser/pageRequests.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -36,9 +37,7 @@ async function openCatalogue(page: Page, query = "") {
 }
 
 /** Stops the page's clock a moment ahead, so that only runFor moves its timers on. */
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-}
+const pauseSoon = (page: Page) => pauseClock(page, 100);
 
 async function chooseStatus(page: Page, label: string) {
   await statusMenu(page).click();
@@ -144,7 +143,7 @@ test("typing writes the address after 300 ms of quiet, only when changed; Clear 
 }) => {
   await openCatalogue(page, "?page=2");
   await expect(statusLine(page)).toHaveText("Showing 16–17 of 17 courses");
-  await pauseClock(page);
+  await pauseSoon(page);
   await request.delete(`${urls.rest}/__test/received`);
 
   // Typing back to what the address holds writes nothing, so the page stays.
@@ -168,7 +167,7 @@ test("typing writes the address after 300 ms of quiet, only when changed; Clear 
   await page.clock.resume();
   await expect(statusLine(page)).toHaveText("Showing 1–1 of 1 matching courses");
 
-  await pauseClock(page);
+  await pauseSoon(page);
   await searchBox(page).pressSequentially("x");
   await page.getByRole("button", { name: "Clear filters" }).click();
   await expect(searchBox(page)).toHaveValue("");

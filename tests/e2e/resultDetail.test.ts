@@ -3,11 +3,11 @@
 
 import type { Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { demoSession, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { resetServices } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
-import { within } from "../support/limits.ts";
 
 const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 const review = (page: Page) => region(page, "Question review");
@@ -181,25 +181,32 @@ test.describe("the PDF", () => {
     });
     await openResult(page, 301);
     const button = page.getByRole("button", { name: "Download PDF" });
+    const preparing = page.getByRole("button", { name: "Preparing PDF…" });
     const title = await page.title();
     const seen = () => page.evaluate(() => (window as unknown as { printSeen: unknown[] }).printSeen);
-    await button.click();
-    await expect(page.getByRole("button", { name: "Preparing PDF…" })).toBeDisabled();
+    const opened = page.locator("details[open]");
+    // The page has loaded before its clock stops: its queries settle on timers.
     await expect(button).toBeEnabled();
+    await pauseClock(page);
+    await button.click();
+    await expect(preparing).toBeDisabled();
     expect(await seen()).toEqual([{ open: 6, title: "Campus mock placement test result" }]);
-    await expect(page.locator("details[open]")).toHaveCount(0);
+    await page.clock.runFor(300);
+    await expect(button).toBeEnabled();
+    await expect(opened).toHaveCount(0);
     expect(await page.title()).toBe(title);
 
     // No afterprint: the page is given back after 1,500 ms, and a press while busy starts nothing.
     await page.evaluate(() => Object.assign(window, { answerPrint: false }));
-    const pressed = Date.now();
     await button.click();
-    await page.getByRole("button", { name: "Preparing PDF…" }).dispatchEvent("click");
-    await expect(page.getByRole("button", { name: "Preparing PDF…" })).toBeVisible();
-    await expect(button).toBeEnabled({ timeout: within(4_000) });
-    expect(Date.now() - pressed).toBeGreaterThanOrEqual(1_400);
+    await preparing.dispatchEvent("click");
+    await expect(preparing).toBeVisible();
+    await page.clock.runFor(1_499);
+    await expect(opened).toHaveCount(6);
+    await page.clock.runFor(1);
+    await expect(button).toBeEnabled();
     expect(await seen()).toHaveLength(2);
-    await expect(page.locator("details[open]")).toHaveCount(0);
+    await expect(opened).toHaveCount(0);
     expect(await page.title()).toBe(title);
   });
 

@@ -91,6 +91,7 @@ test.describe("section rail", () => {
   }) => {
     const start = TEST_INSTANT;
     const MIN = 60_000;
+    const CLOSES_IN = 5 * MIN;
     const paper = (id: number, closesIn: number) => ({
       id,
       name: `Drive ${id}`,
@@ -110,15 +111,18 @@ test.describe("section rail", () => {
       const headers = { "Access-Control-Allow-Origin": urls.web };
       if (pathname === "/api/exams/results/") return route.fulfill({ json: { results: [] }, headers });
       catalogueRequests += 1;
-      // The second window closes 20 s in: time enough for a busy machine to draw the rail before it does.
-      const results = [paper(1, 60 * MIN), paper(2, 20_000), paper(3, 60 * MIN)];
+      // The second window closes 5 min in: far more than a busy machine takes to draw the rail.
+      const results = [paper(1, 60 * MIN), paper(2, CLOSES_IN), paper(3, 60 * MIN)];
       return route.fulfill({ json: { count: 3, next: null, previous: null, results }, headers });
     });
     await page.clock.install({ time: start });
     await open(page, request);
     const assessments = rail(page).getByRole("link", { name: /Assessments/ });
     await expect(assessments.locator('[data-slot="rail-count"]')).toHaveText("3");
-    await page.clock.fastForward(31_000);
+    // To 5 s before the close, then 30 s past it.
+    await page.clock.fastForward(start + CLOSES_IN - 5_000 - (await page.evaluate(() => Date.now())));
+    await expect(assessments.locator('[data-slot="rail-count"]')).toHaveText("3");
+    await page.clock.fastForward(35_000);
     await expect(assessments.locator('[data-slot="rail-count"]')).toHaveText("2");
     expect(catalogueRequests).toBe(1);
   });

@@ -3,7 +3,7 @@
 
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
-import { animationFrames } from "../support/browser/clockedTest.ts";
+import { animationFrames, pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 import { afterAnswer, type RequestLog, recordRequests } from "../support/browser/pageRequests.ts";
@@ -141,7 +141,7 @@ test.describe("over the shell", () => {
     const layer = page.locator('[data-slot="streak-celebration"]');
     await expect(celebration(page)).toBeVisible();
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
     await page.keyboard.press("Escape");
     await expect(layer).toHaveAttribute("data-closing", "");
     await page.clock.runFor(100);

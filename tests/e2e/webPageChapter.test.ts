@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { type CatalogueChapter, courseBySlug } from "../../services/rest/skills/catalogue.ts";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -157,6 +158,20 @@ test("typing HTML: each opened tag is closed once, whether the student types its
 });
 
 test("submitting: the check list, the tutor's view and its line notes, then a pass", async ({ page, request }) => {
+  // The preview frames that have reported what their page shows.
+  await page.addInitScript(() => {
+    const reporters = new WeakSet<object>();
+    Object.assign(window, { pageReporters: reporters });
+    addEventListener("message", (event) => {
+      if (event.source && (event.data as { kind?: unknown } | null)?.kind === "page") reporters.add(event.source);
+    });
+  });
+  const previewReported = () =>
+    page.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('iframe[src="./preview.html"]');
+      const reporters = (window as unknown as { pageReporters: WeakSet<object> }).pageReporters;
+      return !!frame?.contentWindow && reporters.has(frame.contentWindow);
+    });
   await openChapter(page, request, "web-foundations", web[2]);
   const html = '<link rel="stylesheet" href="styles.css" />\n<h1>Hi</h1>\n<script src="main.js"></script>\n';
   await setText(page, "index.html", html);
@@ -202,7 +217,12 @@ test("submitting: the check list, the tutor's view and its line notes, then a pa
       ],
     },
   });
+  // Asked once the preview has drawn the page typed back and said what it shows.
+  await pauseClock(page);
   await setText(page, "main.js", "// say something\n");
+  await page.clock.runFor(500);
+  await page.clock.resume();
+  await expect.poll(previewReported).toBe(true);
   await ask(page, "And now?");
   const [edited, typedBack] = await sentWorkspaces(request);
   expect(edited).toMatchObject({

@@ -10,11 +10,20 @@ export async function installTestClock(context: BrowserContext, at: number = TES
   await context.clock.install({ time: at });
 }
 
-/** Stops the page's clock a little ahead of where it reads: from here its time moves only when the test moves it. */
-export async function pauseClock(page: Page): Promise<number> {
-  const at = (await page.evaluate(() => Date.now())) + 1000;
-  await page.clock.pauseAt(at);
-  return at;
+/**
+ * Stops the page's clock `aheadMs` past where it reads: from here its time moves only when the test moves it. A
+ * busy machine can let the page's time pass that instant before the pause arrives; it is then read again.
+ */
+export async function pauseClock(page: Page, aheadMs = 1000): Promise<number> {
+  for (;;) {
+    const at = (await page.evaluate(() => Date.now())) + aheadMs;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (!/to the past/.test(String(error))) throw error;
+    }
+  }
 }
 
 /** Waits for the page's next `count` animation frames; with its clock running, as they come on their own. */
