@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
-import { expect, test } from "../support/browser/clockedTest.ts";
+import { expect, pauseClock, test } from "../support/browser/clockedTest.ts";
 import { openKitPage } from "../support/browser/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 
@@ -68,11 +68,14 @@ test("commands run in the lab folder, with the prompt following cd and the files
 test("while a command runs the input, Reset and the files are disabled, and Running… shows", async ({ page }) => {
   await openLab(page);
   await input(page).fill("sleep 0.6");
+  // The command's 0.6 s pass on the page's clock, once the running state has been checked.
+  await pauseClock(page);
   await input(page).press("Enter");
   await expect(terminal(page).getByText("Running…")).toBeVisible();
   await expect(input(page)).toBeDisabled();
   await expect(terminal(page).getByRole("button", { name: "Reset sandbox" })).toBeDisabled();
   for (const button of await files(page).getByRole("button").all()) await expect(button).toBeDisabled();
+  await page.clock.runFor(600);
   await expect(input(page)).toBeEnabled();
   await expect(input(page)).toBeFocused();
   await expect(terminal(page).getByText("Running…")).toHaveCount(0);
