@@ -189,6 +189,24 @@ describe("scripted streams", () => {
     expect(new TextDecoder().decode((await rest).value)).toBe('data: {"type":"done"}\n\n');
   });
 
+  it("holds a stream after its last write, before its end, until the test releases it", async () => {
+    const { tutor, post, next } = standIns();
+    await next({ events: [{ type: "token", text: "a" }], holdAfter: 1, end: "cut" });
+    const reply = await post("/v1/chat/stream", { chapter_id: "c", message: "?" });
+    const reader = (reply.body as ReadableStream<Uint8Array>).getReader();
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('data: {"type":"token","text":"a"}\n\n');
+    let ended = false;
+    // Without a socket (a request in process) the cut is only the stream's end.
+    const rest = reader.read().then((chunk) => {
+      ended = true;
+      return chunk;
+    });
+    expect(types(await eventsOf(await post("/v1/chat/stream", { chapter_id: "c", message: "?" }))).at(-1)).toBe("done");
+    expect(ended).toBe(false);
+    await tutor.request("/__test/tutor/release", { method: "POST" });
+    expect(await rest).toMatchObject({ done: true });
+  });
+
   it.each([
     [{ status: 500, body: { detail: "Tutor is down" } }, "application/json", '{"detail":"Tutor is down"}'],
     [{ status: 429, body: "Slow down" }, "text/plain", "Slow down"],

@@ -36,7 +36,7 @@ export type NextStream = {
   /** The headers go at once; the first data this much later. */
   firstChunkDelayMs?: number;
   tokenDelayMs?: number;
-  /** After this many writes the stream waits until the test releases it. */
+  /** After this many writes the stream waits until the test releases it; after all of them, before its end. */
   holdAfter?: number;
   /** "cut": the connection is destroyed after the writes; "close": a clean end without `done`. */
   end?: "cut" | "close";
@@ -126,10 +126,14 @@ function answerStream(
       if (index > 0 && tokenDelay > 0) await out.sleep(tokenDelay);
       await out.write(text);
     }
+    if (writes.length > 0 && next?.holdAfter === writes.length) await held();
     if (next?.end === "cut") {
-      // Let the last write reach the socket before the connection goes.
+      // The connection goes once the last write has left for the network, however busy the machine: a socket
+      // destroyed with writes still queued would drop them, and the client would never see them.
+      const socket = c.env.incoming?.socket;
       await out.sleep(50);
-      c.env.incoming?.socket.destroy();
+      while (socket && !socket.destroyed && socket.writableLength > 0) await out.sleep(10);
+      socket?.destroy();
     }
   });
 }

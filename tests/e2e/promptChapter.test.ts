@@ -101,11 +101,19 @@ test("the agent writes into the editor while it answers, and Undo walks back one
   await expect.poll(() => editorText(page)).toContain(STARTER);
   await expect(undo).toHaveCount(0);
 
-  // A reply that wrote code and then broke off keeps its change, which can be undone.
+  // A reply that wrote code and then broke off keeps its change, which can be undone. The break comes once the
+  // code is in the editor.
   await request.post(`${urls.tutor}/__test/tutor/next`, {
-    data: { path: AGENT, events: [{ type: "code", code: "print('half')\n", language: "python" }], end: "cut" },
+    data: {
+      path: AGENT,
+      events: [{ type: "code", code: "print('half')\n", language: "python" }],
+      holdAfter: 1,
+      end: "cut",
+    },
   });
   await ask(page, "Print half");
+  await expect.poll(() => editorText(page)).toContain("print('half')");
+  await request.post(`${urls.tutor}/__test/tutor/release`);
   await expect(agent(page).locator("[data-slot=agent-message][data-failed=true]")).toContainText(
     "I couldn’t answer just now",
   );

@@ -91,8 +91,8 @@ test("only unpublished, empty, without practice results, and a failing list that
   await page.reload();
   const retry = page.getByRole("button", { name: "Try again" });
   await expect(retry).toBeVisible({ timeout: within(15_000) });
-  await resetServices(request);
-  await resultList(request, "falling");
+  // Only the faults go: resetting the stand-ins would also end the page's session.
+  await request.delete(`${urls.exam}/__test/faults`);
   await retry.click();
   await expect(summary(page)).toHaveText([
     "3 attempts",
