@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
+import { animationFrames } from "../support/browser/clockedTest.ts";
 import { grantedSession, keepInTab } from "../support/browser/demoSession.ts";
 import { openEntryPage } from "../support/browser/entryPage.ts";
 import { afterAnswer } from "../support/browser/pageRequests.ts";
@@ -169,6 +170,30 @@ test("a question streams in and the conversation carries on", async ({ page, req
     session_id: sessionId,
     workspace: { student_work: { code: `${CODE}# done` } },
   });
+});
+
+test("a reply that ends leaves the focus, and what is typed, in the field the student went on to", async ({
+  page,
+  request,
+}) => {
+  await openChapter(page, request);
+  const editor = page.getByRole("textbox", { name: "Your code" });
+
+  await nextStream(request, { holdAfter: 1, events: [...tokens("Look ", "again."), { type: "done" }] });
+  await ask(page, "Is it right?");
+  await expect(lastIvraMessage(page)).toContainText("Look");
+  await editor.click();
+  await page.keyboard.press("Control+End");
+  await page.keyboard.type("# mine");
+  await request.post(`${urls.tutor}/__test/tutor/release`);
+  await expect(boxOf(page)).toBeEnabled();
+  await expect(lastIvraMessage(page)).toHaveText("IVRALook again.");
+  // The box would take the focus in the frame after it is enabled.
+  await animationFrames(page, 2);
+  await expect(editor).toBeFocused();
+  await page.keyboard.type(" too");
+  await expect(editor).toContainText("# mine too");
+  await expect(boxOf(page)).toHaveValue("");
 });
 
 test("failures end in IVRA's apology; the question and earlier notes stay, the partial reply goes", async ({

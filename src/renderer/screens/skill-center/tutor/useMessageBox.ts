@@ -1,12 +1,13 @@
 // The message box at the foot of a chat column: it grows with its text up to a cap, sends on Enter
-// (Shift+Enter makes a new line) and takes the focus back once a reply has ended.
+// (Shift+Enter makes a new line) and takes the focus back once a reply has ended, unless it has gone elsewhere.
 import { type FormEvent, type KeyboardEvent, useEffect, useLayoutEffect, useRef } from "react";
 
 const BOX_MIN_HEIGHT = 40;
 const BOX_MAX_HEIGHT = 140;
 
 /**
- * The box's ref and the flag to set when a reply ends: the focus then moves once the box is enabled again.
+ * The box's ref and the flag to set when a reply ends: once the box is enabled again, the focus moves to it
+ * from nowhere (the disabled box lost it), never from another element the student has gone on to.
  * `shown` is false while the box is not on screen, so it is sized afresh when it comes back.
  */
 export function useMessageBox(input: string, shown: boolean, busy: boolean) {
@@ -24,7 +25,12 @@ export function useMessageBox(input: string, shown: boolean, busy: boolean) {
   useEffect(() => {
     if (busy || !replyEnded.current) return;
     replyEnded.current = false;
-    const frame = requestAnimationFrame(() => box.current?.focus());
+    const frame = requestAnimationFrame(() => {
+      // What the student types in another field meanwhile must stay there.
+      const active = document.activeElement;
+      if (active !== null && active !== document.body && active !== box.current) return;
+      box.current?.focus();
+    });
     return () => cancelAnimationFrame(frame);
   }, [busy]);
 
