@@ -3,6 +3,7 @@
 
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { recordRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
@@ -172,14 +173,16 @@ test("pattern: the flash is saved as seen before it ends, a reload opens in reca
   await goTo(page, AT.mirror);
   await expect(status(page)).toHaveText("The pattern flashes once for 1s. Start when you are ready.");
   await expectNothingSerious(page);
+  // The 1 s flash stands still on the page's clock while it is checked, and the seen mark goes out within it.
+  await pauseClock(page);
   await button(page, "Show the pattern").click();
   await expect(status(page)).toHaveText(/^Memorise the highlighted pattern \([\d.]+s\)…$/);
   await expect(cell(page, 1, 1)).toBeDisabled();
   await expect
-    .poll(async () => (await received(request, "/progress/")).some((body) => body?.draft_grid?.["46"]?.seen === true), {
-      timeout: within(900),
-    })
+    .poll(async () => (await received(request, "/progress/")).some((body) => body?.draft_grid?.["46"]?.seen === true))
     .toBe(true);
+  await expect(cell(page, 1, 1)).toBeDisabled();
+  await page.clock.resume();
   await reloadAndResume(page);
   await expect(status(page)).toHaveText("Tap the cells you remember. 0 of 2 selected.");
   await expect(button(page, "Show the pattern")).toHaveCount(0);
