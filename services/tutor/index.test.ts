@@ -171,40 +171,28 @@ describe("scripted streams", () => {
     );
   });
 
-  it("holds a stream after the writes it names until the test releases it", async () => {
+  // Without a socket (a request in process) a cut is only the stream's end.
+  it.each([
+    ["after the writes it names", { events: [{ type: "token", text: "a" }, { type: "done" }] }, { done: false }],
+    ["after its last write, before its end", { events: [{ type: "token", text: "a" }], end: "cut" }, { done: true }],
+  ])("holds a stream %s until the test releases it", async (_, script, afterRelease) => {
     const { tutor, post, next } = standIns();
-    await next({ events: [{ type: "token", text: "a" }, { type: "done" }], holdAfter: 1 });
+    await next({ ...script, holdAfter: 1 });
     const reply = await post("/v1/chat/stream", { chapter_id: "c", message: "?" });
     const reader = (reply.body as ReadableStream<Uint8Array>).getReader();
     expect(new TextDecoder().decode((await reader.read()).value)).toBe('data: {"type":"token","text":"a"}\n\n');
-    let written = false;
+    let read = false;
     const rest = reader.read().then((chunk) => {
-      written = true;
+      read = true;
       return chunk;
     });
     // A whole other stream goes out meanwhile; the held one still waits.
     expect(types(await eventsOf(await post("/v1/chat/stream", { chapter_id: "c", message: "?" }))).at(-1)).toBe("done");
-    expect(written).toBe(false);
+    expect(read).toBe(false);
     await tutor.request("/__test/tutor/release", { method: "POST" });
-    expect(new TextDecoder().decode((await rest).value)).toBe('data: {"type":"done"}\n\n');
-  });
-
-  it("holds a stream after its last write, before its end, until the test releases it", async () => {
-    const { tutor, post, next } = standIns();
-    await next({ events: [{ type: "token", text: "a" }], holdAfter: 1, end: "cut" });
-    const reply = await post("/v1/chat/stream", { chapter_id: "c", message: "?" });
-    const reader = (reply.body as ReadableStream<Uint8Array>).getReader();
-    expect(new TextDecoder().decode((await reader.read()).value)).toBe('data: {"type":"token","text":"a"}\n\n');
-    let ended = false;
-    // Without a socket (a request in process) the cut is only the stream's end.
-    const rest = reader.read().then((chunk) => {
-      ended = true;
-      return chunk;
-    });
-    expect(types(await eventsOf(await post("/v1/chat/stream", { chapter_id: "c", message: "?" }))).at(-1)).toBe("done");
-    expect(ended).toBe(false);
-    await tutor.request("/__test/tutor/release", { method: "POST" });
-    expect(await rest).toMatchObject({ done: true });
+    const chunk = await rest;
+    expect(chunk).toMatchObject(afterRelease);
+    if (!chunk.done) expect(new TextDecoder().decode(chunk.value)).toBe('data: {"type":"done"}\n\n');
   });
 
   it.each([
