@@ -182,6 +182,8 @@ test("a run shown from two-minute-old cached data reads the true time left", asy
   await go(page, "/app/contests/classic-weekly-42");
   await expect(panel(page).locator('[data-slot="lobby-countdown"]')).toHaveText(/^1h 29m left$|^1h 30m left$/);
   await go(page, "/app/contests");
+  // The arena loads its own code; until it is drawn the lobby stays mounted and would not fetch again.
+  await expect(panel(page)).toHaveCount(0);
   await request.post(`${urls.rest}/__test/clock`, { data: { advanceMs: 120_000 } });
   await page.clock.fastForward(120_000);
   // The refetch is held so the lobby draws the cached entry before it lands.
