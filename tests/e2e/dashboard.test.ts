@@ -3,6 +3,7 @@
 
 import type { APIRequestContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
@@ -310,7 +311,8 @@ test("a narrow page stacks the header and the cards; under reduced motion nothin
 });
 
 test("the splash's hold asks for the dashboard's record before the route moves on", async ({ page, request }) => {
-  // The hold's timer waits on the page's clock until the request is seen.
+  // The clock stands still from before the splash sets its hold's timer until the request is seen.
+  await pauseClock(page, 100);
   await page.goto("/index.html#/splash");
   await expect.poll(async () => (await gets(request)).includes("dashboard")).toBe(true);
   expect(await page.evaluate(() => location.hash)).toBe("#/splash");

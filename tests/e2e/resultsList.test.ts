@@ -88,9 +88,16 @@ test("only unpublished, empty, without practice results, and a failing list that
 
   await resultList(request, "falling");
   await injectFault(request, "exam", { method: "GET", path: "/api/exams/results/", status: 500, count: 20 });
+  // The rail's catalogue reads the same list and retries on its own, which shows the list loading again. The
+  // screen stays on its error once the page has had five failures: the list's three tries, the catalogue's two.
+  let failures = 0;
+  page.on("response", (response) => {
+    if (/\/api\/exams\/results\/$/.test(response.url()) && response.status() === 500) failures += 1;
+  });
   await page.reload();
+  await expect.poll(() => failures, { timeout: within(15_000) }).toBe(5);
   const retry = page.getByRole("button", { name: "Try again" });
-  await expect(retry).toBeVisible({ timeout: within(15_000) });
+  await expect(retry).toBeVisible();
   // Only the faults go: resetting the stand-ins would also end the page's session.
   await request.delete(`${urls.exam}/__test/faults`);
   await retry.click();
