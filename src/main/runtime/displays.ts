@@ -2,6 +2,7 @@
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import type { Bounds } from "./types.ts";
+import { xConnection } from "./xConnection.ts";
 
 const run = promisify(execFile);
 
@@ -20,9 +21,24 @@ export function parseWorkArea(xprop: string): Bounds | null {
   return { x, y, width, height };
 }
 
-/** One display per X screen; the work area is the window manager's, else the whole screen. */
-export async function getAllDisplays(env: Record<string, string | undefined> = process.env): Promise<Display[]> {
-  const [root, workArea] = await Promise.all([
+/** The first four values of `_NET_WORKAREA` (the first desktop's x, y, width, height). */
+export function workAreaOf(value: Buffer): Bounds | null {
+  if (value.length < 16) return null;
+  const [x, y, width, height] = [0, 4, 8, 12].map((at) => value.readUInt32LE(at)) as [number, number, number, number];
+  return { x, y, width, height };
+}
+
+type Env = Record<string, string | undefined>;
+
+async function readOverConnection(env: Env) {
+  const connection = await xConnection(env);
+  const [size, atom] = await Promise.all([connection.geometry(connection.root), connection.atom("_NET_WORKAREA")]);
+  const workArea = atom === 0 ? null : workAreaOf((await connection.property(connection.root, atom, 16)).value);
+  return { size, workArea };
+}
+
+async function readWithPrograms(env: Env) {
+  const [size, workArea] = await Promise.all([
     run("xwininfo", ["-root"], { env })
       .then(({ stdout }) => parseRootGeometry(stdout))
       .catch(() => null),
@@ -30,6 +46,15 @@ export async function getAllDisplays(env: Record<string, string | undefined> = p
       .then(({ stdout }) => parseWorkArea(stdout))
       .catch(() => null),
   ]);
+  return { size, workArea };
+}
+
+/**
+ * One display per X screen; the work area is the window manager's, else the whole screen. Read over the host's
+ * own X connection, or with xwininfo and xprop when there is none.
+ */
+export async function getAllDisplays(env: Env = process.env): Promise<Display[]> {
+  const { size: root, workArea } = await readOverConnection(env).catch(() => readWithPrograms(env));
   const size = root ?? { width: 1280, height: 800 };
   const bounds = { x: 0, y: 0, ...size };
   return [{ id: 0, bounds, workArea: workArea ?? bounds, scaleFactor: 1, isPrimary: true }];

@@ -1,5 +1,6 @@
 // The X11 side of app windows: finding a window's X id and asking the window manager for states.
 import { execFile } from "node:child_process";
+import { windowTitled, xConnection } from "./xConnection.ts";
 
 type Env = Record<string, string | undefined>;
 
@@ -9,14 +10,23 @@ function run(program: string, args: string[], env: Env, timeout = 3000): Promise
   });
 }
 
-/** The X id of the top-level window whose title contains the token (Chromium titles app windows by their page). */
+async function searchWithXdotool(token: string, env: Env): Promise<number | null> {
+  const found = await run("xdotool", ["search", "--name", token], env);
+  const line = found.split("\n").find((entry) => /^\d+$/.test(entry.trim()));
+  return line ? Number(line) : null;
+}
+
+/**
+ * The X id of the top-level window whose title contains the token (Chromium titles app windows by their page).
+ * Asked over the host's own X connection, or of xdotool when there is none.
+ */
 export async function findWindowId(token: string, env: Env = process.env, timeoutMs = 3000): Promise<string | null> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
-    const found = await run("xdotool", ["search", "--name", token], env).catch(() => "");
-    const id = found.split("\n").find((line) => /^\d+$/.test(line.trim()));
-    if (id) return `0x${Number(id).toString(16)}`;
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    const connection = await xConnection(env).catch(() => null);
+    const id = await (connection ? windowTitled(connection, token) : searchWithXdotool(token, env)).catch(() => null);
+    if (id !== null) return `0x${id.toString(16)}`;
+    await new Promise((resolve) => setTimeout(resolve, connection ? 10 : 30));
   }
   return null;
 }
