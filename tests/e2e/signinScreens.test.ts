@@ -164,12 +164,15 @@ test.describe("in a browser", () => {
   });
 
   test("while the page leaves for the provider the inputs and every sign-in button are disabled", async ({ page }) => {
-    // The proof-key challenge takes its time, so the page is seen on its way out; the provider's page then
-    // answers with no content, so the browser stays where it is.
+    // The proof-key challenge is held until the checks are done, so the page is seen on its way out; the
+    // provider's page then answers with no content, so the browser stays where it is.
     await page.addInitScript(() => {
       const digest = SubtleCrypto.prototype.digest;
+      const released = new Promise<void>((resolve) => {
+        Object.assign(window, { releaseDigest: resolve });
+      });
       SubtleCrypto.prototype.digest = function (...args: Parameters<SubtleCrypto["digest"]>) {
-        return new Promise((resolve) => setTimeout(resolve, 2000)).then(() => digest.apply(this, args));
+        return released.then(() => digest.apply(this, args));
       };
     });
     await page.route(`${urls.auth}/auth/v1/authorize**`, (route) => route.fulfill({ status: 204 }));
@@ -183,6 +186,9 @@ test.describe("in a browser", () => {
     await expect(page.getByRole("checkbox", { name: "Keep me signed in" })).toBeDisabled();
     await expect(button(page, "Log in")).toBeDisabled();
     await expect(button(page, "Continue with Google")).toBeDisabled();
+    const leaving = page.waitForRequest(/\/auth\/v1\/authorize/);
+    await page.evaluate(() => (window as unknown as { releaseDigest: () => void }).releaseDigest());
+    await leaving;
   });
 
   test("the Support link opens a new window without the referring page", async ({ page }) => {
