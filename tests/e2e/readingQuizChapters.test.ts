@@ -8,6 +8,7 @@ import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 type Received = { method: string; path: string };
 
@@ -137,6 +138,8 @@ test("a quiz: submit jumps to the first open question, a refusal keeps the answe
   page,
   request,
 }) => {
+  // Three rounds of ten answers and three accessibility passes: twice the usual limit.
+  test.setTimeout(within(60_000));
   const drill = byName("Percentages drill");
   const fraction = byName("Pick the fraction");
   await setProgress(request, idsBefore(aptitude, drill));

@@ -2,6 +2,7 @@
 // cause is in the log once a later request is, so a test proves one was never sent by waiting for a request
 // that comes after it (a fence), not by waiting a while.
 import type { Page, Request, Response, Route } from "@playwright/test";
+import { within } from "../limits.ts";
 
 export type SentRequest = { method: string; path: string; query: string };
 
@@ -93,25 +94,35 @@ export async function afterImageFails(page: Page, src: string): Promise<void> {
 /**
  * Holds the page's requests to `url` (a glob or a pattern), with `method` if given, in the page until the
  * returned release is called, so a test can check the state a pending request shows however long the checks
- * take; then they and later ones go on. The release fails if it held nothing: the checks then proved nothing.
+ * take; then they and later ones go on. The release first waits for a request to be held, since a page may show
+ * its pending state before it sends; it fails if none comes, as the checks then proved nothing.
  */
 export async function holdRequests(page: Page, url: string | RegExp, method?: string): Promise<() => Promise<void>> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  let held = 0;
+  let heldOne = () => {};
+  const firstHeld = new Promise<void>((resolve) => {
+    heldOne = resolve;
+  });
   const hold = async (route: Route) => {
     if (method && route.request().method() !== method) return route.fallback();
-    held += 1;
+    heldOne();
     await released;
     // A request the page dropped meanwhile has nothing to go on with.
     await route.continue().catch(() => {});
   };
   await page.route(url, hold);
   return async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const none = new Promise<"none">((resolve) => {
+      timer = setTimeout(() => resolve("none"), within(10_000));
+    });
+    const outcome = await Promise.race([firstHeld, none]);
+    clearTimeout(timer);
     release();
     await page.unroute(url, hold);
-    if (held === 0) throw new Error(`No request to ${url}${method ? ` (${method})` : ""} was held`);
+    if (outcome === "none") throw new Error(`No request to ${url}${method ? ` (${method})` : ""} was held`);
   };
 }
