@@ -6,6 +6,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 type Calendar = { first_month: string; last_month: string; events: object[] };
 
@@ -123,6 +124,8 @@ test("a busy day: three dots, five named agenda rows in order, countdowns tickin
   page,
   request,
 }) => {
+  // Six events, their countdowns and two accessibility passes: twice the usual limit.
+  test.setTimeout(within(60_000));
   // The page loads on a running clock; then the clock stops at `paused` and the rows are drawn anew there.
   const now = new Date("2026-12-21T09:00:00+05:30");
   const paused = new Date(now.getTime() + 30_000);

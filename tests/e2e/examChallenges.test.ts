@@ -214,19 +214,32 @@ test("sequence: dots and tasks in turn, ordered picks, the limit, removal and Cl
   request,
 }) => {
   await openLevels(page, AT.fourDots);
+  // Each dot shows for 600 ms of the page's running clock, less than a busy machine's checks may take: the page
+  // itself notes each dot it draws with the cell filled beside it, and the notes are read at the end.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { dotsSeen: seen });
+    new MutationObserver(() => {
+      const label = [...document.querySelectorAll("main *")]
+        .map((element) => (element.children.length === 0 ? (element.textContent ?? "") : ""))
+        .find((text) => /^Dot \d of 4$/.test(text));
+      const cell = document.querySelector('[data-slot="grid-cell"][data-filled]')?.getAttribute("aria-label");
+      const entry = `${label} · ${cell}`;
+      if (label && cell && seen.at(-1) !== entry) seen.push(entry);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
   await button(page, "Start sequence").click();
-  const filled = page.locator('[data-slot="grid-cell"][data-filled]');
-  const dot = page.getByText(/^Dot \d of 4$/);
-  await expect(dot).toHaveText("Dot 1 of 4");
-  await expect(filled).toHaveAttribute("aria-label", "Row 1, column 1");
   await expect(page.getByRole("heading", { name: "Step 1: Is this figure vertically symmetric?" })).toBeVisible();
   await button(page, "Yes, symmetric").click();
-  await expect(dot).toHaveText("Dot 2 of 4");
   await expect(page.getByRole("heading", { name: "Step 2: Is this figure vertically symmetric?" })).toBeVisible();
   await button(page, "Yes, symmetric").click();
-  await expect(dot).toHaveText("Dot 3 of 4");
-  await expect(dot).toHaveText("Dot 4 of 4");
   await expect(status(page)).toHaveText("Tap the 4 remembered cells in order (0 of 4 picked).");
+  expect(await page.evaluate(() => (window as unknown as { dotsSeen: string[] }).dotsSeen)).toEqual([
+    "Dot 1 of 4 · Row 1, column 1",
+    "Dot 2 of 4 · Row 2, column 2",
+    "Dot 3 of 4 · Row 3, column 3",
+    "Dot 4 of 4 · Row 1, column 3",
+  ]);
 
   for (const [r, c] of [
     [1, 1],
