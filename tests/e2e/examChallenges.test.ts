@@ -220,9 +220,7 @@ test("sequence: dots and tasks in turn, ordered picks, the limit, removal and Cl
     const seen: string[] = [];
     Object.assign(window, { dotsSeen: seen });
     new MutationObserver(() => {
-      const label = [...document.querySelectorAll("main *")]
-        .map((element) => (element.children.length === 0 ? (element.textContent ?? "") : ""))
-        .find((text) => /^Dot \d of 4$/.test(text));
+      const label = /Dot \d of 4/.exec(document.querySelector('[data-slot="sequence-grid"]')?.textContent ?? "")?.[0];
       const cell = document.querySelector('[data-slot="grid-cell"][data-filled]')?.getAttribute("aria-label");
       const entry = `${label} · ${cell}`;
       if (label && cell && seen.at(-1) !== entry) seen.push(entry);

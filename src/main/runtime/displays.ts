@@ -22,7 +22,7 @@ export function parseWorkArea(xprop: string): Bounds | null {
 }
 
 /** The first four values of `_NET_WORKAREA` (the first desktop's x, y, width, height). */
-export function workAreaOf(value: Buffer): Bounds | null {
+function workAreaOf(value: Buffer): Bounds | null {
   if (value.length < 16) return null;
   const [x, y, width, height] = [0, 4, 8, 12].map((at) => value.readUInt32LE(at)) as [number, number, number, number];
   return { x, y, width, height };
