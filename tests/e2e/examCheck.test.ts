@@ -12,10 +12,14 @@ import { installScriptedTracker, type ScriptedFace, setScriptedFace } from "../s
 type Received = { method: string; path: string; body: string };
 
 const GRANTED = { permissions: ["camera", "microphone"] };
+/** The exam service's posts: each path with its take-over flag, or a malpractice log's type. */
 const examPosts = async (request: APIRequestContext) =>
   ((await (await request.get(`${urls.exam}/__test/received`)).json()) as Received[])
     .filter((call) => call.method === "POST")
-    .map((call) => [call.path, call.body ? JSON.parse(call.body).take_over : undefined]);
+    .map((call) => {
+      const body = call.body ? JSON.parse(call.body) : {};
+      return [call.path, body.take_over ?? body.log_type];
+    });
 
 const status = (page: Page) => page.locator('[data-slot="check-status"]');
 const consent = (page: Page) =>
@@ -95,7 +99,9 @@ test.describe("with a face and a voice", () => {
     await expect.poll(() => hash(page)).toBe("#/exam/101");
     expect(await page.evaluate(() => Boolean(document.fullscreenElement))).toBe(true);
     expect(await page.evaluate(() => (history.state as { usr?: unknown }).usr)).toEqual({ rules: true });
-    expect(await examPosts(request)).toEqual([
+    // The player watches from its first frame, so the voice may already be logged as noise.
+    const posts = await examPosts(request);
+    expect(posts.filter(([, type]) => !String(type).startsWith("noise_"))).toEqual([
       ["/api/exams/101/check-access/", false],
       ["/api/exams/attend/101/false/", undefined],
     ]);
