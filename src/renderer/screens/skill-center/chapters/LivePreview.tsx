@@ -100,6 +100,7 @@ export function LivePreview({ files, console: entries, onConsole, onPage }: Live
     return () => {
       window.removeEventListener("message", received);
       cancelAnimationFrame(flush.current);
+      flush.current = 0;
     };
   }, []);
 
