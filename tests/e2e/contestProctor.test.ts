@@ -6,7 +6,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { installTestClock } from "../support/browser/clockedTest.ts";
 import { demoSession, keepInTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
-import { faceVideo, launchWithCamera, silentWav, voiceWav } from "../support/browser/fakeCamera.ts";
+import { CAMERA_TRACE, faceVideo, launchWithCamera, silentWav, voiceWav } from "../support/browser/fakeCamera.ts";
 import { injectFault, resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { installScriptedTracker, type ScriptedFace, setScriptedFace } from "../support/scriptedTracker.ts";
@@ -97,6 +97,8 @@ const returnToFullscreen = async (page: Page) => {
   await expect.poll(() => page.evaluate(() => Boolean(document.fullscreenElement))).toBe(true);
 };
 const seriousViolations = async (page: Page, include: string) => seriousAxeFindings(page, include);
+
+test.use({ trace: CAMERA_TRACE });
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request);

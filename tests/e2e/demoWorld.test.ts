@@ -4,10 +4,12 @@
 import { readFileSync } from "node:fs";
 import type { Browser, Locator, Page } from "@playwright/test";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { faceVideo, launchWithCamera, voiceWav } from "../support/browser/fakeCamera.ts";
+import { CAMERA_TRACE, faceVideo, launchWithCamera, voiceWav } from "../support/browser/fakeCamera.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { installScriptedTracker } from "../support/scriptedTracker.ts";
+
+test.use({ trace: CAMERA_TRACE });
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });

@@ -4,10 +4,12 @@
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { faceVideo, launchWithCamera, silentWav, voiceWav } from "../support/browser/fakeCamera.ts";
+import { CAMERA_TRACE, faceVideo, launchWithCamera, silentWav, voiceWav } from "../support/browser/fakeCamera.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { installScriptedTracker, type ScriptedFace, setScriptedFace } from "../support/scriptedTracker.ts";
+
+test.use({ trace: CAMERA_TRACE });
 
 type Received = { method: string; path: string; body: string };
 

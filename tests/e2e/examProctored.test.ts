@@ -5,11 +5,13 @@ import type { APIRequestContext, Browser, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { installTestClock, pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
-import { faceVideo, launchWithCamera, voiceWav } from "../support/browser/fakeCamera.ts";
+import { CAMERA_TRACE, faceVideo, launchWithCamera, voiceWav } from "../support/browser/fakeCamera.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { within } from "../support/limits.ts";
 import { installScriptedTracker, setScriptedFace } from "../support/scriptedTracker.ts";
+
+test.use({ trace: CAMERA_TRACE });
 
 type Received = { method: string; path: string; body: string };
 type Logged = { log_type: string; description: string };

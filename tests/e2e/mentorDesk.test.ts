@@ -2,6 +2,7 @@
 // mentor section open (tests/pages/open-sections/openSections.tsx); the product build keeps it coming soon.
 import type { Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openSectionsPage } from "../support/browser/entryPage.ts";
 import { holdRequests } from "../support/browser/pageRequests.ts";
@@ -83,7 +84,7 @@ test("the search commits after a pause, Clear filters drops a pending one, and a
   await go(page, "/app/sme?sort=sessions");
   const search = page.getByRole("searchbox", { name: "Search mentors" });
   // The page's clock stands still while typing, so a slow machine's gaps between keys are no pause.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await pauseClock(page);
   await search.pressSequentially("ja");
   await page.clock.runFor(300);
   await expect.poll(() => hash(page)).toBe("#/app/sme?sort=sessions&q=ja");
@@ -96,7 +97,7 @@ test("the search commits after a pause, Clear filters drops a pending one, and a
 
   await search.pressSequentially("zz");
   await expect(page.getByText("No mentors match", { exact: true })).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await pauseClock(page);
   await search.pressSequentially("x");
   await page.getByRole("button", { name: "Clear filters" }).click();
   await expect.poll(() => hash(page)).toBe("#/app/sme");

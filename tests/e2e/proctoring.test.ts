@@ -4,11 +4,13 @@ import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { openCameraPage } from "../support/browser/entryPage.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
-import { faceVideo, launchWithCamera, silentWav, voiceWav } from "../support/browser/fakeCamera.ts";
+import { CAMERA_TRACE, faceVideo, launchWithCamera, silentWav, voiceWav } from "../support/browser/fakeCamera.ts";
 import { urls, workerRendererDir } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { within } from "../support/limits.ts";
 import { installScriptedTracker, SCRIPTED_MARK, setScriptedFace } from "../support/scriptedTracker.ts";
+
+test.use({ trace: CAMERA_TRACE });
 
 const PAGE = "tests/pages/proctoring/camera.tsx";
 const GRANTED = { permissions: ["camera", "microphone"] };

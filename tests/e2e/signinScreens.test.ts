@@ -1,13 +1,13 @@
 // The sign-in screens of the built interface against the local stand-ins: the browser's full log-in page,
 // sign-up, password reset, and the desktop's compact sign-in window and splash behind a recording bridge.
 import type { APIRequestContext, Page } from "@playwright/test";
+import { pauseClock } from "../support/browser/clockedTest.ts";
 import { DEMO_ACCOUNT as DEMO, demoSession, signInBrowserTab } from "../support/browser/demoSession.ts";
 import { addFakeBridge, bridgeCalls } from "../support/browser/fakeBridge.ts";
 import { holdRequests } from "../support/browser/pageRequests.ts";
 import { injectFault, resetServices, settings, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
 import { dashboardGreeting } from "../support/dashboard.ts";
-import { TEST_INSTANT } from "../support/testClock.ts";
 
 type Received = { method: string; path: string; query: string; body: string };
 
@@ -407,11 +407,6 @@ test.describe("on the desktop", () => {
 });
 
 test.describe("the splash", () => {
-  /** Page time that moves only when the test moves it. */
-  async function pausedClock(page: Page) {
-    await page.clock.pauseAt(TEST_INSTANT + 1000);
-  }
-
   test("nobody signed in: it shows nothing and asks for the sign-in window", async ({ page }) => {
     await addFakeBridge(page);
     await page.goto("/index.html?window=app#/splash");
@@ -422,7 +417,7 @@ test.describe("the splash", () => {
   test("signed in: it takes the focus and moves to the dashboard after 1,600 ms, replacing its entry", async ({
     page,
   }) => {
-    await pausedClock(page);
+    await pauseClock(page);
     await addFakeBridge(page, { session: await demoSession(page) });
     await page.goto("/index.html?window=app#/splash");
     await expect(page.getByRole("heading", { name: "Velstra", exact: true })).toBeVisible();
@@ -438,7 +433,7 @@ test.describe("the splash", () => {
   });
 
   test("leaving before the hold is over cancels the move", async ({ page }) => {
-    await pausedClock(page);
+    await pauseClock(page);
     await addFakeBridge(page, { session: await demoSession(page) });
     await page.goto("/index.html?window=app#/splash");
     await expect(page.getByRole("heading", { name: "Velstra", exact: true })).toBeVisible();

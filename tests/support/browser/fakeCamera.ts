@@ -154,6 +154,13 @@ export const voiceWav = () =>
   wavFile("voice.wav", 30, (t) => (t % 0.5 < 0.3 ? 0.5 * Math.sin(2 * Math.PI * 300 * t) : 0));
 
 /**
+ * The trace setting of a file whose pages show a camera: snapshots but no screencast. Such a page repaints many
+ * times a second, and saving a trace's screencast of it when its context closed took tens of seconds on a busy
+ * machine.
+ */
+export const CAMERA_TRACE = { mode: "retain-on-failure", screenshots: false } as const;
+
+/**
  * Chromium launched as the running test's project launches it, plus fake capture devices playing the given
  * files (`video` null: no fake devices at all). The default fake microphone beeps.
  */
