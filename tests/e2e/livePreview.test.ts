@@ -7,6 +7,7 @@ import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { openPreviewPage } from "../support/browser/entryPage.ts";
 import { resetServices, urls, workerRendererDir } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 const HARNESS = "tests/pages/preview/panel.tsx";
 
@@ -124,14 +125,18 @@ test("changes rebuild 500 ms after the last one, and text equal to the page on s
 
 test("messages from anything but the frame on show are ignored", async ({ page }) => {
   // The first page speaks without pause, so its messages are still on the way when the next build replaces it.
+  // That flood is the point, and it keeps the page's thread so busy that on a loaded machine each read of the
+  // page waits seconds: this test has twice the usual time, and its reads until the rebuild three times theirs.
+  test.setTimeout(within(60_000));
+  const flooded = { timeout: within(15_000) };
   const chatty = `<head></head><body><p>old</p><script>
 setInterval(() => { for (let i = 0; i < 20; i++) console.log("old"); }, 1);
 </script></body>`;
   await openPreview(page, { "index.html": chatty });
-  await expect.poll(async () => (await consoleOf(page)).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await consoleOf(page)).length, flooded).toBeGreaterThan(0);
   await setFiles(page, { "index.html": '<head></head><body><p>new</p><script>console.log("new")</script></body>' });
-  await expect.poll(() => rebuildsOf(page)).toBe(1);
-  await expect.poll(async () => (await reportOf(page))?.text).toBe("new");
+  await expect.poll(() => rebuildsOf(page), flooded).toBe(1);
+  await expect.poll(async () => (await reportOf(page))?.text, flooded).toBe("new");
 
   // Each sender's messages arrive in the order sent: once both senders' last ones are in, the fakes have had
   // their turn with the screen's handler, which listened first.

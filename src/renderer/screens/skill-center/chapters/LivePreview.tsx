@@ -49,17 +49,12 @@ export function LivePreview({ files, console: entries, onConsole, onPage }: Live
   // so lines still on their way from the discarded frame never land in the emptied console.
   const speaking = useRef<Window | null>(null);
   const timer = useRef<number | undefined>(undefined);
-  // Lines received since the last paint, handed on in one update a frame: a page that logs without pause
-  // would otherwise cost the panel a render for every line.
-  const arriving = useRef<PreviewConsoleEntry[]>([]);
-  const flush = useRef(0);
   const latest = useRef({ files, onConsole, onPage });
   latest.current = { files, onConsole, onPage };
 
   const rebuild = useCallback((html: string) => {
     window.clearTimeout(timer.current);
     speaking.current = null;
-    arriving.current = [];
     latest.current.onConsole(() => []);
     latest.current.onPage(null);
     const next = { id: shown.current.id + 1, html };
@@ -85,23 +80,10 @@ export function LivePreview({ files, console: entries, onConsole, onPage }: Live
         return;
       }
       const line = consoleLine(event.data);
-      if (!line) return;
-      const lines = arriving.current;
-      lines.push(line);
-      if (lines.length > 2 * CONSOLE_LIMIT) lines.splice(0, lines.length - CONSOLE_LIMIT);
-      flush.current ||= requestAnimationFrame(() => {
-        flush.current = 0;
-        const fresh = arriving.current;
-        arriving.current = [];
-        if (fresh.length > 0) latest.current.onConsole((previous) => [...previous, ...fresh].slice(-CONSOLE_LIMIT));
-      });
+      if (line) latest.current.onConsole((previous) => [...previous, line].slice(-CONSOLE_LIMIT));
     }
     window.addEventListener("message", received);
-    return () => {
-      window.removeEventListener("message", received);
-      cancelAnimationFrame(flush.current);
-      flush.current = 0;
-    };
+    return () => window.removeEventListener("message", received);
   }, []);
 
   // A later load of the same frame is the page navigating itself (a form, a reload): it keeps what it loaded.
