@@ -6,6 +6,7 @@ import { seriousAxeFindings } from "../support/browser/axe.ts";
 import { signInBrowserTab } from "../support/browser/demoSession.ts";
 import { resetServices, urls } from "../support/browser/standInAddresses.ts";
 import { expect, test } from "../support/browser/standIns.ts";
+import { within } from "../support/limits.ts";
 
 const setUp = (request: APIRequestContext, body: object) =>
   request.post(`${urls.rest}/__test/dashboard`, { data: body });
@@ -20,7 +21,9 @@ const hash = (page: Page) => page.evaluate(() => location.hash);
 async function open(page: Page) {
   if (page.url().endsWith("#/app/dashboard")) await page.reload();
   else await page.goto("/index.html#/app/dashboard");
-  await expect(card(page).locator('[data-slot="kpi-tiles"]')).toBeVisible();
+  // The card is a chunk of its own, asked for once the record is in, and its imports come a round after it:
+  // on a loaded machine the card has taken over five seconds to show.
+  await expect(card(page).locator('[data-slot="kpi-tiles"]')).toBeVisible({ timeout: within(15_000) });
 }
 
 async function expectNoSeriousIssues(page: Page) {
