@@ -15,6 +15,8 @@ type Received = { method: string; path: string; body: string };
 
 const received = async (request: APIRequestContext) =>
   (await (await request.get(`${urls.exam}/__test/received`)).json()) as Received[];
+/** The address of an attempt's progress save. */
+const PROGRESS = /\/api\/exams\/attempt\/\d+\/progress\/$/;
 const progressSaves = async (request: APIRequestContext) =>
   (await received(request)).filter((call) => call.method === "PATCH").map((call) => JSON.parse(call.body));
 const scenario = (request: APIRequestContext, data: object) => request.post(`${urls.exam}/__test/scenario`, { data });
@@ -188,8 +190,12 @@ test("an empty paper says so; a paper of one question has only Save and finish",
 
 test("a reload resumes at the service's cursor with the saved answers, no flags and no findings", async ({ page }) => {
   await openPlayer(page, 111);
+  // An auto-save armed before the last answer may leave just after it, so the bar's "Saving…" can be gone
+  // before the test looks; with saves held it stays until they are let through.
+  const held = await holdRequests(page, PROGRESS, "PATCH");
   await answerThree(page);
   await expect(saving(page)).toHaveText("Saving…");
+  await held();
   await expect(saving(page)).toHaveText("Answers save automatically", { timeout: within(10_000) });
   await page.getByRole("button", { name: "Flag for review" }).click();
   await expect(page.getByRole("button", { name: "Flagged · Unflag" })).toBeVisible();
@@ -286,10 +292,9 @@ test("saves through two errors and a dropped connection; a change during a slow 
   expect((await progressSaves(request)).at(-1)).toMatchObject({ draft_answers: { "1": 13 } });
   await page.clock.resume();
 
-  const progress = /\/api\/exams\/attempt\/\d+\/progress\/$/;
-  const held = await holdRequests(page, progress, "PATCH");
+  const held = await holdRequests(page, PROGRESS, "PATCH");
   await request.delete(`${urls.exam}/__test/received`);
-  const sent = page.waitForRequest((save) => save.method() === "PATCH" && progress.test(save.url()));
+  const sent = page.waitForRequest((save) => save.method() === "PATCH" && PROGRESS.test(save.url()));
   await page.keyboard.press("1");
   // The change goes in while that save is held in the page.
   await sent;
